@@ -1,0 +1,82 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startStandIn } from '../server/stand_in';
+import type { PlatformOverrides } from '../src/platform/test_overrides';
+
+export interface StandIn {
+  apiUrl: string;
+  messengerApiUrl: string;
+  storageApiUrl: string;
+  /** The main port's root, where the test end points live. */
+  root: string;
+  reset(): Promise<void>;
+  /** The requests the stand-in received since the last reset. */
+  requests(): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown; authorization?: string }>>;
+  override(rule: { method: string; path: string; status: number; body: unknown; times?: number }): Promise<void>;
+}
+
+interface Fixtures {
+  /** Opens the app; `overrides` tells the phone layers what to report. */
+  openApp: (overrides?: PlatformOverrides) => Promise<Page>;
+  /** Errors the page printed or threw; the test fails on any unless it clears them. */
+  pageErrors: string[];
+}
+
+export const test = base.extend<Fixtures, { standIn: StandIn }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startStandIn({ apiPort: 0, messengerPort: 0, storagePort: 0 });
+      const root = new URL('/', server.urls.apiUrl).toString();
+      const standIn: StandIn = {
+        ...server.urls,
+        root,
+        async reset() {
+          await fetch(`${root}__test/reset`, { method: 'POST' });
+        },
+        async requests() {
+          return (await fetch(`${root}__test/requests`)).json();
+        },
+        async override(rule) {
+          await fetch(`${root}__test/override`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify(rule),
+          });
+        },
+      };
+      await use(standIn);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !/Failed to load resource/.test(message.text())) errors.push(`console: ${message.text()}`);
+    });
+    await use(errors);
+    expect(errors, 'the page printed errors').toEqual([]);
+  },
+
+  openApp: async ({ page, standIn, pageErrors: _pageErrors }, use) => {
+    await standIn.reset();
+    await use(async (overrides = {}) => {
+      await page.addInitScript(
+        ({ bases, overrides }) => {
+          (window as unknown as Record<string, unknown>).__STANDIN_BASES__ = bases;
+          (window as unknown as Record<string, unknown>).__PLATFORM_OVERRIDES__ = overrides;
+        },
+        {
+          bases: { apiUrl: standIn.apiUrl, messengerApiUrl: standIn.messengerApiUrl, storageApiUrl: standIn.storageApiUrl },
+          overrides,
+        },
+      );
+      await page.goto(process.env.E2E_APP_URL!);
+      return page;
+    });
+  },
+});
+
+export { expect };

@@ -1,0 +1,143 @@
+import type { ComponentType } from 'react';
+import { Controller } from '../controller';
+import { messageCenter } from '../messages/message_center';
+import { showMessage } from '../messages/show_message';
+import { Navigator, type PageDefinition } from './navigator';
+
+const Screen: ComponentType<{ args: unknown }> = () => null;
+const Missing: ComponentType<{ args: unknown }> = () => null;
+const detail: PageDefinition<{ id: string }> = { name: 'DetailPage', component: Screen };
+
+function makeNav() {
+  const nav = new Navigator();
+  nav.setRoutes(
+    new Map([
+      ['/login', Screen],
+      ['/assistance', Screen],
+    ]),
+    Missing,
+  );
+  return nav;
+}
+
+class Probe extends Controller {
+  closed = 0;
+  override onClose() {
+    this.closed++;
+  }
+}
+
+const names = (nav: Navigator) => nav.entries.map((entry) => entry.name);
+
+describe('Navigator', () => {
+  afterEach(() => messageCenter.clear());
+
+  it('resolves a pushed screen with the result it goes back with', async () => {
+    const nav = makeNav();
+    void nav.offAllNamed('/assistance');
+    const result = nav.push(detail, { id: '7' });
+    expect(nav.currentRoute).toBe('/DetailPage');
+    expect(nav.top?.args).toEqual({ id: '7' });
+    nav.back({ change: true, data: null });
+    await expect(result).resolves.toEqual({ change: true, data: null });
+    expect(nav.currentRoute).toBe('/assistance');
+  });
+
+  it('replaces the whole stack and closes the controllers of every removed screen', () => {
+    const nav = makeNav();
+    void nav.offAllNamed('/assistance');
+    void nav.push(detail);
+    const probes = nav.entries.map((entry) => {
+      const probe = new Probe();
+      entry.controllers.set(Probe, probe);
+      return probe;
+    });
+    void nav.offAllNamed('/login');
+    expect(names(nav)).toEqual(['/login']);
+    expect(probes.map((probe) => probe.closed)).toEqual([1, 1]);
+    nav.back();
+    expect(names(nav)).toEqual(['/login']);
+  });
+
+  it('pops until a named route, resolving the removed screens with nothing', async () => {
+    const nav = makeNav();
+    void nav.offAllNamed('/assistance');
+    const first = nav.push(detail);
+    void nav.push(detail);
+    void nav.dialog(Screen);
+    nav.untilNamed('/assistance');
+    expect(names(nav)).toEqual(['/assistance']);
+    await expect(first).resolves.toBeUndefined();
+  });
+
+  it('closeDialogs removes managed dialogs only, wherever they stand', () => {
+    const nav = makeNav();
+    void nav.offAllNamed('/assistance');
+    void nav.dialog(Screen, { managed: false });
+    void nav.dialog(Screen);
+    void nav.bottomSheet(Screen);
+    void nav.dialog(Screen);
+    nav.closeDialogs();
+    expect(nav.entries.map((entry) => `${entry.kind}:${entry.managed}`)).toEqual(['page:false', 'dialog:false', 'sheet:false']);
+    nav.closeDialogs();
+    expect(nav.entries).toHaveLength(3);
+  });
+
+  it('the back action first closes a message still shown, then the top entry', () => {
+    const nav = makeNav();
+    void nav.offAllNamed('/assistance');
+    void nav.push(detail);
+    messageCenter.enqueue({ title: 'Mensaje:', text: 'hola', background: '#000', textColor: '#fff', titleColor: '#fff', durationMs: 8000 });
+    nav.back();
+    expect(messageCenter.isShowing).toBe(false);
+    expect(nav.currentRoute).toBe('/DetailPage');
+    nav.back();
+    expect(nav.currentRoute).toBe('/assistance');
+  });
+
+  it('an unknown route still opens a screen', () => {
+    const nav = makeNav();
+    void nav.offAllNamed('/nowhere');
+    expect(nav.currentRoute).toBe('/nowhere');
+    expect(nav.top?.component).toBe(Missing);
+  });
+
+  it('gives a screen new arguments and counts the change', () => {
+    const nav = makeNav();
+    void nav.offAllNamed('/assistance', { a: 1 });
+    const entry = nav.top!;
+    nav.setArgs(entry, { a: 2 });
+    expect(entry.args).toEqual({ a: 2 });
+    expect(entry.argsVersion).toBe(1);
+  });
+});
+
+describe('showMessage', () => {
+  afterEach(() => messageCenter.clear());
+
+  it('shows messages one after another with the look of their kind', () => {
+    showMessage('danger', 'uno');
+    showMessage('success', 'dos');
+    showMessage('other', 'nada');
+    expect(messageCenter.current).toMatchObject({ title: 'Mensaje:', text: 'uno', background: '#BE1622', textColor: '#FFFFFF', durationMs: 8000 });
+    expect(messageCenter.pending.map((message) => message.text)).toEqual(['dos']);
+    messageCenter.dismissCurrent();
+    expect(messageCenter.current).toMatchObject({ text: 'dos', background: '#77C19A' });
+  });
+
+  it('ends each message after its time', () => {
+    vi.useFakeTimers();
+    try {
+      showMessage('warning', 'uno');
+      showMessage('warning', 'dos', { durationMs: 10_000 });
+      vi.advanceTimersByTime(7_999);
+      expect(messageCenter.current?.text).toBe('uno');
+      vi.advanceTimersByTime(1);
+      expect(messageCenter.current?.text).toBe('dos');
+      vi.advanceTimersByTime(10_000);
+      expect(messageCenter.current).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,246 @@
+import type { ComponentType } from 'react';
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { container, type Controller } from '../controller';
+import { messageCenter } from '../messages/message_center';
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+export interface Transition {
+  kind: 'size';
+  durationMs: number;
+}
+
+/** A screen that is pushed directly; its route name is "/" followed by `name`. */
+export interface PageDefinition<A = unknown> {
+  readonly name: string;
+  readonly component: ComponentType<{ args: A }>;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  /** "/login", "/HomePage", or "/dialog" and "/sheet" for the overlays. */
+  readonly name: string;
+  readonly kind: EntryKind;
+  /** Dialogs and sheets: whether `closeDialogs` removes it. */
+  readonly managed: boolean;
+  readonly barrierDismissible: boolean;
+  readonly transition?: Transition;
+  readonly component: ComponentType<{ args: unknown }>;
+  args: unknown;
+  /** Bumped when the entry gets new arguments. */
+  argsVersion: number;
+  /** Controllers created with this entry's screen, closed when it leaves. */
+  readonly controllers: Map<unknown, Controller>;
+  readonly resolve: (result: unknown) => void;
+}
+
+export interface PushOptions {
+  transition?: Transition;
+}
+
+export interface OverlayOptions {
+  /** Closed by `closeDialogs` (default for dialogs: true; for sheets: false). */
+  managed?: boolean;
+  /** A tap beside it closes it (default true). */
+  barrierDismissible?: boolean;
+}
+
+type RouteTable = ReadonlyMap<string, ComponentType<{ args: unknown }>>;
+
+/**
+ * The navigation and dialog stack: named routes, screens pushed by definition, dialogs and bottom
+ * sheets, each an entry whose removal closes its screen's controllers.
+ */
+export class Navigator {
+  entries: RouteEntry[] = [];
+  private routes: RouteTable = new Map();
+  private unknownRoute: ComponentType<{ args: unknown }> | undefined;
+  private nextId = 1;
+  /** Called when the stack has no screen left to go back to (the phone then leaves the app). */
+  onExit: (() => void) | undefined;
+
+  constructor() {
+    makeObservable<Navigator, 'removeEntries' | 'add'>(this, {
+      entries: observableShallow,
+      add: action,
+      removeEntries: action,
+      setArgs: action,
+    });
+  }
+
+  /** Registers the named routes and the screen shown for a name that has none. */
+  setRoutes(routes: RouteTable, unknownRoute: ComponentType<{ args: unknown }>): void {
+    this.routes = routes;
+    this.unknownRoute = unknownRoute;
+  }
+
+  get currentRoute(): string {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      if (this.entries[i].kind === 'page') return this.entries[i].name;
+    }
+    return '';
+  }
+
+  get isDialogOpen(): boolean {
+    return this.entries.some((entry) => entry.kind === 'dialog' && entry.managed);
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** Pushes a named route; resolves with the result the screen goes back with. */
+  toNamed<R = unknown>(name: string, args?: unknown, options: PushOptions = {}): Promise<R | undefined> {
+    return this.add<R>({ name, kind: 'page', component: this.namedComponent(name), args, transition: options.transition });
+  }
+
+  /** Replaces the whole stack with a named route. */
+  offAllNamed(name: string, args?: unknown): Promise<unknown> {
+    const previous = this.entries.slice();
+    const result = this.add({ name, kind: 'page', component: this.namedComponent(name), args });
+    this.removeEntries(previous, undefined);
+    return result;
+  }
+
+  /** Pushes a screen by its definition; its route name is "/" and the definition's name. */
+  push<A, R = unknown>(page: PageDefinition<A>, args?: A, options: PushOptions = {}): Promise<R | undefined> {
+    return this.add<R>({
+      name: `/${page.name}`,
+      kind: 'page',
+      component: page.component as ComponentType<{ args: unknown }>,
+      args,
+      transition: options.transition,
+    });
+  }
+
+  /** Replaces the whole stack with a pushed screen. */
+  offAll<A>(page: PageDefinition<A>, args?: A): Promise<unknown> {
+    const previous = this.entries.slice();
+    const result = this.push(page, args);
+    this.removeEntries(previous, undefined);
+    return result;
+  }
+
+  dialog<R = unknown>(component: ComponentType<{ args: unknown }>, options: OverlayOptions = {}): Promise<R | undefined> {
+    return this.add<R>({
+      name: '/dialog',
+      kind: 'dialog',
+      component,
+      managed: options.managed ?? true,
+      barrierDismissible: options.barrierDismissible ?? true,
+    });
+  }
+
+  bottomSheet<R = unknown>(component: ComponentType<{ args: unknown }>, options: OverlayOptions = {}): Promise<R | undefined> {
+    return this.add<R>({
+      name: '/sheet',
+      kind: 'sheet',
+      component,
+      managed: options.managed ?? false,
+      barrierDismissible: options.barrierDismissible ?? true,
+    });
+  }
+
+  /**
+   * The back action of close icons, "Cancelar", back arrows and the phone's back: a message still
+   * on screen is closed and nothing else happens; otherwise the top entry goes, with `result`.
+   */
+  back(result?: unknown): void {
+    if (messageCenter.isShowing) {
+      messageCenter.dismissCurrent();
+      return;
+    }
+    this.pop(result);
+  }
+
+  /** Removes the top entry, whatever is shown; the last screen stays. */
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    if (this.entries.length === 1) {
+      this.onExit?.();
+      return;
+    }
+    this.removeEntries([top], result);
+  }
+
+  /** Removes a given entry (a dialog closing itself), wherever it stands. */
+  remove(entry: RouteEntry, result?: unknown): void {
+    if (this.entries.includes(entry)) this.removeEntries([entry], result);
+  }
+
+  /** Pops screens until the top screen is the named one (or one screen is left). */
+  untilNamed(name: string): void {
+    const index = this.entries.findLastIndex((entry) => entry.kind === 'page' && entry.name === name);
+    const keep = index >= 0 ? index + 1 : 1;
+    this.removeEntries(this.entries.slice(keep), undefined);
+  }
+
+  /** Removes the managed dialogs (the loading overlay among them); unmanaged ones stay. */
+  closeDialogs(): void {
+    const managed = this.entries.filter((entry) => entry.kind === 'dialog' && entry.managed);
+    if (managed.length) this.removeEntries(managed, undefined);
+  }
+
+  /** Gives a screen new arguments; its controllers run their start again. */
+  setArgs(entry: RouteEntry, args: unknown): void {
+    entry.args = args;
+    entry.argsVersion += 1;
+  }
+
+  /** Empties the stack (tests). */
+  reset(): void {
+    this.removeEntries(this.entries.slice(), undefined);
+  }
+
+  private namedComponent(name: string): ComponentType<{ args: unknown }> {
+    const component = this.routes.get(name) ?? this.unknownRoute;
+    if (!component) throw new Error(`No screen for route ${name}`);
+    return component;
+  }
+
+  private add<R>(spec: {
+    name: string;
+    kind: EntryKind;
+    component: ComponentType<{ args: unknown }>;
+    args?: unknown;
+    managed?: boolean;
+    barrierDismissible?: boolean;
+    transition?: Transition;
+  }): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const entry: RouteEntry = observable(
+        {
+          id: this.nextId++,
+          name: spec.name,
+          kind: spec.kind,
+          managed: spec.managed ?? false,
+          barrierDismissible: spec.barrierDismissible ?? true,
+          transition: spec.transition,
+          component: spec.component,
+          args: spec.args,
+          argsVersion: 0,
+          controllers: new Map<unknown, Controller>(),
+          resolve: resolve as (result: unknown) => void,
+        },
+        { component: false, controllers: false, resolve: false, args: observableRef },
+        { deep: false },
+      );
+      this.entries.push(entry);
+    });
+  }
+
+  private removeEntries(toRemove: RouteEntry[], result: unknown): void {
+    if (!toRemove.length) return;
+    const gone = new Set(toRemove);
+    this.entries = this.entries.filter((entry) => !gone.has(entry));
+    // The top-most goes first, as a stack unwinds.
+    for (const entry of [...toRemove].reverse()) {
+      for (const controller of entry.controllers.values()) container.remove(controller);
+      entry.controllers.clear();
+      entry.resolve(entry === toRemove[toRemove.length - 1] ? result : undefined);
+    }
+  }
+}
+
+export const nav = new Navigator();

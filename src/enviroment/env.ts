@@ -1,0 +1,48 @@
+/** The environment record: the three base addresses and the fixed codes the app sends. */
+export class VHost {
+  constructor(
+    readonly apiUrl: string,
+    readonly storageApiUrl: string,
+    readonly messengerApiUrl: string,
+    readonly parentModuleCode: string,
+    readonly pushAppCode: string,
+    readonly pushAppId: string,
+  ) {}
+}
+
+interface StandInBases {
+  apiUrl?: string;
+  storageApiUrl?: string;
+  messengerApiUrl?: string;
+}
+
+/**
+ * Builds against the stand-in server may be pointed at another stand-in instance at run time
+ * (each browser-test worker runs its own). Production builds ignore this.
+ */
+function standInBases(): StandInBases {
+  if (import.meta.env.MODE !== 'standin' && import.meta.env.MODE !== 'test') return {};
+  const holder = globalThis as { __STANDIN_BASES__?: StandInBases };
+  return holder.__STANDIN_BASES__ ?? {};
+}
+
+function createApi(): VHost {
+  const override = standInBases();
+  return new VHost(
+    override.apiUrl ?? import.meta.env.VITE_API_URL ?? 'http://127.0.0.1:8401/api-roster/api/',
+    override.storageApiUrl ?? import.meta.env.VITE_STORAGE_API_URL ?? 'http://127.0.0.1:8403/api/',
+    override.messengerApiUrl ?? import.meta.env.VITE_MESSENGER_API_URL ?? 'http://127.0.0.1:8402/api/',
+    '16120100',
+    'vosk-roster',
+    import.meta.env.VITE_PUSH_APP_ID ?? '5b1f3c2e-8d4a-4e7b-9c61-2f0a7d9e4b13',
+  );
+}
+
+export class Env {
+  private static instance: VHost | undefined;
+
+  static get api(): VHost {
+    Env.instance ??= createApi();
+    return Env.instance;
+  }
+}

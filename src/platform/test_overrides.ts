@@ -1,0 +1,29 @@
+import type { NetworkStatus } from './network';
+
+/**
+ * What a browser test may tell the phone layers to report, set before the app starts through
+ * `window.__PLATFORM_OVERRIDES__` (or changed later through the same object).
+ */
+export interface PlatformOverrides {
+  network?: NetworkStatus;
+  device?: {
+    platform?: 'android' | 'ios' | 'web';
+    identifier?: string;
+    model?: string;
+    osVersion?: string;
+    manufacturer?: string;
+    name?: string;
+  };
+  location?: {
+    serviceEnabled?: boolean;
+    permission?: 'granted' | 'denied' | 'deniedForever' | 'prompt';
+  };
+  push?: { token?: string; hang?: boolean };
+}
+
+export function testOverrides(): PlatformOverrides {
+  // Only builds for the stand-in server and unit tests listen to overrides.
+  if (import.meta.env.MODE === 'production') return {};
+  const holder = globalThis as { __PLATFORM_OVERRIDES__?: PlatformOverrides };
+  return holder.__PLATFORM_OVERRIDES__ ?? {};
+}
