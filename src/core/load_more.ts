@@ -1,0 +1,114 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+
+/** What a paged list knows between loads. */
+export interface PagingState {
+  /** The page a further load asks for. */
+  nextPage: number;
+  /** Whether the list offers a further load. */
+  canLoadMore: boolean;
+}
+
+/** One answer of the server: the rows of the page and the list's `total`. */
+export interface PageAnswer<T> {
+  rows: readonly T[];
+  total: number;
+}
+
+export type LoadKind = 'first' | 'more';
+
+/**
+ * The load-more rule of every paged list. A first load (also a refresh or a change of filter)
+ * asks page 1, sets the next page to 2 and offers more while the page size is below `total`.
+ * A further load appends its rows, raises the next page only when rows came back, and offers
+ * more only while the page size is below `total` and the page came back full.
+ */
+export function nextPagingState(kind: LoadKind, before: PagingState, pageSize: number, answer: PageAnswer<unknown>): PagingState {
+  const sizeBelowTotal = pageSize < answer.total;
+  if (kind === 'first') return { nextPage: 2, canLoadMore: sizeBelowTotal };
+  const count = answer.rows.length;
+  return {
+    nextPage: count > 0 ? before.nextPage + 1 : before.nextPage,
+    canLoadMore: sizeBelowTotal && count > 0 && count >= pageSize,
+  };
+}
+
+/** A load handed out by `PagedList`: the page to ask for and the tag that its answer must carry. */
+export interface PageLoad {
+  readonly kind: LoadKind;
+  readonly page: number;
+  /** The page as the text the server's query takes. */
+  readonly pageText: string;
+  readonly tag: number;
+}
+
+/**
+ * The rows of a paged list screen with its load-more state. A controller asks `startFirst` or
+ * `startMore` for the page to request, sends it, and hands the answer to `finish`; an answer to a
+ * load that a newer one replaced is dropped, so a slow old page never overwrites a newer list.
+ */
+export class PagedList<T> {
+  rows: T[] = [];
+  nextPage = 1;
+  canLoadMore = false;
+  /** True while the latest load has not come back. */
+  loading = false;
+  private tag = 0;
+
+  constructor(readonly pageSize: number) {
+    makeObservable<PagedList<T>>(this, {
+      rows: observableShallow,
+      nextPage: observable,
+      canLoadMore: observable,
+      loading: observable,
+      startFirst: action,
+      startMore: action,
+      finish: action,
+      clear: action,
+    });
+  }
+
+  /** A first load, refresh or change of filter: page 1. Any load still under way is superseded. */
+  startFirst(): PageLoad {
+    return this.start('first', 1);
+  }
+
+  /**
+   * The next page, or null when the list offers no more or a load is still under way (a second
+   * pull must not ask the same page twice).
+   */
+  startMore(): PageLoad | null {
+    if (!this.canLoadMore || this.loading) return null;
+    return this.start('more', this.nextPage);
+  }
+
+  /** Applies an answer; false (and nothing changes) when the load was superseded. */
+  finish(load: PageLoad, answer: PageAnswer<T>): boolean {
+    if (load.tag !== this.tag) return false;
+    const state = nextPagingState(load.kind, this, this.pageSize, answer);
+    this.rows = load.kind === 'first' ? [...answer.rows] : [...this.rows, ...answer.rows];
+    this.nextPage = state.nextPage;
+    this.canLoadMore = state.canLoadMore;
+    this.loading = false;
+    return true;
+  }
+
+  /** Whether `load` is still the latest (a controller may skip work for a superseded one). */
+  isCurrent(load: PageLoad): boolean {
+    return load.tag === this.tag;
+  }
+
+  /** Empties the list; an answer still under way is dropped. */
+  clear(): void {
+    this.tag += 1;
+    this.rows = [];
+    this.nextPage = 1;
+    this.canLoadMore = false;
+    this.loading = false;
+  }
+
+  private start(kind: LoadKind, page: number): PageLoad {
+    this.tag += 1;
+    this.loading = true;
+    return { kind, page, pageText: String(page), tag: this.tag };
+  }
+}
