@@ -1,0 +1,201 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { BASE_PATHS, type ServerKind, type StandInContext } from './context';
+
+export interface LoggedRequest {
+  seq: number;
+  server: ServerKind;
+  method: string;
+  /** The full path without the query ("/api-roster/api/user/info"). */
+  path: string;
+  /** The path relative to the server's base ("user/info"), as the end-point table writes it. */
+  endpoint: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  authorization: string | null;
+  contentType: string | null;
+  /** Set when the answer goes out. */
+  status: number | null;
+  time: string;
+}
+
+export interface LogFilter {
+  server?: string;
+  method?: string;
+  endpoint?: string;
+}
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+  private seq = 0;
+
+  add(entry: Omit<LoggedRequest, 'seq'>): LoggedRequest {
+    const logged = { seq: ++this.seq, ...entry };
+    this.entries.push(logged);
+    return logged;
+  }
+
+  list(filter: LogFilter = {}): LoggedRequest[] {
+    return this.entries.filter(
+      (entry) =>
+        (!filter.server || entry.server === filter.server) &&
+        (!filter.method || entry.method === filter.method.toUpperCase()) &&
+        (!filter.endpoint || entry.endpoint === filter.endpoint || entry.path === filter.endpoint),
+    );
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+/** A forced answer for the next matching request(s), for tests of failures and odd answers. */
+export interface Override {
+  id: number;
+  /** Only on this server; any server when absent. */
+  server?: ServerKind;
+  /** HTTP method, or "*" for any. */
+  method: string;
+  /** The full path ("/api-roster/api/user/info") or the path relative to the base ("user/info"). */
+  path: string;
+  status: number;
+  /** JSON value, or a text sent as is (an HTML page, a broken JSON); absent sends no body. */
+  body?: unknown;
+  contentType?: string;
+  /** How many more requests it answers; null answers until reset or removal. */
+  remaining: number | null;
+  /** Waits before answering (a slow server, an older answer arriving late). */
+  delayMs: number;
+}
+
+export type OverrideInput = Omit<Override, 'id' | 'remaining' | 'delayMs'> & {
+  times?: number;
+  persist?: boolean;
+  delayMs?: number;
+};
+
+const SERVER_KINDS: readonly ServerKind[] = ['api', 'messenger', 'storage'];
+
+/** Reads an override request; gives the Spanish reason when it cannot be used. */
+export function readOverride(body: unknown): OverrideInput | string {
+  if (body === null || typeof body !== 'object') return 'Se esperaba un objeto con method y path.';
+  const input = body as Record<string, unknown>;
+  if (typeof input.method !== 'string' || input.method === '') return 'Falta method.';
+  if (typeof input.path !== 'string' || input.path === '') return 'Falta path.';
+  const status = input.status ?? 200;
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) return 'status no es un código HTTP.';
+  if (input.server !== undefined && !SERVER_KINDS.includes(input.server as ServerKind)) return 'server debe ser api, messenger o storage.';
+  if (input.times !== undefined && (typeof input.times !== 'number' || !Number.isInteger(input.times) || input.times < 1)) {
+    return 'times debe ser un entero mayor que 0.';
+  }
+  if (input.delayMs !== undefined && (typeof input.delayMs !== 'number' || input.delayMs < 0)) return 'delayMs no es válido.';
+  if (input.contentType !== undefined && typeof input.contentType !== 'string') return 'contentType debe ser un texto.';
+  return {
+    server: input.server as ServerKind | undefined,
+    method: input.method,
+    path: input.path,
+    status,
+    body: input.body,
+    contentType: input.contentType as string | undefined,
+    times: input.times as number | undefined,
+    persist: input.persist === true,
+    delayMs: input.delayMs as number | undefined,
+  };
+}
+
+export class OverrideStore {
+  private overrides: Override[] = [];
+  private nextId = 1;
+
+  add(input: OverrideInput): Override {
+    const override: Override = {
+      id: this.nextId++,
+      server: input.server,
+      method: input.method.toUpperCase(),
+      path: input.path,
+      status: input.status,
+      body: input.body,
+      contentType: input.contentType,
+      remaining: input.persist ? null : (input.times ?? 1),
+      delayMs: input.delayMs ?? 0,
+    };
+    this.overrides.push(override);
+    return override;
+  }
+
+  /** The first override that matches, used up by one; the oldest one wins. */
+  take(server: ServerKind, method: string, path: string, endpoint: string): Override | undefined {
+    const found = this.overrides.find(
+      (o) =>
+        (o.server === undefined || o.server === server) &&
+        (o.method === '*' || o.method === method) &&
+        (o.path === path || o.path === endpoint),
+    );
+    if (found && found.remaining !== null) {
+      found.remaining -= 1;
+      if (found.remaining <= 0) this.overrides = this.overrides.filter((o) => o !== found);
+    }
+    return found;
+  }
+
+  list(): Override[] {
+    return [...this.overrides];
+  }
+
+  clear(): void {
+    this.overrides = [];
+  }
+}
+
+function pathOf(request: FastifyRequest): string {
+  return request.url.split('?')[0];
+}
+
+function endpointOf(server: ServerKind, path: string): string {
+  const base = BASE_PATHS[server];
+  return path.startsWith(base) ? path.slice(base.length) : path;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Logs each request once its body is read, then answers it from a matching override. Added before
+ * the token check, so a forced answer needs no session.
+ */
+export function installTestHooks(app: FastifyInstance, server: ServerKind, ctx: StandInContext): void {
+  const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.routeOptions.config.testControl) return;
+    const path = pathOf(request);
+    const endpoint = endpointOf(server, path);
+    const entry = ctx.log.add({
+      server,
+      method: request.method,
+      path,
+      endpoint,
+      query: { ...(request.query as Record<string, unknown>) },
+      body: request.body ?? null,
+      authorization: request.headers.authorization ?? null,
+      contentType: request.headers['content-type'] ?? null,
+      status: null,
+      time: new Date().toISOString(),
+    });
+    logged.set(request, entry);
+
+    const override = ctx.overrides.take(server, request.method, path, endpoint);
+    if (!override) return;
+    if (override.delayMs > 0) await sleep(override.delayMs);
+    reply.code(override.status);
+    if (override.body === undefined) return reply.send();
+    if (typeof override.body === 'string') {
+      return reply.type(override.contentType ?? 'text/plain; charset=utf-8').send(override.body);
+    }
+    return reply.type(override.contentType ?? 'application/json; charset=utf-8').send(JSON.stringify(override.body));
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const entry = logged.get(request);
+    if (entry) entry.status = reply.statusCode;
+    return payload;
+  });
+}
