@@ -1,0 +1,121 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../core/controller';
+import { nav } from '../../core/navigation/navigator';
+import type { SelectOption } from '../../shared/components/select_field';
+import { AuthService } from '../../resources/services/auth/auth_service';
+import { DeparmentsService } from '../../resources/services/general/deparments_service';
+import { EntityService } from '../../resources/services/general/entity_service';
+
+export interface ChangeEntityServices {
+  entities: Pick<EntityService, 'getListMyEntities'>;
+  deparments: Pick<DeparmentsService, 'getListMyDeparments'>;
+  auth: Pick<AuthService, 'changeEntityDepto'>;
+}
+
+/**
+ * The change of entity and department: the user's entities, the departments of the chosen one,
+ * and the save that makes the app start over under the new pair.
+ */
+export class ChangeEntityController extends Controller {
+  /** The `id_entidad` chosen; empty until the user picks one. */
+  entityChoice = '';
+  /** The `id_depto` chosen; empty until the user picks one. */
+  deparmentChoice = '';
+  entityOptions: SelectOption[] = [];
+  deparmentOptions: SelectOption[] = [];
+  loadingEntities = false;
+  loadingDeparments = false;
+  /** Set by a save with the field empty; cleared by a choice. */
+  entityRequired = false;
+  deparmentRequired = false;
+  saving = false;
+
+  private readonly services: ChangeEntityServices;
+  /** Each department load's tag: only the answer to the latest entity choice fills the list. */
+  private deparmentsTag = 0;
+
+  constructor(services: Partial<ChangeEntityServices> = {}) {
+    super();
+    this.services = {
+      entities: services.entities ?? new EntityService(),
+      deparments: services.deparments ?? new DeparmentsService(),
+      auth: services.auth ?? new AuthService(),
+    };
+    makeObservable(this, {
+      entityChoice: observable,
+      deparmentChoice: observable,
+      entityOptions: observableRef,
+      deparmentOptions: observableRef,
+      loadingEntities: observable,
+      loadingDeparments: observable,
+      entityRequired: observable,
+      deparmentRequired: observable,
+      saving: observable,
+      chooseEntity: action,
+      chooseDeparment: action,
+    });
+  }
+
+  override onReady(): void {
+    void this.getEntities();
+  }
+
+  async getEntities(): Promise<void> {
+    runInAction(() => (this.loadingEntities = true));
+    const entities = await this.services.entities.getListMyEntities().catch(() => []);
+    runInAction(() => {
+      this.entityOptions = entities.map((entity) => ({ value: entity.id_entidad ?? '', label: entity.nombre ?? '' }));
+      this.loadingEntities = false;
+    });
+  }
+
+  async fnGetDeptos(idEntity: string): Promise<void> {
+    const tag = ++this.deparmentsTag;
+    runInAction(() => {
+      this.deparmentOptions = [];
+      this.loadingDeparments = true;
+    });
+    const deparments = await this.services.deparments.getListMyDeparments({ id_entidad: idEntity }).catch(() => []);
+    if (tag !== this.deparmentsTag) return;
+    runInAction(() => {
+      this.deparmentOptions = deparments.map((deparment) => ({ value: deparment.id_depto ?? '', label: deparment.nombre ?? '' }));
+      this.loadingDeparments = false;
+    });
+  }
+
+  /**
+   * Another entity: its departments are loaded and the department chosen before is dropped, for
+   * it belongs to the previous entity and must never be saved with this one.
+   */
+  chooseEntity(idEntity: string): void {
+    this.entityRequired = false;
+    if (idEntity === this.entityChoice) return;
+    this.entityChoice = idEntity;
+    this.deparmentChoice = '';
+    void this.fnGetDeptos(idEntity);
+  }
+
+  chooseDeparment(idDeparment: string): void {
+    this.deparmentRequired = false;
+    this.deparmentChoice = idDeparment;
+  }
+
+  /** Saves the pair; a second tap while the first is under way sends nothing. */
+  async saveNewEntityDepto(): Promise<void> {
+    if (this.saving) return;
+    const body = { id_entidad: this.entityChoice, id_depto: this.deparmentChoice };
+    const missing = runInAction(() => {
+      this.entityRequired = body.id_entidad === '';
+      this.deparmentRequired = body.id_depto === '';
+      return this.entityRequired || this.deparmentRequired;
+    });
+    if (missing) return;
+    runInAction(() => (this.saving = true));
+    try {
+      const answer = await this.services.auth.changeEntityDepto(body);
+      if (answer.success === true) void nav.offAllNamed('/check-auth');
+    } finally {
+      runInAction(() => (this.saving = false));
+    }
+  }
+}

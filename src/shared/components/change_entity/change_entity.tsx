@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { closeOutline, saveOutline } from 'ionicons/icons';
+import { ChangeEntityController } from '../../../controllers/general/change_entity_controller';
+import { nav } from '../../../core/navigation/navigator';
+import { useController } from '../../../core/navigation/route_context';
+import { SelectField } from '../select_field';
+import './change_entity.css';
+
+const Loading = () => (
+  <div className="change-entity-loading">
+    <IonSpinner name="crescent" />
+  </div>
+);
+
+/** The dialog that changes the entity and department the app works under. */
+export const ChangeEntity = observer(() => {
+  const controller = useController(ChangeEntityController, () => new ChangeEntityController());
+  return (
+    <div className="change-entity" data-testid="change-entity">
+      <div className="change-entity-close">
+        <button type="button" aria-label="Cerrar" onClick={() => nav.back()}>
+          <IonIcon icon={closeOutline} />
+        </button>
+      </div>
+      <h2 className="change-entity-title">Cambiar mi entidad y departamento</h2>
+      {controller.loadingEntities ? (
+        <Loading />
+      ) : (
+        <SelectField
+          label="Entidad"
+          options={controller.entityOptions}
+          value={controller.entityChoice}
+          error={controller.entityRequired}
+          onChange={(value) => controller.chooseEntity(value)}
+        />
+      )}
+      {controller.loadingDeparments ? (
+        <Loading />
+      ) : controller.entityOptions.length > 0 ? (
+        <SelectField
+          label="Departamento"
+          options={controller.deparmentOptions}
+          value={controller.deparmentChoice}
+          error={controller.deparmentRequired}
+          onChange={(value) => controller.chooseDeparment(value)}
+        />
+      ) : null}
+      <button
+        type="button"
+        className="change-entity-save"
+        disabled={controller.saving}
+        onClick={() => void controller.saveNewEntityDepto()}
+      >
+        <IonIcon icon={saveOutline} aria-hidden="true" />
+        Guardar
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,105 @@
+import { useId } from 'react';
+import { IonIcon } from '@ionic/react';
+import { caretDownOutline, fileTrayOutline } from 'ionicons/icons';
+import { nav } from '../../core/navigation/navigator';
+import { useRouteEntry } from '../../core/navigation/route_context';
+import './select_field.css';
+
+/** One choice of a select field: `value` is what the field keeps, `label` what it shows. */
+export interface SelectOption {
+  value: string;
+  label: string;
+  icon?: string;
+}
+
+export const REQUIRED_FIELD_TEXT = 'Campo requerido.';
+
+function SelectDialog({ options }: { options: readonly SelectOption[] }) {
+  const entry = useRouteEntry();
+  return (
+    <div className="select-dialog" data-testid="select-dialog">
+      <h2 className="select-dialog-title">Seleccionar</h2>
+      {options.length === 0 ? (
+        <div className="select-dialog-empty" aria-label="Sin opciones">
+          <IonIcon icon={fileTrayOutline} />
+        </div>
+      ) : (
+        <ul className="select-dialog-options">
+          {options.map((option, index) => (
+            <li key={`${option.value}-${index}`}>
+              <button type="button" onClick={() => nav.remove(entry, option)}>
+                {option.icon ? <IonIcon icon={option.icon} /> : null}
+                {option.label}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+      <div className="select-dialog-actions">
+        <button type="button" onClick={() => nav.back()}>
+          Cancelar
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The list dialog "Seleccionar": resolves with the option tapped, or nothing on "Cancelar". */
+export function openSelectDialog(options: readonly SelectOption[]): Promise<SelectOption | undefined> {
+  const list = [...options];
+  return nav.dialog<SelectOption>(() => <SelectDialog options={list} />);
+}
+
+export interface SelectFieldProps {
+  /** Shown above the field at all times. */
+  label: string;
+  options: readonly SelectOption[];
+  /** The chosen option's value; an empty text when nothing is chosen. */
+  value: string;
+  onChange: (value: string, option: SelectOption) => void;
+  /** true shows "Campo requerido." under the field; a text shows that text instead. */
+  error?: boolean | string;
+  disabled?: boolean;
+}
+
+/**
+ * A read-only field whose tap opens the list dialog "Seleccionar"; the option picked there shows
+ * its label in the field, and its value goes to `onChange`.
+ */
+export function SelectField({ label, options, value, onChange, error, disabled }: SelectFieldProps) {
+  const id = useId();
+  const shown = options.find((option) => option.value === value)?.label ?? '';
+  const errorText = error === true ? REQUIRED_FIELD_TEXT : error || '';
+  const open = async () => {
+    if (disabled) return;
+    const picked = await openSelectDialog(options);
+    if (picked) onChange(picked.value, picked);
+  };
+  return (
+    <div className="select-field">
+      <label className="select-field-label" htmlFor={id}>
+        {label}
+      </label>
+      <div className={`select-field-box${errorText ? ' select-field-invalid' : ''}`} onClick={() => void open()}>
+        <input
+          id={id}
+          readOnly
+          inputMode="none"
+          value={shown}
+          disabled={disabled}
+          aria-invalid={errorText ? true : undefined}
+          aria-describedby={errorText ? `${id}-error` : undefined}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') void open();
+          }}
+        />
+        <IonIcon className="select-field-arrow" icon={caretDownOutline} aria-hidden="true" />
+      </div>
+      {errorText ? (
+        <div className="select-field-error" id={`${id}-error`}>
+          {errorText}
+        </div>
+      ) : null}
+    </div>
+  );
+}
