@@ -6,7 +6,7 @@ export interface StandIn {
   apiUrl: string;
   messengerApiUrl: string;
   storageApiUrl: string;
-  /** The main port's root, where the test end points live. */
+  /** Where the test end points live (ends in "/__test/"). */
   root: string;
   reset(): Promise<void>;
   /** The requests the stand-in received since the last reset. */
@@ -26,18 +26,20 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const server = await startStandIn({ apiPort: 0, messengerPort: 0, storagePort: 0 });
-      const root = new URL('/', server.urls.apiUrl).toString();
+      const test = server.urls.test;
       const standIn: StandIn = {
-        ...server.urls,
-        root,
+        apiUrl: server.urls.api,
+        messengerApiUrl: server.urls.messenger,
+        storageApiUrl: server.urls.storage,
+        root: test,
         async reset() {
-          await fetch(`${root}__test/reset`, { method: 'POST' });
+          await fetch(`${test}reset`, { method: 'POST' });
         },
         async requests() {
-          return (await fetch(`${root}__test/requests`)).json();
+          return (await fetch(`${test}requests`)).json();
         },
         async override(rule) {
-          await fetch(`${root}__test/override`, {
+          await fetch(`${test}override`, {
             method: 'POST',
             headers: { 'Content-Type': 'application/json' },
             body: JSON.stringify(rule),
