@@ -19,6 +19,7 @@ export interface PlatformOverrides {
     permission?: 'granted' | 'denied' | 'deniedForever' | 'prompt';
   };
   push?: { token?: string; hang?: boolean };
+  storage?: { permission?: 'granted' | 'denied' };
 }
 
 export function testOverrides(): PlatformOverrides {
