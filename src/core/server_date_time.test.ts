@@ -1,0 +1,25 @@
+import { readServerDateTime, weekdayName, writeServerDateTime } from './server_date_time';
+
+describe('readServerDateTime', () => {
+  it.each([
+    ['2024-05-06 08:00:00', [2024, 4, 6, 8, 0, 0]],
+    ['2024-05-06T08:15', [2024, 4, 6, 8, 15, 0]],
+    ['2024-05-06', [2024, 4, 6, 0, 0, 0]],
+    ['2024-05-06T23:30:00.000Z', [2024, 4, 6, 23, 30, 0]],
+    ['2024-05-06T23:30:00+02:00', [2024, 4, 6, 23, 30, 0]],
+    [' 2024-02-29 12:00:05 ', [2024, 1, 29, 12, 0, 5]],
+  ] as const)('%s reads as written', (text, [y, mo, d, h, mi, s]) => {
+    const date = readServerDateTime(text)!;
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()]).toEqual([y, mo, d, h, mi, s]);
+  });
+
+  it.each([[''], ['06/05/2024'], ['2023-02-29'], ['2024-05-06 24:00'], ['2024-5-6'], ['hoy'], [undefined], [null]])('%j is not a date', (text) => {
+    expect(readServerDateTime(text)).toBeUndefined();
+  });
+
+  it('writes a local date back without a zone, and names its weekday in Spanish', () => {
+    const date = new Date(2024, 4, 8, 7, 5, 9, 40);
+    expect(writeServerDateTime(date)).toBe('2024-05-08T07:05:09.040');
+    expect(weekdayName(date)).toBe('miércoles');
+  });
+});

@@ -1,0 +1,48 @@
+/**
+ * The server writes its dates and times as the clock on the wall showed them ("2024-05-06 08:00:00",
+ * "2024-05-06T08:00"). They are read here field by field into a local date, so that a screen shows
+ * the same day and hour the server wrote, whatever the phone's time zone and whatever zone suffix
+ * the text carries.
+ */
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** An ISO-8601 date or date-time text (blank or "T" before the time) as a local date; undefined when it is not one. */
+export function readServerDateTime(text: string | undefined | null): Date | undefined {
+  if (typeof text !== 'string') return undefined;
+  const match = ISO_DATE_TIME.exec(text.trim());
+  if (!match) return undefined;
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => (part === undefined ? 0 : Number(part)));
+  const millis = match[7] ? Number(match[7].slice(0, 3).padEnd(3, '0')) : 0;
+  const date = new Date(year, month - 1, day, hour, minute, second, millis);
+  // new Date rolls over out-of-range fields (month 13, 25 o'clock); such a text is not a date.
+  if (
+    date.getFullYear() !== year ||
+    date.getMonth() !== month - 1 ||
+    date.getDate() !== day ||
+    date.getHours() !== hour ||
+    date.getMinutes() !== minute
+  ) {
+    return undefined;
+  }
+  return date;
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** A local date written back as the server reads it: "2024-05-06T08:00:00.000", without a zone. */
+export function writeServerDateTime(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** The Spanish weekday names, Sunday first as `Date.getDay` counts. */
+const WEEKDAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'] as const;
+
+/** The weekday's Spanish name in lower case, as "EEEE" writes it: "miércoles". */
+export function weekdayName(date: Date): string {
+  return WEEKDAYS[date.getDay()];
+}
