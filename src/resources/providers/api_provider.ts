@@ -32,6 +32,13 @@ export const API_TEXTS = {
   wrongCredentials: 'Usuario o contraseña incorrectas.',
 } as const;
 
+/** A document as a plain GET answered it. */
+export interface DocumentAnswer {
+  status: number;
+  contentType: string;
+  bytes: Blob;
+}
+
 /** The answer as far as the client looks at it: its status (none when no answer came) and body. */
 interface RawAnswer {
   /** undefined: no answer arrived (time-out, connection lost); 302 for a redirect. */
@@ -95,6 +102,26 @@ export class ApiProvider {
 
   deleteId(address: string, id: string | number): Promise<ApiResponse> {
     return this.request({ method: 'DELETE', address: withId(address, id) }, false);
+  }
+
+  /**
+   * A document fetched as a plain GET, outside the envelope and without the access token or any
+   * other session header (the pay slip's address needs none), within the time limit. Its status,
+   * type and bytes whatever the status; undefined when no answer came. Shows no message: the
+   * caller says what a missing document means.
+   */
+  async getDocument(address: string): Promise<DocumentAnswer | undefined> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), TIME_LIMIT_MS);
+    try {
+      const response = await fetch(address, { method: 'GET', signal: controller.signal });
+      const bytes = await response.blob();
+      return { status: response.status, contentType: response.headers.get('Content-Type') ?? '', bytes };
+    } catch {
+      return undefined;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /**
