@@ -1,6 +1,6 @@
-import { UnknownRoutePage } from '../unknown_route_page';
+import { EmptyModuleScreen } from '../unknown_route_page';
 
-/** This module's screen comes later; the route shows the app's background meanwhile. */
+/** The account status is not on this build yet: its route shows the empty frame with its tab. */
 export function AccountStatusPage() {
-  return <UnknownRoutePage />;
+  return <EmptyModuleScreen moduleCode="16120102" principalPage />;
 }

@@ -1,6 +1,6 @@
-import { UnknownRoutePage } from '../unknown_route_page';
+import { EmptyModuleScreen } from '../unknown_route_page';
 
-/** This module's screen comes later; the route shows the app's background meanwhile. */
+/** The attendance home screen is not on this build yet: its route shows the empty frame with its tab. */
 export function HomePage() {
-  return <UnknownRoutePage />;
+  return <EmptyModuleScreen moduleCode="16120101" principalPage />;
 }

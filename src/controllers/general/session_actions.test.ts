@@ -1,0 +1,222 @@
+import { container } from '../../core/controller';
+import { nav } from '../../core/navigation/navigator';
+import { ProtectedStore } from '../../core/protected_store';
+import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
+import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { setSecureStorageLayer, type SecureStorageLayer } from '../../platform/secure_storage';
+import { PaginationModel } from '../../resources/models/general/pagination_model';
+import { WorkerService } from '../../resources/services/general/worker_service';
+import { applyPickedWorker, backToOwnIdentity, logout, openWorkerSearch, searchMyWorkers, wholeNumber } from './session_actions';
+
+class MemorySecureStorage implements SecureStorageLayer {
+  readonly values = new Map<string, string>();
+  async get(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}
+
+let secure: MemorySecureStorage;
+
+/** The signed-in approver, as sign-in leaves the session. */
+async function signedInApprover() {
+  resetUserPreferencesForTests();
+  const prefs = UserPreferences();
+  await prefs.initPrefs();
+  prefs.idEntity = 7124;
+  prefs.idEntityFather = 7124;
+  prefs.idDeparment = '712401';
+  prefs.idDeparmentFathher = '712401';
+  prefs.idPerson = 1003;
+  prefs.idPersonFather = 1003;
+  prefs.nroDocument = '41235689';
+  prefs.nroDocumentFather = '41235689';
+  prefs.idWorker = 5003;
+  prefs.idWorkerFather = 5003;
+  prefs.fullnamePerson = 'Carlos Mendoza Ríos';
+  prefs.fullnamePersonFather = 'Carlos Mendoza Ríos';
+  prefs.isWorkerChild = false;
+  prefs.nameEntity = 'Municipalidad de Lima';
+  prefs.idNivelAcceso = '42';
+  prefs.searchPerson = true;
+  prefs.tokenNotify = 'push-token-77';
+  return prefs;
+}
+
+const identity = () => {
+  const prefs = UserPreferences();
+  return {
+    isWorkerChild: prefs.isWorkerChild,
+    idEntity: prefs.idEntity,
+    idDeparment: prefs.idDeparment,
+    idPerson: prefs.idPerson,
+    nroDocument: prefs.nroDocument,
+    idWorker: prefs.idWorker,
+    fullnamePerson: prefs.fullnamePerson,
+  };
+};
+
+const own = {
+  isWorkerChild: false,
+  idEntity: 7124,
+  idDeparment: '712401',
+  idPerson: 1003,
+  nroDocument: '41235689',
+  idWorker: 5003,
+  fullnamePerson: 'Carlos Mendoza Ríos',
+};
+
+const workerA = { id_trabajador: '5009', id_persona: '1009', num_documento: '45236987', nombreapellido: 'Rosa Díaz Paredes' };
+const workerB = { id_trabajador: 5010, id_persona: 1010, num_documento: '43125698', nombreapellido: 'Luis Vega Soto' };
+
+const Screen = () => null;
+
+beforeEach(() => {
+  nav.setRoutes(
+    new Map([
+      ['/assistance', Screen],
+      ['/login', Screen],
+    ]),
+    Screen,
+  );
+  setPreferencesLayer(new MemoryPreferences());
+  secure = new MemorySecureStorage();
+  setSecureStorageLayer(secure);
+});
+
+afterEach(() => {
+  nav.reset();
+  container.reset();
+  setPreferencesLayer(null);
+  setSecureStorageLayer(null);
+});
+
+describe('worker view', () => {
+  it('search A, home, search B, home: the own identity is back each time', async () => {
+    const prefs = await signedInApprover();
+    const signals = prefs.identityVersion;
+
+    expect(applyPickedWorker(workerA)).toBe(true);
+    expect(identity()).toEqual({
+      ...own,
+      isWorkerChild: true,
+      idPerson: 1009,
+      nroDocument: '45236987',
+      idWorker: 5009,
+      fullnamePerson: 'Rosa Díaz Paredes',
+    });
+    backToOwnIdentity();
+    expect(identity()).toEqual(own);
+
+    applyPickedWorker(workerB);
+    expect(identity()).toMatchObject({ isWorkerChild: true, idPerson: 1010, idWorker: 5010, fullnamePerson: 'Luis Vega Soto' });
+    // Picking another worker while in the worker view overwrites the viewed worker only.
+    applyPickedWorker(workerA);
+    expect(identity()).toMatchObject({ idPerson: 1009, idEntity: 7124, idDeparment: '712401' });
+    backToOwnIdentity();
+    expect(identity()).toEqual(own);
+    expect(prefs.identityVersion).toBe(signals + 5);
+    // The copy and the rest of the session stay the signed-in user's.
+    expect([prefs.idPersonFather, prefs.idWorkerFather, prefs.fullnamePersonFather]).toEqual([1003, 5003, 'Carlos Mendoza Ríos']);
+    expect([prefs.nameEntity, prefs.idNivelAcceso, prefs.searchPerson]).toEqual(['Municipalidad de Lima', '42', true]);
+  });
+
+  it('a row without id_trabajador views the worker as -1', async () => {
+    await signedInApprover();
+    const { id_trabajador: _gone, ...withoutWorker } = workerA;
+    expect(applyPickedWorker(withoutWorker)).toBe(true);
+    expect(identity()).toMatchObject({ isWorkerChild: true, idWorker: -1, idPerson: 1009 });
+  });
+
+  it.each([
+    ['a decimal id_persona', { ...workerA, id_persona: '10.5' }],
+    ['a text id_persona', { ...workerA, id_persona: 'abc' }],
+    ['an empty id_persona', { ...workerA, id_persona: '' }],
+    ['no id_persona', { id_trabajador: '5009', num_documento: '45236987', nombreapellido: 'Rosa Díaz Paredes' }],
+    ['an unreadable id_trabajador', { ...workerA, id_trabajador: 'x9' }],
+    ['not an object', ['1009']],
+  ])('%s leaves the session as it was and sends no signal', async (_name, row) => {
+    const prefs = await signedInApprover();
+    const signals = prefs.identityVersion;
+    expect(applyPickedWorker(row)).toBe(false);
+    expect(identity()).toEqual(own);
+    expect(prefs.identityVersion).toBe(signals);
+  });
+
+  it.each([
+    ['1009', 1009],
+    [' 42 ', 42],
+    ['+7', 7],
+    [1010, 1010],
+    ['1e3', undefined],
+    [3.5, undefined],
+    [null, undefined],
+    [true, undefined],
+  ])('wholeNumber(%o) is %o', (value, expected) => {
+    expect(wholeNumber(value)).toBe(expected);
+  });
+
+  it('the search icon sends the session query and applies the row picked on the search page', async () => {
+    await signedInApprover();
+    const getMyWorkers = vi
+      .spyOn(WorkerService.prototype, 'getMyWorkers')
+      .mockResolvedValue(PaginationModel.fromJson({ total: 1, data: [workerA, 'not a row'] }));
+    const done = openWorkerSearch();
+    const page = nav.top!;
+    expect(page.name).toBe('/SearchDelgateCustom');
+    const args = page.args as { hint: string; onSearch: (text: string) => Promise<unknown> };
+    expect(args.hint).toBe('Buscar trabajador');
+    await expect(args.onSearch('rosa')).resolves.toEqual([workerA]);
+    expect(getMyWorkers).toHaveBeenCalledWith({
+      id_entidad: '7124',
+      id_acceso_nivel: '42',
+      search_option: 'ROSTER',
+      restringido: 'S',
+      per_page: '15',
+      page: '1',
+      search: 'rosa',
+    });
+    nav.remove(page, workerA);
+    await done;
+    expect(identity()).toMatchObject({ isWorkerChild: true, idPerson: 1009 });
+  });
+
+  it('leaving the search page without a pick changes nothing', async () => {
+    await signedInApprover();
+    void nav.offAllNamed('/assistance');
+    const done = openWorkerSearch();
+    nav.back();
+    await done;
+    expect(identity()).toEqual(own);
+  });
+
+  it('a failed search answers nothing rather than an empty list', async () => {
+    await signedInApprover();
+    vi.spyOn(WorkerService.prototype, 'getMyWorkers').mockResolvedValue(PaginationModel.empty());
+    await expect(searchMyWorkers('x')).resolves.toBeNull();
+  });
+});
+
+describe('logout', () => {
+  it('keeps only tokenNotify in the session and the remembered user name in the protected store', async () => {
+    const prefs = await signedInApprover();
+    await ProtectedStore.write('tokenVosk', 'tok-1');
+    await ProtectedStore.write('passwordVosk', 'demo123');
+    await ProtectedStore.write('usernameVosk', 'cmendoza');
+    await ProtectedStore.write('saveCredVosk', true);
+    void nav.offAllNamed('/assistance');
+
+    await logout();
+
+    expect(prefs.storedKeys()).toEqual(['tokenNotify']);
+    expect(prefs.tokenNotify).toBe('push-token-77');
+    expect([...secure.values.keys()].sort()).toEqual(['saveCredVosk', 'usernameVosk']);
+    expect(await ProtectedStore.read('usernameVosk')).toBe('cmendoza');
+    expect(nav.entries.map((entry) => entry.name)).toEqual(['/login']);
+  });
+});

@@ -1,0 +1,104 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { nav } from '../../core/navigation/navigator';
+import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
+import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { Menu } from '../../resources/models/general/menu';
+import { AppScreen, ScrollController } from './app_screen';
+
+const entry = (title: string, code: string, url: string) => Menu.fromJson({ title, code, url, icon: 'assets/icons/menu-survey.png' });
+
+const sixEntries = [
+  entry('Asistencia', '16120101', '/assistance'),
+  entry('Estado de cuenta', '16120102', '/account-status'),
+  entry('Encuesta', '16120103', '/survey'),
+  entry('Notificaciones', '16120104', '/notification'),
+  entry('Quinto', '16120105', '/fifth'),
+  entry('Sexto', '16120106', '/sixth'),
+];
+
+async function session(values: Partial<{ cantEntities: number; cantDeptos: number; cantNotify: number; searchPerson: boolean; isWorkerChild: boolean }>) {
+  resetUserPreferencesForTests();
+  const prefs = UserPreferences();
+  await prefs.initPrefs();
+  prefs.nameEntity = 'Municipalidad de Lima';
+  prefs.fullnamePerson = 'Carlos Mendoza Ríos';
+  prefs.menu = sixEntries;
+  Object.assign(prefs, values);
+  return prefs;
+}
+
+function frame(moduleCode = '16120102') {
+  return render(
+    <AppScreen
+      content={<p>contenido</p>}
+      moduleCode={moduleCode}
+      enablePullDown={false}
+      enablePullUp={false}
+      scrollController={new ScrollController()}
+      showTabs
+    />,
+  );
+}
+
+const Screen = () => null;
+
+describe('AppScreen', () => {
+  beforeEach(() => {
+    setPreferencesLayer(new MemoryPreferences());
+    nav.setRoutes(new Map(sixEntries.map((item) => [item.url!, Screen])), Screen);
+  });
+  afterEach(() => {
+    nav.reset();
+    setPreferencesLayer(null);
+  });
+
+  it.each([
+    [1, 2, true],
+    [2, 1, true],
+    [1, 1, false],
+    [0, 0, false],
+  ])('cantEntities %i and cantDeptos %i: the entity name can be tapped: %s', async (entities, deptos, tappable) => {
+    await session({ cantEntities: entities, cantDeptos: deptos });
+    frame();
+    const name = screen.getByText('Municipalidad de Lima');
+    expect(name.closest('button') !== null).toBe(tappable);
+  });
+
+  it.each([
+    [false, false, ['Cerrar sesión']],
+    [true, false, ['Buscar trabajador', 'Cerrar sesión']],
+    [true, true, ['Buscar trabajador', 'Inicio']],
+    [false, true, ['Inicio']],
+  ])('searchPerson %s, worker view %s: the icons are %j', async (searchPerson, isWorkerChild, icons) => {
+    await session({ searchPerson, isWorkerChild });
+    const { container } = frame();
+    const actions = container.querySelector('.app-header-actions') as HTMLElement;
+    expect(within(actions).getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(icons);
+  });
+
+  it('shows one tab per menu entry, the module current, the badge on the news feed only', async () => {
+    await session({ cantNotify: 7 });
+    frame('16120102');
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['Asistencia', 'Estado de cuenta', 'Encuesta', 'Notificaciones7', 'Quinto', 'Sexto']);
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false', 'false', 'false', 'false']);
+  });
+
+  it('no badge while nothing is unread', async () => {
+    await session({ cantNotify: 0 });
+    const { container } = frame();
+    expect(container.querySelector('.menu-tab-badge')).toBeNull();
+  });
+
+  it('a tap on one of the first four tabs replaces the stack; the current, fifth and sixth do nothing', async () => {
+    await session({});
+    void nav.offAllNamed('/account-status');
+    void nav.toNamed('/survey');
+    frame('16120102');
+    const tabs = screen.getAllByRole('tab');
+    for (const index of [1, 4, 5]) fireEvent.click(tabs[index]);
+    expect(nav.entries.map((item) => item.name)).toEqual(['/account-status', '/survey']);
+    fireEvent.click(tabs[3]);
+    expect(nav.entries.map((item) => item.name)).toEqual(['/notification']);
+  });
+});
