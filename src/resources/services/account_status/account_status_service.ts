@@ -1,4 +1,5 @@
-import { endPoints } from '../../../core/end_points';
+import { END_POINT_PATHS, endPoints } from '../../../core/end_points';
+import { isJsonObject, type JsonObject } from '../../../core/json_readers';
 import { showMessage } from '../../../core/messages/show_message';
 import { nav } from '../../../core/navigation/navigator';
 import { safeFileName } from '../../../core/safe_file_name';
@@ -7,8 +8,11 @@ import { device } from '../../../platform/device';
 import { downloader } from '../../../platform/downloader';
 import { geoLocation } from '../../../platform/location';
 import { storagePermission } from '../../../platform/storage_permission';
+import { temporaryFiles } from '../../../platform/temporary_files';
+import { FileModel } from '../../models/general/file_model';
 import { ApiResponse } from '../../models/response/api_response';
-import { ApiProvider } from '../../providers/api_provider';
+import { ApiProvider, type QueryMap } from '../../providers/api_provider';
+import { recordOr } from '../envelope_reads';
 
 export const PAY_SLIP_TEXTS = {
   permissionRefused: 'Debe otogar permiso para descargar archivos.',
@@ -25,7 +29,115 @@ export interface PaymentTicketReceipt {
   p: string;
 }
 
+type AccountStatusKey = keyof (typeof END_POINT_PATHS)['account-status'];
+
+export const VIEW_FAILED_TEXT = 'No se puede ver el archivo';
+
+/** Every PDF file begins with these bytes. */
+const PDF_SIGNATURE = '%PDF-';
+
+async function isPdf(bytes: Blob): Promise<boolean> {
+  const head = new Uint8Array(await bytes.slice(0, PDF_SIGNATURE.length).arrayBuffer());
+  return String.fromCharCode(...head) === PDF_SIGNATURE;
+}
+
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+function cannotView(): undefined {
+  showMessage('danger', VIEW_FAILED_TEXT);
+  return undefined;
+}
+
 export class AccountStatusService {
+  // ---- Account status: general data, card details, items behind the amounts, the month's slip --
+  // Each read yields its record or, on any failure, the empty one: the REST client has already
+  // shown what went wrong, and a screen never gets half an answer.
+
+  /**
+   * The month's general data. `parameters` is the text that `generalDataParameters` builds (its
+   * values already encoded) and travels as the last segment of the path. An empty object when
+   * the request fails or its data is not an object.
+   */
+  async getAccountStatus(parameters: string): Promise<JsonObject> {
+    const address = `${endPoints['account-status']['account-status']}/${parameters}`;
+    const envelope = await new ApiProvider().getAll(address);
+    return envelope.success === true && isJsonObject(envelope.data) ? envelope.data : {};
+  }
+
+  /** The salary detail of the month (`l_ingresos`, `l_descuentos_total`). */
+  getItems(query: QueryMap): Promise<JsonObject | undefined> {
+    return this.detail('account-status-items', query);
+  }
+
+  /** The items of a personal account (`id_cuentaaasi`): personal agreements, amounts to account for. */
+  getDetailsAccount(query: QueryMap): Promise<JsonObject | undefined> {
+    return this.detail('account-status-personal-agreement-detail', query);
+  }
+
+  getIncomes(query: QueryMap): Promise<JsonObject | undefined> {
+    return this.detail('account-status-items-incomes', query);
+  }
+
+  /** The salary discounts and advances (`discounts`, `advancements`). */
+  getDiscounts(query: QueryMap): Promise<JsonObject | undefined> {
+    return this.detail('account-status-items-discounts', query);
+  }
+
+  getHelpsIncomes(query: QueryMap): Promise<JsonObject | undefined> {
+    return this.detail('account-status-helps-incomes', query);
+  }
+
+  getHelpsDiscounts(query: QueryMap): Promise<JsonObject | undefined> {
+    return this.detail('account-status-helps-discounts', query);
+  }
+
+  getTravelsIncomes(query: QueryMap): Promise<JsonObject | undefined> {
+    return this.detail('account-status-travels-incomes', query);
+  }
+
+  getTravelsDiscounts(query: QueryMap): Promise<JsonObject | undefined> {
+    return this.detail('account-status-travels-discounts', query);
+  }
+
+  /** The envelope's data of a detail request when it succeeded with an object; nothing otherwise. */
+  private async detail(key: AccountStatusKey, query: QueryMap): Promise<JsonObject | undefined> {
+    const envelope = await new ApiProvider().getWithParams(endPoints['account-status'][key], query);
+    return envelope.success === true && isJsonObject(envelope.data) ? envelope.data : undefined;
+  }
+
+  /** The month's pay slip (`file`, `file_name`, `clave`); every field empty when there is none. */
+  async gePaymentstTicketMonth(query: QueryMap): Promise<FileModel> {
+    const envelope = await new ApiProvider().getWithParams(endPoints.workerportal['payments-ticket-month'], query);
+    if (envelope.success !== true) return new FileModel();
+    return recordOr(() => FileModel.fromJson(envelope.data), () => new FileModel());
+  }
+
+  /**
+   * Fetches the slip at `url` as it is (without the session's headers) and writes it to the
+   * temporary folder under `fileName` (made safe), answering its path. Only a successful answer
+   * whose body is a PDF is kept: an error page saved as the slip would open as a broken document.
+   * Otherwise the overlay goes, "No se puede ver el archivo" shows, and there is no path.
+   */
+  async createFileOfPdfUrl(url: string, fileName: string): Promise<string | undefined> {
+    try {
+      if (!isWebAddress(url)) return cannotView();
+      const answer = await new ApiProvider().getDocument(url);
+      if (!answer || answer.status < 200 || answer.status > 299 || !(await isPdf(answer.bytes))) return cannotView();
+      return await temporaryFiles().write(fileName, answer.bytes);
+    } catch {
+      return cannotView();
+    }
+  }
+  // ---- End of the account status -----------------------------------------------------------------
+
+
   // ---- Pay-slip download, started from the PDF screen ------------------------------------------
   // The loading overlay is up when these run; each path ends with it closed, through a message or
   // through `closeDialogs`.
