@@ -1,0 +1,450 @@
+import { LocationUser } from '../../core/location_user';
+import { messageCenter } from '../../core/messages/message_center';
+import { nav } from '../../core/navigation/navigator';
+import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
+import { setAppEventsLayer } from '../../platform/app_events';
+import { setDeviceLayer } from '../../platform/device';
+import { setLocationLayer, type LocationPermission } from '../../platform/location';
+import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { ApiResponse } from '../../resources/models/response/api_response';
+import type { QueryMap } from '../../resources/providers/api_provider';
+import { AssistanceSummaryService } from '../../resources/services/assistance/assistance_summary_service';
+import { MarkingService } from '../../resources/services/assistance/marking_service';
+import { HomeController, type HomeViews } from './home_controller';
+
+interface Pending {
+  query: QueryMap;
+  resolve: (envelope: ApiResponse) => void;
+}
+
+const ok = (data: unknown, message = '') => new ApiResponse(true, message, data);
+const failed = () => ApiResponse.fromJsonNull();
+
+function button(show: string, extra: Record<string, unknown> = {}) {
+  return {
+    show_button: show,
+    text_button: 'MARCAR ENTRADA',
+    code_modality: 'TP',
+    id_descrip_marcacion: '01',
+    fecha_hora: '2024-05-06 08:00:00',
+    minutos_tolerancia: '10',
+    option: 'A',
+    message: 'Espere un momento',
+    ...extra,
+  };
+}
+
+/** The world around the controller: the server's answers, the phone's location and the dialogs. */
+function world() {
+  const home: Pending[] = [];
+  const checks: Pending[] = [];
+  const markings: Pending[] = [];
+  const phone = { serviceOn: true, permission: 'granted' as LocationPermission, watching: 0, settingsOpened: [] as string[] };
+  let resume: (() => void) | undefined;
+  const pending = (list: Pending[]) => (_address: unknown, query: QueryMap) =>
+    new Promise<ApiResponse>((resolve) => list.push({ query, resolve }));
+  vi.spyOn(AssistanceSummaryService.prototype, 'getInfoAssistance').mockImplementation((query) => pending(home)(null, query));
+  vi.spyOn(MarkingService.prototype, 'showButtonAssistance').mockImplementation((query) => pending(checks)(null, query));
+  vi.spyOn(MarkingService.prototype, 'workerMarking').mockImplementation((params) => pending(markings)(null, params));
+  vi.spyOn(LocationUser, 'initLocationUser').mockResolvedValue();
+  setLocationLayer({
+    isServiceEnabled: async () => phone.serviceOn,
+    checkPermission: async () => phone.permission,
+    requestPermission: async () => phone.permission,
+    currentPosition: async () => ({ latitude: -12.04, longitude: -77.03 }),
+    watchPositions: () => {
+      phone.watching += 1;
+      return () => (phone.watching -= 1);
+    },
+    openAppSettings: async () => void phone.settingsOpened.push('app'),
+    openLocationSettings: async () => void phone.settingsOpened.push('location'),
+  });
+  setDeviceLayer({ identifier: async () => 'device-7', info: async () => ({ platform: 'web', model: '', osVersion: '', manufacturer: '', operatingSystem: '' }) });
+  setAppEventsLayer({
+    onBackButton: () => () => {},
+    onResume: (handler) => {
+      resume = handler;
+      return () => (resume = undefined);
+    },
+    exitApp: () => {},
+  });
+  const alerts = { locationOff: 0, permission: 0, answer: false };
+  const views: HomeViews = {
+    locationOff: async () => {
+      alerts.locationOff += 1;
+      return alerts.answer;
+    },
+    permissionDenied: async () => {
+      alerts.permission += 1;
+      return alerts.answer;
+    },
+    qr: () => {},
+    schedule: () => {},
+    markings: () => {},
+  };
+  const controller = new HomeController(views);
+  return { controller, home, checks, markings, phone, alerts, resume: () => resume?.() };
+}
+
+/** Lets the awaited steps run (promises and zero-delay timers). */
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+function start(w: ReturnType<typeof world>) {
+  w.controller.onInit();
+  w.controller.runReady();
+}
+
+async function answerHome(w: ReturnType<typeof world>, envelope: ApiResponse) {
+  await settle();
+  w.home.shift()!.resolve(envelope);
+  await settle();
+}
+
+const warningsShown = () => [messageCenter.current, ...messageCenter.pending].filter(Boolean).map((m) => m!.text);
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  setPreferencesLayer(new MemoryPreferences());
+  resetUserPreferencesForTests();
+  await UserPreferences().initPrefs();
+  const prefs = UserPreferences();
+  prefs.idEntity = 7124;
+  prefs.idWorker = 5001;
+  prefs.idDeparment = '712401';
+  prefs.nroDocument = '45871236';
+  prefs.latitude = '-12.04';
+  prefs.longitude = '-77.03';
+});
+
+afterEach(() => {
+  nav.reset();
+  messageCenter.clear();
+  setLocationLayer(null);
+  setDeviceLayer(null);
+  setAppEventsLayer(null);
+  setPreferencesLayer(null);
+  vi.useRealTimers();
+});
+
+describe('HomeController home data', () => {
+  it('asks with the identity, the position and the button and access level, and closes the overlay', async () => {
+    const w = world();
+    start(w);
+    await settle();
+    expect(nav.isDialogOpen).toBe(true);
+    expect(w.home[0].query).toMatchObject({
+      id_entidad: '7124',
+      id_trabajador: '5001',
+      codigo_modulo: '16120101',
+      lng: '-77.03',
+      lat: '-12.04',
+      include_show_button: '1',
+      include_actions: '0',
+      include_access_level: '1',
+    });
+    expect(w.home[0].query.id_mes).toMatch(/^[1-9]$|^1[0-2]$/);
+    await answerHome(w, ok({ chart_data: [{ nombre: 'PUNTUAL', cantidad: '3', codigo: '01' }], button_marking: button('1') }));
+    expect(nav.isDialogOpen).toBe(false);
+    expect(w.controller.listSummary.map((entry) => entry.cantidad)).toEqual([3]);
+    expect([w.controller.showMarkingCard, w.controller.minutosTolerancia, w.controller.textButton]).toEqual([true, 10, 'MARCAR ENTRADA']);
+    w.controller.runClose();
+  });
+
+  it('keeps what the screen shows for each part that is missing or of the wrong kind, and closes the overlay', async () => {
+    const w = world();
+    start(w);
+    const slider = { justificacion: { total_aprobar: 2 } };
+    await answerHome(w, ok({
+      access_level: { acceso_nivel: { id_acceso_nivel: '42', id_tipo_nivel_vista: '3' } },
+      chart_data: [{ nombre: 'PUNTUAL', cantidad: 4, codigo: '01' }],
+      slider_data: slider,
+      button_marking: button('1'),
+    }));
+    const prefs = UserPreferences();
+    expect([prefs.idNivelAcceso, prefs.searchPerson]).toEqual(['42', true]);
+
+    for (const data of [
+      {},
+      { access_level: 'x', chart_data: null, slider_data: [], button_marking: 'x' },
+      { chart_data: [{ nombre: 'TARDANZA', cantidad: 'muchas' }] },
+      'texto',
+      null,
+    ]) {
+      void w.controller._listAllData();
+      await answerHome(w, ok(data));
+      expect(nav.isDialogOpen, JSON.stringify(data)).toBe(false);
+      expect(w.controller.listSummary.map((entry) => entry.cantidad)).toEqual([4]);
+      expect(w.controller.sliderData).toBe(slider);
+      expect([w.controller.showButton, w.controller.fechaHora]).toEqual(['1', '2024-05-06 08:00:00']);
+      expect([prefs.idNivelAcceso, prefs.searchPerson]).toEqual(['42', true]);
+    }
+
+    // A failed request keeps the last good answer too; an empty summary empties the chart.
+    void w.controller._listAllData();
+    await answerHome(w, failed());
+    expect([nav.isDialogOpen, w.controller.listSummary.length, w.controller.showButton]).toEqual([false, 1, '1']);
+    void w.controller._listAllData();
+    await answerHome(w, ok({ chart_data: [] }));
+    expect(w.controller.listSummary).toEqual([]);
+    w.controller.runClose();
+  });
+
+  it('fills the absent values of a present button state with their defaults', async () => {
+    const w = world();
+    start(w);
+    await answerHome(w, ok({ button_marking: button('1') }));
+    void w.controller._listAllData();
+    await answerHome(w, ok({ button_marking: { fecha_hora: 5 } }));
+    expect([w.controller.showButton, w.controller.textButton, w.controller.fechaHora, w.controller.minutosTolerancia, w.controller.option]).toEqual(['0', '', '', 0, '']);
+    expect(w.controller.showMarkingCard).toBe(false);
+    w.controller.runClose();
+  });
+
+  it('drops an answer older than the last load', async () => {
+    const w = world();
+    start(w);
+    await settle();
+    void w.controller.onRefresh();
+    await settle();
+    const [first, second] = w.home.splice(0);
+    second.resolve(ok({ chart_data: [{ nombre: 'NUEVO', cantidad: 2 }] }));
+    await settle();
+    first.resolve(ok({ chart_data: [{ nombre: 'VIEJO', cantidad: 9 }], button_marking: button('1') }));
+    await settle();
+    expect(w.controller.listSummary.map((entry) => entry.nombre)).toEqual(['NUEVO']);
+    expect(w.controller.showButton).toBe('0');
+    expect(nav.isDialogOpen).toBe(false);
+    w.controller.runClose();
+  });
+
+  it.each([
+    [['3', '3', '3'], 2],
+    [['3', '1', '3'], 2],
+    [['4', '4'], 1],
+    [['1', '1'], 0],
+  ])('button states %j show the warning %i times', async (states, times) => {
+    const w = world();
+    w.phone.permission = 'granted';
+    start(w);
+    for (const [index, state] of states.entries()) {
+      if (index > 0) void w.controller._listAllData();
+      await answerHome(w, ok({ button_marking: button(state, { code_modality: 'TR' }) }));
+    }
+    expect(warningsShown()).toEqual(Array(times).fill('Espere un momento'));
+    w.controller.runClose();
+  });
+
+  it('in the worker view asks without the button, ignores one that comes, and checks no location', async () => {
+    const w = world();
+    w.phone.serviceOn = false;
+    UserPreferences().isWorkerChild = true;
+    start(w);
+    await settle();
+    expect(w.home[0].query.include_show_button).toBe('0');
+    await answerHome(w, ok({ button_marking: button('1') }));
+    expect([w.controller.showButton, w.controller.showMarkingCard, w.alerts.locationOff]).toEqual(['0', false, 0]);
+    w.controller.runClose();
+  });
+
+  it('starts again when the identity changes, asking for the new worker', async () => {
+    const w = world();
+    start(w);
+    await answerHome(w, ok({ button_marking: button('1') }));
+    const prefs = UserPreferences();
+    prefs.isWorkerChild = true;
+    prefs.idWorker = 5002;
+    prefs.notifyIdentityChanged();
+    await settle();
+    expect(w.home).toHaveLength(1);
+    expect(w.home[0].query).toMatchObject({ id_trabajador: '5002', include_show_button: '0' });
+    expect(w.controller.showMarkingCard).toBe(false);
+    w.controller.runClose();
+    prefs.notifyIdentityChanged();
+    await settle();
+    expect(w.home).toHaveLength(1);
+  });
+});
+
+describe('HomeController location checks', () => {
+  it.each([
+    // [modality, service on, permission, alert shown]
+    ['TP', false, 'granted', 'locationOff'],
+    ['TP', false, 'denied', 'locationOff'],
+    ['TP', true, 'denied', 'permission'],
+    ['TP', true, 'deniedForever', 'permission'],
+    ['TP', true, 'granted', 'none'],
+    ['TR', false, 'denied', 'none'],
+  ] as const)('after a button state: modality %s, service %s, permission %s: %s', async (modality, serviceOn, permission, alert) => {
+    const w = world();
+    w.phone.serviceOn = serviceOn;
+    w.phone.permission = permission;
+    start(w);
+    await answerHome(w, ok({ button_marking: button('1', { code_modality: modality }) }));
+    expect({ locationOff: w.alerts.locationOff, permission: w.alerts.permission }).toEqual({
+      locationOff: alert === 'locationOff' ? 1 : 0,
+      permission: alert === 'permission' ? 1 : 0,
+    });
+    w.controller.runClose();
+  });
+
+  it('re-checks a "4" after 1, 2, 3, 4 and 5 seconds and then never again', async () => {
+    const w = world();
+    start(w);
+    await answerHome(w, ok({ button_marking: button('4') }));
+    const waits: number[] = [];
+    let waited = 0;
+    for (let second = 1; second <= 30; second++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      waited += 1;
+      if (w.checks.length) {
+        waits.push(waited);
+        waited = 0;
+        expect(w.checks[0].query).toEqual({ lng: '-77.03', lat: '-12.04', id_entidad: '7124', id_depto: '712401' });
+        w.checks.shift()!.resolve(ok(button('4')));
+        await settle();
+        expect(nav.isDialogOpen).toBe(false);
+      }
+    }
+    expect(waits).toEqual([1, 2, 3, 4, 5]);
+    // Later "4" answers schedule nothing more for this controller.
+    void w.controller._listAllData();
+    await answerHome(w, ok({ button_marking: button('4') }));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(w.checks).toHaveLength(0);
+    w.controller.runClose();
+  });
+
+  it('cancels a waiting re-check when the controller closes', async () => {
+    const w = world();
+    start(w);
+    await answerHome(w, ok({ button_marking: button('1') }));
+    const before = vi.getTimerCount();
+    void w.controller._listAllData();
+    await answerHome(w, ok({ button_marking: button('4', { message: '' }) }));
+    expect(vi.getTimerCount()).toBe(before + 1);
+    w.controller.runClose();
+    expect(vi.getTimerCount()).toBe(before);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(w.checks).toHaveLength(0);
+    expect(nav.isDialogOpen).toBe(false);
+  });
+
+  it('keeps the button state of a failed re-check and shows only the alerts', async () => {
+    const w = world();
+    start(w);
+    await answerHome(w, ok({ button_marking: button('4') }));
+    w.phone.permission = 'denied';
+    await vi.advanceTimersByTimeAsync(1000);
+    w.checks.shift()!.resolve(failed());
+    await settle();
+    expect([w.controller.showButton, w.alerts.permission, nav.isDialogOpen]).toEqual(['4', 1, false]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(w.checks).toHaveLength(0);
+    w.controller.runClose();
+  });
+
+  it('after "Otorgar permiso" and a return to the app, streams positions and looks at the button again', async () => {
+    const w = world();
+    w.phone.permission = 'deniedForever';
+    w.alerts.answer = true;
+    start(w);
+    await answerHome(w, ok({ button_marking: button('1') }));
+    expect([w.alerts.permission, w.phone.settingsOpened, w.phone.watching]).toEqual([1, ['app'], 0]);
+    expect(w.controller.goAppSettings).toBe(true);
+
+    w.phone.permission = 'granted';
+    w.resume();
+    await settle();
+    expect([w.phone.watching, w.checks.length, nav.isDialogOpen, w.controller.goAppSettings]).toEqual([1, 1, true, false]);
+    w.checks.shift()!.resolve(ok(button('1')));
+    await settle();
+    expect(nav.isDialogOpen).toBe(false);
+
+    // A resume without a visit to the settings does nothing.
+    w.resume();
+    await settle();
+    expect(w.checks).toHaveLength(0);
+    w.controller.runClose();
+    expect(w.phone.watching).toBe(0);
+  });
+});
+
+describe('HomeController clock-in', () => {
+  async function ready(modality: string, phone: { serviceOn: boolean; permission: LocationPermission }) {
+    const w = world();
+    start(w);
+    await answerHome(w, ok({ button_marking: button('1', { code_modality: modality }) }));
+    w.phone.serviceOn = phone.serviceOn;
+    w.phone.permission = phone.permission;
+    w.alerts.locationOff = 0;
+    w.alerts.permission = 0;
+    return w;
+  }
+
+  it.each([
+    // [modality, service on, permission, what goes (lng, lat) or the alert]
+    ['TP', true, 'granted', ['-77.03', '-12.04']],
+    ['TR', true, 'granted', ['-77.03', '-12.04']],
+    ['TR', false, 'granted', ['0', '0']],
+    ['TR', true, 'deniedForever', ['0', '0']],
+    ['TP', true, 'denied', 'locationOff'],
+    ['TP', false, 'granted', 'locationOff'],
+  ] as const)('modality %s, service %s, permission %s: %j', async (modality, serviceOn, permission, expected) => {
+    const w = await ready(modality, { serviceOn, permission });
+    void w.controller.markingAssistance();
+    await settle();
+    if (expected === 'locationOff') {
+      expect([w.markings.length, w.alerts.locationOff, w.alerts.permission, nav.isDialogOpen]).toEqual([0, 1, 0, false]);
+    } else {
+      expect(w.markings).toHaveLength(1);
+      expect(w.markings[0].query).toEqual({
+        uuid: 'device-7',
+        lng: expected[0],
+        lat: expected[1],
+        codigo_modalidad: modality,
+        id_descrip_marcacion: '01',
+        id_entidad: '7124',
+        id_depto: '712401',
+        option: 'A',
+      });
+      expect(Object.keys(w.markings[0].query)).toEqual(['uuid', 'lng', 'lat', 'codigo_modalidad', 'id_descrip_marcacion', 'id_entidad', 'id_depto', 'option']);
+    }
+    w.controller.runClose();
+  });
+
+  it('sends one clock-in for a double tap, hides the card at once on success and reloads', async () => {
+    const w = await ready('TP', { serviceOn: true, permission: 'granted' });
+    void w.controller.markingAssistance();
+    void w.controller.markingAssistance();
+    await settle();
+    void w.controller.markingAssistance();
+    await settle();
+    expect(w.markings).toHaveLength(1);
+    w.markings.shift()!.resolve(ok({}, 'Marcación registrada'));
+    await settle();
+    expect([w.controller.showButton, w.controller.showMarkingCard, w.controller.showWarning]).toEqual(['0', false, false]);
+    expect(w.home).toHaveLength(1);
+    expect(w.controller.markingInFlight).toBe(true);
+    await answerHome(w, ok({ button_marking: button('1', { id_descrip_marcacion: '02' }) }));
+    expect([w.controller.idDescripMarcacion, w.controller.showMarkingCard, nav.isDialogOpen, w.controller.markingInFlight]).toEqual(['02', true, false, false]);
+
+    // The next tap marks again.
+    void w.controller.markingAssistance();
+    await settle();
+    expect(w.markings).toHaveLength(1);
+    w.controller.runClose();
+  });
+
+  it('keeps the card after a refused clock-in and lets the worker try again', async () => {
+    const w = await ready('TP', { serviceOn: true, permission: 'granted' });
+    void w.controller.markingAssistance();
+    await settle();
+    w.markings.shift()!.resolve(new ApiResponse(false, 'No se pudo registrar', ''));
+    await settle();
+    expect([w.controller.showMarkingCard, w.controller.option, w.home.length, nav.isDialogOpen]).toEqual([true, 'A', 0, false]);
+    void w.controller.markingAssistance();
+    await settle();
+    expect(w.markings).toHaveLength(1);
+    w.controller.runClose();
+  });
+});
