@@ -1,5 +1,5 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -14,22 +14,39 @@ import './ui/custom_theme/theme.css';
 import { MyApp } from './app';
 import { nav } from './core/navigation/navigator';
 import { getRouters, UnknownRoutePage } from './core/routes';
-import { ProtectedStore } from './core/protected_store';
-import { UserPreferences } from './core/user_preferences';
+import { startUp } from './start_up';
+
+/** What the phone shows when the app cannot open its stores: there is no session to keep. */
+function StoresErrorScreen() {
+  return (
+    <div
+      className="app-background"
+      role="alert"
+      style={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: 24, color: '#FFFFFF', textAlign: 'center', fontWeight: 500 }}
+    >
+      <p>No se pudo abrir el almacenamiento de la aplicación.</p>
+      <p>Cierre la aplicación e inténtelo nuevamente.</p>
+    </div>
+  );
+}
+
+function render(root: Root, content: ReactNode) {
+  root.render(<StrictMode>{content}</StrictMode>);
+}
 
 async function main() {
+  // The toolkit is ready before any step below asks a platform service.
   setupIonicReact({ mode: 'md', animated: false });
-  await ProtectedStore.open();
-  const prefs = UserPreferences();
-  await prefs.initPrefs();
-  prefs.existNotify = false;
+  const root = createRoot(document.getElementById('root')!);
+  try {
+    await startUp();
+  } catch {
+    render(root, <StoresErrorScreen />);
+    return;
+  }
   nav.setRoutes(new Map(getRouters()), UnknownRoutePage);
   void nav.offAllNamed('/check-auth');
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  render(root, <MyApp />);
 }
 
 void main();

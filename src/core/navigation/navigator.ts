@@ -24,6 +24,8 @@ export interface RouteEntry {
   /** Dialogs and sheets: whether `closeDialogs` removes it. */
   readonly managed: boolean;
   readonly barrierDismissible: boolean;
+  /** Dialogs and sheets: an extra class of the overlay (`nav-transparent-barrier`). */
+  readonly overlayClass?: string;
   readonly transition?: Transition;
   readonly component: ComponentType<{ args: unknown }>;
   args: unknown;
@@ -43,6 +45,8 @@ export interface OverlayOptions {
   managed?: boolean;
   /** A tap beside it closes it (default true). */
   barrierDismissible?: boolean;
+  /** An extra class of the overlay; `nav-transparent-barrier` leaves the screen behind undimmed. */
+  overlayClass?: string;
 }
 
 type RouteTable = ReadonlyMap<string, ComponentType<{ args: unknown }>>;
@@ -128,6 +132,7 @@ export class Navigator {
       component,
       managed: options.managed ?? true,
       barrierDismissible: options.barrierDismissible ?? true,
+      overlayClass: options.overlayClass,
     });
   }
 
@@ -138,6 +143,7 @@ export class Navigator {
       component,
       managed: options.managed ?? false,
       barrierDismissible: options.barrierDismissible ?? true,
+      overlayClass: options.overlayClass,
     });
   }
 
@@ -206,6 +212,7 @@ export class Navigator {
     args?: unknown;
     managed?: boolean;
     barrierDismissible?: boolean;
+    overlayClass?: string;
     transition?: Transition;
   }): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
@@ -216,6 +223,7 @@ export class Navigator {
           kind: spec.kind,
           managed: spec.managed ?? false,
           barrierDismissible: spec.barrierDismissible ?? true,
+          overlayClass: spec.overlayClass,
           transition: spec.transition,
           component: spec.component,
           args: spec.args,

@@ -44,7 +44,7 @@ const EntryView = observer(({ entry, hidden, zIndex }: { entry: RouteEntry; hidd
   const onBarrier = entry.barrierDismissible ? () => nav.back() : undefined;
   return (
     <div
-      className={`nav-overlay nav-${entry.kind}${hidden ? ' nav-hidden' : ''}`}
+      className={`nav-overlay nav-${entry.kind}${entry.overlayClass ? ` ${entry.overlayClass}` : ''}${hidden ? ' nav-hidden' : ''}`}
       data-route={entry.name}
       style={{ zIndex }}
       role="presentation"

@@ -1,10 +1,22 @@
 import { endPoints } from '../../../core/end_points';
-import { isJsonObject } from '../../../core/json_readers';
+import {
+  asObject,
+  intFromText,
+  isJsonObject,
+  objectListOrEmpty,
+  optionalText,
+  RecordFormatError,
+  type JsonObject,
+} from '../../../core/json_readers';
+import { nav } from '../../../core/navigation/navigator';
+import { showMessage } from '../../../core/messages/show_message';
 import { UserPreferences } from '../../../core/user_preferences';
+import { Env } from '../../../enviroment/env';
+import { Menu } from '../../models/general/menu';
 import { AccesoNivelUser } from '../../models/general/acceso_nivel_user';
 import { ActionModule } from '../../models/general/action_module';
-import type { ApiResponse } from '../../models/response/api_response';
-import { ApiProvider, type BodyMap, type QueryMap } from '../../providers/api_provider';
+import { ApiResponse } from '../../models/response/api_response';
+import { API_TEXTS, ApiProvider, type BodyMap, type LoginFields, type QueryMap } from '../../providers/api_provider';
 import { listFromEnvelope, recordOr } from '../envelope_reads';
 
 /** The view level that keeps the worker search hidden. */
@@ -59,4 +71,134 @@ export class AuthService {
   changeEntityDepto(body: BodyMap): Promise<ApiResponse> {
     return new ApiProvider().postParams(endPoints.comun['change-entity-depto'], body);
   }
+
+  /** The sign-in; the provider writes the token and the remembered credentials on success. */
+  loginVosk(fields: LoginFields, remember: boolean): Promise<ApiResponse> {
+    return new ApiProvider().loginVosk(fields, remember);
+  }
+
+  /** The token check: the server keeps the device registration; only `success` is used. */
+  validToken(registration: BodyMap): Promise<ApiResponse> {
+    return new ApiProvider().postParams(endPoints.oauth['valid-tokens-oauth'], registration, { showMessage: false });
+  }
+
+  /**
+   * The user's identity and menu. On success the identity goes into its keys and the own-identity
+   * copies, and the menu is stored; an empty menu sends the user to the sign-in screen. An answer
+   * whose user record cannot be read stores nothing and counts as a failure.
+   */
+  async userInfo(): Promise<ApiResponse> {
+    const body = { codigo_padre: Env.api.parentModuleCode, id_tipoplataforma: '2' };
+    const envelope = await new ApiProvider().postParams(endPoints.oauth['user-info'], body, { showMessage: false });
+    if (envelope.success !== true) return envelope;
+    let info: UserInfo;
+    try {
+      info = readUserInfo(envelope.data);
+    } catch {
+      showMessage('danger', API_TEXTS.requestFailed);
+      return ApiResponse.fromJsonNull();
+    }
+    storeIdentity(info.user);
+    const prefs = UserPreferences();
+    if (info.menu.length > 0) {
+      prefs.menu = info.menu;
+    } else {
+      prefs.menu = [];
+      showMessage('warning', NO_MODULE_ACCESS);
+      void nav.offAllNamed('/login');
+    }
+    await this.totalEntitiesDeptos();
+    return envelope;
+  }
+
+  /**
+   * How many entities and departments the user has a contract in; the frame offers the change
+   * of entity only when there is a choice. Stored only when both totals can be read.
+   */
+  async totalEntitiesDeptos(): Promise<ApiResponse> {
+    const envelope = await new ApiProvider().getAll(endPoints.comun['total-entities-deptos']);
+    if (envelope.success !== true || !isJsonObject(envelope.data)) return envelope;
+    let entities: number;
+    let deptos: number;
+    try {
+      entities = intFromText(envelope.data, 'entities');
+      deptos = intFromText(envelope.data, 'deptos');
+    } catch {
+      return envelope;
+    }
+    const prefs = UserPreferences();
+    prefs.cantEntities = entities;
+    prefs.cantDeptos = deptos;
+    return envelope;
+  }
+}
+
+export const NO_MODULE_ACCESS = 'No tienes acceso a éste módulo';
+
+/** The identity of the user information, as the session stores it. */
+export interface UserIdentity {
+  idPerson: number;
+  nroDocument?: string;
+  fullnamePerson?: string;
+  idEntity: number;
+  nameEntity?: string;
+  idDeparment?: string;
+  nameDeparment?: string;
+  photoUrl?: string;
+  idWorker: number;
+}
+
+export interface UserInfo {
+  user: UserIdentity;
+  menu: Menu[];
+}
+
+/** An integer that must be there, from a number or a numeric text. */
+function requiredInt(json: JsonObject, key: string): number {
+  if (json[key] === undefined || json[key] === null) throw new RecordFormatError(`"${key}" is missing`);
+  return intFromText(json, key);
+}
+
+/**
+ * Reads the whole answer before anything is stored: a record without a readable person, entity
+ * or worker number would leave a session that every later request sends wrong.
+ */
+export function readUserInfo(data: unknown): UserInfo {
+  const json = asObject(data, 'data');
+  const user = asObject(json.user, 'user');
+  return {
+    user: {
+      idPerson: requiredInt(user, 'id_persona'),
+      nroDocument: optionalText(user, 'num_documento'),
+      fullnamePerson: optionalText(user, 'user_name'),
+      idEntity: requiredInt(user, 'entity_id'),
+      nameEntity: optionalText(user, 'entity_name'),
+      idDeparment: optionalText(user, 'departament_id'),
+      nameDeparment: optionalText(user, 'departament_name'),
+      photoUrl: optionalText(user, 'foto'),
+      idWorker: requiredInt(user, 'id_trabajador'),
+    },
+    menu: objectListOrEmpty(json, 'menu', Menu.fromJson),
+  };
+}
+
+/** The identity into its keys and into the own-identity copies that the worker view restores. */
+function storeIdentity(user: UserIdentity): void {
+  const prefs = UserPreferences();
+  prefs.isWorkerChild = false;
+  prefs.idPerson = user.idPerson;
+  prefs.idPersonFather = user.idPerson;
+  prefs.nroDocument = user.nroDocument ?? '';
+  prefs.nroDocumentFather = user.nroDocument ?? '';
+  prefs.fullnamePerson = user.fullnamePerson;
+  prefs.fullnamePersonFather = user.fullnamePerson;
+  prefs.idEntity = user.idEntity;
+  prefs.idEntityFather = user.idEntity;
+  prefs.nameEntity = user.nameEntity;
+  prefs.idDeparment = user.idDeparment;
+  prefs.idDeparmentFathher = user.idDeparment;
+  prefs.nameDeparment = user.nameDeparment;
+  prefs.photoUrl = user.photoUrl;
+  prefs.idWorker = user.idWorker;
+  prefs.idWorkerFather = user.idWorker;
 }

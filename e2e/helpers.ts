@@ -1,0 +1,45 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** Every demo user of the stand-in signs in with this password. */
+export const DEMO_PASSWORD = 'demo123';
+
+/** The sign-in screen once it is on top. */
+export function signInScreen(page: Page): Locator {
+  return page.locator('.nav-page[data-route="/login"]');
+}
+
+export function usernameField(page: Page): Locator {
+  return signInScreen(page).getByRole('textbox', { name: 'Usuario' });
+}
+
+export function passwordField(page: Page): Locator {
+  return signInScreen(page).getByRole('textbox', { name: 'Contraseña' });
+}
+
+/** The message snack bar on screen. */
+export function message(page: Page): Locator {
+  return page.locator('ion-toast.app-message');
+}
+
+/**
+ * Types the credentials on the sign-in screen and taps "Ingresar". With `remember` set, the
+ * "Guardar credenciales" box is put in that state first. It does not wait for the outcome.
+ */
+export async function signIn(page: Page, username: string, password = DEMO_PASSWORD, options: { remember?: boolean } = {}): Promise<void> {
+  const screen = signInScreen(page);
+  await expect(screen).toBeVisible();
+  await usernameField(page).fill(username);
+  await passwordField(page).fill(password);
+  if (options.remember !== undefined) {
+    const box = screen.locator('ion-checkbox.login-remember');
+    if ((await box.evaluate((el) => (el as HTMLIonCheckboxElement).checked)) !== options.remember) await box.click();
+  }
+  await screen.getByRole('button', { name: 'Ingresar' }).click();
+}
+
+/** Signs in and waits until the module screen `landing` is on top. */
+export async function signInAs(page: Page, username: string, landing = '/assistance', password = DEMO_PASSWORD): Promise<void> {
+  await signIn(page, username, password);
+  await expect(page.locator(`.nav-page[data-route="${landing}"]`)).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`#${landing.replace('/', '\\/')}$`));
+}

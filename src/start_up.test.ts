@@ -1,0 +1,163 @@
+import { setDownloaderLayer, type DownloaderLayer } from './platform/downloader';
+import { setLocationLayer, type LocationLayer } from './platform/location';
+import { MemoryPreferences, setPreferencesLayer } from './platform/preferences';
+import { setPushLayers, type CloudMessagingLayer, type PushDeliveryLayer } from './platform/push';
+import { setSecureStorageLayer, type SecureStorageLayer } from './platform/secure_storage';
+import { resetUserPreferencesForTests, UserPreferences } from './core/user_preferences';
+import { SERVICE_TIME_LIMIT_MS, startUp, StoresUnavailable, withinTimeLimit } from './start_up';
+
+const never = () => new Promise<never>(() => {});
+
+/** A download manager of which start-up uses only the initialisation. */
+const downloaderThat = (initialize: () => Promise<void>) => ({ initialize }) as unknown as DownloaderLayer;
+
+const memorySecure = (): SecureStorageLayer => {
+  const values = new Map<string, string>();
+  return {
+    get: async (key) => values.get(key) ?? null,
+    set: async (key, value) => void values.set(key, value),
+    remove: async (key) => void values.delete(key),
+  };
+};
+
+function cloud(overrides: Partial<CloudMessagingLayer> = {}): CloudMessagingLayer {
+  return {
+    initialize: async () => {},
+    getToken: async () => 'fcm-token-1',
+    setBackgroundHandler: () => {},
+    onMessageOpenedApp: () => () => {},
+    onMessage: () => () => {},
+    ...overrides,
+  };
+}
+
+function delivery(overrides: Partial<PushDeliveryLayer> = {}): PushDeliveryLayer {
+  return {
+    setAppId: () => {},
+    requestPermission: never,
+    setExternalUserId: async () => {},
+    setForegroundHandler: () => {},
+    setOpenedHandler: () => {},
+    setPermissionHandler: () => {},
+    ...overrides,
+  };
+}
+
+const location = { isServiceEnabled: never } as unknown as LocationLayer;
+
+/** Runs start-up under fake timers; answers how many milliseconds of timers it took to finish. */
+async function timeToFinish(run: Promise<void>): Promise<number> {
+  let finished = false;
+  void run.then(() => (finished = true));
+  await vi.advanceTimersByTimeAsync(0);
+  let elapsed = 0;
+  for (let i = 0; i < 20 && !finished; i++) {
+    await vi.advanceTimersByTimeAsync(500);
+    elapsed += 500;
+  }
+  await run;
+  return elapsed;
+}
+
+describe('withinTimeLimit', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['finishes in time', () => Promise.resolve('ok'), true],
+    ['fails', () => Promise.reject(new Error('no service')), false],
+    ['throws at once', () => {
+      throw new Error('no plugin');
+    }, false],
+    ['never answers', never, false],
+  ])('%s', async (_name, work, expected) => {
+    const answer = withinTimeLimit(work as () => Promise<unknown>, 3000);
+    await vi.advanceTimersByTimeAsync(3000);
+    await expect(answer).resolves.toBe(expected);
+  });
+});
+
+describe('startUp', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetUserPreferencesForTests();
+    setPreferencesLayer(new MemoryPreferences());
+    setSecureStorageLayer(memorySecure());
+    setLocationLayer(location);
+    setDownloaderLayer(downloaderThat(async () => {}));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    setPushLayers({ cloud: null, delivery: null });
+    setPreferencesLayer(null);
+    setSecureStorageLayer(null);
+    setLocationLayer(null);
+    setDownloaderLayer(null);
+  });
+
+  it('stores the push token and does not wait for the permission answer or the position', async () => {
+    setPushLayers({ cloud: cloud(), delivery: delivery() });
+    expect(await timeToFinish(startUp())).toBe(0);
+    expect(UserPreferences().tokenNotify).toBe('fcm-token-1');
+  });
+
+  it.each([
+    ['the cloud-messaging service never starts', { cloud: cloud({ initialize: never }), delivery: delivery() }, {}],
+    ['the token never comes', { cloud: cloud({ getToken: never }), delivery: delivery() }, {}],
+    ['the download manager never starts', { cloud: cloud({ getToken: async () => undefined }), delivery: delivery() }, { initialize: never }],
+  ])('goes on within its time limits when %s, with an empty push token', async (_name, push, downloaderLayer) => {
+    setPushLayers(push);
+    if ('initialize' in downloaderLayer) setDownloaderLayer(downloaderThat(downloaderLayer.initialize));
+    const prefs = UserPreferences();
+    await prefs.initPrefs();
+    prefs.tokenNotify = 'token-of-an-earlier-run';
+    resetUserPreferencesForTests();
+    const elapsed = await timeToFinish(startUp());
+    expect(elapsed).toBeGreaterThanOrEqual(SERVICE_TIME_LIMIT_MS);
+    expect(elapsed).toBeLessThanOrEqual(SERVICE_TIME_LIMIT_MS + 500);
+    expect(UserPreferences().tokenNotify).toBe('');
+  });
+
+  it('goes on when every bounded service hangs, each bounded once', async () => {
+    setPushLayers({ cloud: cloud({ initialize: never }), delivery: delivery() });
+    setDownloaderLayer(downloaderThat(never));
+    const elapsed = await timeToFinish(startUp());
+    expect(elapsed).toBeLessThanOrEqual(2 * SERVICE_TIME_LIMIT_MS + 500);
+  });
+
+  it('keeps a push message opened during this start, and drops the flag of an earlier run', async () => {
+    const prefs = UserPreferences();
+    await prefs.initPrefs();
+    prefs.existNotify = true;
+    resetUserPreferencesForTests();
+    setPushLayers({ cloud: cloud(), delivery: delivery() });
+    await timeToFinish(startUp());
+    expect(UserPreferences().existNotify).toBe(false);
+
+    setPushLayers({
+      cloud: cloud({
+        onMessageOpenedApp: (handler) => {
+          handler({ data: { origen: 'msm_album', id_origen: '4' } });
+          return () => {};
+        },
+      }),
+      delivery: delivery(),
+    });
+    resetUserPreferencesForTests();
+    await timeToFinish(startUp());
+    expect(UserPreferences().existNotify).toBe(true);
+    expect(UserPreferences().routeNotify).toBe('/notification');
+  });
+
+  it('fails with StoresUnavailable when the protected store cannot be opened', async () => {
+    setSecureStorageLayer({ ...memorySecure(), get: () => Promise.reject(new Error('keystore locked')) });
+    setPushLayers({ cloud: cloud(), delivery: delivery() });
+    await expect(startUp()).rejects.toBeInstanceOf(StoresUnavailable);
+  });
+
+  it('fails with StoresUnavailable when the preferences cannot be read', async () => {
+    setPreferencesLayer({ ...new MemoryPreferences(), readAll: () => Promise.reject(new Error('io')) } as MemoryPreferences);
+    setPushLayers({ cloud: cloud(), delivery: delivery() });
+    await expect(startUp()).rejects.toBeInstanceOf(StoresUnavailable);
+  });
+});

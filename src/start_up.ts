@@ -1,0 +1,62 @@
+import { LocationUser } from './core/location_user';
+import { ProtectedStore } from './core/protected_store';
+import { UserPreferences } from './core/user_preferences';
+import { downloader } from './platform/downloader';
+import { PushNotificationService } from './resources/services/notification/push_notification_service';
+
+/** How long start-up waits for a phone service before it goes on without it. */
+export const SERVICE_TIME_LIMIT_MS = 3000;
+
+/**
+ * Waits for `work` at most `limitMs`; answers whether it finished. A failure counts as not
+ * finished: the services bounded this way are not needed to show the first screen.
+ */
+export async function withinTimeLimit(work: () => Promise<unknown>, limitMs = SERVICE_TIME_LIMIT_MS): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), limitMs);
+  });
+  const done = Promise.resolve()
+    .then(work)
+    .then(
+      () => true,
+      () => false,
+    );
+  try {
+    return await Promise.race([done, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The stores could not be opened: the app cannot keep a session. */
+export class StoresUnavailable extends Error {
+  constructor(cause: unknown) {
+    super('The stores could not be opened', { cause });
+    this.name = 'StoresUnavailable';
+  }
+}
+
+/**
+ * The start-up steps before the root runs. The two stores are required (a failure throws
+ * `StoresUnavailable`); the push services and the download manager get a time limit each, and the
+ * position reading is not waited for at all.
+ */
+export async function startUp(): Promise<void> {
+  const prefs = UserPreferences();
+  try {
+    await ProtectedStore.open();
+    await prefs.initPrefs();
+  } catch (error) {
+    throw new StoresUnavailable(error);
+  }
+  // Before the push services start, so the start screen sees only a message of this run.
+  prefs.existNotify = false;
+  // The token is read anew at every start; without an answer in time the device has none this
+  // run (a token that comes late still replaces the empty one).
+  prefs.tokenNotify = '';
+  await withinTimeLimit(() => PushNotificationService.initializeAppFirebase());
+  await withinTimeLimit(() => PushNotificationService.initializeAppOneSingal());
+  void LocationUser.initLocationUser().catch(() => undefined);
+  await withinTimeLimit(() => downloader().initialize());
+}
