@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import { signInAs, signInScreen } from '../helpers';
+
+const frameOf = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"] .app-screen`);
+const greetingOf = (page: Page, route: string) => frameOf(page, route).getByTestId('app-greeting');
+
+test("a demo worker lands on the menu's first module inside the frame, one tab per menu entry", async ({ openApp }) => {
+  const page = await openApp();
+  await signInAs(page, 'jquispe');
+  const frame = frameOf(page, '/assistance');
+  await expect(frame).toBeVisible();
+  await expect(frame.getByRole('tab')).toHaveText(['Asistencia', 'Estado de cuenta', 'Encuesta', 'Notificaciones']);
+  await expect(frame.getByRole('tab', { selected: true })).toHaveText('Asistencia');
+  await expect(greetingOf(page, '/assistance')).toHaveText(/^(Buenos días|Buenas tardes), Juan!$/);
+  // A worker without the search right gets no worker search, and the logout.
+  await expect(frame.getByRole('button', { name: 'Buscar trabajador' })).toHaveCount(0);
+  await expect(frame.getByRole('button', { name: 'Cerrar sesión' })).toBeVisible();
+
+  // Another module replaces the whole stack and is drawn in the same frame.
+  await frame.getByRole('tab', { name: 'Encuesta' }).click();
+  await expect(frameOf(page, '/survey').getByRole('tab', { selected: true })).toHaveText('Encuesta');
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+});
+
+test("logout returns to the sign-in screen and the browser's back does not leave it", async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await signInAs(page, 'jquispe');
+  const before = (await standIn.requests()).length;
+  await frameOf(page, '/assistance').getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expect(signInScreen(page)).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  await expect(page).toHaveURL(/#\/login$/);
+  // The logout tells the server nothing.
+  expect((await standIn.requests()).length).toBe(before);
+
+  await page.goBack();
+  await expect(signInScreen(page)).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  await expect(page).toHaveURL(/#\/login$/);
+
+  // The token is gone: a new start lands on the sign-in screen again.
+  await page.reload();
+  await expect(signInScreen(page)).toBeVisible();
+  await expect(page).toHaveURL(/#\/login$/);
+});
+
+test('an approver views a searched worker, and the home icon brings the approver back', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await signInAs(page, 'cmendoza');
+  // The search right comes from the access level that a module screen reads when it opens; the
+  // session is given the approver's right directly, and the start-up keeps it.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.searchPerson', 'true'));
+  await page.reload();
+  const frame = frameOf(page, '/assistance');
+  await expect(greetingOf(page, '/assistance')).toHaveText(/^(Buenos días|Buenas tardes), Carlos!$/);
+
+  await frame.getByRole('button', { name: 'Buscar trabajador' }).click();
+  const search = page.locator('.nav-page[data-route="/SearchDelgateCustom"]');
+  const query = search.getByPlaceholder('Buscar trabajador');
+  await expect(query).toBeFocused();
+  await standIn.reset();
+  await query.pressSequentially('huanca');
+  const rows = search.locator('.search-page-row');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('Rosa Amelia Huanca Condori');
+  await expect(rows.first()).toContainText('44125789');
+  const searches = (await standIn.requests()).filter((request) => request.path.includes('search-worker-access'));
+  // Typed quickly, the six letters make one search.
+  expect(searches.map((request) => request.query.search)).toEqual(['huanca']);
+  expect(searches[0].query).toMatchObject({ restringido: 'S', per_page: '15', page: '1', search_option: 'ROSTER' });
+
+  await rows.first().click();
+  await expect(search).toHaveCount(0);
+  await expect(greetingOf(page, '/assistance')).toHaveText('Rosa Amelia Huanca Condori');
+  await expect(frame.getByRole('button', { name: 'Cerrar sesión' })).toHaveCount(0);
+
+  await frame.getByRole('button', { name: 'Inicio' }).click();
+  await expect(greetingOf(page, '/assistance')).toHaveText(/^(Buenos días|Buenas tardes), Carlos!$/);
+  await expect(frame.getByRole('button', { name: 'Cerrar sesión' })).toBeVisible();
+});
+
+test('the search page: nothing found, the clear icon, and the back arrow returns nothing', async ({ openApp }) => {
+  const page = await openApp();
+  await signInAs(page, 'cmendoza');
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.searchPerson', 'true'));
+  await page.reload();
+  const frame = frameOf(page, '/assistance');
+  await frame.getByRole('button', { name: 'Buscar trabajador' }).click();
+  const search = page.locator('.nav-page[data-route="/SearchDelgateCustom"]');
+  const query = search.getByPlaceholder('Buscar trabajador');
+  await query.fill('zzzz');
+  await expect(search.getByText('No se econtró información para mostrar.')).toBeVisible();
+  await search.getByRole('button', { name: 'Limpiar' }).click();
+  await expect(query).toHaveValue('');
+  await expect(search.locator('.search-page-body')).toBeEmpty();
+  await search.getByRole('button', { name: 'Atrás' }).click();
+  await expect(search).toHaveCount(0);
+  await expect(greetingOf(page, '/assistance')).toHaveText(/^(Buenos días|Buenas tardes), Carlos!$/);
+});
