@@ -210,9 +210,11 @@ describe('logout', () => {
     await ProtectedStore.write('usernameVosk', 'cmendoza');
     await ProtectedStore.write('saveCredVosk', true);
     void nav.offAllNamed('/assistance');
+    const fetch = vi.spyOn(globalThis, 'fetch');
 
     await logout();
 
+    expect(fetch).not.toHaveBeenCalled();
     expect(prefs.storedKeys()).toEqual(['tokenNotify']);
     expect(prefs.tokenNotify).toBe('push-token-77');
     expect([...secure.values.keys()].sort()).toEqual(['saveCredVosk', 'usernameVosk']);
