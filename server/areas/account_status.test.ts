@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from '../stand_in';
+
+let standIn: StandIn;
+let token = '';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = any;
+
+async function call(path: string, init: { method?: string; body?: unknown } = {}): Promise<Json> {
+  const headers: Record<string, string> = { Authorization: token };
+  if (init.body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
+  const response = await fetch(`${standIn.urls.api}${path}`, {
+    method: init.method ?? 'GET',
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  return response.json();
+}
+
+beforeAll(async () => {
+  standIn = await startStandIn({ apiPort: 0, messengerPort: 0, storagePort: 0 });
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await fetch(`${standIn.urls.test}reset`, { method: 'POST' });
+  const answer = await fetch(`${standIn.urls.test}token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'jquispe' }),
+  });
+  token = ((await answer.json()) as Json).data.access_token;
+});
+
+const march = 'id_entidad=7124&id_anho=2024&id_mes=3&id_persona=1001&id_cta_cte=45871236';
+
+describe('account status area', () => {
+  it('answers the general data of a month, each month its own salary', async () => {
+    const path = (month: number) =>
+      `report/account-status/procedure/spc_2_sta_data/p_id_entidad=7124;p_id_anho=2024;p_id_mes=${month};p_id_persona=1001;p_id_cta_cte=45871236`;
+    const [marchData, aprilData] = [await call(path(3)), await call(path(4))];
+    expect(marchData.success).toBe(true);
+    expect(Object.keys(marchData.data)).toEqual(
+      expect.arrayContaining(['sueldo_depositado', 'ayudas', 'ayudas_saldo', 'viajes', 'viajes_saldo', 'adelanto_ayudas', 'a_rendir']),
+    );
+    expect(aprilData.data.sueldo_depositado).not.toBe(marchData.data.sueldo_depositado);
+  });
+
+  it('reads an encoded value as one value', async () => {
+    const answer = await call('report/account-status/procedure/spc_2_sta_data/p_id_entidad=7124;p_id_anho=2024;p_id_mes=3;p_id_persona=1001;p_id_cta_cte=1%3Bp_id_mes%3D13');
+    expect(answer.success).toBe(true);
+  });
+
+  it('refuses a general request without a month', async () => {
+    const answer = await call('report/account-status/procedure/spc_2_sta_data/p_id_entidad=7124;p_id_anho=2024;p_id_mes=;p_id_persona=1001;p_id_cta_cte=');
+    expect(answer.success).toBe(false);
+  });
+
+  it.each([
+    'report/account-status/salary-incomes',
+    'report/account-status/salary-incomes-helps',
+    'report/account-status/salary-discounts-helps',
+    'report/account-status/salary-incomes-travels',
+    'report/account-status/salary-discounts-travels',
+  ])('%s answers a total and items dated in the month asked', async (path) => {
+    const answer = await call(`${path}?${march}`);
+    expect(answer.data.items.length).toBeGreaterThan(0);
+    for (const item of answer.data.items) if (item.fecha) expect(item.fecha).toMatch(/^\d{2}\/03\/2024$/);
+  });
+
+  it('answers the salary discounts and advances, and the items of each personal account', async () => {
+    const discounts = await call(`report/account-status/salary-discounts?${march}`);
+    expect(Object.keys(discounts.data)).toEqual(['discounts', 'advancements']);
+    const agreements = await call(`report/account-status/account-status-details?${march}&id_cuentaaasi=1135061`);
+    const toRender = await call(`report/account-status/account-status-details?${march}&id_cuentaaasi=1135007`);
+    expect(agreements.data.items.length).toBeGreaterThan(0);
+    expect(toRender.data.total).not.toEqual(agreements.data.total);
+  });
+});
+
+describe('pay slip area', () => {
+  it('answers the month\'s slip on the file storage, a real PDF fetched without a token', async () => {
+    const answer = await call('workerportal/voskCoffer-payments/payments-ticket-month-pdf?id_persona=1001&id_anho=2024&id_mes=3&id_entidad=7124&type=S');
+    expect(answer.data).toMatchObject({ file_name: 'Boleta 03-2024.pdf', clave: 'BOL-1001-202403' });
+    const document = await fetch(answer.data.file);
+    expect(document.status).toBe(200);
+    expect(Buffer.from(await document.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+  });
+
+  it('keeps each download receipt', async () => {
+    const answer = await call('workerportal/voskCoffer-payments/payments-ticket', { method: 'PUT', body: { p: 'BOL-1001-202403' } });
+    expect(answer.success).toBe(true);
+    const state = (await (await fetch(`${standIn.urls.test}state?area=pay_slip`)).json()) as Json;
+    expect(state.receipts).toEqual([{ p: 'BOL-1001-202403', username: 'jquispe' }]);
+    expect((await call('workerportal/voskCoffer-payments/payments-ticket', { method: 'PUT', body: {} })).success).toBe(false);
+  });
+});
