@@ -48,10 +48,7 @@ test("logout returns to the sign-in screen and the browser's back does not leave
 test('an approver views a searched worker, and the home icon brings the approver back', async ({ openApp, standIn }) => {
   const page = await openApp(located);
   await signInAs(page, 'cmendoza');
-  // The search right comes from the access level that a module screen reads when it opens; the
-  // session is given the approver's right directly, and the start-up keeps it.
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.searchPerson', 'true'));
-  await page.reload();
+  // The home screen reads the approver's access level, which offers the worker search.
   const frame = frameOf(page, '/assistance');
   await expect(greetingOf(page, '/assistance')).toHaveText(/^(Buenos días|Buenas tardes), Carlos!$/);
 
@@ -83,8 +80,6 @@ test('an approver views a searched worker, and the home icon brings the approver
 test('the search page: nothing found, the clear icon, and the back arrow returns nothing', async ({ openApp }) => {
   const page = await openApp(located);
   await signInAs(page, 'cmendoza');
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.searchPerson', 'true'));
-  await page.reload();
   const frame = frameOf(page, '/assistance');
   await frame.getByRole('button', { name: 'Buscar trabajador' }).click();
   const search = page.locator('.nav-page[data-route="/SearchDelgateCustom"]');
