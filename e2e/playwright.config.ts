@@ -17,6 +17,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'es-PE',
     timezoneId: 'America/Lima',
+    // A phone with its location on and granted, in Lima; a test that needs it refused says so.
+    geolocation: { latitude: -12.0464, longitude: -77.0428 },
+    permissions: ['geolocation'],
     launchOptions: {
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

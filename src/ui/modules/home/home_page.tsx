@@ -1,6 +1,81 @@
-import { EmptyModuleScreen } from '../unknown_route_page';
+import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, listOutline } from 'ionicons/icons';
+import { nav } from '../../../core/navigation/navigator';
+import { useController } from '../../../core/navigation/route_context';
+import { HOME_MODULE_CODE, HomeController, type HomeViews } from '../../../controllers/home/home_controller';
+import { AppScreen } from '../../../shared/components/app_screen';
+import { showModalSchedule } from './components/list_schedule';
+import { showLocationOffAlert, showPermissionAlert } from './components/location_alerts';
+import { MarkingWidget } from './components/marking_widget';
+import { SummaryChart } from './components/summary_chart';
+import { showModalQr } from './components/view_qr';
+import './home_page.css';
 
-/** The attendance home screen is not on this build yet: its route shows the empty frame with its tab. */
-export function HomePage() {
-  return <EmptyModuleScreen moduleCode="16120101" principalPage />;
-}
+/** What the home screen's controller opens: its alerts, dialogs and the markings history. */
+const homeViews: HomeViews = {
+  locationOff: showLocationOffAlert,
+  permissionDenied: showPermissionAlert,
+  qr: showModalQr,
+  schedule: showModalSchedule,
+  markings: () => {
+    // The history loads with its own chunk, when it is first opened.
+    void import('./my_markings_page').then(({ MyMarkingsPage }) => nav.push(MyMarkingsPage));
+  },
+};
+
+const AttendanceCard = observer(({ controller }: { controller: HomeController }) => (
+  <section className="attendance-card">
+    {controller.showMarkingCard && (
+      <MarkingWidget
+        // Each rebuild of the body makes the card anew, with a fresh clock and the current values.
+        key={`card-${controller.rebuildVersion}`}
+        onTap={() => void controller.markingAssistance()}
+        fechaHora={controller.fechaHora}
+        minutosTolerancia={controller.minutosTolerancia}
+        textButton={controller.textButton}
+        idDescripMarcacion={controller.idDescripMarcacion}
+      />
+    )}
+    <nav className="attendance-shortcuts" aria-label="Accesos">
+      <button type="button" className="attendance-shortcut" aria-label="Horario programado" onClick={() => controller.fnShowModalSchedule()}>
+        <IonIcon icon={calendarOutline} className="attendance-shortcut-icon" aria-hidden="true" />
+      </button>
+      <button type="button" className="attendance-shortcut text" onClick={() => controller.fnShowModalQr()}>
+        Ver QR
+      </button>
+      <button type="button" className="attendance-shortcut" aria-label="Mis marcaciones" onClick={() => controller.goToMarkings()}>
+        <IonIcon icon={listOutline} className="attendance-shortcut-icon" aria-hidden="true" />
+      </button>
+    </nav>
+    <h2 className="attendance-title">Asistencia</h2>
+    <SummaryChart key={`chart-${controller.rebuildVersion}`} entries={controller.listSummary} today={new Date()} />
+  </section>
+));
+
+/** The attendance home screen ("/assistance"). */
+export const HomePage = observer(() => {
+  const controller = useController(HomeController, () => new HomeController(homeViews));
+  return (
+    <AppScreen
+      content={
+        <div className="home-content">
+          <AttendanceCard controller={controller} />
+          {/* The request cards take this place. */}
+          <div className="home-request-cards" />
+        </div>
+      }
+      moduleCode={HOME_MODULE_CODE}
+      enablePullDown
+      enablePullUp={false}
+      scrollController={controller.scrollController}
+      refreshController={controller.refreshController}
+      onRefresh={() => void controller.onRefresh()}
+      principalPage
+      showTabs
+      leftBeforeBackground={0}
+      rightBeforeBackground={0}
+      bottomBeforeBackground={0}
+    />
+  );
+});
