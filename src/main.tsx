@@ -11,6 +11,7 @@ import '@fontsource/montserrat/500.css';
 import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 import './ui/custom_theme/theme.css';
+import { when } from 'mobx';
 import { MyApp } from './app';
 import { nav } from './core/navigation/navigator';
 import { getRouters, UnknownRoutePage } from './core/routes';
@@ -47,6 +48,15 @@ async function main() {
   nav.setRoutes(new Map(getRouters()), UnknownRoutePage);
   void nav.offAllNamed('/check-auth');
   render(root, <MyApp />);
+  // Browser tests against the stand-in reach the document viewers directly once signed in; other
+  // builds drop this. It loads when the browser is idle on the first module screen, so the start
+  // and sign-in screens never carry it.
+  if (import.meta.env.MODE === 'standin') {
+    when(
+      () => !['', '/check-auth', '/login'].includes(nav.currentRoute),
+      () => requestIdleCallback(() => void import('./testing/standin_hooks'), { timeout: 2000 }),
+    );
+  }
 }
 
 void main();

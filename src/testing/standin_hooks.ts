@@ -1,0 +1,51 @@
+import { nav } from '../core/navigation/navigator';
+import { downloader, setDownloaderLayer, type DownloadCallback, type DownloadTaskStatus } from '../platform/downloader';
+import { temporaryFiles } from '../platform/temporary_files';
+import { PDFScreen } from '../shared/components/pdf_screen';
+import { VisorPdfImgPage } from '../shared/components/visor_pdf_img_page';
+
+/**
+ * Entries that only builds for the stand-in server carry, so that browser tests can open the
+ * document viewers directly and see what the download manager reports.
+ */
+export interface StandInHooks {
+  /** Fetches `documentUrl` into the temporary folder and opens it in the PDF screen. */
+  openPdfScreen(input: { documentUrl: string; url: string; fileName: string; clave: string }): Promise<void>;
+  /** Fetches `documentUrl` into the temporary folder under `fileName` and opens it in the viewer. */
+  openVisor(input: { documentUrl: string; fileName: string; title: string }): Promise<void>;
+  /** Every report of the download manager, in order. */
+  downloadReports: Array<{ taskId: string; status: DownloadTaskStatus; progress: number }>;
+}
+
+async function writeTemporary(documentUrl: string, fileName: string): Promise<string> {
+  const response = await fetch(documentUrl);
+  return temporaryFiles().write(fileName, await response.blob());
+}
+
+const reports: StandInHooks['downloadReports'] = [];
+const real = downloader();
+setDownloaderLayer({
+  initialize: () => real.initialize(),
+  registerCallback: (callback: DownloadCallback) =>
+    real.registerCallback((taskId, status, progress) => {
+      reports.push({ taskId, status, progress });
+      callback(taskId, status, progress);
+    }),
+  enqueue: (url, fileName, headers) => real.enqueue(url, fileName, headers),
+  findTask: (taskId) => real.findTask(taskId),
+  open: (taskId) => real.open(taskId),
+});
+
+const hooks: StandInHooks = {
+  async openPdfScreen({ documentUrl, url, fileName, clave }) {
+    const path = await writeTemporary(documentUrl, fileName);
+    void nav.push(PDFScreen, { path, url, fileName, clave });
+  },
+  async openVisor({ documentUrl, fileName, title }) {
+    const path = await writeTemporary(documentUrl, fileName);
+    void nav.push(VisorPdfImgPage, { title, path });
+  },
+  downloadReports: reports,
+};
+
+(globalThis as { __STANDIN_HOOKS__?: StandInHooks }).__STANDIN_HOOKS__ = hooks;
