@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import { message, signInAs } from '../helpers';
+
+const SLIP = 'workerportal/voskCoffer-payments/payments-ticket-month-pdf';
+const RECEIPT = 'workerportal/voskCoffer-payments/payments-ticket';
+const MONTHS = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
+
+const accountStatus = (page: Page) => page.locator('.nav-page[data-route="/account-status"]');
+const pdfScreen = (page: Page) => page.locator('.nav-page[data-route="/PDFScreen"]');
+
+function limaMonth(): { year: number; month: number } {
+  const [year, month] = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date()).split('-').map(Number);
+  return { year, month };
+}
+
+async function openAccountStatus(page: Page) {
+  await signInAs(page, 'jquispe');
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
+  await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText('S/. 3,120.50');
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+}
+
+const seeSlip = (page: Page) => accountStatus(page).locator('.swiper-slide-active').getByRole('button', { name: 'Ver boleta' });
+
+/** How many pixels of a drawn page are not white. */
+async function inkedPixels(page: Page, pageNumber: number): Promise<number> {
+  const canvas = pdfScreen(page).locator(`.pdf-page[data-page="${pageNumber}"] canvas`);
+  await expect(canvas).toBeVisible();
+  return canvas.evaluate((element) => {
+    const canvasElement = element as HTMLCanvasElement;
+    const { data } = canvasElement.getContext('2d')!.getImageData(0, 0, canvasElement.width, canvasElement.height);
+    let inked = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i] < 240 || data[i + 1] < 240 || data[i + 2] < 240) inked++;
+    return inked;
+  });
+}
+
+test('"Ver boleta" opens the month\'s slip in the PDF screen, fetched without the token; the download sends one receipt', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await openAccountStatus(page);
+  const { year, month } = limaMonth();
+  const mm = String(month).padStart(2, '0');
+
+  await seeSlip(page).click();
+  await expect(pdfScreen(page)).toBeVisible();
+  await expect(pdfScreen(page).getByRole('heading', { name: `Boleta ${mm}-${year}.pdf` })).toBeVisible();
+  expect(await inkedPixels(page, 1)).toBeGreaterThan(5000);
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+
+  const requests = await standIn.requests();
+  const asked = requests.filter((request) => request.path.endsWith(SLIP));
+  expect(asked.map((request) => request.query)).toEqual([
+    { id_persona: '1001', id_anho: String(year), id_mes: String(month), id_entidad: '7124', type: 'S' },
+  ]);
+  const fetched = requests.filter((request) => request.path.endsWith('documents/boleta-demo.pdf'));
+  expect(fetched).toHaveLength(1);
+  expect(fetched[0].authorization ?? '').toBe('');
+
+  const saved = page.waitForEvent('download');
+  await pdfScreen(page).getByRole('button', { name: 'Descargar' }).click();
+  expect((await saved).suggestedFilename()).toBe(`Boleta_${mm}-${year}.pdf`);
+  await expect(message(page)).toContainText('Descarga completada.');
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await expect(pdfScreen(page)).toBeVisible();
+
+  const receipts = (await standIn.requests()).filter((request) => request.path.endsWith(RECEIPT));
+  expect(receipts.map((request) => [request.method, request.body])).toEqual([['PUT', { p: `BOL-1001-${year}${mm}` }]]);
+});
+
+test('a month without slip says so and opens nothing', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await openAccountStatus(page);
+  await standIn.override({ method: 'GET', path: SLIP, status: 200, body: { success: true, message: '', data: {} } });
+  const { year, month } = limaMonth();
+  await seeSlip(page).click();
+  await expect(message(page)).toContainText(`No se encontró boleta del mes de ${MONTHS[month - 1]}, ${year}`);
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await expect(pdfScreen(page)).toHaveCount(0);
+});
+
+test('a slip whose address answers an error page is not opened', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await openAccountStatus(page);
+  await standIn.override({
+    method: 'GET',
+    path: SLIP,
+    status: 200,
+    body: { success: true, message: '', data: { file: `${standIn.storageApiUrl}documents/no-existe.pdf`, file_name: '', clave: 'X' } },
+  });
+  await seeSlip(page).click();
+  await expect(message(page)).toContainText('No se puede ver el archivo');
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await expect(pdfScreen(page)).toHaveCount(0);
+});
