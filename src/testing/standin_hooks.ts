@@ -3,6 +3,7 @@ import { downloader, setDownloaderLayer, type DownloadCallback, type DownloadTas
 import { temporaryFiles } from '../platform/temporary_files';
 import { PDFScreen } from '../shared/components/pdf_screen';
 import { VisorPdfImgPage } from '../shared/components/visor_pdf_img_page';
+import { pickYearMonth } from '../shared/components/year_month_picker';
 
 /**
  * Entries that only builds for the stand-in server carry, so that browser tests can open the
@@ -13,6 +14,8 @@ export interface StandInHooks {
   openPdfScreen(input: { documentUrl: string; url: string; fileName: string; clave: string }): Promise<void>;
   /** Fetches `documentUrl` into the temporary folder under `fileName` and opens it in the viewer. */
   openVisor(input: { documentUrl: string; fileName: string; title: string }): Promise<void>;
+  /** Opens the month picker on a date ("2024-03-01"); resolves with the date accepted ("2025-11-01") or null. */
+  pickYearMonth(initial: string): Promise<string | null>;
   /** Every report of the download manager, in order. */
   downloadReports: Array<{ taskId: string; status: DownloadTaskStatus; progress: number }>;
 }
@@ -44,6 +47,13 @@ const hooks: StandInHooks = {
   async openVisor({ documentUrl, fileName, title }) {
     const path = await writeTemporary(documentUrl, fileName);
     void nav.push(VisorPdfImgPage, { title, path });
+  },
+  async pickYearMonth(initial) {
+    const [year, month, day] = initial.split('-').map(Number);
+    const picked = await pickYearMonth(new Date(year, month - 1, day));
+    if (!picked) return null;
+    const pad = (value: number) => String(value).padStart(2, '0');
+    return `${picked.getFullYear()}-${pad(picked.getMonth() + 1)}-${pad(picked.getDate())}`;
   },
   downloadReports: reports,
 };

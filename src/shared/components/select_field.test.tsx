@@ -1,0 +1,62 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { nav } from '../../core/navigation/navigator';
+import { RouteContext } from '../../core/navigation/route_context';
+import { SelectField, type SelectOption } from './select_field';
+
+const OPTIONS: SelectOption[] = [
+  { value: '712501', label: 'Dirección Académica' },
+  { value: '712502', label: 'Administración' },
+];
+
+/** Draws the dialog on top of the stack, as the navigator view would. */
+function renderTopDialog() {
+  const entry = nav.top!;
+  const Dialog = entry.component;
+  return render(
+    <RouteContext.Provider value={entry}>
+      <Dialog args={entry.args} />
+    </RouteContext.Provider>,
+  );
+}
+
+describe('SelectField', () => {
+  beforeEach(() => {
+    nav.setRoutes(new Map([['/form', () => null]]), () => null);
+    void nav.offAllNamed('/form');
+  });
+
+  afterEach(() => {
+    cleanup();
+    nav.reset();
+  });
+
+  it('shows the label of its value, not the identifier, and "Campo requerido." when told to', () => {
+    render(<SelectField label="Departamento" options={OPTIONS} value="712502" onChange={() => {}} error />);
+    expect((screen.getByLabelText('Departamento') as HTMLInputElement).value).toBe('Administración');
+    expect(screen.getByText('Campo requerido.')).toBeTruthy();
+  });
+
+  it('a tap opens "Seleccionar"; the label picked gives its identifier to onChange and closes the list', async () => {
+    const onChange = vi.fn();
+    render(<SelectField label="Departamento" options={OPTIONS} value="" onChange={onChange} />);
+    fireEvent.click(screen.getByLabelText('Departamento'));
+    expect(nav.top?.kind).toBe('dialog');
+    const dialog = renderTopDialog();
+    expect(dialog.getByRole('heading').textContent).toBe('Seleccionar');
+    await act(async () => fireEvent.click(dialog.getByText('Dirección Académica')));
+    expect(onChange).toHaveBeenCalledWith('712501', OPTIONS[0]);
+    expect(nav.entries.map((entry) => entry.kind)).toEqual(['page']);
+  });
+
+  it('"Cancelar" closes the list and changes nothing; an empty list shows only its icon', async () => {
+    const onChange = vi.fn();
+    render(<SelectField label="Entidad" options={[]} value="" onChange={onChange} />);
+    fireEvent.click(screen.getByLabelText('Entidad'));
+    const dialog = renderTopDialog();
+    expect(dialog.getByLabelText('Sin opciones')).toBeTruthy();
+    expect(dialog.queryAllByRole('listitem')).toHaveLength(0);
+    await act(async () => fireEvent.click(dialog.getByText('Cancelar')));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(nav.entries.map((entry) => entry.kind)).toEqual(['page']);
+  });
+});
