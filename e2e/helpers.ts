@@ -43,3 +43,16 @@ export async function signInAs(page: Page, username: string, landing = '/assista
   await expect(page.locator(`.nav-page[data-route="${landing}"]`)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`#${landing.replace('/', '\\/')}$`));
 }
+
+/** How many pixels of page `pageNumber` of a PDF viewer inside `screen` are not white (0 while not drawn). */
+export async function inkedPdfPixels(screen: Locator, pageNumber: number): Promise<number> {
+  const canvas = screen.locator(`.pdf-page[data-page="${pageNumber}"] canvas`);
+  await expect(canvas).toBeVisible();
+  return canvas.evaluate((element) => {
+    const canvasElement = element as HTMLCanvasElement;
+    const { data } = canvasElement.getContext('2d')!.getImageData(0, 0, canvasElement.width, canvasElement.height);
+    let inked = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i] < 240 || data[i + 1] < 240 || data[i + 2] < 240) inked++;
+    return inked;
+  });
+}

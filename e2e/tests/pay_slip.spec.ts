@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { message, signInAs } from '../helpers';
+import { inkedPdfPixels, message, signInAs } from '../helpers';
 
 const SLIP = 'workerportal/voskCoffer-payments/payments-ticket-month-pdf';
 const RECEIPT = 'workerportal/voskCoffer-payments/payments-ticket';
@@ -25,19 +25,6 @@ async function openAccountStatus(page: Page) {
 
 const seeSlip = (page: Page) => accountStatus(page).locator('.swiper-slide-active').getByRole('button', { name: 'Ver boleta' });
 
-/** How many pixels of a drawn page are not white. */
-async function inkedPixels(page: Page, pageNumber: number): Promise<number> {
-  const canvas = pdfScreen(page).locator(`.pdf-page[data-page="${pageNumber}"] canvas`);
-  await expect(canvas).toBeVisible();
-  return canvas.evaluate((element) => {
-    const canvasElement = element as HTMLCanvasElement;
-    const { data } = canvasElement.getContext('2d')!.getImageData(0, 0, canvasElement.width, canvasElement.height);
-    let inked = 0;
-    for (let i = 0; i < data.length; i += 4) if (data[i] < 240 || data[i + 1] < 240 || data[i + 2] < 240) inked++;
-    return inked;
-  });
-}
-
 test('"Ver boleta" opens the month\'s slip in the PDF screen, fetched without the token; the download sends one receipt', async ({ openApp, standIn }) => {
   const page = await openApp();
   await openAccountStatus(page);
@@ -47,7 +34,7 @@ test('"Ver boleta" opens the month\'s slip in the PDF screen, fetched without th
   await seeSlip(page).click();
   await expect(pdfScreen(page)).toBeVisible();
   await expect(pdfScreen(page).getByRole('heading', { name: `Boleta ${mm}-${year}.pdf` })).toBeVisible();
-  expect(await inkedPixels(page, 1)).toBeGreaterThan(5000);
+  expect(await inkedPdfPixels(pdfScreen(page), 1)).toBeGreaterThan(5000);
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
 
   const requests = await standIn.requests();
