@@ -168,3 +168,18 @@ test("the schedule dialog lists today's schedule", async ({ openApp, standIn }) 
   const asked = (await standIn.requests()).find((request) => request.path.includes('schedule-worker-by-date'))!;
   expect(asked.query).toEqual({ fecha: today.sent, id_trabajador: '5001', id_entidad: '7124' });
 });
+
+test('a schedule that fails with a message gives way to the message; one without a message shows no information', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await signInAs(page, 'jquispe');
+  await expect(dialog(page)).toHaveCount(0);
+  const path = 'assistance/justification/schedule-worker-by-date';
+  await standIn.override({ method: 'GET', path, status: 200, body: { success: false, message: 'No hay horario registrado.', data: '' } });
+  await home(page).getByRole('button', { name: 'Horario programado' }).click();
+  await expect(message(page)).toContainText('No hay horario registrado.');
+  await expect(dialog(page)).toHaveCount(0);
+
+  await standIn.override({ method: 'GET', path, status: 200, body: { success: false, message: '', data: '' } });
+  await home(page).getByRole('button', { name: 'Horario programado' }).click();
+  await expect(dialog(page).getByText('No se encontró información para mostrar', { exact: true })).toBeVisible();
+});

@@ -39,7 +39,7 @@ function world() {
   const home: Pending[] = [];
   const checks: Pending[] = [];
   const markings: Pending[] = [];
-  const phone = { serviceOn: true, permission: 'granted' as LocationPermission, watching: 0, settingsOpened: [] as string[] };
+  const phone = { serviceOn: true, permission: 'granted' as LocationPermission, watching: 0, settingsOpened: [] as string[], asked: [] as string[] };
   let resume: (() => void) | undefined;
   const pending = (list: Pending[]) => (_address: unknown, query: QueryMap) =>
     new Promise<ApiResponse>((resolve) => list.push({ query, resolve }));
@@ -48,8 +48,14 @@ function world() {
   vi.spyOn(MarkingService.prototype, 'workerMarking').mockImplementation((params) => pending(markings)(null, params));
   vi.spyOn(LocationUser, 'initLocationUser').mockResolvedValue();
   setLocationLayer({
-    isServiceEnabled: async () => phone.serviceOn,
-    checkPermission: async () => phone.permission,
+    isServiceEnabled: async () => {
+      phone.asked.push('service');
+      return phone.serviceOn;
+    },
+    checkPermission: async () => {
+      phone.asked.push('permission');
+      return phone.permission;
+    },
     requestPermission: async () => phone.permission,
     currentPosition: async () => ({ latitude: -12.04, longitude: -77.03 }),
     watchPositions: () => {
@@ -284,6 +290,22 @@ describe('HomeController location checks', () => {
       locationOff: alert === 'locationOff' ? 1 : 0,
       permission: alert === 'permission' ? 1 : 0,
     });
+    w.controller.runClose();
+  });
+
+  it('asks for the service and then the permission after every button state, whatever the modality', async () => {
+    const w = world();
+    w.phone.serviceOn = false;
+    start(w);
+    await settle();
+    w.phone.asked.length = 0;
+    await answerHome(w, ok({ button_marking: button('1', { code_modality: 'TR' }) }));
+    expect(w.phone.asked).toEqual(['service', 'permission']);
+    // The clock-in asks for the permission only with the service on.
+    w.phone.asked.length = 0;
+    void w.controller.markingAssistance();
+    await settle();
+    expect(w.phone.asked).toEqual(['service']);
     w.controller.runClose();
   });
 

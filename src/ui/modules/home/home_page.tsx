@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, listOutline } from 'ionicons/icons';
+import { showMessage } from '../../../core/messages/show_message';
 import { nav } from '../../../core/navigation/navigator';
 import { useController } from '../../../core/navigation/route_context';
 import { HOME_MODULE_CODE, HomeController, type HomeViews } from '../../../controllers/home/home_controller';
@@ -20,7 +21,9 @@ const homeViews: HomeViews = {
   schedule: showModalSchedule,
   markings: () => {
     // The history loads with its own chunk, when it is first opened.
-    void import('./my_markings_page').then(({ MyMarkingsPage }) => nav.push(MyMarkingsPage));
+    void import('./my_markings_page')
+      .then(({ MyMarkingsPage }) => nav.push(MyMarkingsPage))
+      .catch(() => showMessage('danger', 'Ocurrió un error al realizar la petición, intente nuevamente.'));
   },
 };
 
