@@ -1,11 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { closeOutline, saveOutline } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import { IonSpinner } from '@ionic/react';
 import { ChangeEntityController } from '../../../controllers/general/change_entity_controller';
 import { nav } from '../../../core/navigation/navigator';
 import { useController } from '../../../core/navigation/route_context';
+import { assetUrl } from '../asset_url';
 import { SelectField } from '../select_field';
 import './change_entity.css';
+
+/** A bundled icon drawn in one colour, whatever colour its file has. */
+function TintedIcon({ path, size, color }: { path: string; size: number; color: string }) {
+  const mask = `url("${assetUrl(path)}") center / contain no-repeat`;
+  const style: CSSProperties = { width: size, height: size, flex: '0 0 auto', backgroundColor: color, mask, WebkitMask: mask };
+  return <span className="tinted-icon" style={style} aria-hidden="true" />;
+}
 
 const Loading = () => (
   <div className="change-entity-loading">
@@ -20,7 +28,7 @@ export const ChangeEntity = observer(() => {
     <div className="change-entity" data-testid="change-entity">
       <div className="change-entity-close">
         <button type="button" aria-label="Cerrar" onClick={() => nav.back()}>
-          <IonIcon icon={closeOutline} />
+          <TintedIcon path="assets/icons/close.png" size={40} color="#17233C" />
         </button>
       </div>
       <h2 className="change-entity-title">Cambiar mi entidad y departamento</h2>
@@ -52,7 +60,7 @@ export const ChangeEntity = observer(() => {
         disabled={controller.saving}
         onClick={() => void controller.saveNewEntityDepto()}
       >
-        <IonIcon icon={saveOutline} aria-hidden="true" />
+        <TintedIcon path="assets/icons/save.png" size={30} color="#FFFFFF" />
         Guardar
       </button>
     </div>
