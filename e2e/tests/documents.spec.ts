@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { message, signInAs } from '../helpers';
+import { inkedPdfPixels, message, signInAs } from '../helpers';
 import type { StandInHooks } from '../../src/testing/standin_hooks';
 
 const RECEIPT = 'workerportal/voskCoffer-payments/payments-ticket';
@@ -19,19 +19,6 @@ async function openPdf(page: Page, documentUrl: string, options: { url?: string;
     { documentUrl, url: options.url ?? documentUrl, fileName: options.fileName ?? 'boleta-demo.pdf', clave: options.clave ?? 'BOL-2024-03' },
   );
   await expect(pdfScreen(page)).toBeVisible();
-}
-
-/** How many pixels of a drawn page are not white. */
-async function inkedPixels(page: Page, pageNumber: number): Promise<number> {
-  const canvas = pdfScreen(page).locator(`.pdf-page[data-page="${pageNumber}"] canvas`);
-  await expect(canvas).toBeVisible();
-  return canvas.evaluate((element) => {
-    const canvasElement = element as HTMLCanvasElement;
-    const { data } = canvasElement.getContext('2d')!.getImageData(0, 0, canvasElement.width, canvasElement.height);
-    let inked = 0;
-    for (let i = 0; i < data.length; i += 4) if (data[i] < 240 || data[i + 1] < 240 || data[i + 2] < 240) inked++;
-    return inked;
-  });
 }
 
 /**
@@ -58,7 +45,7 @@ test('the PDF screen draws the first page of a slip from the stand-in, fitted to
   await expect(screen.getByRole('heading', { name: 'boleta-demo.pdf' })).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Descargar' })).toBeVisible();
   await expect(screen.getByLabel('Cargando')).toHaveCount(0);
-  expect(await inkedPixels(page, 1)).toBeGreaterThan(5000);
+  expect(await inkedPdfPixels(screen, 1)).toBeGreaterThan(5000);
 
   // Fitted across and down: the page lies within the body, the next one beside it.
   const body = await screen.locator('.pdf-viewer').boundingBox();
