@@ -7,14 +7,9 @@
  *
  *   npm run bench            (BENCH_RUNS=9 npm run bench for more runs)
  */
-import { existsSync } from 'node:fs';
-import { chromium, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/chromium';
-import { serveBuiltApp } from '../e2e/static_server';
-import { startStandIn } from '../server/stand_in';
+import type { Page } from 'playwright-core';
+import { DIST, median, RUNS, withBenchTargets } from './bench_setup';
 
-const DIST = process.env.BENCH_DIST ?? 'dist-standin';
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const USER = 'jquispe';
 const PASSWORD = 'demo123';
 const MARKING_PATH = 'worker-marking-mobile';
@@ -22,8 +17,7 @@ const NEXT_MARKING: Record<string, string> = { '01': '02', '02': '03', '03': '04
 
 /**
  * Keeps, in the page, the moment of each tap on the marking button; the request and the card
- * come from the page's own resource timing and the card's paint mark. Plain browser source, so
- * the TypeScript loader adds nothing to it.
+ * come from the page's own resource timing and the card's paint mark.
  */
 const PROBE = `(() => {
   window.__HOME_BENCH__ = { taps: [] };
@@ -52,36 +46,13 @@ function readMarking(page: Page, path: string): Promise<Marking> {
   }, path);
 }
 
-function median(values: number[]): number {
-  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 async function main() {
-  if (!existsSync(`${DIST}/index.html`)) throw new Error(`${DIST} is missing: run "npx vite build --mode standin" first.`);
-  const app = await serveBuiltApp(DIST);
-  const standIn = await startStandIn({ apiPort: 0, messengerPort: 0, storagePort: 0 });
-  const bases = { apiUrl: standIn.urls.api, messengerApiUrl: standIn.urls.messenger, storageApiUrl: standIn.urls.storage };
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const markings: Marking[] = [];
-  try {
+  await withBenchTargets(async ({ openPhonePage, appUrl, resetStandIn }) => {
     for (let run = 0; run < RUNS; run++) {
-      await fetch(`${standIn.urls.test}reset`, { method: 'POST' });
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'es-PE',
-        timezoneId: 'America/Lima',
-        geolocation: { latitude: -12.0464, longitude: -77.0428 },
-        permissions: ['geolocation'],
-      });
-      const page = await context.newPage();
-      await page.addInitScript(`window.__STANDIN_BASES__ = ${JSON.stringify(bases)}; window.__PLATFORM_OVERRIDES__ = {};`);
-      await page.addInitScript(PROBE);
-      await page.goto(app.url);
+      await resetStandIn();
+      const page = await openPhonePage(PROBE, { geolocation: { latitude: -12.0464, longitude: -77.0428 }, permissions: ['geolocation'] });
+      await page.goto(appUrl);
       const login = page.locator('.nav-page[data-route="/login"] ion-input input');
       await login.nth(0).fill(USER);
       await login.nth(1).fill(PASSWORD);
@@ -97,13 +68,8 @@ async function main() {
         await page.waitForTimeout(50);
         markings.push(await readMarking(page, MARKING_PATH));
       }
-      await context.close();
     }
-  } finally {
-    await browser.close();
-    await standIn.close();
-    await new Promise<void>((done) => app.server.close(() => done()));
-  }
+  });
   const ms = (value: number) => `${Math.round(value)} ms`;
   console.log(`\nClock-in benchmark: ${DIST}, ${RUNS} runs of ${Object.keys(NEXT_MARKING).length} markings, median`);
   console.log(`  Tap on the marking button -> request sent:  ${ms(median(markings.map((m) => m.tapToSentMs)))}`);

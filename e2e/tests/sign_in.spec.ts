@@ -38,6 +38,20 @@ test('a cold start without a token reaches the sign-in screen and asks the serve
   expect(await standIn.requests()).toEqual([]);
 });
 
+test('the sign-in screen loads only the core, the start screen and itself', async ({ openApp }) => {
+  const scripts: string[] = [];
+  const page = await openApp();
+  page.on('request', (request) => {
+    if (/\.js$/.test(new URL(request.url()).pathname)) scripts.push(new URL(request.url()).pathname.replace(/^.*\//, ''));
+  });
+  await page.reload();
+  await expect(usernameField(page)).toBeFocused();
+  await page.waitForLoadState('networkidle');
+  expect(scripts.some((name) => name.startsWith('login_page-'))).toBe(true);
+  const moduleChunks = /^(home_page|account_status_page|notification_page|survey_page|app_screen|pdf_screen|standin_hooks|unknown_route_page)-/;
+  expect(scripts.filter((name) => moduleChunks.test(name))).toEqual([]);
+});
+
 test('empty fields are answered under them and nothing is sent', async ({ openApp, standIn }) => {
   const page = await openApp();
   await signInScreen(page).getByRole('button', { name: 'Ingresar' }).click();
@@ -75,8 +89,9 @@ test('a wrong password shows "Usuario o contraseña incorrectas." and stores not
 test('a demo worker signs in with the server\'s form and lands on the first module of the menu', async ({ openApp, standIn }) => {
   const page = await openApp({ device: { platform: 'android', identifier: 'dev-42', model: 'Moto G', osVersion: '14', manufacturer: 'motorola' }, push: { token: 'fcm-e2e' } });
   await signInAs(page, 'jquispe');
-  const frameTabs = page.locator('.nav-page[data-route="/assistance"] ion-tab-button');
-  if ((await frameTabs.count()) > 0) await expect(frameTabs).toHaveCount(4);
+  const frame = page.locator('.nav-page[data-route="/assistance"]');
+  await expect(frame.getByRole('tab')).toHaveText(['Asistencia', 'Estado de cuenta', 'Encuesta', 'Notificaciones']);
+  await expect(frame.getByRole('tab', { selected: true })).toHaveText('Asistencia');
 
   const log = await standIn.requests();
   const login = log.find((request) => request.path.endsWith('oauth/login-mobile'))!;

@@ -1,0 +1,73 @@
+/**
+ * What every benchmark shares: the built app served locally, a stand-in instance, headless
+ * Chromium, and a fresh phone-sized browser context per run (nothing cached between runs).
+ */
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type BrowserContextOptions, type Page } from 'playwright-core';
+import { findChromium } from '../e2e/chromium';
+import { serveBuiltApp } from '../e2e/static_server';
+import { startStandIn } from '../server/stand_in';
+
+export const DIST = process.env.BENCH_DIST ?? 'dist-standin';
+export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+
+/** The median of the finite values. */
+export function median(values: number[]): number {
+  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export interface BenchTargets {
+  /** A new page in a fresh phone context, pointed at the stand-in, with `probe` run before the app. */
+  openPhonePage(probe: string, context?: BrowserContextOptions): Promise<Page>;
+  /** The app's address. */
+  appUrl: string;
+  /** Restores the stand-in's seed state. */
+  resetStandIn(): Promise<void>;
+}
+
+/** Runs `bench` with the app, the stand-in and the browser up, and takes them down afterwards. */
+export async function withBenchTargets(bench: (targets: BenchTargets) => Promise<void>): Promise<void> {
+  if (!existsSync(`${DIST}/index.html`)) {
+    console.log(`${DIST} is missing: building the app for the stand-in first...`);
+    execSync('npx vite build --mode standin', { stdio: 'inherit' });
+  }
+  const app = await serveBuiltApp(DIST);
+  const standIn = await startStandIn({ apiPort: 0, messengerPort: 0, storagePort: 0 });
+  const bases = { apiUrl: standIn.urls.api, messengerApiUrl: standIn.urls.messenger, storageApiUrl: standIn.urls.storage };
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const contexts: Array<{ close(): Promise<void> }> = [];
+  try {
+    await bench({
+      appUrl: app.url,
+      async openPhonePage(probe, options = {}) {
+        // Only one run's context is open at a time.
+        await Promise.all(contexts.splice(0).map((context) => context.close()));
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+          locale: 'es-PE',
+          timezoneId: 'America/Lima',
+          ...options,
+        });
+        contexts.push(context);
+        const page = await context.newPage();
+        // Plain browser source: the TypeScript loader would add helpers of its own to a function.
+        await page.addInitScript(`window.__STANDIN_BASES__ = ${JSON.stringify(bases)}; window.__PLATFORM_OVERRIDES__ = {};`);
+        await page.addInitScript(probe);
+        return page;
+      },
+      async resetStandIn() {
+        await fetch(`${standIn.urls.test}reset`, { method: 'POST' });
+      },
+    });
+  } finally {
+    await browser.close();
+    await standIn.close();
+    await new Promise<void>((done) => app.server.close(() => done()));
+  }
+}

@@ -1,0 +1,6 @@
+// Runs the benchmarks (sign-in, then clock-in) with TypeScript loaded by tsx.
+import { register } from 'tsx/esm/api';
+
+register();
+await import('./sign_in_bench.ts');
+await import('./home_bench.ts');
