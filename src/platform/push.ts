@@ -217,6 +217,7 @@ function nativeCloudMessaging(): CloudMessagingLayer {
   };
 }
 
+/** The delivery service's native plugin; a phone build without it simply gets no notifications. */
 interface DeliveryPlugin {
   initialize(options: { appId: string }): Promise<void>;
   requestPermission(options: { fallbackToSettings: boolean }): Promise<{ granted: boolean }>;
@@ -240,15 +241,17 @@ function nativeDelivery(): PushDeliveryLayer {
     },
     setExternalUserId: (id) => plugin.login({ externalId: id }),
     setForegroundHandler(handler) {
-      void plugin.addListener('foregroundWillDisplay', (event) =>
-        handler({ notification: event, display: () => void plugin.display({ notificationId: event.notificationId }) }),
-      );
+      plugin
+        .addListener('foregroundWillDisplay', (event) =>
+          handler({ notification: event, display: () => void plugin.display({ notificationId: event.notificationId }).catch(() => undefined) }),
+        )
+        .catch(() => undefined);
     },
     setOpenedHandler(handler) {
-      void plugin.addListener('click', (event) => handler(event));
+      plugin.addListener('click', (event) => handler(event)).catch(() => undefined);
     },
     setPermissionHandler(handler) {
-      void plugin.addListener('permissionChange', (event) => handler(event.granted));
+      plugin.addListener('permissionChange', (event) => handler(event.granted)).catch(() => undefined);
     },
   };
 }
