@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { serveBuiltApp } from './static_server';
 
-const DIST = 'dist-standin';
+const DIST = process.env.E2E_DIST ?? 'dist-standin';
 
 export default async function globalSetup() {
   if (!existsSync(`${DIST}/index.html`)) execSync('npx vite build --mode standin', { stdio: 'inherit' });
