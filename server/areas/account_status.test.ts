@@ -1,23 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { callApi, tokenOf, type Json } from '../lib/test_client';
 import { startStandIn, type StandIn } from '../stand_in';
 
 let standIn: StandIn;
 let token = '';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = any;
-
-async function call(path: string, init: { method?: string; body?: unknown } = {}): Promise<Json> {
-  const headers: Record<string, string> = { Authorization: token };
-  if (init.body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
-  const response = await fetch(`${standIn.urls.api}${path}`, {
-    method: init.method ?? 'GET',
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return response.json();
-}
+const call = (path: string, init: { method?: string; body?: unknown } = {}): Promise<Json> => callApi(standIn, path, token, init);
 
 beforeAll(async () => {
   standIn = await startStandIn({ apiPort: 0, messengerPort: 0, storagePort: 0 });
@@ -25,12 +14,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(async () => {
   await fetch(`${standIn.urls.test}reset`, { method: 'POST' });
-  const answer = await fetch(`${standIn.urls.test}token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'jquispe' }),
-  });
-  token = ((await answer.json()) as Json).data.access_token;
+  token = await tokenOf(standIn, 'jquispe');
 });
 
 const march = 'id_entidad=7124&id_anho=2024&id_mes=3&id_persona=1001&id_cta_cte=45871236';

@@ -1,31 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { callApi, tokenOf, type Json } from '../lib/test_client';
 import { startStandIn, type StandIn } from '../stand_in';
 
 let standIn: StandIn;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = any;
-
-async function call(path: string, token: string, init: { method?: string; body?: unknown } = {}): Promise<Json> {
-  const headers: Record<string, string> = { Authorization: token };
-  if (init.body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
-  const response = await fetch(`${standIn.urls.api}${path}`, {
-    method: init.method ?? 'GET',
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return response.json();
-}
-
-async function tokenOf(username: string): Promise<string> {
-  const response = await fetch(`${standIn.urls.test}token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username }),
-  });
-  return ((await response.json()) as Json).data.access_token;
-}
+const call = (path: string, token: string, init: { method?: string; body?: unknown } = {}): Promise<Json> =>
+  callApi(standIn, path, token, init);
+const tokenFor = (username: string) => tokenOf(standIn, username);
 
 const homeData = (token: string, extra: Record<string, string> = {}) =>
   call(
@@ -56,7 +38,7 @@ beforeEach(() => standIn.ctx.state.reset());
 
 describe('attendance stand-in', () => {
   it('walks an on-site worker through the four markings of the day, refusing one without position', async () => {
-    const token = await tokenOf('jquispe');
+    const token = await tokenFor('jquispe');
     const first = await homeData(token, { id_trabajador: '5001' });
     expect(first.data.button_marking).toMatchObject({ show_button: '1', code_modality: 'TP', id_descrip_marcacion: '01', text_button: 'MARCAR ENTRADA' });
     expect(first.data.access_level.acceso_nivel.id_acceso_nivel).toBe('41');
@@ -75,14 +57,14 @@ describe('attendance stand-in', () => {
   });
 
   it('lets a remote worker mark without position, entry then exit (no lunch break)', async () => {
-    const token = await tokenOf('mflores');
+    const token = await tokenFor('mflores');
     expect((await mark(token, { lng: '0', lat: '0', codigo_modalidad: 'TR', id_descrip_marcacion: '01' })).success).toBe(true);
     const next = await homeData(token, { id_trabajador: '5002' });
     expect(next.data.button_marking).toMatchObject({ id_descrip_marcacion: '04', minutos_tolerancia: 5 });
   });
 
   it('leaves the button out of the worker view and answers the viewed worker', async () => {
-    const token = await tokenOf('cmendoza');
+    const token = await tokenFor('cmendoza');
     const answer = await homeData(token, { id_trabajador: '5002', include_show_button: '0', include_access_level: '0' });
     expect(answer.data.button_marking).toBeUndefined();
     expect(answer.data.access_level).toBeUndefined();
@@ -90,7 +72,7 @@ describe('attendance stand-in', () => {
   });
 
   it('gives the schedule of a date, without lunch times for a day without a break', async () => {
-    const token = await tokenOf('mflores');
+    const token = await tokenFor('mflores');
     const answer = await call('assistance/justification/schedule-worker-by-date?fecha=2024-05-06&id_trabajador=5002&id_entidad=7124', token);
     expect(answer.data).toEqual([
       expect.objectContaining({
@@ -105,7 +87,7 @@ describe('attendance stand-in', () => {
   });
 
   it('pages the days of markings newest first, including today once marked', async () => {
-    const token = await tokenOf('jquispe');
+    const token = await tokenFor('jquispe');
     await mark(token, { lng: '-77.03', lat: '-12.04', id_descrip_marcacion: '01' });
     const page = await call('assistance/assistance/assist-markings?id_entidad=7124&id_trabajador=5001&id_motivo_asist=A&orden_fecha=desc&per_page=7&page=1', token);
     expect(page.data.total).toBe(13);

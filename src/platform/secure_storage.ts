@@ -85,6 +85,20 @@ export class WebSecureStorage implements SecureStorageLayer {
   }
 }
 
+/** An in-memory stand-in for unit tests. */
+export class MemorySecureStorage implements SecureStorageLayer {
+  readonly values = new Map<string, string>();
+  async get(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}
+
 const SecureStorage = registerPlugin<SecureStoragePlugin>('SecureStorage', {
   web: () => {
     const web = new WebSecureStorage();

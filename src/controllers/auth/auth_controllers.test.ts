@@ -9,7 +9,7 @@ import { setLocationLayer, type LocationLayer } from '../../platform/location';
 import { setNetworkLayer } from '../../platform/network';
 import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
 import { setPushLayers, type PushDeliveryLayer } from '../../platform/push';
-import { setSecureStorageLayer, type SecureStorageLayer } from '../../platform/secure_storage';
+import { setSecureStorageLayer, MemorySecureStorage } from '../../platform/secure_storage';
 import { Menu } from '../../resources/models/general/menu';
 import { API_TEXTS } from '../../resources/providers/api_provider';
 import { NO_MODULE_ACCESS } from '../../resources/services/auth/auth_service';
@@ -17,20 +17,6 @@ import { LOGIN_TEXTS, LoginController } from './login_controller';
 import { chooseLanding, NO_ITEM_ACCESS, VerifyAutheticationController } from './verify_authetication_controller';
 
 const Screen: ComponentType<{ args: unknown }> = () => null;
-
-/** The secure store in memory. */
-class MemorySecure implements SecureStorageLayer {
-  readonly values = new Map<string, string>();
-  async get(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
 
 type Reply = { status: number; body: unknown };
 
@@ -76,7 +62,7 @@ const userInfo = (user: unknown, menu: unknown = MENU) => ({ success: true, mess
 const TOTALS = { success: true, message: '', data: { entities: '2', deptos: '3' } };
 
 let server: FakeServer;
-let secure: MemorySecure;
+let secure: MemorySecureStorage;
 let externalIds: string[];
 let platform: DeviceInformation['platform'];
 
@@ -96,7 +82,7 @@ function routes(): string[] {
 beforeEach(async () => {
   server = new FakeServer();
   vi.stubGlobal('fetch', server.fetch);
-  secure = new MemorySecure();
+  secure = new MemorySecureStorage();
   setSecureStorageLayer(secure);
   setNetworkLayer({ status: async () => ({ connected: true, connectionType: 'wifi' }) });
   resetUserPreferencesForTests();

@@ -3,23 +3,10 @@ import { nav } from '../../core/navigation/navigator';
 import { ProtectedStore } from '../../core/protected_store';
 import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
 import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
-import { setSecureStorageLayer, type SecureStorageLayer } from '../../platform/secure_storage';
+import { setSecureStorageLayer, MemorySecureStorage } from '../../platform/secure_storage';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { WorkerService } from '../../resources/services/general/worker_service';
 import { applyPickedWorker, backToOwnIdentity, logout, openWorkerSearch, searchMyWorkers, wholeNumber } from './session_actions';
-
-class MemorySecureStorage implements SecureStorageLayer {
-  readonly values = new Map<string, string>();
-  async get(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
 
 let secure: MemorySecureStorage;
 

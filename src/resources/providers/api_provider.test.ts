@@ -3,7 +3,7 @@ import { endPoints } from '../../core/end_points';
 import { showMessage } from '../../core/messages/show_message';
 import { ProtectedStore } from '../../core/protected_store';
 import { setNetworkLayer, type NetworkStatus } from '../../platform/network';
-import { setSecureStorageLayer, type SecureStorageLayer } from '../../platform/secure_storage';
+import { MemorySecureStorage, setSecureStorageLayer } from '../../platform/secure_storage';
 import { ApiResponse } from '../models/response/api_response';
 import { API_TEXTS, ApiProvider, TIME_LIMIT_MS } from './api_provider';
 import { MultipartForm } from './multipart_form';
@@ -13,25 +13,21 @@ vi.mock('../../core/messages/show_message', () => ({ showMessage: vi.fn() }));
 const shown = vi.mocked(showMessage);
 
 /** The secure store in memory, with a log of the writes in the order they happened. */
-class MemorySecureStorage implements SecureStorageLayer {
-  readonly values = new Map<string, string>();
+class LoggedSecureStorage extends MemorySecureStorage {
   readonly log: string[] = [];
-  async get(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
+  override async set(key: string, value: string) {
     this.log.push(`set ${key}=${value}`);
-    this.values.set(key, value);
+    await super.set(key, value);
   }
-  async remove(key: string) {
+  override async remove(key: string) {
     this.log.push(`remove ${key}`);
-    this.values.delete(key);
+    await super.remove(key);
   }
 }
 
 type Answer = { status: number; body?: unknown; type?: ResponseType } | Error;
 
-let store: MemorySecureStorage;
+let store: LoggedSecureStorage;
 let connection: NetworkStatus;
 const fetchMock = vi.fn<typeof fetch>();
 
@@ -57,7 +53,7 @@ const abortError = () => new DOMException('The operation was aborted.', 'AbortEr
 const envelopeJson = (body: object) => ({ success: false, message: '', data: '', ...body });
 
 beforeEach(() => {
-  store = new MemorySecureStorage();
+  store = new LoggedSecureStorage();
   setSecureStorageLayer(store);
   connection = { connected: true, connectionType: 'unknown' };
   setNetworkLayer({ status: async () => connection });
