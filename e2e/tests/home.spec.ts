@@ -100,6 +100,25 @@ test.describe('without the location permission', () => {
   });
 });
 
+test('with the location service off an on-site worker is sent to turn it on, and nothing is sent', async ({ openApp, standIn }) => {
+  const page = await openApp({ location: { serviceEnabled: false } });
+  await signInAs(page, 'jquispe');
+  const off = dialog(page).getByRole('alertdialog');
+  await expect(off).toContainText('Alerta!');
+  await expect(off).toContainText('es necesario que active y otorgue el permiso de su ubicación para la asistencia');
+  await expect(off.getByRole('button')).toHaveText(['Cancelar', 'Activar mi ubicación']);
+  // This alert closes with a tap beside it.
+  await dialog(page).locator('.nav-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(dialog(page)).toHaveCount(0);
+
+  await markingCard(page).getByRole('button').click();
+  await expect(dialog(page).getByRole('alertdialog')).toContainText('es necesario que active y otorgue el permiso');
+  await dialog(page).getByRole('button', { name: 'Cancelar' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await markingsSent(standIn)).toHaveLength(0);
+  await expect(markingCard(page)).toHaveAttribute('data-marking', '01');
+});
+
 test('an approver viewing a searched worker sees no marking card, and the own card again back home', async ({ openApp, standIn }) => {
   const page = await openApp();
   await signInAs(page, 'cmendoza');
@@ -112,6 +131,12 @@ test('an approver viewing a searched worker sees no marking card, and the own ca
   await expect(frame.getByTestId('app-greeting')).toHaveText('María Elena Flores Huamán');
   await expect(home(page).locator('.summary-chart-legend-item')).toHaveText(['Puntual', 'Tardanza']);
   await expect(markingCard(page)).toHaveCount(0);
+  // The QR code is the searched worker's document.
+  await home(page).getByRole('button', { name: 'Ver QR' }).click();
+  await expect(dialog(page).getByPlaceholder('N° Documento')).toHaveValue('46213578');
+  await expect(dialog(page).locator('canvas.qr-code')).toHaveAttribute('data-code', '46213578');
+  await dialog(page).getByRole('button', { name: 'Cerrar' }).click();
+  await expect(dialog(page)).toHaveCount(0);
   const lastHome = (await standIn.requests()).filter((request) => request.path.includes('info-assistance-mobile')).at(-1)!;
   expect(lastHome.query).toMatchObject({ id_trabajador: '5002', include_show_button: '0' });
 

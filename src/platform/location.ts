@@ -22,8 +22,11 @@ export interface LocationLayer {
   requestPermission(): Promise<LocationPermission>;
   /** Rejects when no position can be read. */
   currentPosition(options?: { highAccuracy?: boolean }): Promise<GeoPosition>;
-  /** A stream of positions (high accuracy, no distance filter); returns its cancel. */
-  watchPositions(onPosition: (position: GeoPosition) => void): () => void;
+  /**
+   * A stream of positions (high accuracy, no distance filter); returns its cancel. `onError` hears
+   * that the stream failed (the permission withdrawn, the service turned off).
+   */
+  watchPositions(onPosition: (position: GeoPosition) => void, onError?: (error: unknown) => void): () => void;
   openAppSettings(): Promise<void>;
   openLocationSettings(): Promise<void>;
 }
@@ -90,17 +93,21 @@ const capacitorLocation: LocationLayer = {
     const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: options.highAccuracy ?? false, timeout: 20_000 });
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   },
-  watchPositions(onPosition) {
+  watchPositions(onPosition, onError) {
     let cancelled = false;
     let watchId: string | undefined;
-    void Geolocation.watchPosition({ enableHighAccuracy: true }, (position) => {
-      if (!cancelled && position) onPosition({ latitude: position.coords.latitude, longitude: position.coords.longitude });
+    void Geolocation.watchPosition({ enableHighAccuracy: true }, (position, error: unknown) => {
+      if (cancelled) return;
+      if (error) onError?.(error);
+      else if (position) onPosition({ latitude: position.coords.latitude, longitude: position.coords.longitude });
     })
       .then((id) => {
         watchId = id;
         if (cancelled) void Geolocation.clearWatch({ id });
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => {
+        if (!cancelled) onError?.(error);
+      });
     return () => {
       cancelled = true;
       if (watchId) void Geolocation.clearWatch({ id: watchId });

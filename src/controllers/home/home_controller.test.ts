@@ -4,7 +4,7 @@ import { nav } from '../../core/navigation/navigator';
 import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
 import { setAppEventsLayer } from '../../platform/app_events';
 import { setDeviceLayer } from '../../platform/device';
-import { setLocationLayer, type LocationPermission } from '../../platform/location';
+import { setLocationLayer, type GeoPosition, type LocationPermission } from '../../platform/location';
 import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import type { QueryMap } from '../../resources/providers/api_provider';
@@ -39,7 +39,14 @@ function world() {
   const home: Pending[] = [];
   const checks: Pending[] = [];
   const markings: Pending[] = [];
-  const phone = { serviceOn: true, permission: 'granted' as LocationPermission, watching: 0, settingsOpened: [] as string[], asked: [] as string[] };
+  const phone = {
+    serviceOn: true,
+    permission: 'granted' as LocationPermission,
+    watching: 0,
+    settingsOpened: [] as string[],
+    asked: [] as string[],
+    streams: [] as { position: (position: GeoPosition) => void; fail: (error: unknown) => void }[],
+  };
   let resume: (() => void) | undefined;
   const pending = (list: Pending[]) => (_address: unknown, query: QueryMap) =>
     new Promise<ApiResponse>((resolve) => list.push({ query, resolve }));
@@ -58,9 +65,14 @@ function world() {
     },
     requestPermission: async () => phone.permission,
     currentPosition: async () => ({ latitude: -12.04, longitude: -77.03 }),
-    watchPositions: () => {
+    watchPositions: (position, fail = () => {}) => {
       phone.watching += 1;
-      return () => (phone.watching -= 1);
+      phone.streams.push({ position, fail });
+      let open = true;
+      return () => {
+        if (open) phone.watching -= 1;
+        open = false;
+      };
     },
     openAppSettings: async () => void phone.settingsOpened.push('app'),
     openLocationSettings: async () => void phone.settingsOpened.push('location'),
@@ -391,6 +403,70 @@ describe('HomeController location checks', () => {
   });
 });
 
+describe('HomeController settings visits and the position stream', () => {
+  it('"Cancelar" on the permission alert opens nothing, and a later return to the app does nothing', async () => {
+    const w = world();
+    w.phone.permission = 'denied';
+    start(w);
+    await answerHome(w, ok({ button_marking: button('1') }));
+    expect([w.alerts.permission, w.phone.settingsOpened, w.controller.goAppSettings, w.controller.goLocationSettings]).toEqual([1, [], false, false]);
+    w.resume();
+    await settle();
+    expect([w.checks.length, nav.isDialogOpen]).toEqual([0, false]);
+    w.controller.runClose();
+  });
+
+  it('the location-off alert after a load looks at the button again on return; the one after a tap does not', async () => {
+    const w = world();
+    w.phone.serviceOn = false;
+    w.alerts.answer = true;
+    start(w);
+    await answerHome(w, ok({ button_marking: button('1') }));
+    expect([w.alerts.locationOff, w.phone.settingsOpened, w.controller.goLocationSettings]).toEqual([1, ['location'], true]);
+
+    w.phone.serviceOn = true;
+    w.resume();
+    await settle();
+    expect([w.checks.length, w.controller.goLocationSettings, w.phone.watching]).toEqual([1, false, 1]);
+    w.checks.shift()!.resolve(ok(button('1')));
+    await settle();
+
+    // The tap of an on-site worker without the service: the alert, no clock-in, and no re-check on return.
+    w.phone.serviceOn = false;
+    void w.controller.markingAssistance();
+    await settle();
+    expect([w.markings.length, w.alerts.locationOff, w.phone.settingsOpened, w.controller.goLocationSettings]).toEqual([
+      0,
+      2,
+      ['location', 'location'],
+      false,
+    ]);
+    w.resume();
+    await settle();
+    expect(w.checks).toHaveLength(0);
+    w.controller.runClose();
+  });
+
+  it('stores each streamed position; a stream that fails is dropped and the next start subscribes anew', async () => {
+    const w = world();
+    start(w);
+    await answerHome(w, ok({ button_marking: button('1') }));
+    expect([w.phone.streams.length, w.phone.watching]).toEqual([1, 1]);
+    w.phone.streams[0].position({ latitude: -12.5, longitude: -77 });
+    const prefs = UserPreferences();
+    expect([prefs.latitude, prefs.longitude]).toEqual(['-12.5', '-77.0']);
+
+    w.phone.streams[0].fail(new Error('permiso retirado'));
+    expect(w.phone.watching).toBe(0);
+    expect(w.controller.positionSubscription).toBeUndefined();
+    prefs.notifyIdentityChanged();
+    await settle();
+    expect([w.phone.streams.length, w.phone.watching]).toEqual([2, 1]);
+    w.controller.runClose();
+    expect(w.phone.watching).toBe(0);
+  });
+});
+
 describe('HomeController clock-in', () => {
   async function ready(modality: string, phone: { serviceOn: boolean; permission: LocationPermission }) {
     const w = world();
@@ -431,6 +507,16 @@ describe('HomeController clock-in', () => {
       });
       expect(Object.keys(w.markings[0].query)).toEqual(['uuid', 'lng', 'lat', 'codigo_modalidad', 'id_descrip_marcacion', 'id_entidad', 'id_depto', 'option']);
     }
+    w.controller.runClose();
+  });
+
+  it('sends empty texts when the service and the permission allow the position but none is stored yet', async () => {
+    const w = await ready('TP', { serviceOn: true, permission: 'granted' });
+    UserPreferences().latitude = '';
+    UserPreferences().longitude = '';
+    void w.controller.markingAssistance();
+    await settle();
+    expect(w.markings[0].query).toMatchObject({ lng: '', lat: '' });
     w.controller.runClose();
   });
 

@@ -397,10 +397,20 @@ export class HomeController extends Controller {
     const serviceOn = await orElse(() => location.isServiceEnabled(), false);
     const permission = await orElse<LocationPermission>(() => location.checkPermission(), 'denied');
     if (this.isClosed || !serviceOn || permission !== 'granted' || this.positionSubscription) return;
-    this.positionSubscription = location.watchPositions((position) => {
+    // A stream that fails is dropped and forgotten, so that the next start subscribes anew (it may
+    // fail before its cancel is even returned).
+    const stream: { cancel?: () => void; failed: boolean } = { failed: false };
+    const drop = () => {
+      stream.failed = true;
+      stream.cancel?.();
+      if (stream.cancel !== undefined && this.positionSubscription === stream.cancel) this.positionSubscription = undefined;
+    };
+    stream.cancel = location.watchPositions((position) => {
       this.prefs.latitude = coordinateText(position.latitude);
       this.prefs.longitude = coordinateText(position.longitude);
-    });
+    }, drop);
+    if (stream.failed) stream.cancel();
+    else this.positionSubscription = stream.cancel;
   }
 
   fnShowModalQr(): void {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, listOutline } from 'ionicons/icons';
+import { calendarOutline } from 'ionicons/icons';
 import { showMessage } from '../../../core/messages/show_message';
 import { nav } from '../../../core/navigation/navigator';
 import { useController } from '../../../core/navigation/route_context';
@@ -27,6 +27,15 @@ const homeViews: HomeViews = {
   },
 };
 
+/** A numbered list: the worker's days of markings, one after the other. */
+function NumberedListIcon() {
+  return (
+    <svg className="attendance-shortcut-icon" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
+      <path d="M2 17h2v.5H3v1h1v.5H2v1h3v-4H2v1zm1-9h1V4H2v1h1v3zm-1 3h1.8L2 13.1v.9h3v-1H3.2L5 10.9V10H2v1zm5-6v2h14V5H7zm0 14h14v-2H7v2zm0-6h14v-2H7v2z" />
+    </svg>
+  );
+}
+
 const AttendanceCard = observer(({ controller }: { controller: HomeController }) => (
   <section className="attendance-card">
     {controller.showMarkingCard && (
@@ -48,7 +57,7 @@ const AttendanceCard = observer(({ controller }: { controller: HomeController })
         Ver QR
       </button>
       <button type="button" className="attendance-shortcut" aria-label="Mis marcaciones" onClick={() => controller.goToMarkings()}>
-        <IonIcon icon={listOutline} className="attendance-shortcut-icon" aria-hidden="true" />
+        <NumberedListIcon />
       </button>
     </nav>
     <h2 className="attendance-title">Asistencia</h2>
