@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { signInAs, signInScreen } from '../helpers';
+import { DEMO_PASSWORD, passwordField, signIn, signInAs, signInScreen, usernameField } from '../helpers';
 import type { PlatformOverrides } from '../../src/platform/test_overrides';
 
 const frameOf = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"] .app-screen`);
@@ -43,6 +43,23 @@ test("logout returns to the sign-in screen and the browser's back does not leave
   await page.reload();
   await expect(signInScreen(page)).toBeVisible();
   await expect(page).toHaveURL(/#\/login$/);
+});
+
+test('logout keeps the remembered user name and the push token only', async ({ openApp }) => {
+  const page = await openApp({ ...located, push: { token: 'fcm-kept' } });
+  await signIn(page, 'mflores', DEMO_PASSWORD, { remember: true });
+  await expect(frameOf(page, '/assistance')).toBeVisible();
+  await frameOf(page, '/assistance').getByRole('button', { name: 'Cerrar sesión' }).click();
+  // The sign-in screen reads what is remembered: the user name stays, the password is gone.
+  await expect(usernameField(page)).toHaveValue('mflores');
+  await expect(passwordField(page)).toHaveValue('');
+  await expect(signInScreen(page).locator('ion-checkbox.login-remember')).toHaveJSProperty('checked', true);
+  const session = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('CapacitorStorage.'))
+      .map((key) => [key.slice('CapacitorStorage.'.length), localStorage.getItem(key)]),
+  );
+  expect(session).toEqual([['tokenNotify', '"fcm-kept"']]);
 });
 
 test('an approver views a searched worker, and the home icon brings the approver back', async ({ openApp, standIn }) => {

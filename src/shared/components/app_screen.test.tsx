@@ -90,6 +90,41 @@ describe('AppScreen', () => {
     expect(container.querySelector('.menu-tab-badge')).toBeNull();
   });
 
+  // The greeting follows the device's local clock when the frame is drawn.
+  it.each([
+    [new Date(2024, 4, 10, 12, 59, 59), false, 'Buenos días, Carlos!'],
+    [new Date(2024, 4, 10, 13, 0, 0), false, 'Buenas tardes, Carlos!'],
+    [new Date(2024, 4, 10, 0, 0, 0), false, 'Buenos días, Carlos!'],
+    [new Date(2024, 4, 10, 12, 59, 59), true, 'Carlos Mendoza Ríos'],
+    [new Date(2024, 4, 10, 13, 0, 0), true, 'Carlos Mendoza Ríos'],
+  ])('at %s, worker view %s, the greeting line reads "%s"', async (now, isWorkerChild, line) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    try {
+      await session({ isWorkerChild });
+      frame();
+      expect(screen.getByTestId('app-greeting').textContent).toBe(line);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('without a stored name the greeting has no name and no "!"', async () => {
+    await session({});
+    UserPreferences().fullnamePerson = undefined;
+    frame();
+    expect(screen.getByTestId('app-greeting').textContent).toMatch(/^(Buenos días|Buenas tardes), $/);
+  });
+
+  it('a frame without the title header shows no greeting', async () => {
+    await session({});
+    render(
+      <AppScreen content={null} moduleCode="16120103" enablePullDown={false} enablePullUp={false} scrollController={new ScrollController()} showTitleHeader={false} />,
+    );
+    expect(screen.queryByTestId('app-greeting')).toBeNull();
+    expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
   it('a tap on one of the first four tabs replaces the stack; the current, fifth and sixth do nothing', async () => {
     await session({});
     void nav.offAllNamed('/account-status');
