@@ -36,9 +36,14 @@ export abstract class Controller {
 
 type ControllerClass<T extends Controller> = abstract new (...args: never[]) => T;
 
-/** The dependency container: one instance per controller class (and optional tag). */
+/**
+ * The dependency container: the controller of each class (and optional tag) that screens find
+ * by type. The same screen may stand twice in the stack: the newer registration hides the older
+ * one without closing it, and the older one is found again once the newer one is removed. A
+ * controller is closed when its own route leaves, never because another of its class came.
+ */
 class Container {
-  private readonly items = new Map<string, Controller>();
+  private readonly items = new Map<string, Controller[]>();
   private readonly ids = new WeakMap<object, string>();
   private nextId = 0;
 
@@ -53,14 +58,14 @@ class Container {
 
   put<T extends Controller>(controller: T, tag?: string): T {
     const key = this.keyOf(controller.constructor, tag);
-    const previous = this.items.get(key);
-    if (previous && previous !== controller) previous.runClose();
-    this.items.set(key, controller);
+    const registered = (this.items.get(key) ?? []).filter((item) => item !== controller);
+    registered.push(controller);
+    this.items.set(key, registered);
     return controller;
   }
 
   find<T extends Controller>(type: ControllerClass<T>, tag?: string): T {
-    const found = this.items.get(this.keyOf(type, tag));
+    const found = this.items.get(this.keyOf(type, tag))?.at(-1);
     if (!found) throw new Error(`No ${type.name} registered`);
     return found as T;
   }
@@ -69,17 +74,20 @@ class Container {
     return this.items.has(this.keyOf(type, tag));
   }
 
-  /** Closes and removes the given instance, if it is the registered one. */
+  /** Closes the given instance and drops its registration. */
   remove(controller: Controller): void {
-    for (const [key, item] of this.items) {
-      if (item === controller) this.items.delete(key);
+    for (const [key, registered] of this.items) {
+      const kept = registered.filter((item) => item !== controller);
+      if (kept.length === registered.length) continue;
+      if (kept.length) this.items.set(key, kept);
+      else this.items.delete(key);
     }
     controller.runClose();
   }
 
   /** Closes and removes everything (tests). */
   reset(): void {
-    for (const item of this.items.values()) item.runClose();
+    for (const registered of this.items.values()) for (const item of registered) item.runClose();
     this.items.clear();
   }
 }

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Controller } from '../controller';
 import { messageCenter } from '../messages/message_center';
 import { showMessage } from '../messages/show_message';
-import { Navigator, type PageDefinition } from './navigator';
+import { nav as appNav, Navigator, type PageDefinition } from './navigator';
 
 const Screen: ComponentType<{ args: unknown }> = () => null;
 const Missing: ComponentType<{ args: unknown }> = () => null;
@@ -113,7 +113,24 @@ describe('Navigator', () => {
 });
 
 describe('showMessage', () => {
-  afterEach(() => messageCenter.clear());
+  afterEach(() => {
+    messageCenter.clear();
+    appNav.reset();
+  });
+
+  it('closes the managed dialogs first, whatever its kind, and spares the unmanaged ones', () => {
+    appNav.setRoutes(new Map([['/assistance', Screen]]), Missing);
+    void appNav.offAllNamed('/assistance');
+    void appNav.dialog(Screen, { managed: false });
+    void appNav.dialog(Screen);
+    showMessage('other', 'nada');
+    expect(appNav.entries.map((entry) => `${entry.kind}:${entry.managed}`)).toEqual(['page:false', 'dialog:false']);
+    expect(messageCenter.isShowing).toBe(false);
+    void appNav.dialog(Screen);
+    showMessage('success', 'Guardado');
+    expect(appNav.entries).toHaveLength(2);
+    expect(messageCenter.current).toMatchObject({ text: 'Guardado', background: '#77C19A' });
+  });
 
   it('shows messages one after another with the look of their kind', () => {
     showMessage('danger', 'uno');
@@ -123,6 +140,10 @@ describe('showMessage', () => {
     expect(messageCenter.pending.map((message) => message.text)).toEqual(['dos']);
     messageCenter.dismissCurrent();
     expect(messageCenter.current).toMatchObject({ text: 'dos', background: '#77C19A' });
+    messageCenter.dismissCurrent();
+    expect(messageCenter.current).toBeNull();
+    showMessage('warning', 'tres');
+    expect(messageCenter.current).toMatchObject({ title: 'Mensaje:', text: 'tres', background: '#F9B233', titleColor: '#FFFFFF' });
   });
 
   it('ends each message after its time', () => {

@@ -1,0 +1,196 @@
+import { StrictMode } from 'react';
+import { act, cleanup, render } from '@testing-library/react';
+import { setAppEventsLayer, type AppEventsLayer } from '../../platform/app_events';
+import { container, Controller } from '../controller';
+import { messageCenter } from '../messages/message_center';
+import { showMessage } from '../messages/show_message';
+import { nav, type PageDefinition } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { useController, usePartController, useRouteArgs } from './route_context';
+
+/** Counts each step of its life, in order. */
+class ProbeController extends Controller {
+  static made: ProbeController[] = [];
+  readonly steps: string[] = [];
+  constructor() {
+    super();
+    ProbeController.made.push(this);
+  }
+  override onInit() {
+    this.steps.push('init');
+  }
+  override onReady() {
+    this.steps.push('ready');
+  }
+  override onClose() {
+    this.steps.push('close');
+  }
+}
+
+class ClockController extends Controller {
+  static made: ClockController[] = [];
+  closed = 0;
+  constructor() {
+    super();
+    ClockController.made.push(this);
+  }
+  override onClose() {
+    this.closed += 1;
+  }
+}
+
+function Clock() {
+  usePartController(() => new ClockController());
+  return <span>reloj</span>;
+}
+
+function ProbeScreen() {
+  useController(ProbeController, () => new ProbeController());
+  const args = useRouteArgs<{ withClock?: boolean } | undefined>();
+  return <div>sonda {args?.withClock ? <Clock /> : null}</div>;
+}
+
+const Other = () => <div>otra</div>;
+const probePage: PageDefinition<{ withClock?: boolean } | undefined> = { name: 'ProbePage', component: ProbeScreen };
+const otherPage: PageDefinition<undefined> = { name: 'OtherPage', component: Other };
+
+let backButton: (() => void) | undefined;
+let exits = 0;
+const fakeAppEvents: AppEventsLayer = {
+  onBackButton(handler) {
+    backButton = handler;
+    return () => {
+      backButton = undefined;
+    };
+  },
+  onResume: () => () => {},
+  exitApp: () => {
+    exits += 1;
+  },
+};
+
+/** Lets the frame after the first one pass, when controllers become ready. */
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+function mount() {
+  render(
+    <StrictMode>
+      <NavigatorView />
+    </StrictMode>,
+  );
+}
+
+const routes = () => nav.entries.map((entry) => entry.name);
+
+beforeEach(() => {
+  ProbeController.made = [];
+  ClockController.made = [];
+  exits = 0;
+  setAppEventsLayer(fakeAppEvents);
+  nav.setRoutes(new Map([['/assistance', Other], ['/probe', ProbeScreen]]), Other);
+  nav.reset();
+});
+
+afterEach(() => {
+  cleanup();
+  nav.reset();
+  container.reset();
+  messageCenter.clear();
+  setAppEventsLayer(null);
+});
+
+describe('NavigatorView under strict mode', () => {
+  it('creates, registers, starts and readies a screen controller once, and closes it when its route goes', async () => {
+    mount();
+    await act(async () => void nav.offAllNamed('/probe'));
+    await nextFrame();
+    expect(ProbeController.made).toHaveLength(1);
+    const probe = ProbeController.made[0];
+    expect(probe.steps).toEqual(['init', 'ready']);
+    expect(container.find(ProbeController)).toBe(probe);
+
+    // A screen pushed on top keeps the one beneath alive.
+    await act(async () => void nav.push(otherPage));
+    expect(probe.steps).toEqual(['init', 'ready']);
+
+    await act(async () => void nav.offAllNamed('/assistance'));
+    expect(probe.steps).toEqual(['init', 'ready', 'close']);
+    expect(container.isRegistered(ProbeController)).toBe(false);
+    expect(ProbeController.made).toHaveLength(1);
+  });
+
+  it('runs the start again when the screen gets new arguments', async () => {
+    mount();
+    await act(async () => void nav.offAllNamed('/probe', {}));
+    await nextFrame();
+    await act(async () => nav.setArgs(nav.top!, { other: true }));
+    expect(ProbeController.made).toHaveLength(1);
+    expect(ProbeController.made[0].steps).toEqual(['init', 'ready', 'init', 'ready']);
+  });
+
+  it('keeps a part controller through the double mount and closes it when the part or the route goes', async () => {
+    mount();
+    await act(async () => void nav.offAllNamed('/assistance'));
+    await act(async () => void nav.push(probePage, { withClock: true }));
+    await nextFrame();
+    expect(ClockController.made).toHaveLength(1);
+    expect(ClockController.made[0].closed).toBe(0);
+
+    await act(async () => nav.setArgs(nav.top!, { withClock: false }));
+    expect(ClockController.made[0].closed).toBe(1);
+
+    await act(async () => nav.setArgs(nav.top!, { withClock: true }));
+    expect(ClockController.made).toHaveLength(2);
+    await act(async () => nav.back());
+    expect(ClockController.made[1].closed).toBe(1);
+  });
+
+  it('a screen pushed twice keeps the controller of the one beneath alive and registered again when it comes back', async () => {
+    mount();
+    await act(async () => void nav.offAllNamed('/assistance'));
+    await act(async () => void nav.push(probePage));
+    await act(async () => void nav.push(probePage));
+    await nextFrame();
+    const [lower, upper] = ProbeController.made;
+    expect(container.find(ProbeController)).toBe(upper);
+    expect(lower.steps).toEqual(['init', 'ready']);
+
+    await act(async () => nav.back());
+    expect(upper.steps.at(-1)).toBe('close');
+    expect(lower.steps).toEqual(['init', 'ready']);
+    expect(container.find(ProbeController)).toBe(lower);
+  });
+
+  it('draws a push with a size transition of its duration, and others without animation', async () => {
+    mount();
+    await act(async () => void nav.offAllNamed('/assistance'));
+    await act(async () => void nav.push(otherPage, undefined, { transition: { kind: 'size', durationMs: 1000 } }));
+    const [first, second] = [...document.querySelectorAll<HTMLElement>('.nav-page')];
+    expect(first.style.animation).toBe('');
+    expect(second.dataset.route).toBe('/OtherPage');
+    expect(second.style.animation).toContain('1000ms');
+  });
+
+  it.each([
+    ['the browser back button', () => window.dispatchEvent(new PopStateEvent('popstate', { state: { nav: 'base' } }))],
+    ['the Android back button', () => backButton?.()],
+  ])('%s closes a message first, then the top screen, and leaves the app on the last one', async (_name, pressBack) => {
+    mount();
+    await act(async () => void nav.offAllNamed('/assistance'));
+    await act(async () => void nav.push(otherPage));
+    await act(async () => showMessage('danger', 'Verifica tu conexión a internet.'));
+    expect(messageCenter.isShowing).toBe(true);
+
+    await act(async () => pressBack());
+    expect(messageCenter.isShowing).toBe(false);
+    expect(routes()).toEqual(['/assistance', '/OtherPage']);
+
+    await act(async () => pressBack());
+    expect(routes()).toEqual(['/assistance']);
+    expect(location.hash).toBe('#/assistance');
+
+    await act(async () => pressBack());
+    expect(routes()).toEqual(['/assistance']);
+    expect(exits).toBe(1);
+  });
+});
