@@ -3,6 +3,15 @@ import { messageCenter } from '../../../core/messages/message_center';
 import { nav } from '../../../core/navigation/navigator';
 import { resetUserPreferencesForTests, UserPreferences } from '../../../core/user_preferences';
 import { MemoryPreferences, setPreferencesLayer } from '../../../platform/preferences';
+import {
+  setPushLayers,
+  type CloudMessagingLayer,
+  type DeliveredNotification,
+  type ForegroundNotification,
+  type PushDeliveryLayer,
+  type PushMessageHandler,
+} from '../../../platform/push';
+import { Env } from '../../../enviroment/env';
 import { PushNotificationService } from './push_notification_service';
 
 const Screen: ComponentType<{ args: unknown }> = () => null;
@@ -63,5 +72,96 @@ describe('PushNotificationService._onMessageHandler', () => {
   it('shows nothing for a data-only message', () => {
     PushNotificationService._onMessageHandler({ data: { origen: 'msm_horario' } });
     expect(messageCenter.current).toBeNull();
+  });
+});
+
+/** Push layers that keep what the service handed them. */
+function recordingLayers(token: string | undefined) {
+  const got = {
+    background: undefined as PushMessageHandler | undefined,
+    opened: undefined as PushMessageHandler | undefined,
+    foreground: undefined as PushMessageHandler | undefined,
+    deliveryForeground: undefined as ((event: ForegroundNotification) => void) | undefined,
+    deliveryOpened: undefined as ((notification: DeliveredNotification) => void) | undefined,
+    appIds: [] as string[],
+    permissionAsks: [] as boolean[],
+    externalIds: [] as string[],
+  };
+  const cloud: CloudMessagingLayer = {
+    initialize: async () => {},
+    getToken: async () => token,
+    setBackgroundHandler: (handler) => void (got.background = handler),
+    onMessageOpenedApp: (handler) => ((got.opened = handler), () => {}),
+    onMessage: (handler) => ((got.foreground = handler), () => {}),
+  };
+  const delivery: PushDeliveryLayer = {
+    setAppId: (id) => void got.appIds.push(id),
+    // The user never answers: nothing may wait for it.
+    requestPermission: (fallback) => (got.permissionAsks.push(fallback), new Promise<boolean>(() => {})),
+    setExternalUserId: async (id) => void got.externalIds.push(id),
+    setForegroundHandler: (handler) => void (got.deliveryForeground = handler),
+    setOpenedHandler: (handler) => void (got.deliveryOpened = handler),
+    setPermissionHandler: () => {},
+  };
+  setPushLayers({ cloud, delivery });
+  return got;
+}
+
+describe('PushNotificationService set-up', () => {
+  afterEach(() => setPushLayers({ cloud: null, delivery: null }));
+
+  it.each([
+    ['a device token', 'fcm-7', 'fcm-7'],
+    ['no token', undefined, ''],
+  ])('initializeAppFirebase stores %s as tokenNotify and registers the three handlers', async (_name, token, stored) => {
+    UserPreferences().tokenNotify = 'of-an-earlier-run';
+    const got = recordingLayers(token);
+    await PushNotificationService.initializeAppFirebase();
+    expect(UserPreferences().tokenNotify).toBe(stored);
+    expect([got.background, got.opened, got.foreground].every((handler) => typeof handler === 'function')).toBe(true);
+  });
+
+  it('a message opened from the tray and the same message in the background take the same route', async () => {
+    const got = recordingLayers('fcm-7');
+    await PushNotificationService.initializeAppFirebase();
+    void nav.offAllNamed('/survey');
+    got.opened!({ data: { origen: 'msm_horario' } });
+    expect(nav.currentRoute).toBe('/assistance');
+    void nav.offAllNamed('/survey');
+    got.background!({ data: { origen: 'msm_horario' } });
+    expect(nav.currentRoute).toBe('/assistance');
+  });
+
+  it('initializeAppOneSingal gives the app id, asks once without the settings and without waiting, and sets no external id', async () => {
+    const got = recordingLayers('fcm-7');
+    await PushNotificationService.initializeAppOneSingal();
+    expect(got.appIds).toEqual([Env.api.pushAppId]);
+    expect(Env.api.pushAppId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(got.permissionAsks).toEqual([false]);
+    expect(got.externalIds).toEqual([]);
+  });
+
+  it('shows foreground notifications as any other, routes an opened one by its data and ignores one without data', async () => {
+    const got = recordingLayers('fcm-7');
+    await PushNotificationService.initializeAppOneSingal();
+    const display = vi.fn();
+    got.deliveryForeground!({ notification: { title: 'Aviso' }, display });
+    expect(display).toHaveBeenCalledTimes(1);
+
+    void nav.offAllNamed('/survey');
+    got.deliveryOpened!({ title: 'Sin datos' });
+    expect([nav.currentRoute, UserPreferences().existNotify]).toEqual(['/survey', false]);
+    got.deliveryOpened!({ additionalData: { origen: 'msm_notificacion', id_origen: '3' } });
+    expect([nav.currentRoute, UserPreferences().existNotify, UserPreferences().routeNotify]).toEqual(['/notification', true, '/notification']);
+  });
+
+  it.each([
+    ['a token', 'fcm-7', ['fcm-7']],
+    ['no token', '', []],
+  ])('the external user id is set with %s only', async (_name, token, sent) => {
+    const got = recordingLayers(undefined);
+    PushNotificationService.setExternalUserId(token);
+    await Promise.resolve();
+    expect(got.externalIds).toEqual(sent);
   });
 });
