@@ -76,7 +76,9 @@ describe('ApiProvider status handling', () => {
   // status or failure, body, success-message flag -> messages shown, envelope returned
   it.each<[string, Answer, boolean, Array<[string, string, string?]>, 'as-is' | 'empty']>([
     ['401', { status: 401, body: { success: false, message: 'x' } }, true, [['danger', API_TEXTS.tokenRejected]], 'empty'],
+    ['401 with an HTML page', { status: 401, body: '<html>401</html>' }, true, [['danger', API_TEXTS.tokenRejected]], 'empty'],
     ['a redirect', { status: 0, type: 'opaqueredirect' }, true, [['danger', API_TEXTS.redirected, cloudOfflineOutline]], 'empty'],
+    ['302', { status: 302, body: OK }, true, [['danger', API_TEXTS.redirected, cloudOfflineOutline]], 'empty'],
     ['no answer', abortError(), true, [['danger', API_TEXTS.noAnswer]], 'empty'],
     ['501 without message', { status: 501, body: { message: '' } }, true, [['danger', API_TEXTS.serverDown]], 'empty'],
     ['503 with message', { status: 503, body: { message: 'Caído' } }, true, [['danger', 'Caído']], 'empty'],
@@ -85,6 +87,8 @@ describe('ApiProvider status handling', () => {
     ['403 without message', { status: 403, body: {} }, true, [['danger', API_TEXTS.forbidden]], 'empty'],
     ['403 with message', { status: 403, body: { message: 'Sin acceso' } }, true, [['danger', 'Sin acceso']], 'empty'],
     ['404', { status: 404, body: { success: true, message: '' } }, true, [['danger', API_TEXTS.requestFailed]], 'empty'],
+    ['422 with message', { status: 422, body: { success: false, message: 'Fecha no válida' } }, false, [['danger', 'Fecha no válida']], 'empty'],
+    ['301 with message', { status: 301, body: { message: 'Movido' } }, true, [['danger', 'Movido']], 'empty'],
     ['300 success', { status: 300, body: OK }, true, [['success', 'Guardado']], 'as-is'],
     ['200 failure with message', { status: 200, body: { success: false, message: 'No hay' } }, true, [['danger', 'No hay']], 'as-is'],
     ['200 failure without message', { status: 200, body: { success: false, message: '' } }, true, [], 'as-is'],
