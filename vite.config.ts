@@ -2,24 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-
-const BASE_KEYS = ['VITE_API_URL', 'VITE_MESSENGER_API_URL', 'VITE_STORAGE_API_URL'] as const;
-
-/** The three base addresses are compiled in; a production build only takes HTTPS ones. */
-function checkBases(mode: string, env: Record<string, string>) {
-  if (mode !== 'production') return;
-  for (const key of BASE_KEYS) {
-    const value = env[key] ?? '';
-    let url: URL;
-    try {
-      url = new URL(value);
-    } catch {
-      throw new Error(`${key} must be set to the server's base address for a production build (got "${value}").`);
-    }
-    if (url.protocol !== 'https:') throw new Error(`${key} must be an HTTPS address for a production build (got "${value}").`);
-    if (!value.endsWith('/')) throw new Error(`${key} must end with "/" (got "${value}").`);
-  }
-}
+import { checkBuildBases } from './src/enviroment/build_bases.ts';
 
 /**
  * @ionic/react and @ionic/core declare no freedom from side effects, so the bundler keeps every
@@ -88,9 +71,9 @@ function splitIonicReactComponents(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  checkBases(mode, env);
+  checkBuildBases(command, mode, env);
   return {
     plugins: [react(), ionicSideEffects(), splitIonicReactComponents()],
     build: {

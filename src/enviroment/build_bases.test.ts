@@ -1,0 +1,30 @@
+// @vitest-environment node
+import { checkBuildBases } from './build_bases';
+
+const HTTPS = {
+  VITE_API_URL: 'https://roster.example.org/api-roster/api/',
+  VITE_MESSENGER_API_URL: 'https://messenger.example.org/api/',
+  VITE_STORAGE_API_URL: 'https://storage.example.org/api/',
+};
+const LOOPBACK = {
+  VITE_API_URL: 'http://127.0.0.1:8401/api-roster/api/',
+  VITE_MESSENGER_API_URL: 'http://127.0.0.1:8402/api/',
+  VITE_STORAGE_API_URL: 'http://127.0.0.1:8403/api/',
+};
+
+describe('checkBuildBases', () => {
+  it.each<[string, 'build' | 'serve', string, Record<string, string>, RegExp | null]>([
+    ['a production build with HTTPS bases', 'build', 'production', HTTPS, null],
+    ['a production build with an HTTP base', 'build', 'production', { ...HTTPS, VITE_MESSENGER_API_URL: 'http://messenger.example.org/api/' }, /VITE_MESSENGER_API_URL must be an HTTPS address/],
+    ['a production build without a base', 'build', 'production', { VITE_API_URL: HTTPS.VITE_API_URL }, /VITE_MESSENGER_API_URL must be set/],
+    ['a production build with a base that is not an address', 'build', 'production', { ...HTTPS, VITE_API_URL: 'roster/api/' }, /VITE_API_URL must be set/],
+    ['a production build with a base not ending in "/"', 'build', 'production', { ...HTTPS, VITE_STORAGE_API_URL: 'https://storage.example.org/api' }, /VITE_STORAGE_API_URL must end with "\/"/],
+    ['a build of another mode with loopback bases', 'build', 'staging', LOOPBACK, /VITE_API_URL must be an HTTPS address for a staging build/],
+    ['the stand-in build with loopback bases', 'build', 'standin', LOOPBACK, null],
+    ['the development server with loopback bases', 'serve', 'development', LOOPBACK, null],
+  ])('%s', (_name, command, mode, env, refusal) => {
+    const run = () => checkBuildBases(command, mode, env);
+    if (refusal) expect(run).toThrow(refusal);
+    else expect(run).not.toThrow();
+  });
+});
