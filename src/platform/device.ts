@@ -38,7 +38,7 @@ const capacitorDevice: DeviceLayer = {
       osVersion: forced.osVersion ?? info.osVersion,
       manufacturer: forced.manufacturer ?? info.manufacturer,
       operatingSystem: forced.platform ?? info.operatingSystem,
-      androidSdkVersion: info.androidSDKVersion,
+      androidSdkVersion: forced.androidSdkVersion ?? info.androidSDKVersion,
     };
   },
 };

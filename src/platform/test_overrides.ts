@@ -13,6 +13,8 @@ export interface PlatformOverrides {
     osVersion?: string;
     manufacturer?: string;
     name?: string;
+    /** The Android SDK level the phone reports (Android only). */
+    androidSdkVersion?: number;
   };
   location?: {
     serviceEnabled?: boolean;
