@@ -129,6 +129,29 @@ test('the next start checks the token, registers the device and lands on the men
   expect(check.authorization).toBeTruthy();
 });
 
+test('a push message opened while the token is checked leads there instead of the menu, for that run only', async ({ openApp }) => {
+  const page = await openApp({ location: { serviceEnabled: true, permission: 'granted' } });
+  await signInAs(page, 'jquispe');
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/oauth/valid-tokens-oauth', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await expect(page.getByText('Verificando...')).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { __PUSH__: { open(n: unknown): void } }).__PUSH__.open({ additionalData: { origen: 'msm_album', id_origen: '4' } }),
+  );
+  release();
+  await expect(page.locator('.nav-page[data-route="/notification"]')).toBeVisible();
+  await expect(page).toHaveURL(/#\/notification$/);
+
+  await page.unroute('**/oauth/valid-tokens-oauth');
+  await page.reload();
+  await expect(page.locator('.nav-page[data-route="/assistance"]')).toBeVisible();
+});
+
 /** Signs in with the box in the given state, then starts the app again once the session has ended. */
 async function signInAndStartAgain(page: Page, standIn: StandIn, remember: boolean): Promise<void> {
   await signIn(page, 'mflores', DEMO_PASSWORD, { remember });
