@@ -4,7 +4,7 @@ import { MemoryPreferences, setPreferencesLayer } from './platform/preferences';
 import { setPushLayers, type CloudMessagingLayer, type PushDeliveryLayer } from './platform/push';
 import { setSecureStorageLayer, type SecureStorageLayer } from './platform/secure_storage';
 import { resetUserPreferencesForTests, UserPreferences } from './core/user_preferences';
-import { SERVICE_TIME_LIMIT_MS, startUp, StoresUnavailable, withinTimeLimit } from './start_up';
+import { SERVICE_TIME_LIMIT_MS, startUp, STORES_TIME_LIMIT_MS, StoresUnavailable, withinTimeLimit } from './start_up';
 
 const never = () => new Promise<never>(() => {});
 
@@ -153,6 +153,26 @@ describe('startUp', () => {
     setSecureStorageLayer({ ...memorySecure(), get: () => Promise.reject(new Error('keystore locked')) });
     setPushLayers({ cloud: cloud(), delivery: delivery() });
     await expect(startUp()).rejects.toBeInstanceOf(StoresUnavailable);
+  });
+
+  it.each([
+    ['the protected store', () => setSecureStorageLayer({ ...memorySecure(), get: never })],
+    ['the preferences', () => setPreferencesLayer({ ...new MemoryPreferences(), readAll: never } as MemoryPreferences)],
+  ])('fails with StoresUnavailable when %s never answers, once its time limit is over', async (_name, hang) => {
+    hang();
+    setPushLayers({ cloud: cloud(), delivery: delivery() });
+    const run = startUp();
+    const outcome = run.then(
+      () => 'started',
+      (error: unknown) => error,
+    );
+    await vi.advanceTimersByTimeAsync(STORES_TIME_LIMIT_MS - 1);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(StoresUnavailable);
   });
 
   it('fails with StoresUnavailable when the preferences cannot be read', async () => {

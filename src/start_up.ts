@@ -29,6 +29,13 @@ export async function withinTimeLimit(work: () => Promise<unknown>, limitMs = SE
   }
 }
 
+/**
+ * How long start-up waits for the two stores. They answer at once on a sound device; one that
+ * does not answer at all is treated as one that failed, so the user is told instead of facing an
+ * empty screen.
+ */
+export const STORES_TIME_LIMIT_MS = 10_000;
+
 /** The stores could not be opened: the app cannot keep a session. */
 export class StoresUnavailable extends Error {
   constructor(cause: unknown) {
@@ -38,17 +45,28 @@ export class StoresUnavailable extends Error {
 }
 
 /**
- * The start-up steps before the root runs. The two stores are required (a failure throws
- * `StoresUnavailable`); the push services and the download manager get a time limit each, and the
+ * The start-up steps before the root runs. The two stores are required (a failure, or no answer
+ * within their time limit, throws `StoresUnavailable`); the push services and the download manager get a time limit each, and the
  * position reading is not waited for at all.
  */
 export async function startUp(): Promise<void> {
   const prefs = UserPreferences();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const noAnswer = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error('The stores did not answer in time')), STORES_TIME_LIMIT_MS);
+  });
   try {
-    await ProtectedStore.open();
-    await prefs.initPrefs();
+    await Promise.race([
+      (async () => {
+        await ProtectedStore.open();
+        await prefs.initPrefs();
+      })(),
+      noAnswer,
+    ]);
   } catch (error) {
     throw new StoresUnavailable(error);
+  } finally {
+    clearTimeout(timer);
   }
   // Before the push services start, so the start screen sees only a message of this run.
   prefs.existNotify = false;
