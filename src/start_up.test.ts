@@ -157,7 +157,7 @@ describe('startUp', () => {
 
   it.each([
     ['the protected store', () => setSecureStorageLayer({ ...memorySecure(), get: never })],
-    ['the preferences', () => setPreferencesLayer({ ...new MemoryPreferences(), readAll: never } as MemoryPreferences)],
+    ['the preferences', () => setPreferencesLayer({ readAll: never, set: async () => {}, remove: async () => {}, clear: async () => {} })],
   ])('fails with StoresUnavailable when %s never answers, once its time limit is over', async (_name, hang) => {
     hang();
     setPushLayers({ cloud: cloud(), delivery: delivery() });
