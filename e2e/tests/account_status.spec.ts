@@ -74,8 +74,10 @@ test('every card shows its amount as "S/. " with two decimals, and the cards wra
   await expect(screen(page).getByTestId('account-detail')).toContainText('A rendir');
   // The amounts were asked once; each swipe only loads the detail of its card.
   expect(await requestsTo(standIn, GENERAL)).toHaveLength(1);
-  const accounts = (await requestsTo(standIn, 'account-status-details')).map((request) => request.query.id_cuentaaasi);
-  expect(accounts).toEqual(['1135061', '1135007', '1135007']);
+  // The last swipe's detail may still be on its way.
+  await expect
+    .poll(async () => (await requestsTo(standIn, 'account-status-details')).map((request) => request.query.id_cuentaaasi))
+    .toEqual(['1135061', '1135007', '1135007']);
 });
 
 test('"Ver detalle" opens the salary incomes and discounts with their sections', async ({ openApp, standIn }) => {
@@ -132,6 +134,9 @@ test('the month chip changes the month of every card and reloads it', async ({ o
   await swipe(page, 'next');
   await swipe(page, 'next');
   await expect(activeCard(page)).toHaveAttribute('data-index', '3');
+  // The third swipe's detail must have come back before the requests are counted.
+  await expect(screen(page).getByTestId('detail-item').first()).toBeVisible();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
   const before = (await standIn.requests()).length;
 
   await activeCard(page).getByTestId('account-month-chip').click();

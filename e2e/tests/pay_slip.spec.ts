@@ -82,3 +82,35 @@ test('a slip whose address answers an error page is not opened', async ({ openAp
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   await expect(pdfScreen(page)).toHaveCount(0);
 });
+
+test('a user viewing a searched worker asks the slip with type "N", and the download sends no receipt', async ({ openApp, standIn }) => {
+  // The approver's home screen asks for the position of an on-site worker.
+  const page = await openApp({ location: { serviceEnabled: true, permission: 'granted' } });
+  await signInAs(page, 'cmendoza');
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  const home = page.locator('.nav-page[data-route="/assistance"] .app-screen');
+  await home.getByRole('button', { name: 'Buscar trabajador' }).click();
+  const search = page.locator('.nav-page[data-route="/SearchDelgateCustom"]');
+  await search.getByPlaceholder('Buscar trabajador').pressSequentially('huanca');
+  await search.locator('.search-page-row').first().click();
+  await expect(home.getByTestId('app-greeting')).toHaveText('Rosa Amelia Huanca Condori');
+
+  await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
+  await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText('S/. 3,120.50');
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  const { year, month } = limaMonth();
+  await seeSlip(page).click();
+  await expect(pdfScreen(page)).toBeVisible();
+  const asked = (await standIn.requests()).filter((request) => request.path.endsWith(SLIP));
+  expect(asked.map((request) => request.query)).toEqual([
+    { id_persona: '1009', id_anho: String(year), id_mes: String(month), id_entidad: '7124', type: 'N' },
+  ]);
+
+  const saved = page.waitForEvent('download');
+  await pdfScreen(page).getByRole('button', { name: 'Descargar' }).click();
+  await saved;
+  await expect(message(page)).toContainText('Descarga completada.');
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  expect((await standIn.requests()).filter((request) => request.path.endsWith(RECEIPT))).toEqual([]);
+});
