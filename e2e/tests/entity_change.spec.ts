@@ -95,3 +95,51 @@ test('a refused change keeps the dialog and the choices', async ({ openApp, stan
   await expect(dialog.getByLabel('Entidad', { exact: true })).toHaveValue('Colegio Andino de Juliaca');
   await expect(dialog.getByLabel('Departamento', { exact: true })).toHaveValue('Dirección Académica');
 });
+
+test('the entity field is a spinner until the entities arrive, and the department field waits for them', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await signInAs(page, 'atorres');
+  await standIn.override({
+    method: 'GET',
+    path: 'comun/my-entities-contract',
+    status: 200,
+    delayMs: 1500,
+    times: 1,
+    body: { success: true, message: '', data: [{ id_entidad: '7125', nombre: 'Colegio Andino de Juliaca' }] },
+  });
+  await header(page).getByRole('button', { name: /Universidad Andina del Sur/ }).click();
+  const dialog = changeDialog(page);
+  await expect(dialog.locator('.change-entity-loading ion-spinner')).toBeVisible();
+  await expect(dialog.getByLabel('Entidad', { exact: true })).toHaveCount(0);
+  await expect(dialog.getByLabel('Departamento', { exact: true })).toHaveCount(0);
+
+  await expect(dialog.getByLabel('Entidad', { exact: true })).toBeVisible();
+  await expect(dialog.locator('.change-entity-loading')).toHaveCount(0);
+  await expect(dialog.getByLabel('Departamento', { exact: true })).toBeVisible();
+});
+
+test('a late department answer for the entity chosen before never fills the list of the latest one', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await signInAs(page, 'atorres');
+  await header(page).getByRole('button', { name: /Universidad Andina del Sur/ }).click();
+  const dialog = changeDialog(page);
+  await expect(dialog.getByLabel('Entidad', { exact: true })).toBeVisible();
+  await standIn.override({
+    method: 'GET',
+    path: 'comun/my-deptos-contract',
+    status: 200,
+    delayMs: 1500,
+    times: 1,
+    body: { success: true, message: '', data: [{ id_depto: '712401', nombre: 'Oficina de Tecnologías de Información' }] },
+  });
+  const late = page.waitForResponse((response) => response.url().includes('my-deptos-contract?id_entidad=7124'));
+
+  await choose(page, 'Entidad', 'Universidad Andina del Sur');
+  await expect(dialog.locator('.change-entity-loading ion-spinner')).toBeVisible();
+  await choose(page, 'Entidad', 'Colegio Andino de Juliaca');
+  await late;
+
+  await dialog.getByLabel('Departamento', { exact: true }).click();
+  const list = page.getByTestId('select-dialog');
+  await expect(list.getByRole('button')).toHaveText(['Dirección Académica', 'Cancelar']);
+});

@@ -121,6 +121,18 @@ describe('PdfDownloadController', () => {
     expect(routeNames()).toEqual(['/account-status', '/PDFScreen']);
   });
 
+  it('a double tap queues one download under one overlay; once it has ended, another tap starts again', async () => {
+    const manager = fakeDownloader();
+    const { controller, service } = setUp();
+    await Promise.all([controller.download(), controller.download()]);
+    expect(service.downloadPaymentTicket).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['/account-status', '/PDFScreen', '/dialog']);
+    manager.report('task-1', 'failed', 10);
+    await settle();
+    await controller.download();
+    expect(service.downloadPaymentTicket).toHaveBeenCalledTimes(2);
+  });
+
   it('offers nothing to download without an address', async () => {
     fakeDownloader();
     const { controller, service } = setUp({ url: '', fileName: 'b.pdf', clave: 'K' });

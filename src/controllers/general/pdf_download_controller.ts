@@ -33,6 +33,8 @@ export class PdfDownloadController extends Controller {
   private listening = false;
   /** Tasks whose receipt went out: a task's completion is reported to the server once. */
   private readonly receipted = new Set<string>();
+  /** From the tap until the task is queued (or refused): a second tap then queues nothing more. */
+  private starting = false;
 
   constructor(
     private readonly document: DownloadableDocument,
@@ -69,13 +71,16 @@ export class PdfDownloadController extends Controller {
 
   /** The download icon: the overlay stays until a progress message ends the download. */
   async download(): Promise<void> {
-    if (!this.canDownload) return;
+    if (!this.canDownload || this.starting) return;
+    this.starting = true;
     loadingIndicator({ onlyLoading: false, text: 'Descargando ...' });
     try {
       await this.service.downloadPaymentTicket(this.document.url, this.document.fileName);
     } catch (error) {
       // The message closes the overlay, and only the overlay: the PDF screen stays.
       showMessage('danger', error instanceof Error ? error.message : String(error));
+    } finally {
+      this.starting = false;
     }
   }
 
