@@ -23,9 +23,17 @@ export interface PdfViewerProps {
   onPageError?: (page: number, error: unknown) => void;
 }
 
-/** Opens a PDF's bytes with scripting and evaluated code off: a document never runs code here. */
+/**
+ * Opens a PDF's bytes with XFA forms off; pdf.js no longer evaluates code of its own, and its
+ * scripting sandbox is never loaded here, so a document never runs code.
+ */
 export async function openPdf(bytes: ArrayBuffer): Promise<PDFDocumentProxy> {
-  return getDocument({ data: new Uint8Array(bytes), isEvalSupported: false, enableXfa: false }).promise;
+  return getDocument({ data: new Uint8Array(bytes), enableXfa: false }).promise;
+}
+
+/** Frees the document and its worker. */
+function closePdf(document: PDFDocumentProxy | undefined): void {
+  void document?.loadingTask.destroy();
 }
 
 function pageScale(direction: PdfViewerProps['fit'], box: { width: number; height: number }, page: { width: number; height: number }): number {
@@ -107,7 +115,7 @@ export default function PdfViewer(props: PdfViewerProps) {
         const bytes = await (await temporaryFiles().read(path)).arrayBuffer();
         const opened = await openPdf(bytes);
         if (cancelled) {
-          void opened.destroy();
+          closePdf(opened);
           return;
         }
         pdf = opened;
@@ -123,7 +131,7 @@ export default function PdfViewer(props: PdfViewerProps) {
       cancelled = true;
       clearTimeout(resizeTimer);
       observer.disconnect();
-      void pdf?.destroy();
+      closePdf(pdf);
     };
     // The starting page is read when the pages are drawn; a change of it alone draws nothing.
   }, [path, direction, fit]);
