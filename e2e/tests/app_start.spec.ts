@@ -39,3 +39,39 @@ test('a message shows at the top, titled "Mensaje:" in white, and the browser ba
   await expect(signInScreen(page)).toBeVisible();
   await expect(page).toHaveURL(/#\/login$/);
 });
+
+test('the app asks only its own address and the stand-in, and its fonts are the bundled Montserrat', async ({ openApp, page, standIn }) => {
+  const origins = new Set<string>();
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    origins.add(new URL(request.url()).origin);
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
+  await openApp();
+  await signIn(page, 'jquispe');
+  await expect(page.locator('.nav-page[data-route="/assistance"]')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const allowed = [process.env.E2E_APP_URL!, standIn.apiUrl, standIn.messengerApiUrl, standIn.storageApiUrl].map((url) => new URL(url).origin);
+  expect([...origins].filter((origin) => !allowed.includes(origin))).toEqual([]);
+  expect(fonts.length).toBeGreaterThan(0);
+  expect(fonts.every((path) => /montserrat/i.test(path))).toBe(true);
+  const family = await page.locator('.nav-page[data-route="/assistance"]').evaluate((element) => getComputedStyle(element).fontFamily);
+  expect(family).toMatch(/Montserrat/);
+});
+
+test("the system's dark mode changes nothing on screen", async ({ openApp, page }) => {
+  const colours = async () =>
+    signInScreen(page).evaluate((element) => {
+      const button = element.querySelector('ion-button, button');
+      return {
+        screen: getComputedStyle(element.firstElementChild ?? element).backgroundImage,
+        text: getComputedStyle(element).color,
+        button: button ? getComputedStyle(button).backgroundColor : '',
+      };
+    });
+  await openApp();
+  await expect(signInScreen(page)).toBeVisible();
+  const light = await colours();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  expect(await colours()).toEqual(light);
+});

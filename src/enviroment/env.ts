@@ -26,12 +26,17 @@ function standInBases(): StandInBases {
   return holder.__STANDIN_BASES__ ?? {};
 }
 
+/** Unit tests and the development server fall back to the stand-in's loopback addresses; builds take their settings. */
+const DEV_BASES = import.meta.env.PROD
+  ? { api: '', storage: '', messenger: '' }
+  : { api: 'http://127.0.0.1:8401/api-roster/api/', storage: 'http://127.0.0.1:8403/api/', messenger: 'http://127.0.0.1:8402/api/' };
+
 function createApi(): VHost {
   const override = standInBases();
   return new VHost(
-    override.apiUrl ?? import.meta.env.VITE_API_URL ?? 'http://127.0.0.1:8401/api-roster/api/',
-    override.storageApiUrl ?? import.meta.env.VITE_STORAGE_API_URL ?? 'http://127.0.0.1:8403/api/',
-    override.messengerApiUrl ?? import.meta.env.VITE_MESSENGER_API_URL ?? 'http://127.0.0.1:8402/api/',
+    override.apiUrl ?? import.meta.env.VITE_API_URL ?? DEV_BASES.api,
+    override.storageApiUrl ?? import.meta.env.VITE_STORAGE_API_URL ?? DEV_BASES.storage,
+    override.messengerApiUrl ?? import.meta.env.VITE_MESSENGER_API_URL ?? DEV_BASES.messenger,
     '16120100',
     'vosk-roster',
     import.meta.env.VITE_PUSH_APP_ID ?? '5b1f3c2e-8d4a-4e7b-9c61-2f0a7d9e4b13',

@@ -1,16 +1,10 @@
-import { registerPlugin, type Plugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 /**
  * The phone's store for secrets (Keychain on iOS, Keystore on Android). In a browser the values are
  * encrypted with AES-GCM under a key that cannot be exported, kept in IndexedDB; nothing is kept in
  * the clear.
  */
-export interface SecureStoragePlugin extends Plugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-}
-
 export interface SecureStorageLayer {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
@@ -99,22 +93,20 @@ export class MemorySecureStorage implements SecureStorageLayer {
   }
 }
 
-const SecureStorage = registerPlugin<SecureStoragePlugin>('SecureStorage', {
-  web: () => {
-    const web = new WebSecureStorage();
-    return {
-      get: async ({ key }: { key: string }) => ({ value: await web.get(key) }),
-      set: ({ key, value }: { key: string; value: string }) => web.set(key, value),
-      remove: ({ key }: { key: string }) => web.remove(key),
-    };
-  },
-});
+/**
+ * On a phone: the Keychain (iOS) or the Keystore (Android) through the secure-storage plugin, which
+ * is loaded only there (its browser fallback keeps values in the clear, so browsers use ours).
+ */
+function nativeLayer(): SecureStorageLayer {
+  const plugin = import('@aparajita/capacitor-secure-storage').then((module) => module.SecureStorage);
+  return {
+    get: async (key) => (await plugin).getItem(key),
+    set: async (key, value) => (await plugin).setItem(key, value),
+    remove: async (key) => (await plugin).removeItem(key),
+  };
+}
 
-const pluginLayer: SecureStorageLayer = {
-  get: async (key) => (await SecureStorage.get({ key })).value,
-  set: (key, value) => SecureStorage.set({ key, value }),
-  remove: (key) => SecureStorage.remove({ key }),
-};
+const pluginLayer: SecureStorageLayer = Capacitor.isNativePlatform() ? nativeLayer() : new WebSecureStorage();
 
 let layer: SecureStorageLayer = pluginLayer;
 
