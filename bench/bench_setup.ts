@@ -5,7 +5,7 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type BrowserContextOptions, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/chromium';
+import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from '../e2e/chromium';
 import { serveBuiltApp } from '../e2e/static_server';
 import { startStandIn } from '../server/stand_in';
 
@@ -37,7 +37,7 @@ export async function withBenchTargets(bench: (targets: BenchTargets) => Promise
   const app = await serveBuiltApp(DIST);
   const standIn = await startStandIn({ apiPort: 0, messengerPort: 0, storagePort: 0 });
   const bases = { apiUrl: standIn.urls.api, messengerApiUrl: standIn.urls.messenger, storageApiUrl: standIn.urls.storage };
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const contexts: Array<{ close(): Promise<void> }> = [];
   try {
     await bench({
@@ -45,15 +45,7 @@ export async function withBenchTargets(bench: (targets: BenchTargets) => Promise
       async openPhonePage(probe, options = {}) {
         // Only one run's context is open at a time.
         await Promise.all(contexts.splice(0).map((context) => context.close()));
-        const context = await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
-          locale: 'es-PE',
-          timezoneId: 'America/Lima',
-          ...options,
-        });
+        const context = await browser.newContext({ ...PHONE_CONTEXT, ...options });
         contexts.push(context);
         const page = await context.newPage();
         // Plain browser source: the TypeScript loader would add helpers of its own to a function.

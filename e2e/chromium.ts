@@ -19,3 +19,16 @@ export function findChromium(): string {
   }
   throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROME_PATH.');
 }
+
+/** Chromium's switches for a closed network: no background calls that the machine would refuse. */
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/** The phone the app is tried on: its screen, touch, language and time zone. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'es-PE',
+  timezoneId: 'America/Lima',
+};

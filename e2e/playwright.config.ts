@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './chromium';
+import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium';
 
 export default defineConfig({
   testDir: './tests',
@@ -11,18 +11,13 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   reporter: [['list']],
   use: {
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-PE',
-    timezoneId: 'America/Lima',
+    ...PHONE_CONTEXT,
     // A phone with its location on and granted, in Lima; a test that needs it refused says so.
     geolocation: { latitude: -12.0464, longitude: -77.0428 },
     permissions: ['geolocation'],
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: CHROMIUM_ARGS,
     },
     trace: 'off',
   },
