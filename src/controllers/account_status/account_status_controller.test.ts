@@ -173,6 +173,56 @@ describe('AccountStatusController', () => {
     expect(controller.generalData).toEqual({ sueldo_depositado: 1 });
   });
 
+  it('a late detail of the month before a change never fills the card under the new month', async () => {
+    const { controller, calls, answer } = setUp({}, async (filter) => filter.withMonthOf(new Date(2024, 0, 1)));
+    controller.onReady();
+    await flush();
+    await answer('getAccountStatus', { sueldo_depositado: 3 });
+    // March's salary detail is on its way when January is picked.
+    await controller.selectDate();
+    await flush();
+    expect(calls.map(([method]) => method)).toEqual(['getAccountStatus', 'getItems', 'getAccountStatus']);
+    // March's detail comes while January's general data is still on its way.
+    await answer('getItems', { l_ingresos: 333 });
+    expect(controller.cardDetail).toBeUndefined();
+    expect(nav.isDialogOpen).toBe(true);
+    await answer('getAccountStatus', { sueldo_depositado: 1 });
+    await answer('getItems', { l_ingresos: 111 });
+    expect(controller.cardDetail).toEqual({ l_ingresos: 111 });
+    expect(nav.isDialogOpen).toBe(false);
+    expect((calls.at(-1)![1] as Record<string, string>).id_mes).toBe('1');
+  });
+
+  it('a full load replaced by a newer month asks neither its general data nor its detail', async () => {
+    let releaseAccess: () => void = () => {};
+    const fake = fakeService({ getAccountStatus: {}, getItems: {} });
+    let accessCalls = 0;
+    const controller = new AccountStatusController({
+      service: fake.service,
+      auth: {
+        getAccessNivel: () => {
+          accessCalls += 1;
+          // March's access level is slow; January's comes at once.
+          if (accessCalls === 1) return new Promise((resolve) => (releaseAccess = () => resolve(level('2'))));
+          return Promise.resolve(level('2'));
+        },
+      },
+      pickMonth: async (filter) => filter.withMonthOf(new Date(2024, 0, 1)),
+      now: MARCH_2024,
+    });
+    controller.onReady();
+    await flush();
+    await controller.selectDate();
+    await flush();
+    releaseAccess();
+    await flush();
+    expect(fake.calls).toEqual([
+      ['getAccountStatus', 'p_id_entidad=5;p_id_anho=2024;p_id_mes=1;p_id_persona=123;p_id_cta_cte=456'],
+      ['getItems', { id_entidad: '5', id_anho: '2024', id_mes: '1', id_cta_cte: '456', id_persona: '123' }],
+    ]);
+    expect(nav.isDialogOpen).toBe(false);
+  });
+
   it('pull-to-refresh asks the general data only', async () => {
     const { controller, calls } = setUp({ getAccountStatus: { a_rendir: 3 }, getItems: {} });
     controller.onReady();

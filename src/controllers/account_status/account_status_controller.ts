@@ -125,9 +125,13 @@ export class AccountStatusController extends Controller {
   async listData(): Promise<void> {
     const tag = ++this.fullLoadTag;
     loadingIndicator({ onlyLoading: true, opacity: false });
+    // A full load that a newer one replaced (another month picked) asks nothing more.
+    const current = () => tag === this.fullLoadTag;
     try {
       await this.getAccessNivel();
+      if (!current()) return;
       await this.listDataGeneral();
+      if (!current()) return;
       await this.listDataDetail();
     } finally {
       // A newer full load keeps its own overlay until it ends.
@@ -148,12 +152,18 @@ export class AccountStatusController extends Controller {
     runInAction(() => (this.generalData = data));
   }
 
-  /** The detail of the card in view; an answer that comes after a newer detail load is dropped. */
+  /**
+   * The detail of the card in view. An answer is dropped when a newer detail load was asked, when
+   * another card came into view, or when another month was picked meanwhile (the new month's own
+   * detail is asked only after its access level and general data, and until then the old month's
+   * answer must not fill the card under the new month's chip).
+   */
   async listDataDetail(): Promise<void> {
     const tag = ++this.detailTag;
     const card = this.selectedCard;
+    const month = this.monthFilter;
     const scope = this.scope();
-    const isCurrent = () => tag === this.detailTag && card === this.selectedCard;
+    const isCurrent = () => tag === this.detailTag && card === this.selectedCard && month === this.monthFilter;
     if (card === 0) {
       const detail = await this.service.getItems(detailQuery('items', scope)).catch(() => undefined);
       if (isCurrent()) runInAction(() => (this.cardDetail = detail));

@@ -173,6 +173,24 @@ describe('worker view', () => {
     expect(identity()).toMatchObject({ isWorkerChild: true, idPerson: 1009 });
   });
 
+  it('a double tap on the search icon opens one page; a double tap on the rows takes the first one once', async () => {
+    const prefs = await signedInApprover();
+    void nav.offAllNamed('/assistance');
+    const first = openWorkerSearch();
+    const second = openWorkerSearch();
+    expect(nav.entries.map((entry) => entry.name)).toEqual(['/assistance', '/SearchDelgateCustom']);
+    const before = prefs.identityVersion;
+    const page = nav.top!;
+    nav.remove(page, workerA);
+    nav.remove(page, workerB);
+    await Promise.all([first, second]);
+    expect(identity()).toMatchObject({ isWorkerChild: true, idPerson: 1009, fullnamePerson: 'Rosa Díaz Paredes' });
+    expect(prefs.identityVersion).toBe(before + 1);
+    // Once the page has gone, the icon opens it again.
+    void openWorkerSearch();
+    expect(nav.top!.name).toBe('/SearchDelgateCustom');
+  });
+
   it('leaving the search page without a pick changes nothing', async () => {
     await signedInApprover();
     void nav.offAllNamed('/assistance');
@@ -207,5 +225,16 @@ describe('logout', () => {
     expect([...secure.values.keys()].sort()).toEqual(['saveCredVosk', 'usernameVosk']);
     expect(await ProtectedStore.read('usernameVosk')).toBe('cmendoza');
     expect(nav.entries.map((entry) => entry.name)).toEqual(['/login']);
+  });
+
+  it('a double tap on the logout icon signs out once', async () => {
+    await signedInApprover();
+    await ProtectedStore.write('tokenVosk', 'tok-1');
+    void nav.offAllNamed('/assistance');
+    const removed = vi.spyOn(ProtectedStore, 'remove');
+    const replaced = vi.spyOn(nav, 'offAllNamed');
+    await Promise.all([logout(), logout()]);
+    expect(removed.mock.calls).toEqual([['passwordVosk'], ['tokenVosk']]);
+    expect(replaced.mock.calls).toEqual([['/login']]);
   });
 });

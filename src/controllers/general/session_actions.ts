@@ -85,10 +85,21 @@ export function applyPickedWorker(row: unknown): boolean {
   return true;
 }
 
-/** The worker-search icon: opens the search and takes the view of the worker picked, if any. */
+let searchOpen = false;
+
+/**
+ * The worker-search icon: opens the search and takes the view of the worker picked, if any. One
+ * search page at a time: a second tap while one is open opens no second page.
+ */
 export async function openWorkerSearch(): Promise<void> {
-  const row = await showSearch(WORKER_SEARCH_HINT, searchMyWorkers);
-  if (row !== undefined) applyPickedWorker(row);
+  if (searchOpen) return;
+  searchOpen = true;
+  try {
+    const row = await showSearch(WORKER_SEARCH_HINT, searchMyWorkers);
+    if (row !== undefined) applyPickedWorker(row);
+  } finally {
+    searchOpen = false;
+  }
 }
 
 /** The home icon: the user's own identity back from the copy kept at sign-in. */

@@ -283,6 +283,68 @@ describe('HomeController home data', () => {
   });
 });
 
+describe('HomeController stale button checks and shortcuts', () => {
+  it('drops the button state of a home answer when a button check was asked after it', async () => {
+    const w = world();
+    start(w);
+    await answerHome(w, ok({ button_marking: button('1') }));
+    void w.controller._listAllData();
+    await settle();
+    void w.controller._verifyButtonAssistance();
+    await settle();
+    w.checks.shift()!.resolve(ok(button('1', { id_descrip_marcacion: '02' })));
+    await settle();
+    w.home.shift()!.resolve(ok({ button_marking: button('1', { id_descrip_marcacion: '01' }) }));
+    await settle();
+    expect([w.controller.idDescripMarcacion, nav.isDialogOpen]).toEqual(['02', false]);
+    w.controller.runClose();
+  });
+
+  it('a button check asked for the own identity is dropped once a searched worker is viewed', async () => {
+    const w = world();
+    start(w);
+    await answerHome(w, ok({ button_marking: button('1') }));
+    void w.controller._verifyButtonAssistance();
+    await settle();
+    expect(w.checks).toHaveLength(1);
+    const prefs = UserPreferences();
+    prefs.isWorkerChild = true;
+    prefs.idWorker = 5002;
+    prefs.notifyIdentityChanged();
+    await settle();
+    // The own check comes late: its warning and location alerts are not the viewed worker's.
+    w.phone.serviceOn = false;
+    w.checks.shift()!.resolve(ok(button('3', { message: 'Aún no puede marcar' }), 'Aún no puede marcar'));
+    await settle();
+    expect([w.controller.showButton, w.alerts.locationOff, warningsShown()]).toEqual(['1', 0, []]);
+    w.controller.runClose();
+  });
+
+  it.each([
+    ['the QR dialog', 'qr' as const, (c: HomeController) => c.fnShowModalQr()],
+    ['the schedule dialog', 'schedule' as const, (c: HomeController) => c.fnShowModalSchedule()],
+    ['the markings history', 'markings' as const, (c: HomeController) => c.goToMarkings()],
+  ])('a double tap opens %s once; after it closes, a tap opens it again', async (_case, view, tap) => {
+    const opened: Array<() => void> = [];
+    const views: HomeViews = {
+      locationOff: async () => false,
+      permissionDenied: async () => false,
+      qr: () => undefined,
+      schedule: () => undefined,
+      markings: () => undefined,
+      [view]: () => new Promise<void>((close) => opened.push(close)),
+    };
+    const controller = new HomeController(views);
+    tap(controller);
+    tap(controller);
+    expect(opened).toHaveLength(1);
+    opened[0]();
+    await settle();
+    tap(controller);
+    expect(opened).toHaveLength(2);
+  });
+});
+
 describe('HomeController location checks', () => {
   it.each([
     // [modality, service on, permission, alert shown]

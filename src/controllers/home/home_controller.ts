@@ -37,12 +37,12 @@ export interface HomeViews {
   locationOff(): Promise<boolean>;
   /** The permission alert; true when the user chose "Otorgar permiso" (the alert is closed then). */
   permissionDenied(): Promise<boolean>;
-  /** The QR dialog of the document text. */
-  qr(): void;
-  /** Today's schedule. */
-  schedule(date: Date): void;
-  /** The markings history. */
-  markings(): void;
+  /** The QR dialog of the document text; may answer when the dialog has closed. */
+  qr(): Promise<unknown> | void;
+  /** Today's schedule; may answer when the dialog has closed. */
+  schedule(date: Date): Promise<unknown> | void;
+  /** The markings history; may answer when the history has closed (or could not open). */
+  markings(): Promise<unknown> | void;
 }
 
 function idText(id: number | undefined): string {
@@ -110,6 +110,8 @@ export class HomeController extends Controller {
   private homeTag = 0;
   private buttonTag = 0;
   private locationAlertOpen = false;
+  /** A shortcut (QR, schedule, history) is open or opening: a second tap opens no second one. */
+  private shortcutOpen = false;
 
   constructor(private readonly views: HomeViews) {
     super();
@@ -151,6 +153,8 @@ export class HomeController extends Controller {
       () => this.prefs.identityVersion,
       () => {
         this.cancelRecheck();
+        // A button check still on its way was asked for the previous identity.
+        this.buttonTag += 1;
         this.onInit();
         this.onReady();
       },
@@ -414,17 +418,36 @@ export class HomeController extends Controller {
   }
 
   fnShowModalQr(): void {
-    this.documentText = this.prefs.nroDocument;
-    this.codeText = this.prefs.nroDocument;
-    this.views.qr();
+    this.openShortcut(() => {
+      this.documentText = this.prefs.nroDocument;
+      this.codeText = this.prefs.nroDocument;
+      return this.views.qr();
+    });
   }
 
+  /** Today's schedule: one dialog, and one request, per tap burst. */
   fnShowModalSchedule(): void {
-    this.views.schedule(new Date());
+    this.openShortcut(() => this.views.schedule(new Date()));
   }
 
+  /** The history: one screen, and one first load, per tap burst (its code may still be loading). */
   goToMarkings(): void {
-    this.views.markings();
+    this.openShortcut(() => this.views.markings());
+  }
+
+  /** Opens one shortcut at a time; the next tap is heard once what it opened has closed. */
+  private openShortcut(open: () => Promise<unknown> | void): void {
+    if (this.shortcutOpen) return;
+    this.shortcutOpen = true;
+    let closed: Promise<unknown> | void;
+    try {
+      closed = open();
+    } catch {
+      closed = undefined;
+    }
+    void Promise.resolve(closed)
+      .catch(() => undefined)
+      .finally(() => (this.shortcutOpen = false));
   }
 
   /** The QR dialog's field. */

@@ -134,6 +134,22 @@ describe('MarkingController', () => {
     expect(controller.refreshController.footerStatus).toBe('noMore');
   });
 
+  it('a period chosen while the first page is slow shows its rows at once, and the slow page is dropped', async () => {
+    const { controller, asked } = setUp({ option: 1 });
+    controller.onReady();
+    const change = controller.bottomOptions();
+    await flush();
+    expect(asked.map((a) => a.query.fecha_desde)).toEqual(['2024-03-10', '2024-03-13']);
+    await asked[1].answer(2, 2);
+    await change;
+    expect([controller.loaded, controller.rows.length, nav.isDialogOpen]).toEqual([true, 2, false]);
+    expect(controller.refreshController.footerStatus).toBe('noMore');
+    await asked[0].answer(7, 20);
+    expect([controller.option, controller.rows.length, controller.nextPage]).toEqual([1, 2, 2]);
+    expect(controller.refreshController.footerStatus).toBe('noMore');
+    expect(nav.isDialogOpen).toBe(false);
+  });
+
   it.each([
     ['"Hoy"', { option: 1 as const }, { fecha_desde: '2024-03-13', fecha_hasta: '2024-03-13' }, 1, ''],
     ['"Último mes"', { option: 3 as const }, { id_anho: '2024', id_mes: '3' }, 3, 'Marzo del 2024'],

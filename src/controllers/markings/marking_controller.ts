@@ -56,7 +56,7 @@ export class MarkingController extends Controller {
   period: DateModel;
   option: PeriodOption = DEFAULT_PERIOD_OPTION;
   label: string;
-  /** The list shows once the first load has come back. */
+  /** The list shows once a load has come back (the first one, or a newer one that replaced it). */
   loaded = false;
   readonly pageSize = MARKINGS_PAGE_SIZE;
   readonly list = new PagedList<MarkingModel>(MARKINGS_PAGE_SIZE);
@@ -116,7 +116,6 @@ export class MarkingController extends Controller {
     loadingIndicator({ onlyLoading: true, opacity: false });
     // A superseded load leaves the overlay to the newer one.
     if (await this.loadFirst()) nav.closeDialogs();
-    runInAction(() => (this.loaded = true));
   }
 
   /** The frame's load-more handler. */
@@ -222,6 +221,8 @@ export class MarkingController extends Controller {
     if (!this.list.isCurrent(load)) return false;
     return runInAction(() => {
       this.page = page;
+      // A newer period chosen while the first page was slow shows its rows without waiting for it.
+      this.loaded = true;
       return this.list.finish(load, { rows: readMarkingRows(page.data), total: page.total });
     });
   }

@@ -19,12 +19,11 @@ const homeViews: HomeViews = {
   permissionDenied: showPermissionAlert,
   qr: showModalQr,
   schedule: showModalSchedule,
-  markings: () => {
-    // The history loads with its own chunk, when it is first opened.
-    void import('./my_markings_page')
+  // The history loads with its own chunk, when it is first opened; the answer comes once it closes.
+  markings: () =>
+    import('./my_markings_page')
       .then(({ MyMarkingsPage }) => nav.push(MyMarkingsPage))
-      .catch(() => showMessage('danger', 'Ocurrió un error al realizar la petición, intente nuevamente.'));
-  },
+      .catch(() => showMessage('danger', 'Ocurrió un error al realizar la petición, intente nuevamente.')),
 };
 
 /** A numbered list: the worker's days of markings, one after the other. */

@@ -80,11 +80,11 @@ function ScheduleDialog({ date, rows }: { date: Date; rows: Promise<ScheduleWork
 }
 
 /**
- * The hours the viewed worker is scheduled for on `date`; returns at once. A failure with a
- * message closes the dialog (the message takes its place); one without a message leaves it open
- * with the no-information text.
+ * The hours the viewed worker is scheduled for on `date`; answers once the dialog has closed.
+ * A failure with a message closes the dialog (the message takes its place); one without a message
+ * leaves it open with the no-information text.
  */
-export function showModalSchedule(date: Date): void {
+export function showModalSchedule(date: Date): Promise<unknown> {
   const rows = scheduleOfDate(date);
-  void nav.dialog(() => <ScheduleDialog date={date} rows={rows} />, { managed: true, barrierDismissible: true });
+  return nav.dialog(() => <ScheduleDialog date={date} rows={rows} />, { managed: true, barrierDismissible: true });
 }

@@ -59,7 +59,7 @@ const QrDialog = observer(() => {
   );
 });
 
-/** The QR dialog of the home screen's document text; returns at once, a tap beside it closes it. */
-export function showModalQr(): void {
-  void nav.dialog(() => <QrDialog />, { managed: true, barrierDismissible: true });
+/** The QR dialog of the home screen's document text; answers once it has closed (a tap beside it closes it). */
+export function showModalQr(): Promise<unknown> {
+  return nav.dialog(() => <QrDialog />, { managed: true, barrierDismissible: true });
 }

@@ -1,0 +1,19 @@
+import { setTemporaryFilesLayer, temporaryFiles } from './temporary_files';
+
+describe('temporary files in a browser', () => {
+  afterEach(() => setTemporaryFilesLayer(null));
+
+  it.each([
+    ['Boleta 03-2024.pdf', '/tmp/Boleta_03-2024.pdf'],
+    ['../../etc/Boleta Marzo.pdf', '/tmp/Boleta_Marzo.pdf'],
+    ['..\\..\\Windows\\boleta.PDF', '/tmp/boleta.PDF'],
+    ['Año 2024/Pensión de ñandú.pdf', '/tmp/Pension_de_nandu.pdf'],
+    ['..', '/tmp/archivo'],
+    ['.pdf', '/tmp/archivo.pdf'],
+  ])('a slip named %j is written as %j and read back from there', async (name, path) => {
+    const bytes = new Blob(['%PDF-1.4']);
+    const written = await temporaryFiles().write(name, bytes);
+    expect(written).toBe(path);
+    await expect(temporaryFiles().read(written)).resolves.toBe(bytes);
+  });
+});
