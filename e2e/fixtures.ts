@@ -11,7 +11,18 @@ export interface StandIn {
   reset(): Promise<void>;
   /** The requests the stand-in received since the last reset. */
   requests(): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown; authorization?: string }>>;
-  override(rule: { method: string; path: string; status: number; body: unknown; times?: number; delayMs?: number }): Promise<void>;
+  override(rule: {
+    method: string;
+    path: string;
+    status: number;
+    body: unknown;
+    times?: number;
+    delayMs?: number;
+    /** Answers every matching request until the next reset. */
+    persist?: boolean;
+    /** The type of a text body (default text/plain). */
+    contentType?: string;
+  }): Promise<void>;
 }
 
 interface Fixtures {

@@ -1,11 +1,18 @@
 import { isJsonObject, readObjectList, type JsonObject } from '../../core/json_readers';
+import { showMessage } from '../../core/messages/show_message';
 import { PaginationModel } from '../models/general/pagination_model';
-import type { ApiResponse } from '../models/response/api_response';
+import { ApiResponse } from '../models/response/api_response';
+import { API_TEXTS } from '../providers/api_provider';
 
 /*
  * How services turn an envelope into records. A failed envelope, and a successful one whose data
  * is not of the expected shape, give the empty result: a screen never gets half a list, and an
  * unreadable answer never reaches it as an error.
+ *
+ * A successful answer without data (absent, null or the empty text) is an answer of nothing and
+ * passes quietly. Data that is there but cannot be read is an unreadable answer: it says so with
+ * the REST client's own text, as the client does for a body it cannot decode, so that a broken
+ * answer never passes for an empty list or an amount of zero.
  */
 
 /** A record read by `read`, or the fallback when its JSON is unreadable. */
@@ -17,20 +24,62 @@ export function recordOr<T>(read: () => T, fallback: () => T): T {
   }
 }
 
+/** Whether an envelope's data holds anything: absent, null and the empty text mean no data. */
+export function carriesData(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** Says that an answer came but could not be read, in the REST client's words. */
+export function sayUnreadable(): void {
+  showMessage('danger', API_TEXTS.requestFailed);
+}
+
+/**
+ * The record that `read` makes of `data`; the fallback quietly when there is no data, and after
+ * saying so when the data cannot be read.
+ */
+export function readData<T>(data: unknown, read: (data: unknown) => T, fallback: () => T): T {
+  if (!carriesData(data)) return fallback();
+  try {
+    return read(data);
+  } catch {
+    sayUnreadable();
+    return fallback();
+  }
+}
+
+/** The data object of a successful envelope; undefined when it failed, brought none, or brought another kind. */
+export function objectFromEnvelope(envelope: ApiResponse): JsonObject | undefined {
+  if (envelope.success !== true) return undefined;
+  return readData<JsonObject | undefined>(
+    envelope.data,
+    (data) => {
+      if (!isJsonObject(data)) throw new TypeError('data is not an object');
+      return data;
+    },
+    () => undefined,
+  );
+}
+
+/**
+ * The envelope for callers that test `success` and read `data` as an object themselves: a
+ * successful one whose data is of another kind becomes, once said, the empty envelope, so the
+ * caller takes its failure path instead of reading nothing as a state.
+ */
+export function envelopeWithObjectData(envelope: ApiResponse): ApiResponse {
+  if (envelope.success !== true || !carriesData(envelope.data) || isJsonObject(envelope.data)) return envelope;
+  sayUnreadable();
+  return ApiResponse.fromJsonNull();
+}
+
 /** The rows of a successful envelope whose `data` is a list of objects; [] otherwise. */
 export function listFromEnvelope<T>(envelope: ApiResponse, read: (item: JsonObject) => T): T[] {
   if (envelope.success !== true) return [];
-  return recordOr(() => readObjectList(envelope.data, read, 'data'), () => []);
-}
-
-/** A page read from any value; the empty page when it is not a readable page object. */
-export function pageFromValue(value: unknown): PaginationModel {
-  if (!isJsonObject(value)) return PaginationModel.empty();
-  return recordOr(() => PaginationModel.fromJson(value), PaginationModel.empty);
+  return readData(envelope.data, (data) => readObjectList(data, read, 'data'), () => []);
 }
 
 /** The page of a successful envelope whose `data` is a page object; the empty page otherwise. */
 export function pageFromEnvelope(envelope: ApiResponse): PaginationModel {
   if (envelope.success !== true) return PaginationModel.empty();
-  return pageFromValue(envelope.data);
+  return readData(envelope.data, (data) => PaginationModel.fromJson(data), PaginationModel.empty);
 }

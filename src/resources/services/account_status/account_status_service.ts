@@ -1,5 +1,5 @@
 import { END_POINT_PATHS, endPoints } from '../../../core/end_points';
-import { isJsonObject, type JsonObject } from '../../../core/json_readers';
+import type { JsonObject } from '../../../core/json_readers';
 import { showMessage } from '../../../core/messages/show_message';
 import { nav } from '../../../core/navigation/navigator';
 import { safeFileName } from '../../../core/safe_file_name';
@@ -12,7 +12,7 @@ import { temporaryFiles } from '../../../platform/temporary_files';
 import { FileModel } from '../../models/general/file_model';
 import { ApiResponse } from '../../models/response/api_response';
 import { ApiProvider, type QueryMap } from '../../providers/api_provider';
-import { recordOr } from '../envelope_reads';
+import { objectFromEnvelope, readData } from '../envelope_reads';
 
 export const PAY_SLIP_TEXTS = {
   permissionRefused: 'Debe otogar permiso para descargar archivos.',
@@ -63,12 +63,13 @@ export class AccountStatusService {
   /**
    * The month's general data. `parameters` is the text that `generalDataParameters` builds (its
    * values already encoded) and travels as the last segment of the path. An empty object when
-   * the request fails or its data is not an object.
+   * the request fails or its data is not an object (which is said: the cards would otherwise show
+   * zeros as if they were the month's amounts).
    */
   async getAccountStatus(parameters: string): Promise<JsonObject> {
     const address = `${endPoints['account-status']['account-status']}/${parameters}`;
     const envelope = await new ApiProvider().getAll(address);
-    return envelope.success === true && isJsonObject(envelope.data) ? envelope.data : {};
+    return objectFromEnvelope(envelope) ?? {};
   }
 
   /** The salary detail of the month (`l_ingresos`, `l_descuentos_total`). */
@@ -109,14 +110,17 @@ export class AccountStatusService {
   /** The envelope's data of a detail request when it succeeded with an object; nothing otherwise. */
   private async detail(key: AccountStatusKey, query: QueryMap): Promise<JsonObject | undefined> {
     const envelope = await new ApiProvider().getWithParams(endPoints['account-status'][key], query);
-    return envelope.success === true && isJsonObject(envelope.data) ? envelope.data : undefined;
+    return objectFromEnvelope(envelope);
   }
 
-  /** The month's pay slip (`file`, `file_name`, `clave`); every field empty when there is none. */
+  /**
+   * The month's pay slip (`file`, `file_name`, `clave`); every field empty when there is none,
+   * and when the answer cannot be read (which is said before the screen says there is no slip).
+   */
   async gePaymentstTicketMonth(query: QueryMap): Promise<FileModel> {
     const envelope = await new ApiProvider().getWithParams(endPoints.workerportal['payments-ticket-month'], query);
     if (envelope.success !== true) return new FileModel();
-    return recordOr(() => FileModel.fromJson(envelope.data), () => new FileModel());
+    return readData(envelope.data, FileModel.fromJson, () => new FileModel());
   }
 
   /**

@@ -2,7 +2,6 @@ import { endPoints } from '../../../core/end_points';
 import {
   asObject,
   intFromText,
-  isJsonObject,
   objectListOrEmpty,
   optionalText,
   RecordFormatError,
@@ -17,7 +16,7 @@ import { AccesoNivelUser } from '../../models/general/acceso_nivel_user';
 import { ActionModule } from '../../models/general/action_module';
 import { ApiResponse } from '../../models/response/api_response';
 import { API_TEXTS, ApiProvider, type BodyMap, type LoginFields, type QueryMap } from '../../providers/api_provider';
-import { listFromEnvelope, recordOr } from '../envelope_reads';
+import { listFromEnvelope, readData, recordOr } from '../envelope_reads';
 
 /** The view level that keeps the worker search hidden. */
 const OWN_VIEW_LEVEL = '5';
@@ -52,13 +51,14 @@ export function applyAccessLevel(user: AccesoNivelUser): void {
 export class AuthService {
   /**
    * The access level in a module (`codigo_acceso` = module code). Read from `data` whatever
-   * `success` says; a missing or unreadable record gives one with every field absent.
+   * `success` says; a missing or unreadable record gives one with every field absent. A refusal
+   * has had its message; a "success" that cannot be read says so.
    */
   async getAccessNivel(query: QueryMap): Promise<AccesoNivelUser> {
     const envelope = await new ApiProvider().getWithParams(endPoints.comun['acceso-nivel'], query);
-    const data = envelope.data;
-    if (!isJsonObject(data)) return new AccesoNivelUser();
-    return recordOr(() => AccesoNivelUser.fromJson(data), () => new AccesoNivelUser());
+    const none = () => new AccesoNivelUser();
+    if (envelope.success === true) return readData(envelope.data, AccesoNivelUser.fromJson, none);
+    return recordOr(() => AccesoNivelUser.fromJson(envelope.data), none);
   }
 
   /** The actions of a module (`id_modulo` = module code), in the server's order; [] on failure. */
@@ -113,22 +113,24 @@ export class AuthService {
 
   /**
    * How many entities and departments the user has a contract in; the frame offers the change
-   * of entity only when there is a choice. Stored only when both totals can be read.
+   * of entity only when there is a choice. Stored only when both totals can be read; totals that
+   * came but cannot be read say so.
    */
   async totalEntitiesDeptos(): Promise<ApiResponse> {
     const envelope = await new ApiProvider().getAll(endPoints.comun['total-entities-deptos']);
-    if (envelope.success !== true || !isJsonObject(envelope.data)) return envelope;
-    let entities: number;
-    let deptos: number;
-    try {
-      entities = intFromText(envelope.data, 'entities');
-      deptos = intFromText(envelope.data, 'deptos');
-    } catch {
-      return envelope;
-    }
+    if (envelope.success !== true) return envelope;
+    const totals = readData(
+      envelope.data,
+      (data) => {
+        const json = asObject(data, 'data');
+        return { entities: intFromText(json, 'entities'), deptos: intFromText(json, 'deptos') };
+      },
+      () => undefined,
+    );
+    if (!totals) return envelope;
     const prefs = UserPreferences();
-    prefs.cantEntities = entities;
-    prefs.cantDeptos = deptos;
+    prefs.cantEntities = totals.entities;
+    prefs.cantDeptos = totals.deptos;
     return envelope;
   }
 }

@@ -1,6 +1,7 @@
 import { endPoints } from '../../../core/end_points';
-import { isJsonObject, type JsonObject } from '../../../core/json_readers';
+import type { JsonObject } from '../../../core/json_readers';
 import { ApiProvider, type QueryMap } from '../../providers/api_provider';
+import { objectFromEnvelope } from '../envelope_reads';
 
 export class PersonService {
   /**
@@ -9,7 +10,6 @@ export class PersonService {
    */
   async getSign(query: QueryMap): Promise<JsonObject> {
     const envelope = await new ApiProvider().getWithParams(endPoints.comun['person-signature'], query);
-    if (envelope.success !== true || !isJsonObject(envelope.data)) return {};
-    return envelope.data;
+    return objectFromEnvelope(envelope) ?? {};
   }
 }
