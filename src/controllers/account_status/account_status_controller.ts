@@ -26,6 +26,7 @@ import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { PDFScreen } from '../../shared/components/pdf_screen';
 import { pickMonthFilter } from '../../shared/components/year_month_picker';
 import { accountCards, helpTravelSummary, type AccountCard, type HelpTravelKind, type HelpTravelSummary } from './account_cards';
+import { OneAtATime } from '../../core/one_at_a_time';
 
 /** The account-status module's code. */
 export const ACCOUNT_STATUS_MODULE = '16120102';
@@ -83,7 +84,7 @@ export class AccountStatusController extends Controller {
   private generalTag = 0;
   private detailTag = 0;
   /** Guards the month sheet, the items dialogs and the pay slip against a second tap. */
-  private busy = false;
+  private readonly busy = new OneAtATime();
 
   constructor(options: AccountStatusControllerOptions = {}) {
     super();
@@ -274,13 +275,7 @@ export class AccountStatusController extends Controller {
   }
 
   private async once(work: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await work();
-    } finally {
-      this.busy = false;
-    }
+    await this.busy.run(work);
   }
 
   /** The worker in the session and the month on screen. */

@@ -6,6 +6,7 @@ import { lookupPortByName, ReceivePort, registerPortWithName, removePortNameMapp
 import { AccountStatusService } from '../../resources/services/account_status/account_status_service';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { DOWNLOADER_PORT_NAME, progressAction } from './download_progress';
+import { OneAtATime } from '../../core/one_at_a_time';
 
 /**
  * The download manager's progress callback. It runs apart from the screens, so it touches nothing
@@ -34,7 +35,7 @@ export class PdfDownloadController extends Controller {
   /** Tasks whose receipt went out: a task's completion is reported to the server once. */
   private readonly receipted = new Set<string>();
   /** From the tap until the task is queued (or refused): a second tap then queues nothing more. */
-  private starting = false;
+  private readonly starting = new OneAtATime();
 
   constructor(
     private readonly document: DownloadableDocument,
@@ -71,17 +72,16 @@ export class PdfDownloadController extends Controller {
 
   /** The download icon: the overlay stays until a progress message ends the download. */
   async download(): Promise<void> {
-    if (!this.canDownload || this.starting) return;
-    this.starting = true;
-    loadingIndicator({ onlyLoading: false, text: 'Descargando ...' });
-    try {
-      await this.service.downloadPaymentTicket(this.document.url, this.document.fileName);
-    } catch (error) {
-      // The message closes the overlay, and only the overlay: the PDF screen stays.
-      showMessage('danger', error instanceof Error ? error.message : String(error));
-    } finally {
-      this.starting = false;
-    }
+    if (!this.canDownload) return;
+    await this.starting.run(async () => {
+      loadingIndicator({ onlyLoading: false, text: 'Descargando ...' });
+      try {
+        await this.service.downloadPaymentTicket(this.document.url, this.document.fileName);
+      } catch (error) {
+        // The message closes the overlay, and only the overlay: the PDF screen stays.
+        showMessage('danger', error instanceof Error ? error.message : String(error));
+      }
+    });
   }
 
   async onProgress(message: unknown): Promise<void> {

@@ -5,6 +5,7 @@ import { isJsonObject, type JsonObject } from '../../core/json_readers';
 import type { QueryMap } from '../../resources/providers/api_provider';
 import { WorkerService } from '../../resources/services/general/worker_service';
 import { showSearch, textOf } from '../../shared/components/search_delgate_custom';
+import { OneAtATime } from '../../core/one_at_a_time';
 
 /*
  * The two session actions of the screen frame: taking a searched worker's view (and going back
@@ -85,21 +86,17 @@ export function applyPickedWorker(row: unknown): boolean {
   return true;
 }
 
-let searchOpen = false;
+const searchGuard = new OneAtATime();
 
 /**
  * The worker-search icon: opens the search and takes the view of the worker picked, if any. One
  * search page at a time: a second tap while one is open opens no second page.
  */
 export async function openWorkerSearch(): Promise<void> {
-  if (searchOpen) return;
-  searchOpen = true;
-  try {
+  await searchGuard.run(async () => {
     const row = await showSearch(WORKER_SEARCH_HINT, searchMyWorkers);
     if (row !== undefined) applyPickedWorker(row);
-  } finally {
-    searchOpen = false;
-  }
+  });
 }
 
 /** The home icon: the user's own identity back from the copy kept at sign-in. */
@@ -115,7 +112,7 @@ export function backToOwnIdentity(): void {
   prefs.notifyIdentityChanged();
 }
 
-let loggingOut = false;
+const logoutGuard = new OneAtATime();
 
 /**
  * The logout: the token and the remembered password leave the protected store (the remembered
@@ -123,9 +120,7 @@ let loggingOut = false;
  * screen replaces the whole stack so that back cannot return. Nothing goes to the server.
  */
 export async function logout(): Promise<void> {
-  if (loggingOut) return;
-  loggingOut = true;
-  try {
+  await logoutGuard.run(async () => {
     await removeQuietly('passwordVosk');
     await removeQuietly('tokenVosk');
     const prefs = UserPreferences();
@@ -133,9 +128,7 @@ export async function logout(): Promise<void> {
     prefs.clear();
     prefs.tokenNotify = tokenNotify;
     void nav.offAllNamed('/login');
-  } finally {
-    loggingOut = false;
-  }
+  });
 }
 
 async function removeQuietly(key: 'passwordVosk' | 'tokenVosk'): Promise<void> {

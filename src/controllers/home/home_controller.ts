@@ -18,6 +18,7 @@ import { applyAccessLevel } from '../../resources/services/auth/auth_service';
 import { RefreshController, ScrollController } from '../../shared/components/app_screen';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { clockInDecision, locationCheckOutcome } from './location_rules';
+import { OneAtATime } from '../../core/one_at_a_time';
 
 /** The attendance module's code: marks its tab and goes as `codigo_modulo`. */
 export const HOME_MODULE_CODE = '16120101';
@@ -111,7 +112,7 @@ export class HomeController extends Controller {
   private buttonTag = 0;
   private locationAlertOpen = false;
   /** A shortcut (QR, schedule, history) is open or opening: a second tap opens no second one. */
-  private shortcutOpen = false;
+  private readonly shortcut = new OneAtATime();
 
   constructor(private readonly views: HomeViews) {
     super();
@@ -437,17 +438,7 @@ export class HomeController extends Controller {
 
   /** Opens one shortcut at a time; the next tap is heard once what it opened has closed. */
   private openShortcut(open: () => Promise<unknown> | void): void {
-    if (this.shortcutOpen) return;
-    this.shortcutOpen = true;
-    let closed: Promise<unknown> | void;
-    try {
-      closed = open();
-    } catch {
-      closed = undefined;
-    }
-    void Promise.resolve(closed)
-      .catch(() => undefined)
-      .finally(() => (this.shortcutOpen = false));
+    void this.shortcut.run(open).catch(() => undefined);
   }
 
   /** The QR dialog's field. */
