@@ -8,7 +8,8 @@ import { entitiesArea } from './entities';
 import { lookupsArea } from './lookups';
 import { paySlipArea } from './pay_slip';
 import { storageArea } from './storage';
+import { surveyArea } from './survey';
 import { workersArea } from './workers';
 
 /** Every area of the stand-in; a new area adds its file here and its fixture under fixtures/. */
-export const areas: readonly Area[] = [authArea, entitiesArea, accessArea, workersArea, lookupsArea, storageArea, attendanceArea, documentsArea, accountStatusArea, paySlipArea];
+export const areas: readonly Area[] = [authArea, entitiesArea, accessArea, workersArea, lookupsArea, storageArea, attendanceArea, documentsArea, accountStatusArea, paySlipArea, surveyArea];
