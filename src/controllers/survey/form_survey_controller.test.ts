@@ -144,4 +144,10 @@ describe('FormSurveyController', () => {
     controller.goToBack(true);
     expect(left).toEqual([undefined, { change: true, data: null }]);
   });
+
+  it('leaves without a result when the session takes another person', async () => {
+    const { controller, left } = await setUp();
+    controller.runIdentityChanged();
+    expect(left).toEqual([undefined]);
+  });
 });

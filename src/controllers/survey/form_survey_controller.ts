@@ -72,7 +72,6 @@ export class FormSurveyController extends Controller {
   private readonly service: Pick<SurveyService, 'getQuizCovid' | 'saveAnswers'>;
   private readonly leave: (result: unknown) => void;
   private readonly saving = new OneAtATime();
-  private loadTag = 0;
 
   constructor(
     readonly personId: string,
@@ -104,16 +103,23 @@ export class FormSurveyController extends Controller {
   }
 
   override onClose(): void {
-    this.loadTag += 1;
     this.scrollController.dispose();
+  }
+
+  /**
+   * Another person in the session: the form was opened for the one before, so it leaves without a
+   * result, and the list beneath starts again (and checks the new person's day).
+   */
+  override onIdentityChanged(): void {
+    this.leave(undefined);
   }
 
   /** Loads the survey of the person; on failure the survey stays empty and nothing can be saved. */
   async _getSurveyCovid(): Promise<void> {
-    const tag = ++this.loadTag;
+    const current = this.loadTag();
     loadingIndicator({ onlyLoading: true, opacity: false });
     const envelope = await this.service.getQuizCovid({ id_persona: this.personId });
-    if (tag !== this.loadTag) return;
+    if (!current()) return;
     let survey = new Survey();
     if (envelope.success === true && isJsonObject(envelope.data)) {
       try {

@@ -125,6 +125,21 @@ describe('SurveyController', () => {
     expect(controller.noSurveyToday).toBe(true);
   });
 
+  it('starts again for the worker viewed, dropping the page of the person before', async () => {
+    const { controller, asked, forms } = setUp();
+    controller.runReady();
+    await flush();
+    UserPreferences().idPerson = 1010;
+    UserPreferences().isWorkerChild = true;
+    controller.runIdentityChanged();
+    await flush();
+    await asked[0].answer(['2024-03-01']);
+    expect(asked[1].query.id_persona).toBe('1010');
+    await asked[1].answer(['2024-03-05']);
+    expect(controller.rows.map((row) => row.fecha?.getDate())).toEqual([5]);
+    expect(forms).toEqual([]);
+  });
+
   it('searches any person of the entity within the access level', async () => {
     const getMyWorkers = vi.fn(async () => PaginationModel.fromJson({ data: [{ id_persona: 1 }, 'x'], total: 1 }));
     const controller = new SurveyController(setUp().views, { workers: { getMyWorkers } });
