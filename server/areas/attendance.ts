@@ -4,6 +4,7 @@ import { accessLevelOf } from '../lib/access_rights';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
 import { identityOf, workers, type UserRecord, type WorkerRecord } from '../lib/identity';
+import { addDays, isDay, limaNow } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
 import { addDays, isDay, limaNow } from '../lib/lima_day';
 
