@@ -6,7 +6,6 @@ import { fail, ok, textParam } from '../lib/envelope';
 import { identityOf, workers, type UserRecord, type WorkerRecord } from '../lib/identity';
 import { addDays, isDay, limaNow } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
-import { addDays, isDay, limaNow } from '../lib/lima_day';
 
 interface DaySchedule {
   entrada: string;

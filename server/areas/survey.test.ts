@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { callApi, tokenOf, type Json } from '../lib/test_client';
-import { limaNow } from '../lib/lima_day';
+import { limaNow } from '../lib/lima_clock';
 import { startStandIn, type StandIn } from '../stand_in';
 
 let standIn: StandIn;

@@ -3,7 +3,7 @@ import type { Area, StandInContext } from '../lib/context';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
 import { contractIn, personById, type PersonRecord } from '../lib/identity';
-import { addDays, isDay, limaNow } from '../lib/lima_day';
+import { addDays, isDay, limaNow } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
 
 /** A node of the survey's tree as the fixture keeps it: what the app reads, and the stand-in's own marks. */
