@@ -5,8 +5,8 @@ import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
 import { identityOf, workers, type UserRecord, type WorkerRecord } from '../lib/identity';
 import { addDays, isDay, limaNow } from '../lib/lima_clock';
-import { overtimeSlider } from './overtime';
 import { paginateRequest } from '../lib/paging';
+import { overtimeSlider } from './overtime';
 
 interface DaySchedule {
   entrada: string;

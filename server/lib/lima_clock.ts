@@ -1,3 +1,5 @@
+/** The institution's calendar: days and times as a clock in Lima shows them. */
+
 const LIMA_CLOCK = new Intl.DateTimeFormat('en-CA', {
   timeZone: 'America/Lima',
   year: 'numeric',
@@ -21,7 +23,6 @@ export function addDays(day: string, days: number): string {
   return new Date(Date.UTC(year, month - 1, date + days)).toISOString().slice(0, 10);
 }
 
-/** Whether a text is a real "yyyy-MM-dd" day. */
 export function isDay(text: string): boolean {
   return /^\d{4}-\d{2}-\d{2}$/.test(text) && addDays(text, 0) === text;
 }
