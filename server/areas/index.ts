@@ -7,6 +7,7 @@ import { documentsArea } from './documents';
 import { entitiesArea } from './entities';
 import { licensesArea } from './licenses';
 import { lookupsArea } from './lookups';
+import { overtimeArea } from './overtime';
 import { paySlipArea } from './pay_slip';
 import { storageArea } from './storage';
 import { surveyArea } from './survey';
@@ -25,5 +26,6 @@ export const areas: readonly Area[] = [
   accountStatusArea,
   paySlipArea,
   licensesArea,
+  overtimeArea,
   surveyArea,
 ];
