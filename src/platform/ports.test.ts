@@ -28,7 +28,8 @@ describe('named ports', () => {
     port.sendPort.send('a');
     port.sendPort.send('b');
     expect(seen).toEqual([]);
-    await settle();
+    // A loaded machine may run the handler's timers late: wait for both to end, then look at the order.
+    await vi.waitFor(() => expect(seen).toHaveLength(4));
     expect(seen).toEqual(['start a', 'end a', 'start b', 'end b']);
   });
 
