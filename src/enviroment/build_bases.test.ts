@@ -5,6 +5,7 @@ const HTTPS = {
   VITE_API_URL: 'https://roster.example.org/api-roster/api/',
   VITE_MESSENGER_API_URL: 'https://messenger.example.org/api/',
   VITE_STORAGE_API_URL: 'https://storage.example.org/api/',
+  VITE_PUSH_APP_ID: '11111111-2222-4333-8444-555555555555',
 };
 const LOOPBACK = {
   VITE_API_URL: 'http://127.0.0.1:8401/api-roster/api/',
@@ -24,6 +25,8 @@ describe('checkBuildBases', () => {
     ['a production build with a query in a base', 'build', 'production', { ...HTTPS, VITE_MESSENGER_API_URL: 'https://messenger.example.org/api/?key=1' }, /VITE_MESSENGER_API_URL must not carry a query or a fragment/],
     ['a production build with an empty query in a base', 'build', 'production', { ...HTTPS, VITE_MESSENGER_API_URL: 'https://messenger.example.org/api/?' }, /VITE_MESSENGER_API_URL must not carry a query or a fragment/],
     ['a production build with a fragment in a base', 'build', 'production', { ...HTTPS, VITE_API_URL: 'https://roster.example.org/api-roster/api/#/' }, /VITE_API_URL must not carry a query or a fragment/],
+    ['a production build without the push application id', 'build', 'production', { ...HTTPS, VITE_PUSH_APP_ID: undefined as unknown as string }, /VITE_PUSH_APP_ID must be set/],
+    ['a production build with a blank push application id', 'build', 'production', { ...HTTPS, VITE_PUSH_APP_ID: ' ' }, /VITE_PUSH_APP_ID must be set/],
     ['a build of another mode with loopback bases', 'build', 'staging', LOOPBACK, /VITE_API_URL must be an HTTPS address for a staging build/],
     ['the stand-in build with loopback bases', 'build', 'standin', LOOPBACK, null],
     ['the development server with loopback bases', 'serve', 'development', LOOPBACK, null],
