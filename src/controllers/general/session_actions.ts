@@ -3,6 +3,7 @@ import { ProtectedStore } from '../../core/protected_store';
 import { UserPreferences } from '../../core/user_preferences';
 import { isJsonObject, type JsonObject } from '../../core/json_readers';
 import type { QueryMap } from '../../resources/providers/api_provider';
+import { imageLoader } from '../../resources/providers/image_loader';
 import { WorkerService } from '../../resources/services/general/worker_service';
 import { showSearch, textOf } from '../../shared/components/search_delgate_custom';
 import { OneAtATime } from '../../core/one_at_a_time';
@@ -127,6 +128,8 @@ export async function logout(): Promise<void> {
     const tokenNotify = prefs.tokenNotify;
     prefs.clear();
     prefs.tokenNotify = tokenNotify;
+    // The feed's images were fetched with this session's token: the next user asks them again.
+    void imageLoader().clear();
     void nav.offAllNamed('/login');
   });
 }
