@@ -68,6 +68,6 @@ describe('feed area', () => {
 
   it('looks up where a stored document opens', async () => {
     const response = await fetch(`${standIn.urls.storage}storage?fileName=boleta-demo.pdf`, { headers: { Authorization: vgarcia } });
-    expect((await response.json()).data).toBe(`${standIn.urls.storage}documents/boleta-demo.pdf`);
+    expect(((await response.json()) as Json).data).toBe(`${standIn.urls.storage}documents/boleta-demo.pdf`);
   });
 });

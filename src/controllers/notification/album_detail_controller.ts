@@ -24,7 +24,8 @@ export class AlbumDetailController extends Controller {
   readonly origen = FEED_KINDS.album;
   token = '';
   isLoading = true;
-  private loadTag = 0;
+  /** Counts first loads: a newer one leaves an older one's answers and overlay alone. */
+  private firstLoads = 0;
 
   constructor(
     readonly idOrigen: string,
@@ -46,23 +47,25 @@ export class AlbumDetailController extends Controller {
   }
 
   override onClose(): void {
-    this.loadTag += 1;
+    this.firstLoads += 1;
     this.scrollController.dispose();
     this.refreshController.dispose();
   }
 
   /** The first load under the overlay: the album, then its groups. */
   async listAllData(): Promise<void> {
-    const tag = ++this.loadTag;
+    const tag = ++this.firstLoads;
+    const live = this.loadTag();
+    const current = () => tag === this.firstLoads && live();
     loadingIndicator({ onlyLoading: true, opacity: false });
     try {
-      if (!(await this.getAlbum()) || tag !== this.loadTag) return;
+      if (!(await this.getAlbum()) || !current()) return;
       await this.getGroups();
-      if (tag !== this.loadTag) return;
+      if (!current()) return;
       this.refreshController.loadNoData();
       runInAction(() => (this.isLoading = false));
     } finally {
-      if (tag === this.loadTag) nav.closeDialogs();
+      if (tag === this.firstLoads) nav.closeDialogs();
     }
   }
 

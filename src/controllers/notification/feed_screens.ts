@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { lazyScreen } from '../../core/navigation/lazy_screen';
 import { nav, type PageDefinition } from '../../core/navigation/navigator';
 
 /*
@@ -16,10 +16,6 @@ export interface ShowPhotoArgs {
   isCarousel: boolean;
   listPhotos: string[];
   indexPhoto: number;
-}
-
-function lazyScreen<A>(load: () => Promise<ComponentType<{ args: A }>>): ComponentType<{ args: A }> {
-  return lazy(() => load().then((component) => ({ default: component })));
 }
 
 export const ALBUM_DETAIL: PageDefinition<AlbumDetailArgs> = {

@@ -79,7 +79,8 @@ export class NotificationController extends Controller {
   /** The albums whose like is on its way to the server, by (codigo, id). */
   private readonly liking = new Set<string>();
   private sharing = false;
-  private loadTag = 0;
+  /** Counts first loads: a newer one leaves an older one's answers and overlay alone. */
+  private firstLoads = 0;
 
   constructor(private readonly args: () => FeedArgs | undefined = () => undefined, options: NotificationControllerOptions = {}) {
     super();
@@ -112,7 +113,7 @@ export class NotificationController extends Controller {
   }
 
   override onClose(): void {
-    this.loadTag += 1;
+    this.firstLoads += 1;
     this.list.clear();
     this.refreshController.dispose();
     this.scrollController.dispose();
@@ -134,20 +135,22 @@ export class NotificationController extends Controller {
 
   /** The first load: access level, page 1 of 5, then the unread count, under the overlay. */
   async getListDataInitial(): Promise<void> {
-    const tag = ++this.loadTag;
+    const tag = ++this.firstLoads;
+    const live = this.loadTag();
+    const current = () => tag === this.firstLoads && live();
     loadingIndicator({ onlyLoading: true, opacity: false, colorLoading: '#FFFFFF' });
     try {
       setDefaultOptions({ locale: es });
       await this.getAccessNivel();
-      if (tag !== this.loadTag) return;
+      if (!current()) return;
       const applied = await this.fetch(this.list.startFirst(FEED_FIRST_PAGE));
-      if (!applied || tag !== this.loadTag) return;
+      if (!applied || !current()) return;
       runInAction(() => (this.loaded = true));
       this.giveLoadState();
       await this.getTotalNoLeidos();
       this.redraw();
     } finally {
-      if (tag === this.loadTag) nav.closeDialogs();
+      if (tag === this.firstLoads) nav.closeDialogs();
     }
   }
 
