@@ -89,9 +89,9 @@ export class PagedList<T> {
    * a further load (the next page rises only when rows came; more is offered only after a full
    * page). Any load still under way is superseded.
    */
-  startFirstAsMore(): PageLoad {
+  startFirstAsMore(pageSize = this.pageSize): PageLoad {
     this.clear();
-    return this.start('more', 1);
+    return this.start('more', 1, pageSize);
   }
 
   /**
