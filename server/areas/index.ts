@@ -11,7 +11,23 @@ import { lookupsArea } from './lookups';
 import { overtimeArea } from './overtime';
 import { paySlipArea } from './pay_slip';
 import { storageArea } from './storage';
+import { surveyArea } from './survey';
 import { workersArea } from './workers';
 
 /** Every area of the stand-in; a new area adds its file here and its fixture under fixtures/. */
-export const areas: readonly Area[] = [authArea, entitiesArea, accessArea, workersArea, lookupsArea, storageArea, attendanceArea, documentsArea, accountStatusArea, paySlipArea, licensesArea, overtimeArea, feedArea];
+export const areas: readonly Area[] = [
+  authArea,
+  entitiesArea,
+  accessArea,
+  workersArea,
+  lookupsArea,
+  storageArea,
+  attendanceArea,
+  documentsArea,
+  accountStatusArea,
+  paySlipArea,
+  licensesArea,
+  overtimeArea,
+  surveyArea,
+  feedArea,
+];
