@@ -5,6 +5,7 @@ import { attendanceArea } from './attendance';
 import { authArea } from './auth';
 import { documentsArea } from './documents';
 import { entitiesArea } from './entities';
+import { feedArea } from './feed';
 import { holidaysArea } from './holidays';
 import { licensesArea } from './licenses';
 import { lookupsArea } from './lookups';
@@ -30,4 +31,5 @@ export const areas: readonly Area[] = [
   overtimeArea,
   surveyArea,
   holidaysArea,
+  feedArea,
 ];
