@@ -39,13 +39,16 @@ async function main() {
   // The toolkit is ready before any step below asks a platform service.
   setupIonicReact({ mode: 'md', animated: false });
   const root = createRoot(document.getElementById('root')!);
+  nav.setRoutes(new Map(getRouters()), UnknownRoutePage);
+  // The start screen's code comes while the stores open, so that it draws at once.
+  const startScreen = nav.preloadNamed('/check-auth');
   try {
     await startUp();
   } catch {
     render(root, <StoresErrorScreen />);
     return;
   }
-  nav.setRoutes(new Map(getRouters()), UnknownRoutePage);
+  await startScreen;
   void nav.offAllNamed('/check-auth');
   render(root, <MyApp />);
   // Browser tests against the stand-in reach the document viewers directly once signed in; other
