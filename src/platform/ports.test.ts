@@ -28,8 +28,8 @@ describe('named ports', () => {
     port.sendPort.send('a');
     port.sendPort.send('b');
     expect(seen).toEqual([]);
-    await settle();
-    expect(seen).toEqual(['start a', 'end a', 'start b', 'end b']);
+    // The slow handler's pauses are real timers: a busy machine may need longer than one settle.
+    await vi.waitFor(() => expect(seen).toEqual(['start a', 'end a', 'start b', 'end b']));
   });
 
   it('drops what arrives after the port is closed', async () => {
