@@ -28,8 +28,9 @@ describe('named ports', () => {
     port.sendPort.send('a');
     port.sendPort.send('b');
     expect(seen).toEqual([]);
-    // The slow handler's pauses are real timers: a busy machine may need longer than one settle.
-    await vi.waitFor(() => expect(seen).toEqual(['start a', 'end a', 'start b', 'end b']));
+    // The handler's own waits are timers: on a loaded machine they may take longer than a settle.
+    await vi.waitFor(() => expect(seen).toHaveLength(4));
+    expect(seen).toEqual(['start a', 'end a', 'start b', 'end b']);
   });
 
   it('drops what arrives after the port is closed', async () => {
