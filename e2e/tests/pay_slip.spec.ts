@@ -131,9 +131,10 @@ test('a download whose body stalls half way ends as failed: no file, no receipt,
   await expect(pdfScreen(page).getByRole('button', { name: 'Descargar' })).toBeVisible();
   expect(await inkedPdfPixels(pdfScreen(page), 1)).toBeGreaterThan(5000);
 
+  const { year, month } = limaMonth();
   await standIn.override({
     method: 'GET',
-    path: 'documents/boleta-demo.pdf',
+    path: `pay-slips/boleta-7124-1001-${year}${String(month).padStart(2, '0')}.pdf`,
     status: 200,
     body: '%PDF-1.4\n' + 'x'.repeat(4000),
     contentType: 'application/pdf',
