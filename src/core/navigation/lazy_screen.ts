@@ -67,12 +67,12 @@ export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyScreen
   return Screen;
 }
 
-/** In place of a screen whose code could not be fetched. */
+/** In place of a screen whose code could not be fetched, in the look of a screen that failed to draw. */
 function ScreenNotFetched({ onRetry }: { onRetry: () => void }) {
   return createElement(
     'div',
-    { className: 'nav-waiting nav-not-fetched', role: 'alert' },
+    { className: 'screen-error screen-error-page', role: 'alert' },
     createElement('p', null, API_TEXTS.noConnection),
-    createElement('button', { type: 'button', className: 'nav-retry', onClick: onRetry }, 'Reintentar'),
+    createElement('button', { type: 'button', className: 'screen-error-action', onClick: onRetry }, 'Reintentar'),
   );
 }
