@@ -69,6 +69,20 @@ function ownAddress(ctx: StandInContext, value: string): string {
   return value.replace('{storage}', ctx.urls.storage).replace('{messenger}', ctx.urls.messenger);
 }
 
+/** An item's links, document, video and picture as its own end point gives them. */
+function filesOf(ctx: StandInContext, item: FeedItem) {
+  return {
+    add_link: item.add_link,
+    link: ownAddress(ctx, item.link),
+    add_video: item.add_video,
+    video_url: ownAddress(ctx, item.video_url),
+    add_archivo: item.add_archivo,
+    archivo_url: ownAddress(ctx, item.archivo_url),
+    archivo_name: item.archivo_name,
+    imagen_url: ownAddress(ctx, item.imagen_url),
+  };
+}
+
 function visibleTo(ctx: StandInContext, entity: string): FeedItem[] {
   return feed(ctx).items.filter((item) => item.entidades.includes(entity));
 }
@@ -180,14 +194,7 @@ export const feedArea: Area = {
         fecha_fin: item.fecha_fin,
         lugar: typeof item.lugar === 'string' ? item.lugar : 'Auditorio principal',
         informacion: item.descripcion,
-        add_link: item.add_link,
-        link: ownAddress(ctx, item.link),
-        add_video: item.add_video,
-        video_url: ownAddress(ctx, item.video_url),
-        add_archivo: item.add_archivo,
-        archivo_url: ownAddress(ctx, item.archivo_url),
-        archivo_name: item.archivo_name,
-        imagen_url: ownAddress(ctx, item.imagen_url),
+        ...filesOf(ctx, item),
         add_btn_asistir: item.add_btn_asistir,
         show_fecha_hora: item.show_fecha_hora,
         estado: '1',
@@ -205,14 +212,7 @@ export const feedArea: Area = {
         id_persona: item.id_persona,
         mensaje: item.mensaje,
         fecha: item.fecha_inicio,
-        add_link: item.add_link,
-        link: ownAddress(ctx, item.link),
-        add_video: item.add_video,
-        video_url: ownAddress(ctx, item.video_url),
-        add_archivo: item.add_archivo,
-        archivo_url: ownAddress(ctx, item.archivo_url),
-        archivo_name: item.archivo_name,
-        imagen_url: ownAddress(ctx, item.imagen_url),
+        ...filesOf(ctx, item),
         estado: '1',
       });
     });

@@ -1,19 +1,15 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../core/controller';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
-import { ProtectedStore } from '../../core/protected_store';
 import { UserPreferences } from '../../core/user_preferences';
 import { EventModel } from '../../resources/models/notification/event_model';
 import { FEED_KINDS } from '../../resources/models/notification/notification_general_model';
 import type { RelationPersonModel } from '../../resources/models/notification/relation_person_model';
 import { readData } from '../../resources/services/envelope_reads';
 import { NotificationService } from '../../resources/services/notification/notification_service';
-import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
-import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { goToLinkUrl } from './feed_links';
-import { openShowPhoto } from './feed_screens';
+import { FeedDetailController } from './feed_detail_controller';
 
 export type EventDetailService = Pick<
   NotificationService,
@@ -36,41 +32,20 @@ export function marksRead(relation: Pick<RelationPersonModel, 'esta_leido'>, wor
 }
 
 /** One event: its picture, date, place, information and links, and the "Asistir" button. */
-export class EventDetailController extends Controller {
-  readonly scrollController = new ScrollController();
-  readonly refreshController = new RefreshController();
+export class EventDetailController extends FeedDetailController {
   event: EventModel | undefined = undefined;
   readonly origen = FEED_KINDS.event;
-  token = '';
   showAssist = false;
-  isLoading = true;
-  private firstLoads = 0;
   private readonly assisting = new OneAtATime();
 
   constructor(
     readonly idOrigen: string,
     readonly fromPush: boolean,
     private readonly service: EventDetailService = new NotificationService(),
-    private readonly readToken: () => Promise<string | undefined> = () => ProtectedStore.read('tokenVosk'),
+    readToken?: () => Promise<string | undefined>,
   ) {
-    super();
-    makeObservable(this, { event: observableRef, showAssist: observable, isLoading: observable, token: observable });
-  }
-
-  override onInit(): void {
-    void this.readToken()
-      .catch(() => undefined)
-      .then((token) => runInAction(() => (this.token = token ?? '')));
-  }
-
-  override onReady(): void {
-    void this.listAllData();
-  }
-
-  override onClose(): void {
-    this.firstLoads += 1;
-    this.scrollController.dispose();
-    this.refreshController.dispose();
+    super(readToken);
+    makeObservable(this, { event: observableRef, showAssist: observable });
   }
 
   private person(): string {
@@ -78,7 +53,7 @@ export class EventDetailController extends Controller {
     return id === undefined ? '' : String(id);
   }
 
-  async listAllData(): Promise<void> {
+  override async listAllData(): Promise<void> {
     const tag = ++this.firstLoads;
     const live = this.loadTag();
     loadingIndicator({ onlyLoading: true, opacity: false, colorLoading: this.event?.id_evento === undefined ? '#FFFFFF' : '#17233C' });
@@ -153,7 +128,4 @@ export class EventDetailController extends Controller {
     return goToLinkUrl(value, this.service);
   }
 
-  showPhoto(address: string): void {
-    openShowPhoto({ urlPhoto: address, authorization: this.token, isCarousel: false, listPhotos: [], indexPhoto: 0 });
-  }
 }
