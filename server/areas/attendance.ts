@@ -7,6 +7,7 @@ import { identityOf, workers, type UserRecord, type WorkerRecord } from '../lib/
 import { addDays, isDay, limaNow } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
 import { holidaySlider } from './holidays';
+import { licenseSlider } from './licenses';
 import { overtimeSlider } from './overtime';
 
 interface DaySchedule {
@@ -124,7 +125,8 @@ function sliderOf(ctx: StandInContext, user: UserRecord, worker: WorkerRecord) {
   }
   // The overtime card counts the live requests, so a filed or approved one shows at once.
   slider.sobretiempo = overtimeSlider(ctx, user);
-  // The holiday card follows the worker shown and the programmes waiting.
+  // The licence and holiday cards follow the worker shown and what waits for the user.
+  slider.licenciapermiso = licenseSlider(ctx, user, worker.id_trabajador);
   slider.vacacion = holidaySlider(ctx, user, worker.id_trabajador);
   return slider;
 }
