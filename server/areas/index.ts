@@ -5,6 +5,7 @@ import { attendanceArea } from './attendance';
 import { authArea } from './auth';
 import { documentsArea } from './documents';
 import { entitiesArea } from './entities';
+import { feedArea } from './feed';
 import { licensesArea } from './licenses';
 import { lookupsArea } from './lookups';
 import { overtimeArea } from './overtime';
@@ -28,4 +29,5 @@ export const areas: readonly Area[] = [
   licensesArea,
   overtimeArea,
   surveyArea,
+  feedArea,
 ];
