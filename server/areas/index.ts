@@ -6,6 +6,7 @@ import { authArea } from './auth';
 import { documentsArea } from './documents';
 import { entitiesArea } from './entities';
 import { feedArea } from './feed';
+import { holidaysArea } from './holidays';
 import { licensesArea } from './licenses';
 import { lookupsArea } from './lookups';
 import { overtimeArea } from './overtime';
@@ -29,5 +30,6 @@ export const areas: readonly Area[] = [
   licensesArea,
   overtimeArea,
   surveyArea,
+  holidaysArea,
   feedArea,
 ];
