@@ -10,7 +10,7 @@ import { holidaysArea } from './holidays';
 import { licensesArea } from './licenses';
 import { lookupsArea } from './lookups';
 import { overtimeArea } from './overtime';
-import { paySlipArea } from './pay_slip';
+import { paySlipArea, paySlipDocumentsArea } from './pay_slip';
 import { storageArea } from './storage';
 import { surveyArea } from './survey';
 import { workersArea } from './workers';
@@ -27,6 +27,7 @@ export const areas: readonly Area[] = [
   documentsArea,
   accountStatusArea,
   paySlipArea,
+  paySlipDocumentsArea,
   licensesArea,
   overtimeArea,
   surveyArea,
