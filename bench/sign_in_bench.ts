@@ -27,6 +27,8 @@ const KEPT_WAITS = ["each screen's ready step (the home data's request) runs aft
 interface RunFigures {
   signInGzip: number;
   homeGzip: number;
+  /** The home screen's own chunk (its cards included, the request screens not). */
+  homeChunkGzip: number;
   signInChunks: string[];
   /** Scripts fetched after the tap on "Ingresar". */
   chunksAfterTap: string[];
@@ -73,7 +75,12 @@ const PROBE = `(() => {
 })();`;
 
 async function mark(page: Page, name: 'usable' | 'tap' | 'module'): Promise<number> {
-  const handle = await page.waitForFunction(`window.__BENCH__ && window.__BENCH__[${JSON.stringify(name)}]`, undefined, { timeout: 30_000 });
+  // A function, not a text: the app's content policy forbids evaluating texts.
+  const handle = await page.waitForFunction(
+    (key) => (window as unknown as { __BENCH__?: Record<string, number> }).__BENCH__?.[key],
+    name,
+    { timeout: 30_000 },
+  );
   return (await handle.jsonValue()) as number;
 }
 
@@ -165,9 +172,11 @@ async function main() {
       };
       const signIn = await gzipOf(usableMs);
       const home = await gzipOf(road.cardAt);
+      const homeChunk = [...scripts].filter(([url]) => /^home_page-.*\.js$/.test(fileName(url)));
       runs.push({
         signInGzip: signIn.gzip,
         homeGzip: home.gzip,
+        homeChunkGzip: (await Promise.all(homeChunk.map(([, size]) => size))).reduce((total, size) => total + size, 0),
         signInChunks: signIn.urls.map(fileName),
         chunksAfterTap: road.scripts.map(fileName),
         usableMs,
@@ -187,6 +196,7 @@ async function main() {
   console.log(`  JS loaded for the sign-in screen (gzip): ${kb(med((r) => r.signInGzip))}`);
   console.log(`    chunks: ${runs[0].signInChunks.join(', ')}`);
   console.log(`  JS loaded for the home screen in all (gzip): ${kb(med((r) => r.homeGzip))}`);
+  console.log(`    of which the home screen's own chunk:  ${kb(med((r) => r.homeChunkGzip))}`);
   console.log(`  Sign-in screen usable after:            ${ms(med((r) => r.usableMs))}`);
   console.log(`  Road from the tap on "Ingresar":`);
   console.log(`    -> the three sign-in answers in:      ${ms(med((r) => r.tapToSignInAnswersMs))}`);
