@@ -6,6 +6,7 @@ import { fail, ok, textParam } from '../lib/envelope';
 import { identityOf, workers, type UserRecord, type WorkerRecord } from '../lib/identity';
 import { addDays, isDay, limaNow } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
+import { overtimeSlider } from './overtime';
 
 interface DaySchedule {
   entrada: string;
@@ -120,6 +121,8 @@ function sliderOf(ctx: StandInContext, user: UserRecord) {
   for (const [section, total] of Object.entries(totals)) {
     if (slider[section]) slider[section].total_aprobar = total;
   }
+  // The overtime card counts the live requests, so a filed or approved one shows at once.
+  slider.sobretiempo = overtimeSlider(ctx, user);
   return slider;
 }
 
