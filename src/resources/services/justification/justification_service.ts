@@ -1,4 +1,5 @@
 import { endPoints } from '../../../core/end_points';
+import { readObjectList } from '../../../core/json_readers';
 import { MarkingWorkerModel } from '../../models/justification/marking_worker_model';
 import { ProcessJustifcationModel } from '../../models/justification/process_justifcation_model';
 import { ReasonJustificationModel } from '../../models/justification/reason_justification_model';
@@ -7,7 +8,7 @@ import type { PaginationModel } from '../../models/general/pagination_model';
 import type { ApiResponse } from '../../models/response/api_response';
 import type { MultipartForm } from '../../providers/multipart_form';
 import { ApiProvider, type BodyMap, type QueryMap } from '../../providers/api_provider';
-import { envelopeWithObjectData, listFromEnvelope, pageFromEnvelope } from '../envelope_reads';
+import { envelopeWithObjectData, listFromEnvelope, pageFromEnvelope, recordOr } from '../envelope_reads';
 
 /** A request's identifier as one segment of an address. */
 const idSegment = (id: string) => encodeURIComponent(id);
@@ -37,7 +38,9 @@ export class JustificationService {
    */
   async getScheduleWorker(query: QueryMap): Promise<ScheduleWorkerModel[]> {
     const envelope = await new ApiProvider().getWithParams(endPoints.assistance['schedule-worker-by-date'], query);
-    return listFromEnvelope(envelope, ScheduleWorkerModel.fromJson);
+    if (envelope.success !== true) return [];
+    // Read quietly: the schedule dialog itself says that there is nothing to show.
+    return recordOr(() => readObjectList(envelope.data, ScheduleWorkerModel.fromJson, 'data'), () => []);
   }
 
   /** The worker's markings of a date. */
