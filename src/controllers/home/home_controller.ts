@@ -49,6 +49,8 @@ export interface HomeViews {
   markings(): Promise<unknown> | void;
   /** The justification list, own or to approve; answers once it has closed (or could not open). */
   justifications(args: { approveMode: boolean; title: string }): Promise<unknown>;
+  /** The justification request form, with a new, empty request; answers once it has closed. */
+  justificationForm(): Promise<unknown>;
 }
 
 function idText(id: number | undefined): string {
@@ -453,6 +455,11 @@ export class HomeController extends Controller {
   /** The justification card's bell: the requests the user may approve. */
   goToJustificationApprove(): void {
     this.openRequestScreen(true, () => this.views.justifications({ approveMode: true, title: 'Aprobar justificaciones' }));
+  }
+
+  /** The justification card's green button: a new request. */
+  goToFormJustification(): void {
+    this.openRequestScreen(undefined, () => this.views.justificationForm());
   }
 
   /**

@@ -6,6 +6,7 @@ import { nav } from '../../../core/navigation/navigator';
 import { useController } from '../../../core/navigation/route_context';
 import { HOME_MODULE_CODE, HomeController, type HomeViews } from '../../../controllers/home/home_controller';
 import { AppScreen } from '../../../shared/components/app_screen';
+import { assetUrl } from '../../../shared/components/asset_url';
 import { showModalSchedule } from './components/list_schedule';
 import { showLocationOffAlert, showPermissionAlert } from './components/location_alerts';
 import { MarkingWidget } from './components/marking_widget';
@@ -31,7 +32,21 @@ const homeViews: HomeViews = {
     import('../justification/justification_page')
       .then(({ JustificationPage }) => nav.push(JustificationPage, args))
       .catch(() => showMessage('danger', 'Ocurrió un error al realizar la petición, intente nuevamente.')),
+  justificationForm: () =>
+    Promise.all([import('../justification/components/form_justification'), import('../../../resources/models/justification/justification_model')])
+      .then(([{ FormJustification }, { JustificationModel }]) => nav.push(FormJustification, { model: new JustificationModel() }))
+      .catch(() => showMessage('danger', 'Ocurrió un error al realizar la petición, intente nuevamente.')),
 };
+
+/** What a card's green button shows: the edit icon and its words. */
+function RequestButtonContent({ text }: { text: string }) {
+  return (
+    <>
+      <img src={assetUrl('assets/icons/edit.png')} alt="" width={30} height={30} />
+      <span>{text}</span>
+    </>
+  );
+}
 
 /** The request cards, in carousel order, from the home data's counts. */
 const RequestCards = observer(({ controller }: { controller: HomeController }) => {
@@ -44,9 +59,9 @@ const RequestCards = observer(({ controller }: { controller: HomeController }) =
       totalAprobar: justification.totalAprobar,
       onTapList: () => controller.goToJustification(),
       onTapApprove: () => controller.goToJustificationApprove(),
-      onTapButton: () => undefined,
-      buttonContent: null,
-      showRequestButton: false,
+      onTapButton: () => controller.goToFormJustification(),
+      buttonContent: <RequestButtonContent text="solicitar justificación" />,
+      showRequestButton: !controller.prefs.isWorkerChild,
     },
   ];
   return <RequestCarousel cards={cards} />;
