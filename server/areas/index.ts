@@ -6,6 +6,7 @@ import { authArea } from './auth';
 import { documentsArea } from './documents';
 import { entitiesArea } from './entities';
 import { feedArea } from './feed';
+import { holidaysArea } from './holidays';
 import { licensesArea } from './licenses';
 import { justificationArea } from './justification';
 import { lookupsArea } from './lookups';
@@ -30,6 +31,7 @@ export const areas: readonly Area[] = [
   licensesArea,
   overtimeArea,
   surveyArea,
+  holidaysArea,
   feedArea,
   justificationArea,
 ];

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
-import type { JsonObject } from '../../core/json_readers';
+import { isJsonObject, type JsonObject } from '../../core/json_readers';
 import { LocationUser, coordinateText } from '../../core/location_user';
 import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
@@ -17,6 +17,9 @@ import { MarkingService } from '../../resources/services/assistance/marking_serv
 import { applyAccessLevel } from '../../resources/services/auth/auth_service';
 import { RefreshController, ScrollController } from '../../shared/components/app_screen';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
+import type { HolidayModel } from '../../resources/models/holiday/holiday_model';
+import { holidayOfSection, signsFromCard } from './holiday_card';
+import { openSignature, type SignType } from './holiday_sign';
 import { clockInDecision, locationCheckOutcome } from './location_rules';
 import { OneAtATime } from '../../core/one_at_a_time';
 
@@ -48,9 +51,15 @@ export interface HomeViews {
   /** The markings history; may answer when the history has closed (or could not open). */
   markings(): Promise<unknown> | void;
   /** The justification list, own or to approve; answers once it has closed (or could not open). */
-  justifications(args: { approveMode: boolean; title: string }): Promise<unknown>;
+  justifications?(args: { approveMode: boolean; title: string }): Promise<unknown>;
   /** The justification request form, with a new, empty request; answers once it has closed. */
-  justificationForm(): Promise<unknown>;
+  justificationForm?(): Promise<unknown>;
+  /** The holiday programme; answers once it is pushed, not when it closes. */
+  holiday?(): Promise<unknown> | void;
+  /** The holiday programmes to approve; answers when the screen has closed. */
+  holidayApprove?(): Promise<unknown> | void;
+  /** The signing dialog of a period's departure or return; true when the worker signed. */
+  sign?(holiday: HolidayModel, type: SignType): Promise<boolean>;
 }
 
 function idText(id: number | undefined): string {
@@ -449,17 +458,50 @@ export class HomeController extends Controller {
   /** The justification card's list icon: the worker's own requests. */
   goToJustification(): void {
     mark(REQUEST_LIST_MARKS.open);
-    this.openRequestScreen(false, () => this.views.justifications({ approveMode: false, title: 'Justificaciones' }));
+    this.openRequestScreen(false, async () => this.views.justifications?.({ approveMode: false, title: 'Justificaciones' }));
   }
 
   /** The justification card's bell: the requests the user may approve. */
   goToJustificationApprove(): void {
-    this.openRequestScreen(true, () => this.views.justifications({ approveMode: true, title: 'Aprobar justificaciones' }));
+    this.openRequestScreen(true, async () => this.views.justifications?.({ approveMode: true, title: 'Aprobar justificaciones' }));
   }
 
   /** The justification card's green button: a new request. */
   goToFormJustification(): void {
-    this.openRequestScreen(undefined, () => this.views.justificationForm());
+    this.openRequestScreen(undefined, async () => this.views.justificationForm?.());
+  }
+
+  /** The holiday card's list icon: the programme, not waited for, so nothing reloads after it. */
+  goToHoliday(): void {
+    this.openShortcut(async () => {
+      this.fromApproval = false;
+      await this.views.holiday?.();
+    });
+  }
+
+  /** The holiday card's bell: the programmes to approve; the home data follows a change made there. */
+  goToHolidayApprove(): void {
+    this.openRequestScreen(true, async () => this.views.holidayApprove?.());
+  }
+
+  /**
+   * The holiday card's button (codes "01" and "02"): signs the period's open signature, the
+   * departure before the return; a period with none open, or without its id, opens nothing.
+   */
+  fnVacation(): void {
+    this.openShortcut(async () => {
+      const section = this.sliderData?.vacacion;
+      const read = signsFromCard(isJsonObject(section) ? section : undefined) ? holidayOfSection(section) : undefined;
+      const type = read ? openSignature(read.holiday) : undefined;
+      if (!read || !type || !this.views.sign) return;
+      const signed = await this.views.sign(read.holiday, type);
+      if (!signed || this.isClosed) return;
+      loadingIndicator({ onlyLoading: true, opacity: false });
+      await this._getListData();
+      nav.closeDialogs();
+      this.refreshController.loadNoData();
+      this.rebuild();
+    });
   }
 
   /**
