@@ -7,7 +7,13 @@ import { ApiResponse } from '../../resources/models/response/api_response';
 import { DOWNLOADER_PORT_NAME } from './download_progress';
 import { downloadCallback, PdfDownloadController } from './pdf_download_controller';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+/**
+ * Lets the ports deliver: a number of turns of the event loop rather than a time, so a loaded
+ * machine that runs timers late gives the same result.
+ */
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 function fakeDownloader() {
   const opened: string[] = [];
@@ -32,6 +38,9 @@ function useDevice(platform: 'android' | 'ios') {
   setDeviceLayer({ identifier: async () => 'id', info: async () => info });
 }
 
+/** The screens a test opened: closed after it, so a report still on its way never reaches the next test. */
+const screens: PdfDownloadController[] = [];
+
 function setUp(document = { url: 'http://storage.test/b.pdf', fileName: 'b.pdf', clave: 'K-1' }) {
   const receipts: unknown[] = [];
   const service = {
@@ -43,6 +52,7 @@ function setUp(document = { url: 'http://storage.test/b.pdf', fileName: 'b.pdf',
   };
   const controller = new PdfDownloadController(document, service);
   controller.onInit();
+  screens.push(controller);
   return { controller, service, receipts };
 }
 
@@ -57,6 +67,7 @@ describe('PdfDownloadController', () => {
   });
 
   afterEach(() => {
+    for (const screen of screens.splice(0)) screen.runClose();
     nav.reset();
     messageCenter.clear();
     removePortNameMapping(DOWNLOADER_PORT_NAME);
@@ -72,6 +83,7 @@ describe('PdfDownloadController', () => {
     manager.report('task-1', 'running', 50);
     manager.report('task-1', 'complete', 100);
     manager.report('task-1', 'complete', 100);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/account-status', '/PDFScreen']));
     await settle();
     expect(receipts).toEqual([{ p: 'K-1' }]);
     expect(routeNames()).toEqual(['/account-status', '/PDFScreen']);
@@ -83,8 +95,7 @@ describe('PdfDownloadController', () => {
     const manager = fakeDownloader();
     setUp();
     manager.report('task-1', 'complete', 100);
-    await settle();
-    expect(manager.opened).toEqual(['task-1']);
+    await vi.waitFor(() => expect(manager.opened).toEqual(['task-1']));
   });
 
   it.each([
