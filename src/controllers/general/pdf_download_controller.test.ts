@@ -7,13 +7,7 @@ import { ApiResponse } from '../../resources/models/response/api_response';
 import { DOWNLOADER_PORT_NAME } from './download_progress';
 import { downloadCallback, PdfDownloadController } from './pdf_download_controller';
 
-/**
- * Lets the ports deliver: a number of turns of the event loop rather than a time, so a loaded
- * machine that runs timers late gives the same result.
- */
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 function fakeDownloader() {
   const opened: string[] = [];
@@ -38,9 +32,6 @@ function useDevice(platform: 'android' | 'ios') {
   setDeviceLayer({ identifier: async () => 'id', info: async () => info });
 }
 
-/** The screens a test opened: closed after it, so a report still on its way never reaches the next test. */
-const screens: PdfDownloadController[] = [];
-
 function setUp(document = { url: 'http://storage.test/b.pdf', fileName: 'b.pdf', clave: 'K-1' }) {
   const receipts: unknown[] = [];
   const service = {
@@ -52,7 +43,6 @@ function setUp(document = { url: 'http://storage.test/b.pdf', fileName: 'b.pdf',
   };
   const controller = new PdfDownloadController(document, service);
   controller.onInit();
-  screens.push(controller);
   return { controller, service, receipts };
 }
 
@@ -67,7 +57,6 @@ describe('PdfDownloadController', () => {
   });
 
   afterEach(() => {
-    for (const screen of screens.splice(0)) screen.runClose();
     nav.reset();
     messageCenter.clear();
     removePortNameMapping(DOWNLOADER_PORT_NAME);
@@ -83,7 +72,8 @@ describe('PdfDownloadController', () => {
     manager.report('task-1', 'running', 50);
     manager.report('task-1', 'complete', 100);
     manager.report('task-1', 'complete', 100);
-    await vi.waitFor(() => expect(routeNames()).toEqual(['/account-status', '/PDFScreen']));
+    // Reports travel through the named port's timers: a loaded machine may need longer than a settle.
+    await vi.waitFor(() => expect(receipts).toEqual([{ p: 'K-1' }]));
     await settle();
     expect(receipts).toEqual([{ p: 'K-1' }]);
     expect(routeNames()).toEqual(['/account-status', '/PDFScreen']);
