@@ -78,7 +78,7 @@ const PROBE = `(() => {
 })();`;
 
 async function mark(page: Page, name: 'usable' | 'tap' | 'module'): Promise<number> {
-  // A function, not a text: the app's content policy forbids evaluating texts.
+  // A function, not a text: the app's content policy refuses text evaluated as code.
   const handle = await page.waitForFunction(
     (key) => (window as unknown as { __BENCH__?: Record<string, number> }).__BENCH__?.[key],
     name,
