@@ -17,3 +17,14 @@ describe('temporary files in a browser', () => {
     await expect(temporaryFiles().read(written)).resolves.toBe(bytes);
   });
 });
+
+describe('removing a temporary file', () => {
+  afterEach(() => setTemporaryFilesLayer(null));
+
+  it('forgets the file in a browser, and a second remove is no fault', async () => {
+    const path = await temporaryFiles().write('INFORME.PDF', new Blob(['%PDF-1.4']));
+    await temporaryFiles().remove(path);
+    await expect(temporaryFiles().read(path)).rejects.toThrow();
+    await expect(temporaryFiles().remove(path)).resolves.toBeUndefined();
+  });
+});

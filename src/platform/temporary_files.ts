@@ -12,6 +12,8 @@ export interface TemporaryFilesLayer {
   write(fileName: string, bytes: Blob): Promise<string>;
   /** The bytes of a file this layer wrote; rejects when there is none. */
   read(path: string): Promise<Blob>;
+  /** Deletes a file this layer wrote (a document that was shown and must not stay); a missing one is no fault. */
+  remove(path: string): Promise<void>;
 }
 
 const TEMPORARY_ROOT = '/tmp/';
@@ -30,9 +32,11 @@ function createBrowserFiles(): TemporaryFilesLayer {
       if (!found) throw new Error(`No existe el archivo ${path}`);
       return found;
     },
+    async remove(path) {
+      files.delete(path);
+    },
   };
 }
-
 
 const phoneFiles: TemporaryFilesLayer = {
   async write(fileName, bytes) {
@@ -48,6 +52,10 @@ const phoneFiles: TemporaryFilesLayer = {
     const response = await fetch(Capacitor.convertFileSrc(path));
     if (!response.ok) throw new Error(`No existe el archivo ${path}`);
     return response.blob();
+  },
+  async remove(path) {
+    // The plugin rejects for a file that is already gone; that is what we wanted.
+    await Filesystem.deleteFile({ path }).catch(() => undefined);
   },
 };
 

@@ -37,6 +37,7 @@ beforeEach(async () => {
       return `/tmp/${fileName}`;
     },
     read: async () => new Blob(),
+    remove: async () => {},
   });
 });
 
@@ -141,7 +142,7 @@ describe('the slip written to a temporary file', () => {
 
   it('a file that cannot be written says the file cannot be seen', async () => {
     fetchMock.mockResolvedValue(new Response(PDF, { status: 200 }));
-    setTemporaryFilesLayer({ write: async () => Promise.reject(new Error('disk full')), read: async () => new Blob() });
+    setTemporaryFilesLayer({ write: async () => Promise.reject(new Error('disk full')), read: async () => new Blob(), remove: async () => {} });
     expect(await new AccountStatusService().createFileOfPdfUrl('https://files.example/slip', 'b.pdf')).toBeUndefined();
     expect(shownTexts()).toEqual([VIEW_FAILED_TEXT]);
   });

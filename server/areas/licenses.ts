@@ -1,0 +1,269 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Area, StandInContext } from '../lib/context';
+import { accessLevelOf, hasAction } from '../lib/access_rights';
+import { currentUser } from '../lib/auth';
+import { fail, ok, textParam } from '../lib/envelope';
+import { identityOf, personById, workers, type Identity, type UserRecord } from '../lib/identity';
+import { addDays, limaNow } from '../lib/lima_clock';
+import { paginateRequest } from '../lib/paging';
+
+const MODULE = '16120101';
+const AREA_RIGHT = 'APPROVE_JUST_AREA';
+const OFFICE_RIGHT = 'APPROVE_JUST_JVT';
+const FILE_FOLDER = 'benefits/licenciaPermiso';
+
+interface ProcessStep {
+  estado: string;
+  nombre: string;
+  email?: string;
+  comentario?: string;
+  /** A step the server keeps without its request (the app must leave it out). */
+  sin_solicitud?: boolean;
+  /** "dd/MM/yyyy HH:mm"; seeded steps take the request's first day at 08:30. */
+  fecha?: string;
+}
+
+/** A request as the stand-in keeps it. Seeded ones are dated from today; filed ones carry their days. */
+export interface StoredRequest {
+  id: string;
+  trabajador: string;
+  concepto: string;
+  estado: string;
+  /** Seeded: months from the current one (0 this month, -1 the last) and the day of that month. */
+  mes?: number;
+  dia?: number;
+  /** Filed: "yyyy-MM-dd". */
+  desde?: string;
+  hasta?: string;
+  periodo: string;
+  dias?: string;
+  hora_inicio?: string;
+  hora_fin?: string;
+  horas?: string;
+  motivo: string;
+  adjunto?: string;
+  process?: ProcessStep[];
+  [key: string]: unknown;
+}
+
+interface ConceptRecord {
+  id_concepto_perm_lic: string;
+  id_tipo_perm_lic: string;
+  nombre: string;
+  nombre_corto: string;
+  codigo: string;
+  periodo: string;
+  engrupo: string;
+  dias_fijo: string;
+  max_dias: string;
+  adjuntos: string;
+  [key: string]: string;
+}
+
+export interface LicensesFile {
+  types: Array<Record<'id_tipo_perm_lic' | 'codigo' | 'nombre' | 'vigencia', string>>;
+  concepts: ConceptRecord[];
+  states: Record<string, string>;
+  emails: Record<string, string>;
+  files: string[];
+  texts: Record<'not_found' | 'other_worker' | 'not_allowed' | 'changed' | 'no_file' | 'missing', string>;
+  next_id: number;
+  requests: StoredRequest[];
+}
+
+export const licensesOf = (ctx: StandInContext) => ctx.state.get<LicensesFile>('licenses');
+
+/** "yyyy-MM-dd" as the server's rows write a day: "dd/MM/yyyy". */
+const rowDay = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
+
+/** The first day of a request, "yyyy-MM-dd". */
+export function firstDayOf(request: StoredRequest): string {
+  if (request.desde) return request.desde;
+  const today = limaNow().date;
+  const shifted = new Date(Date.UTC(Number(today.slice(0, 4)), Number(today.slice(5, 7)) - 1 + (request.mes ?? 0), request.dia ?? 1));
+  return shifted.toISOString().slice(0, 10);
+}
+
+function lastDayOf(request: StoredRequest): string {
+  if (request.hasta) return request.hasta;
+  const days = Number.parseInt(request.dias ?? '1', 10);
+  return addDays(firstDayOf(request), Math.max(1, Number.isNaN(days) ? 1 : days) - 1);
+}
+
+const emailOf = (file: LicensesFile, idTrabajador: string) => file.emails[idTrabajador] ?? `trabajador.${idTrabajador}@vosk.pe`;
+
+function workerName(ctx: StandInContext, idTrabajador: string): string {
+  const worker = workers(ctx.state).find((w) => w.id_trabajador === idTrabajador);
+  return (worker && personById(ctx.state, worker.id_persona)?.nombreapellido) ?? '';
+}
+
+function rowOf(ctx: StandInContext, request: StoredRequest) {
+  const file = licensesOf(ctx);
+  const concept = file.concepts.find((c) => c.id_concepto_perm_lic === request.concepto);
+  const type = file.types.find((t) => t.id_tipo_perm_lic === concept?.id_tipo_perm_lic);
+  const byDays = request.periodo === 'D';
+  return {
+    id_licencia_permiso: request.id,
+    adjunto: request.adjunto ?? null,
+    id_concepto_perm_lic: request.concepto,
+    nombre_corto_tipo_concepto: concept?.nombre_corto ?? '',
+    motivo: request.motivo === '' ? null : request.motivo,
+    nombre: workerName(ctx, request.trabajador),
+    id_trabajador: request.trabajador,
+    fecha_desde: rowDay(firstDayOf(request)),
+    nomperiodo: byDays ? 'DÍAS' : 'HORAS',
+    fecha_hasta: byDays ? rowDay(lastDayOf(request)) : null,
+    hora_inicio: byDays ? null : (request.hora_inicio ?? null),
+    hora_fin: byDays ? null : (request.hora_fin ?? null),
+    periodo: request.periodo,
+    dias: byDays ? (request.dias ?? null) : null,
+    horas: byDays ? null : (request.horas ?? null),
+    estado_nombre: file.states[request.estado] ?? '',
+    id_estado_lica_per: request.estado,
+    id_tipo_perm_lic: type?.id_tipo_perm_lic ?? null,
+    nombre_tipo_perm_lic: type?.nombre ?? null,
+    codigo_tipo_perm_lic: type?.codigo ?? null,
+    id_tipo_inst_atencion: (request.id_tipo_inst_atencion as string | undefined) ?? null,
+    nombre_inst: (request.nombre_inst as string | undefined) ?? null,
+    codigocitt: (request.codigo_citt as string | undefined) ?? null,
+    codigonit: (request.codigo_nitt as string | undefined) ?? null,
+    codigoviva: (request.codigo_viva as string | undefined) ?? null,
+    tipo_perm_lic: type?.nombre ?? null,
+    nombre_concepto: concept?.nombre ?? '',
+    codigo_concepto: concept?.codigo ?? null,
+    engrupo: concept?.engrupo ?? null,
+  };
+}
+
+function processOf(ctx: StandInContext, request: StoredRequest) {
+  const file = licensesOf(ctx);
+  const seeded = `${rowDay(firstDayOf(request))} 08:30`;
+  const registered: ProcessStep = { estado: '01', nombre: 'Registrado', email: emailOf(file, request.trabajador), comentario: request.motivo };
+  return [registered, ...(request.process ?? [])].map((step) => ({
+    id_estado_lica_per: step.estado,
+    nombre: step.nombre,
+    nombrecorto: file.states[step.estado] ?? '',
+    vigencia: '1',
+    comentario: step.comentario && step.comentario !== '' ? step.comentario : null,
+    email: step.email ?? null,
+    fecha: step.fecha ?? seeded,
+    id_licencia_permiso: step.sin_solicitud ? null : request.id,
+  }));
+}
+
+/**
+ * The workers whose requests an approver sees: the whole entity for the office's level, the
+ * approver's department for an area or department level, only his own for a worker's level.
+ * Taken from the signed-in user, never from what the app sends.
+ */
+function inScope(ctx: StandInContext, user: UserRecord, identity: Identity, idTrabajador: string): boolean {
+  if (idTrabajador === identity.worker.id_trabajador) return true;
+  const worker = workers(ctx.state).find((w) => w.id_trabajador === idTrabajador && w.id_entidad === identity.entity.id_entidad);
+  if (!worker) return false;
+  const view = accessLevelOf(ctx.state, user, MODULE).acceso_nivel?.id_tipo_nivel_vista;
+  if (view === '1') return true;
+  if (view === '2' || view === '3') return worker.deptos.includes(identity.department.id_depto);
+  return false;
+}
+
+/** Who may move a request from its state to another: the area, the office or the owner. */
+function mayMove(ctx: StandInContext, user: UserRecord, identity: Identity, request: StoredRequest, to: string): boolean {
+  const owner = request.trabajador === identity.worker.id_trabajador;
+  const inArea = inScope(ctx, user, identity, request.trabajador);
+  if (request.estado === '01' && to === '00') return owner;
+  if (request.estado === '01' && (to === '02' || to === '04')) return inArea && hasAction(ctx.state, user, MODULE, AREA_RIGHT);
+  if (request.estado === '02' && (to === '03' || to === '04')) return inArea && hasAction(ctx.state, user, MODULE, OFFICE_RIGHT);
+  return false;
+}
+
+const STEP_NAMES: Record<string, string> = { '00': 'Anulado', '02': 'Aprobado por área', '03': 'Aprobado por JVT', '04': 'Rechazado' };
+
+function stepTime(): string {
+  const now = limaNow();
+  return `${rowDay(now.date)} ${now.time.slice(0, 5)}`;
+}
+
+/** Licence and permit requests: the list by month, the detail and process, the change of state and the attachments. */
+export const licensesArea: Area = {
+  name: 'licenses',
+  server: 'api',
+  register(app, ctx) {
+    const visible = (user: UserRecord, request: StoredRequest) => {
+      const identity = identityOf(ctx.state, user);
+      return identity !== undefined && inScope(ctx, user, identity, request.trabajador);
+    };
+    const findRequest = (id: string) => licensesOf(ctx).requests.find((request) => request.id === id);
+
+    app.get('benefits/licenses-permits/licenses', async (request) => {
+      const user = currentUser(ctx, request);
+      const identity = identityOf(ctx.state, user);
+      const query = (key: string) => textParam(request.query, key);
+      const year = query('anho');
+      const month = query('id_mes');
+      if (!/^\d{4}$/.test(year) || !/^(?:[1-9]|1[0-2])$/.test(month)) return fail(licensesOf(ctx).texts.missing);
+      const monthPrefix = `${year}-${month.padStart(2, '0')}`;
+      const states = query('id_estado_lica_per_in').split(',').filter((state) => state !== '');
+      const own = query('restringido') !== 'S';
+      const rows = licensesOf(ctx).requests.filter((stored) => {
+        if (!identity || !firstDayOf(stored).startsWith(monthPrefix)) return false;
+        if (own) return stored.trabajador === query('id_trabajador') && inScope(ctx, user, identity, stored.trabajador);
+        return inScope(ctx, user, identity, stored.trabajador) && (states.length === 0 || states.includes(stored.estado));
+      });
+      return ok({ items: paginateRequest(rows.map((stored) => rowOf(ctx, stored)), request, 10) });
+    });
+
+    app.get<{ Params: { id: string } }>('benefits/licenses-permits/det-perm-lic/:id', async (request) => {
+      const found = findRequest(request.params.id);
+      if (!found || !visible(currentUser(ctx, request), found)) return fail(licensesOf(ctx).texts.not_found);
+      return ok(rowOf(ctx, found));
+    });
+
+    app.get<{ Params: { id: string } }>('benefits/licenses-permits/process-licencia-permiso/:id', async (request) => {
+      const found = findRequest(request.params.id);
+      if (!found || !visible(currentUser(ctx, request), found)) return fail(licensesOf(ctx).texts.not_found);
+      return ok(processOf(ctx, found));
+    });
+
+    app.put<{ Params: { id: string } }>('benefits/licenses-permits/licenses/:id', async (request) => {
+      const texts = licensesOf(ctx).texts;
+      const user = currentUser(ctx, request);
+      const identity = identityOf(ctx.state, user);
+      const found = findRequest(request.params.id);
+      if (!found || !identity || !visible(user, found)) return fail(texts.not_found);
+      if (textParam(request.body, 'id_trabajador') !== found.trabajador) return fail(texts.other_worker);
+      const to = textParam(request.body, 'id_estado_lica_per');
+      if (!mayMove(ctx, user, identity, found, to)) return fail(texts.not_allowed);
+      found.estado = to;
+      found.process = [
+        ...(found.process ?? []),
+        {
+          estado: to,
+          nombre: STEP_NAMES[to],
+          email: emailOf(licensesOf(ctx), identity.worker.id_trabajador),
+          comentario: textParam(request.body, 'motivo_anula'),
+          fecha: stepTime(),
+        },
+      ];
+      return ok('', texts.changed);
+    });
+
+    app.get('comun/benefits/file-view', async (request, reply) => {
+      const file = licensesOf(ctx);
+      const name = textParam(request.query, 'name');
+      const plain = name !== '' && !name.includes('..') && !/[\\/]/.test(name);
+      if (textParam(request.query, 'directorio') !== FILE_FOLDER || !plain || !file.files.includes(name)) {
+        return reply.send(fail(file.texts.no_file));
+      }
+      const content = await readFile(join(ctx.fixturesDir, 'licenses', name));
+      return ok({ file: content.toString('base64') });
+    });
+
+    app.get('comun/benefits/tipo-perm-lic', async () => ok(licensesOf(ctx).types));
+
+    app.get('comun/benefits/type-concept-permlic', async (request) => {
+      const type = textParam(request.query, 'id_tipo_perm_lic');
+      return ok(licensesOf(ctx).concepts.filter((concept) => concept.id_tipo_perm_lic === type));
+    });
+  },
+};

@@ -1,0 +1,156 @@
+import { markedTimeText } from '../markings/marking_lines';
+import type { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
+import type { StateLicensePermitModel } from '../../resources/models/license-permit/state_license_permit_model';
+
+/** The attendance module's code: the licence screens mark its tab and read its actions. */
+export const LICENSE_MODULE_CODE = '16120101';
+/** The justification rights also govern licences and permits. */
+export const LICENSE_AREA_RIGHT = 'APPROVE_JUST_AREA';
+export const LICENSE_OFFICE_RIGHT = 'APPROVE_JUST_JVT';
+export const LICENSE_PAGE_SIZE = 10;
+export const LICENSE_PAGE_ROUTE = '/LicensePermitPage';
+
+export interface ApprovalRights {
+  isAreaApprover: boolean;
+  isOfficeApprover: boolean;
+}
+
+/**
+ * The states an approval list asks for: the office sees what the area approved as well as what
+ * is registered; an area approver only what is registered. The own list asks for every state.
+ */
+export function licenseStateFilter(approveMode: boolean, { isAreaApprover, isOfficeApprover }: ApprovalRights): string {
+  if (!approveMode) return '';
+  if (isOfficeApprover) return '01,02';
+  if (isAreaApprover) return '01';
+  return '';
+}
+
+export interface LicenseQuerySession {
+  idWorker?: number;
+  idEntity?: number;
+  idNivelAcceso?: string;
+}
+
+const decimal = (value: number | undefined) => (value === undefined ? '' : String(value));
+
+/** The nine keys of every read of the list, in the server's order. */
+export function licenseListQuery(
+  session: LicenseQuerySession,
+  month: { year: number; month: number },
+  stateFilter: string,
+  page: string,
+  approveMode: boolean,
+): Record<string, string> {
+  return {
+    id_trabajador: decimal(session.idWorker),
+    id_entidad: decimal(session.idEntity),
+    anho: String(month.year),
+    id_mes: String(month.month),
+    id_estado_lica_per_in: stateFilter,
+    per_page: String(LICENSE_PAGE_SIZE),
+    page,
+    id_acceso_nivel: session.idNivelAcceso ?? '',
+    restringido: approveMode ? 'S' : 'U',
+  };
+}
+
+/** The colour of a state's name in a row and after "Proceso: ". */
+export function licenseStateColor(state: string | undefined): string {
+  switch (state) {
+    case '01':
+      return '#17233c';
+    case '02':
+      return '#bbdecc';
+    case '03':
+      return '#77c19a';
+    case '04':
+    case '00':
+      return '#be1622';
+    default:
+      return '#000000';
+  }
+}
+
+const SERVER_DAY = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+
+/** "05/03/2024" as "05|03|2024"; a text that is not such a day is shown as the server sent it. */
+export function licenseDayText(text: string | undefined): string {
+  if (text === undefined) return '';
+  const match = SERVER_DAY.exec(text.trim());
+  if (!match) return text;
+  const [day, month, year] = match.slice(1).map(Number);
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return text;
+  return `${match[1]}|${match[2]}|${match[3]}`;
+}
+
+/** "13:05" as "01:05 PM"; an absent hour is empty and one that does not read is shown as sent. */
+function licenseHourText(text: string | undefined): string {
+  return text === undefined || text.trim() === '' ? '' : markedTimeText(text);
+}
+
+export interface LicenseDateLine {
+  /** The lines at the left: "Fecha: ..." and, by hours, "Hora: ...". */
+  lines: string[];
+  /** At the right: "Tiempo: 3 días", "Tiempo: 2 horas", or empty. */
+  time: string;
+}
+
+/** The date line of a request, in a row and in the detail. */
+export function licenseDateLine(request: LicensePermitModel): LicenseDateLine {
+  const from = licenseDayText(request.fecha_desde);
+  switch (request.periodo) {
+    case 'H':
+      return {
+        lines: [`Fecha: ${from}`, `Hora: ${licenseHourText(request.hora_inicio)}-${licenseHourText(request.hora_fin)}`],
+        time: `Tiempo: ${request.horas ?? ''} horas`,
+      };
+    case 'D':
+      return { lines: [`Fecha: ${from}-${licenseDayText(request.fecha_hasta)}`], time: `Tiempo: ${request.dias ?? ''} días` };
+    case undefined:
+      return { lines: [], time: '' };
+    default:
+      return { lines: [], time: 'Tiempo: ' };
+  }
+}
+
+const STEP_DAY_TIME = /^(\d{2}\/\d{2}\/\d{4}) (\d{1,2}:\d{2})$/;
+
+/** A step's line under its title: "email: dd|MM|yyyy hh:mm a", only when the step names who acted. */
+export function stepEmailLine(step: StateLicensePermitModel): string | undefined {
+  if (step.email === undefined) return undefined;
+  const fecha = step.fecha ?? '';
+  const match = STEP_DAY_TIME.exec(fecha.trim());
+  if (!match) return `${step.email}: ${fecha}`;
+  const day = licenseDayText(match[1]);
+  const hour = licenseHourText(match[2]);
+  const readable = day !== match[1] && /[AP]M$/.test(hour);
+  return `${step.email}: ${readable ? `${day} ${hour}` : fecha}`;
+}
+
+/** The steps the stepper shows: those that belong to a request. */
+export function shownProcessSteps(steps: readonly StateLicensePermitModel[]): StateLicensePermitModel[] {
+  return steps.filter((step) => step.id_licencia_permiso !== undefined);
+}
+
+/** Whether a step shows the error mark (an annulment or a rejection). */
+export function isErrorStep(step: StateLicensePermitModel): boolean {
+  return step.id_estado_lica_per === '00' || step.id_estado_lica_per === '04';
+}
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/**
+ * The bytes of an attachment sent as Base64 text; undefined when it is not a text, is empty or
+ * is not valid Base64, so that nothing half-decoded ever reaches a viewer.
+ */
+export function decodeAttachment(file: unknown): Uint8Array<ArrayBuffer> | undefined {
+  if (typeof file !== 'string') return undefined;
+  const text = file.replace(/\s+/g, '');
+  if (text === '' || !BASE64.test(text)) return undefined;
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
