@@ -71,4 +71,30 @@ describe('licences and permits stand-in', () => {
     expect(answer.success).toBe(served);
     if (served) expect(Buffer.from(answer.data.file, 'base64').subarray(0, 4).toString()).toBe('%PDF');
   });
+
+  it('counts a medical rest with the days already taken, and files a request only with its documents', async () => {
+    const token = await tokenOf(standIn, 'jquispe');
+    const count = (from: string, to: string) =>
+      call(`benefits/licenses-permits/valid-perm-lic?${new URLSearchParams({ id_entidad: '7124', id_depto: '712401', trabajador: '5001', id_concepto_perm_lic: '21', fecha_desde: from, fecha_hasta: to, periodo: 'D' })}`, token);
+    expect((await count('2025-03-01', '2025-03-15')).data[0].total_dia).toBe('20');
+    expect((await count('2025-03-01', '2025-03-16')).data[0].total_dia).toBe('21');
+
+    const file = (fields: Record<string, string>, parts: string[]) => {
+      const form = new FormData();
+      const base = { id_concepto_perm_lic: '21', id_entidad: '7124', id_trabajador: '5001', id_trabajador_grupo: '[]', periodo: 'D', motivo: 'Reposo', fecha_desde: '2025-03-01', fecha_hasta: '2025-03-16', id_tipo_inst_atencion: '3', nombre_inst: 'Clínica', codigo_citt: '', codigo_nitt: '', codigo_viva: '', hora_inicio: '', hora_fin: '', id_estado_lica_per: '01', enhoras: '', ambiente: 'P', engrupo: 'N', codigo: 'DESC_MED' };
+      for (const [key, value] of Object.entries({ ...base, ...fields })) form.append(key, value);
+      for (const key of parts) form.append(key, new Blob(['%PDF-1.4'], { type: 'application/octet-stream' }), key);
+      return fetch(`${standIn.urls.api}workerportal/lisenses/licences-permits`, { method: 'POST', headers: { Authorization: token }, body: form }).then((r) => r.json() as Promise<Json>);
+    };
+    expect((await file({}, ['adjunto_voucher'])).message).toMatch(/NITT/);
+    expect((await file({ id_tipo_inst_atencion: '1', codigo_citt: '12345' }, ['adjunto_citt'])).message).toMatch(/CITT/);
+    expect((await file({ id_trabajador: '5002' }, ['adjunto_voucher'])).success).toBe(false);
+    const filed = await file({ codigo_nitt: '0-000-00000000-00' }, ['adjunto', 'adjunto_nitt', 'adjunto_voucher']);
+    expect(filed.success).toBe(true);
+    const received = (standIn.ctx.state.get('licenses') as Json).received.at(-1);
+    expect(received.fields[0]).toEqual(['id_concepto_perm_lic', '21']);
+    expect(received.files).toEqual(['adjunto', 'adjunto_nitt', 'adjunto_voucher'].map((key) => expect.objectContaining({ key, filename: key, type: 'application/octet-stream' })));
+    const row = (await call(`benefits/licenses-permits/det-perm-lic/${filed.data.id_licencia_permiso}`, token)).data;
+    expect(row).toMatchObject({ id_estado_lica_per: '01', fecha_desde: '01/03/2025', fecha_hasta: '16/03/2025', dias: '16', adjunto: expect.stringMatching(/\.pdf$/) });
+  });
 });

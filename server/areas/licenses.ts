@@ -1,11 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import multipart from '@fastify/multipart';
 import type { Area, StandInContext } from '../lib/context';
 import { accessLevelOf, hasAction } from '../lib/access_rights';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
 import { identityOf, personById, workers, type Identity, type UserRecord } from '../lib/identity';
-import { addDays, limaNow } from '../lib/lima_clock';
+import { addDays, isDay, limaNow } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
 
 const MODULE = '16120101';
@@ -67,9 +68,22 @@ export interface LicensesFile {
   states: Record<string, string>;
   emails: Record<string, string>;
   files: string[];
-  texts: Record<'not_found' | 'other_worker' | 'not_allowed' | 'changed' | 'no_file' | 'missing', string>;
+  texts: Record<
+    'not_found' | 'other_worker' | 'not_allowed' | 'changed' | 'no_file' | 'missing' | 'required' | 'other_filer' | 'citt' | 'voucher' | 'nitt' | 'sustento' | 'filed',
+    string
+  >;
+  /** Medical-rest days each worker already took this year, added to the days of a new rest. */
+  rest_days: Record<string, string>;
   next_id: number;
   requests: StoredRequest[];
+  /** What each filing brought: the text fields in order, then each part's key, file name and type. */
+  received: Array<{ fields: Array<[string, string]>; files: Array<{ key: string; filename: string; type: string; size: number }> }>;
+  /** Documents filed with new requests, as Base64 by the name the request carries. */
+  uploads: Record<string, string>;
+}
+
+interface LookupsFile {
+  type_institutions: Array<Record<string, string>>;
 }
 
 export const licensesOf = (ctx: StandInContext) => ctx.state.get<LicensesFile>('licenses');
@@ -177,6 +191,58 @@ function mayMove(ctx: StandInContext, user: UserRecord, identity: Identity, requ
   return false;
 }
 
+/** The days of a range, both ends counted. */
+function daysBetween(from: string, to: string): number {
+  return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000) + 1;
+}
+
+/** The days of a new medical rest plus those the worker already took this year. */
+function restTotal(file: LicensesFile, idTrabajador: string, from: string, to: string): number {
+  const taken = Number.parseInt(file.rest_days[idTrabajador] ?? '0', 10);
+  return daysBetween(from, to) + (Number.isNaN(taken) ? 0 : taken);
+}
+
+/** "01:30:00" as the list's hour count, "1.5". */
+function hoursText(enhoras: string): string {
+  const match = /^(\d{2}):(\d{2})/.exec(enhoras);
+  if (!match) return '';
+  return String(Number(match[1]) + Number(match[2]) / 60);
+}
+
+function extensionOf(bytes: Buffer): string {
+  if (bytes.subarray(0, 4).toString('latin1') === '%PDF') return '.pdf';
+  if (bytes[0] === 0x89 && bytes.subarray(1, 4).toString('latin1') === 'PNG') return '.png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return '.jpg';
+  return '';
+}
+
+/** Why a filing cannot go, in the server's words; undefined when it can. */
+function filingRefusal(ctx: StandInContext, identity: Identity | undefined, fields: Map<string, string>, parts: Map<string, Buffer>): string | undefined {
+  const file = licensesOf(ctx);
+  const value = (key: string) => fields.get(key) ?? '';
+  if (!identity) return file.texts.required;
+  if (value('id_trabajador') !== identity.worker.id_trabajador || value('id_entidad') !== identity.entity.id_entidad) return file.texts.other_filer;
+  const concept = file.concepts.find((c) => c.id_concepto_perm_lic === value('id_concepto_perm_lic'));
+  const periodo = value('periodo');
+  if (!concept || value('motivo').trim() === '' || !isDay(value('fecha_desde')) || (periodo !== 'D' && periodo !== 'H')) return file.texts.required;
+  if (periodo === 'D' && (!isDay(value('fecha_hasta')) || value('fecha_hasta') < value('fecha_desde'))) return file.texts.required;
+  if (periodo === 'H' && !/^\d{2}:\d{2}:\d{2}$/.test(value('enhoras'))) return file.texts.required;
+  if (concept.adjuntos === 'S' && !parts.has('adjunto')) return file.texts.sustento;
+  if (concept.codigo !== 'DESC_MED') return undefined;
+  const institution = ctx.state.get<LookupsFile>('lookups').type_institutions.find((t) => t.id_tipo_inst_atencion === value('id_tipo_inst_atencion'));
+  if (!institution || value('nombre_inst').trim() === '') return file.texts.required;
+  if (institution.codigo === 'ESSA') {
+    const citt = value('codigo_citt');
+    if (citt.length < 17 || citt.length > 18 || !parts.has('adjunto_citt')) return file.texts.citt;
+  }
+  if (institution.codigo === 'PART') {
+    if (!parts.has('adjunto_voucher')) return file.texts.voucher;
+    const long = periodo === 'D' && restTotal(file, identity.worker.id_trabajador, value('fecha_desde'), value('fecha_hasta')) > 20;
+    if (long && (value('codigo_nitt') === '' || !parts.has('adjunto_nitt'))) return file.texts.nitt;
+  }
+  return undefined;
+}
+
 const STEP_NAMES: Record<string, string> = { '00': 'Anulado', '02': 'Aprobado por área', '03': 'Aprobado por JVT', '04': 'Rechazado' };
 
 function stepTime(): string {
@@ -252,11 +318,76 @@ export const licensesArea: Area = {
       const file = licensesOf(ctx);
       const name = textParam(request.query, 'name');
       const plain = name !== '' && !name.includes('..') && !/[\\/]/.test(name);
-      if (textParam(request.query, 'directorio') !== FILE_FOLDER || !plain || !file.files.includes(name)) {
-        return reply.send(fail(file.texts.no_file));
-      }
+      if (textParam(request.query, 'directorio') !== FILE_FOLDER || !plain) return reply.send(fail(file.texts.no_file));
+      if (name in file.uploads) return ok({ file: file.uploads[name] });
+      if (!file.files.includes(name)) return reply.send(fail(file.texts.no_file));
       const content = await readFile(join(ctx.fixturesDir, 'licenses', name));
       return ok({ file: content.toString('base64') });
+    });
+
+    app.get('benefits/licenses-permits/valid-perm-lic', async (request) => {
+      const user = currentUser(ctx, request);
+      const identity = identityOf(ctx.state, user);
+      const query = (key: string) => textParam(request.query, key);
+      const from = query('fecha_desde');
+      const to = query('fecha_hasta');
+      if (!identity || !isDay(from) || !isDay(to) || to < from || query('trabajador') !== identity.worker.id_trabajador) {
+        return fail(licensesOf(ctx).texts.required);
+      }
+      const total = restTotal(licensesOf(ctx), identity.worker.id_trabajador, from, to);
+      return ok([{ dias_acumulado: String(total - daysBetween(from, to)), dias_desmed: String(daysBetween(from, to)), total_dia: String(total), max_dias_anho: '0' }]);
+    });
+
+    // The request form sends its documents as one multipart upload; nothing else here does.
+    void app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 5, fields: 40 } });
+
+    app.post('workerportal/lisenses/licences-permits', async (request) => {
+      const file = licensesOf(ctx);
+      const fields: Array<[string, string]> = [];
+      const parts = new Map<string, Buffer>();
+      const received: LicensesFile['received'][number] = { fields, files: [] };
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer();
+          parts.set(part.fieldname, bytes);
+          received.files.push({ key: part.fieldname, filename: part.filename, type: part.mimetype, size: bytes.length });
+        } else {
+          fields.push([part.fieldname, String(part.value)]);
+        }
+      }
+      file.received.push(received);
+      const identity = identityOf(ctx.state, currentUser(ctx, request));
+      const refusal = filingRefusal(ctx, identity, new Map(fields), parts);
+      if (refusal) return fail(refusal);
+      const value = (key: string) => fields.find(([name]) => name === key)?.[1] ?? '';
+      const id = String(file.next_id++);
+      const byDays = value('periodo') === 'D';
+      const stored: StoredRequest = {
+        id,
+        trabajador: value('id_trabajador'),
+        concepto: value('id_concepto_perm_lic'),
+        estado: '01',
+        desde: value('fecha_desde'),
+        hasta: byDays ? value('fecha_hasta') : undefined,
+        periodo: value('periodo'),
+        dias: byDays ? String(daysBetween(value('fecha_desde'), value('fecha_hasta'))) : undefined,
+        hora_inicio: byDays ? undefined : value('hora_inicio'),
+        hora_fin: byDays ? undefined : value('hora_fin'),
+        horas: byDays ? undefined : hoursText(value('enhoras')),
+        motivo: value('motivo'),
+        id_tipo_inst_atencion: value('id_tipo_inst_atencion') || undefined,
+        nombre_inst: value('nombre_inst') || undefined,
+        codigo_citt: value('codigo_citt') || undefined,
+        codigo_nitt: value('codigo_nitt') || undefined,
+        codigo_viva: value('codigo_viva') || undefined,
+      };
+      const support = parts.get('adjunto');
+      if (support) {
+        stored.adjunto = `SOL-${id}${extensionOf(support)}`;
+        file.uploads[stored.adjunto] = support.toString('base64');
+      }
+      file.requests.push(stored);
+      return ok({ id_licencia_permiso: id }, file.texts.filed);
     });
 
     app.get('comun/benefits/tipo-perm-lic', async () => ok(licensesOf(ctx).types));
