@@ -97,7 +97,8 @@ test('a user viewing a searched worker asks the slip with type "N", and the down
   await expect(home.getByTestId('app-greeting')).toHaveText('Rosa Amelia Huanca Condori');
 
   await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
-  await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText('S/. 3,120.50');
+  // The worker's own salary incomes.
+  await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText('S/. 2,746.04');
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   const { year, month } = limaMonth();
   await seeSlip(page).click();

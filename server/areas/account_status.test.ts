@@ -61,6 +61,22 @@ describe('account status area', () => {
     expect(agreements.data.items.length).toBeGreaterThan(0);
     expect(toRender.data.total).not.toEqual(agreements.data.total);
   });
+
+  it('gives each person amounts of their own, in the general data and in every detail', async () => {
+    const general = async (persona: string, document: string) =>
+      (await call(`report/account-status/procedure/spc_2_sta_data/p_id_entidad=7124;p_id_anho=2024;p_id_mes=3;p_id_persona=${persona};p_id_cta_cte=${document}`)).data;
+    const [own, approver] = [await general('1001', '45871236'), await general('1003', '41235689')];
+    // Amounts keep the kind written: a number stays a number, a text keeps two decimals.
+    expect([own.sueldo_depositado, own.ayudas_saldo]).toEqual([2488.25, '150.00']);
+    expect([approver.sueldo_depositado, approver.ayudas_saldo]).toEqual([4080.73, '246.00']);
+    const of1003 = 'id_entidad=7124&id_anho=2024&id_mes=3&id_persona=1003&id_cta_cte=41235689';
+    const items = await call(`report/account-status/account-status-items?${of1003}`);
+    expect(items.data).toEqual({ l_ingresos: 5117.62, l_descuentos_total: '1098.39' });
+    // The accounts are asked by document only.
+    const agreements = await call('report/account-status/account-status-details?id_entidad=7124&id_anho=2024&id_mes=3&id_cta_cte=41235689&id_cuentaaasi=1135061');
+    expect(agreements.data.total).toBe('2024.58');
+    expect(agreements.data.items[0]).toMatchObject({ comentario: 'CONVENIO ÓPTICA SAN JUAN', valor: '1204.58', fecha: '03/03/2024' });
+  });
 });
 
 describe('pay slip area', () => {

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Area, StandInContext } from '../lib/context';
 import { fail, ok, textParam } from '../lib/envelope';
+import { persons } from '../lib/identity';
 
 interface FixtureItem {
   comentario?: string;
@@ -26,6 +27,40 @@ interface AccountStatusFile {
   travels_incomes: FixtureList;
   travels_discounts: FixtureList;
   accounts: Record<string, FixtureList>;
+  /** By id_persona: the factor of every amount of that person; a person not listed has the amounts as written. */
+  people: Record<string, number>;
+}
+
+type Amount = number | string;
+
+/** An amount times the person's factor, kept as the kind written (a text keeps two decimals). */
+function scaled(value: Amount, factor: number): Amount {
+  if (factor === 1) return value;
+  const amount = Number(value);
+  if (!Number.isFinite(amount)) return value;
+  const product = Math.round(amount * factor * 100) / 100;
+  return typeof value === 'string' ? product.toFixed(2) : product;
+}
+
+function scaledRecord(record: Record<string, Amount>, factor: number): Record<string, Amount> {
+  return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, scaled(value, factor)]));
+}
+
+function scaledList(list: FixtureList, factor: number): FixtureList {
+  return {
+    total: scaled(list.total, factor),
+    items: list.items.map((item) => (item.valor === undefined ? item : { ...item, valor: scaled(item.valor, factor) })),
+  };
+}
+
+/** The factor of the person asked for, by id_persona or else by the document (id_cta_cte). */
+function factorOf(ctx: StandInContext, values: (key: string) => string): number {
+  let person = values('id_persona');
+  if (person === '') {
+    const document = values('id_cta_cte');
+    person = persons(ctx.state).find((candidate) => candidate.num_documento === document)?.id_persona ?? '';
+  }
+  return file(ctx).people[person] ?? 1;
 }
 
 const MISSING = 'Indique la entidad, el año y el mes.';
@@ -71,7 +106,7 @@ function procedureParameters(request: FastifyRequest): Map<string, string> {
   return values;
 }
 
-/** The account status of any person by month: the general data, the card details and their items. */
+/** The account status of any person by month, each person with amounts of their own: the general data, the card details and their items. */
 export const accountStatusArea: Area = {
   name: 'account_status',
   server: 'api',
@@ -81,30 +116,34 @@ export const accountStatusArea: Area = {
       const month = monthOf((key) => values.get(`p_${key}`) ?? '');
       if (!month || (values.get('p_id_persona') ?? '') === '') return fail(MISSING);
       const { general, month_step } = file(ctx);
+      const factor = factorOf(ctx, (key) => values.get(`p_${key}`) ?? '');
       const salary = Number(general.sueldo_depositado) + month_step * Number(month.month);
-      return ok({ ...general, sueldo_depositado: Math.round(salary * 100) / 100 });
+      return ok(scaledRecord({ ...general, sueldo_depositado: Math.round(salary * 100) / 100 }, factor));
     });
 
-    const detail = (path: string, answer: (data: AccountStatusFile, month: Month, request: FastifyRequest) => unknown) =>
+    /** A detail answer: the lists of the month asked for, with the amounts of the person asked for. */
+    const detail = (path: string, answer: (data: AccountStatusFile, list: (of: FixtureList) => FixtureList, factor: number, request: FastifyRequest) => unknown) =>
       app.get(path, async (request) => {
-        const month = monthOf((key) => textParam(request.query, key));
+        const values = (key: string) => textParam(request.query, key);
+        const month = monthOf(values);
         if (!month) return fail(MISSING);
-        return ok(answer(file(ctx), month, request));
+        const factor = factorOf(ctx, values);
+        return ok(answer(file(ctx), (of) => listIn(scaledList(of, factor), month), factor, request));
       });
 
-    detail('report/account-status/account-status-items', (data) => data.salary);
-    detail('report/account-status/salary-incomes', (data, month) => listIn(data.salary_incomes, month));
-    detail('report/account-status/salary-discounts', (data, month) => ({
-      discounts: listIn(data.salary_discounts.discounts, month),
-      advancements: listIn(data.salary_discounts.advancements, month),
+    detail('report/account-status/account-status-items', (data, _list, factor) => scaledRecord(data.salary, factor));
+    detail('report/account-status/salary-incomes', (data, list) => list(data.salary_incomes));
+    detail('report/account-status/salary-discounts', (data, list) => ({
+      discounts: list(data.salary_discounts.discounts),
+      advancements: list(data.salary_discounts.advancements),
     }));
-    detail('report/account-status/salary-incomes-helps', (data, month) => listIn(data.helps_incomes, month));
-    detail('report/account-status/salary-discounts-helps', (data, month) => listIn(data.helps_discounts, month));
-    detail('report/account-status/salary-incomes-travels', (data, month) => listIn(data.travels_incomes, month));
-    detail('report/account-status/salary-discounts-travels', (data, month) => listIn(data.travels_discounts, month));
-    detail('report/account-status/account-status-details', (data, month, request) => {
+    detail('report/account-status/salary-incomes-helps', (data, list) => list(data.helps_incomes));
+    detail('report/account-status/salary-discounts-helps', (data, list) => list(data.helps_discounts));
+    detail('report/account-status/salary-incomes-travels', (data, list) => list(data.travels_incomes));
+    detail('report/account-status/salary-discounts-travels', (data, list) => list(data.travels_discounts));
+    detail('report/account-status/account-status-details', (data, list, _factor, request) => {
       const account = data.accounts[textParam(request.query, 'id_cuentaaasi')];
-      return account ? listIn(account, month) : { total: 0, items: [] };
+      return account ? list(account) : { total: 0, items: [] };
     });
   },
 };

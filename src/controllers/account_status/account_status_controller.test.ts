@@ -1,3 +1,4 @@
+import { container } from '../../core/controller';
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
 import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
@@ -221,6 +222,37 @@ describe('AccountStatusController', () => {
       ['getItems', { id_entidad: '5', id_anho: '2024', id_mes: '1', id_cta_cte: '456', id_persona: '123' }],
     ]);
     expect(nav.isDialogOpen).toBe(false);
+  });
+
+  it('a worker view taken mid-load starts again for the worker and drops every answer for the person before', async () => {
+    const { controller, calls, answer } = setUp();
+    container.put(controller);
+    controller.runReady();
+    await flush();
+    // The own general data is on its way when a worker is picked.
+    const prefs = UserPreferences();
+    prefs.isWorkerChild = true;
+    prefs.idPerson = 900;
+    prefs.nroDocument = '901';
+    prefs.notifyIdentityChanged();
+    await flush();
+    expect(calls.map(([, argument]) => argument)).toEqual([
+      'p_id_entidad=5;p_id_anho=2024;p_id_mes=3;p_id_persona=123;p_id_cta_cte=456',
+      'p_id_entidad=5;p_id_anho=2024;p_id_mes=3;p_id_persona=900;p_id_cta_cte=901',
+    ]);
+    await answer('getAccountStatus', { sueldo_depositado: 123 });
+    expect(controller.generalData).toEqual({});
+    await answer('getAccountStatus', { sueldo_depositado: 900 });
+    await answer('getItems', { l_ingresos: 900 });
+    expect([controller.cards[0].amount, controller.cardDetail, nav.isDialogOpen]).toEqual(['900', { l_ingresos: 900 }, false]);
+    // A detail asked for the worker, still on its way when the own identity comes back, is dropped too.
+    void controller.loadListDetail(3);
+    await flush();
+    prefs.idPerson = 123;
+    prefs.notifyIdentityChanged();
+    await answer('getDetailsAccount', { total: 900, items: [] });
+    expect(controller.detailSections).toEqual([]);
+    container.remove(controller);
   });
 
   it('pull-to-refresh asks the general data only', async () => {

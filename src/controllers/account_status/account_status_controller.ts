@@ -62,7 +62,8 @@ export type ItemsSide = 'incomes' | 'discounts';
 /**
  * The account status of the worker in the session, month by month: the five card amounts, the
  * detail of the card in view, the dialogs of items behind an amount and the month's pay slip.
- * Each load is tagged: an answer for an older month, or for a card no longer in view, is dropped.
+ * Each load is tagged: an answer for an older month, for a card no longer in view, or for the
+ * person viewed before a worker-view switch, is dropped.
  */
 export class AccountStatusController extends Controller {
   readonly refreshController = new RefreshController();
@@ -148,8 +149,9 @@ export class AccountStatusController extends Controller {
   /** The month's general data, source of the card amounts. */
   async listDataGeneral(): Promise<void> {
     const tag = ++this.generalTag;
+    const sameIdentity = this.loadTag();
     const data = await this.service.getAccountStatus(generalDataParameters(this.scope())).catch(() => ({}));
-    if (tag !== this.generalTag) return;
+    if (tag !== this.generalTag || !sameIdentity()) return;
     runInAction(() => (this.generalData = data));
   }
 
@@ -164,7 +166,9 @@ export class AccountStatusController extends Controller {
     const card = this.selectedCard;
     const month = this.monthFilter;
     const scope = this.scope();
-    const isCurrent = () => tag === this.detailTag && card === this.selectedCard && month === this.monthFilter;
+    const sameIdentity = this.loadTag();
+    const isCurrent = () =>
+      tag === this.detailTag && card === this.selectedCard && month === this.monthFilter && sameIdentity();
     if (card === 0) {
       const detail = await this.service.getItems(detailQuery('items', scope)).catch(() => undefined);
       if (isCurrent()) runInAction(() => (this.cardDetail = detail));

@@ -1,3 +1,4 @@
+import { container } from '../../core/controller';
 import { LocationUser } from '../../core/location_user';
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
@@ -107,7 +108,9 @@ function world() {
 /** Lets the awaited steps run (promises and zero-delay timers). */
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
+/** Starts the controller as its screen does: registered in the container, so it follows the identity. */
 function start(w: ReturnType<typeof world>) {
+  container.put(w.controller);
   w.controller.onInit();
   w.controller.runReady();
 }
@@ -135,6 +138,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  container.reset();
   nav.reset();
   messageCenter.clear();
   setLocationLayer(null);

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
 import type { JsonObject } from '../../core/json_readers';
 import { LocationUser, coordinateText } from '../../core/location_user';
@@ -107,7 +107,6 @@ export class HomeController extends Controller {
 
   private recheckTimer: ReturnType<typeof setTimeout> | undefined;
   private stopResume: (() => void) | undefined;
-  private stopIdentity: (() => void) | undefined;
   private homeTag = 0;
   private buttonTag = 0;
   private locationAlertOpen = false;
@@ -149,17 +148,14 @@ export class HomeController extends Controller {
 
   override onInit(): void {
     this.stopResume ??= appEvents().onResume(() => void this.onResume());
-    // Taking a searched worker's view, or going back to one's own, starts the screen again.
-    this.stopIdentity ??= reaction(
-      () => this.prefs.identityVersion,
-      () => {
-        this.cancelRecheck();
-        // A button check still on its way was asked for the previous identity.
-        this.buttonTag += 1;
-        this.onInit();
-        this.onReady();
-      },
-    );
+  }
+
+  /** Taking a searched worker's view, or going back to one's own, starts the screen again. */
+  override onIdentityChanged(): void {
+    this.cancelRecheck();
+    // A button check still on its way was asked for the previous identity.
+    this.buttonTag += 1;
+    super.onIdentityChanged();
   }
 
   override onReady(): void {
@@ -177,7 +173,6 @@ export class HomeController extends Controller {
     this.refreshController.dispose();
     this.scrollController.dispose();
     this.stopResume?.();
-    this.stopIdentity?.();
   }
 
   /** Pull-to-refresh: the home data again, without the overlay. */

@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type StandIn } from '../fixtures';
+import { signInAs } from '../helpers';
+
+/** Taking a searched worker's view, and the home icon, rebuild every open screen for that person. */
+
+const GENERAL = 'report/account-status/procedure/spc_2_sta_data/';
+const MARKINGS = 'assistance/assistance/assist-markings';
+
+/** This month in Lima, as the app and the stand-in see it. */
+function limaMonth(): number {
+  return Number(new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima', month: 'numeric' }).format(new Date()));
+}
+
+/** The salary card of the stand-in: 2450.75 plus 12.50 a month, times the person's factor. */
+const salaryOf = (factor: number) => {
+  const amount = Math.round((2450.75 + 12.5 * limaMonth()) * factor * 100) / 100;
+  return `S/. ${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+};
+
+async function requestsTo(standIn: StandIn, path: string) {
+  return (await standIn.requests()).filter((request) => request.path.includes(path));
+}
+
+/** Picks the one worker the typed text finds, from the frame of the screen on top. */
+async function viewWorker(page: Page, route: string, typed: string) {
+  await page.locator(`.nav-page[data-route="${route}"] .app-screen`).getByRole('button', { name: 'Buscar trabajador' }).click();
+  const search = page.locator('.nav-page[data-route="/SearchDelgateCustom"]');
+  await search.getByPlaceholder('Buscar trabajador').fill(typed);
+  await expect(search.locator('.search-page-row')).toHaveCount(1);
+  await search.locator('.search-page-row').first().click();
+  await expect(search).toHaveCount(0);
+}
+
+const homeIcon = (page: Page, route: string) =>
+  page.locator(`.nav-page[data-route="${route}"] .app-screen`).getByRole('button', { name: 'Inicio' });
+
+test('the account status follows a searched worker and comes back with the home icon', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await signInAs(page, 'cmendoza');
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
+  const screen = page.locator('.nav-page[data-route="/account-status"]');
+  const amount = screen.locator('.swiper-slide-active [data-testid="account-amount"]');
+  const salaryDetail = screen.getByTestId('account-item-card').first();
+  await expect(amount).toHaveText(salaryOf(1.64));
+  await expect(salaryDetail).toContainText('S/. 5,117.62');
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+
+  await standIn.reset();
+  await viewWorker(page, '/account-status', 'huanca');
+  await expect(amount).toHaveText(salaryOf(0.88));
+  await expect(salaryDetail).toContainText('S/. 2,746.04');
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  const [general] = await requestsTo(standIn, GENERAL);
+  expect(general.path).toContain('p_id_persona=1009;p_id_cta_cte=44125789');
+  expect((await requestsTo(standIn, 'account-status-items'))[0].query).toMatchObject({ id_persona: '1009' });
+
+  await standIn.reset();
+  await homeIcon(page, '/account-status').click();
+  await expect(amount).toHaveText(salaryOf(1.64));
+  await expect(salaryDetail).toContainText('S/. 5,117.62');
+  expect((await requestsTo(standIn, GENERAL))[0].path).toContain('p_id_persona=1003;p_id_cta_cte=41235689');
+});
+
+test('the markings history, and the home screen under it, follow a searched worker and come back', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await signInAs(page, 'cmendoza');
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Mis marcaciones' }).click();
+  const history = page.locator('.nav-page[data-route="/MyMarkingsPage"]');
+  const firstTime = history.getByTestId('marking-day').first().locator('.list-marking-time').first();
+  // Yesterday's entry: the approver's own, then the searched worker's.
+  await expect(firstTime).toHaveText('07:45 AM');
+
+  await standIn.reset();
+  await viewWorker(page, '/MyMarkingsPage', 'quispe mamani');
+  await expect(firstTime).toHaveText('07:56 AM');
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  expect((await requestsTo(standIn, MARKINGS)).map((request) => request.query.id_trabajador)).toEqual(['5001']);
+  // The home screen below was asked again for the worker, without the marking button.
+  await expect.poll(async () => (await requestsTo(standIn, 'info-assistance-mobile')).map((request) => request.query.id_trabajador)).toContain('5001');
+
+  await standIn.reset();
+  await homeIcon(page, '/MyMarkingsPage').click();
+  await expect(firstTime).toHaveText('07:45 AM');
+  expect((await requestsTo(standIn, MARKINGS)).map((request) => request.query.id_trabajador)).toEqual(['5003']);
+  await history.getByRole('button', { name: 'Volver' }).click();
+  await expect(page.locator('.nav-page[data-route="/assistance"] .app-screen').getByRole('button', { name: 'Cerrar sesión' })).toBeVisible();
+});
