@@ -22,6 +22,8 @@ export interface PlatformOverrides {
   };
   push?: { token?: string; hang?: boolean };
   storage?: { permission?: 'granted' | 'denied' };
+  /** The photo the camera gives (a browser has no camera to drive), or "cancel". */
+  camera?: { photo?: { name: string; type: string; base64: string } | 'cancel' };
 }
 
 export function testOverrides(): PlatformOverrides {

@@ -55,7 +55,12 @@ const files = {
     return found;
   }),
   remove: vi.fn(async (path: string) => void stored.delete(path)),
+  write: vi.fn(async (name: string, bytes: Blob) => {
+    stored.set(`/tmp/${name}`, bytes);
+    return `/tmp/${name}`;
+  }),
 };
+const picks = { pickFile: vi.fn(), takePhoto: vi.fn() };
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const day = (text: string) => {
@@ -69,7 +74,7 @@ const at = (time: string) => {
 
 async function formWith(totalDia?: string) {
   const fake = fakeService(totalDia);
-  const controller = new FormLicensePermitController(new LicensePermitModel(), { service: fake.service, files, now: () => new Date(2025, 2, 1) });
+  const controller = new FormLicensePermitController(new LicensePermitModel(), { service: fake.service, files, evidence: picks, now: () => new Date(2025, 2, 1) });
   controller.onReady();
   await settle();
   controller.chooseType('1');
@@ -103,6 +108,7 @@ beforeEach(async () => {
   void nav.offAllNamed('/assistance');
   void nav.push({ name: 'FormLicensePermit', component: () => null });
   stored.clear();
+  vi.clearAllMocks();
 });
 
 afterEach(() => {
@@ -290,5 +296,23 @@ describe('checks at submit', () => {
     controller.runClose();
     await settle();
     expect(files.remove).toHaveBeenCalledWith('/tmp/acta.pdf');
+  });
+});
+
+describe('the documents of the boxes', () => {
+  it('copies a picked file or photo to the temporary folder; a cancel changes nothing', async () => {
+    const { controller } = await formWith();
+    picks.pickFile.mockResolvedValueOnce({ name: 'informe.pdf', bytes: new Blob(['%PDF']) }).mockResolvedValueOnce(undefined);
+    picks.takePhoto.mockResolvedValueOnce({ name: 'foto_1.jpg', bytes: new Blob(['jpg']) });
+    await controller.pickDocument('sustento');
+    await controller.pickDocument('sustento');
+    expect(controller.slots.sustento).toEqual({ path: '/tmp/informe.pdf', name: 'informe.pdf' });
+    await controller.takePhoto('sustento');
+    expect(controller.slots.sustento).toEqual({ path: '/tmp/foto_1.jpg', name: 'foto_1.jpg' });
+    controller.clearSlot('sustento');
+    expect(controller.slots.sustento).toBeUndefined();
+    controller.runClose();
+    await settle();
+    expect(files.remove.mock.calls.map(([path]) => path).sort()).toEqual(['/tmp/foto_1.jpg', '/tmp/informe.pdf']);
   });
 });

@@ -5,6 +5,7 @@ import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
+import { evidenceFiles, type EvidenceFilesLayer, type PickedFile } from '../../platform/evidence_files';
 import { temporaryFiles, type TemporaryFilesLayer } from '../../platform/temporary_files';
 import type { TypeInstitutionModel } from '../../resources/models/general/type_institution_model';
 import { LICENSE_PERMIT_KEYS, type LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
@@ -88,11 +89,13 @@ type FormService = Pick<
 
 export interface FormLicensePermitOptions {
   service?: FormService;
-  files?: Pick<TemporaryFilesLayer, 'read' | 'remove'>;
+  files?: Pick<TemporaryFilesLayer, 'write' | 'read' | 'remove'>;
+  evidence?: EvidenceFilesLayer;
   now?: () => Date;
 }
 
 const SENT_TEXT = 'Guardando ...';
+export const FILE_NOT_KEPT_TEXT = 'No se pudo guardar el archivo en el teléfono.';
 const emptySlots = (): Record<AttachmentSlot, AttachedFile | undefined> => ({
   sustento: undefined,
   citt: undefined,
@@ -144,7 +147,10 @@ export class FormLicensePermitController extends Controller {
   rebuildToggle = false;
 
   private readonly service: FormService;
-  private readonly files: Pick<TemporaryFilesLayer, 'read' | 'remove'>;
+  private readonly files: Pick<TemporaryFilesLayer, 'write' | 'read' | 'remove'>;
+  private readonly evidence: EvidenceFilesLayer;
+  /** A picker or the camera is open: a second tap opens no second one. */
+  private readonly picking = new OneAtATime();
   private readonly now: () => Date;
   private readonly sending = new OneAtATime();
   private readonly tags = { concepts: 0, institutions: 0, valid: 0, types: 0 };
@@ -156,6 +162,7 @@ export class FormLicensePermitController extends Controller {
     this.licensePermit = model;
     this.service = options.service ?? new LicensePermitService();
     this.files = options.files ?? temporaryFiles();
+    this.evidence = options.evidence ?? evidenceFiles();
     this.now = options.now ?? (() => new Date());
     makeObservable(model, Object.fromEntries(LICENSE_PERMIT_KEYS.map((key) => [key, observable])));
     makeObservable<FormLicensePermitController, 'rebuild' | 'store'>(this, {
@@ -488,6 +495,13 @@ export class FormLicensePermitController extends Controller {
     return toDayBounds(request.fecha_desde, request.fecha_hasta, this.diasFijo, this.maxDias, this.now());
   }
 
+  /** Where a time picker opens: on the field's time, else now. */
+  hourStart(field: 'hora_inicio' | 'hora_fin'): Date {
+    const now = this.now();
+    const match = /^(\d{2}):(\d{2})$/.exec(this.licensePermit[field] ?? '');
+    return match ? new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(match[1]), Number(match[2])) : now;
+  }
+
   setText(field: TypedField, text: string): void {
     this.licensePermit[field] = text;
   }
@@ -501,6 +515,34 @@ export class FormLicensePermitController extends Controller {
 
   clearSlot(slot: AttachmentSlot): void {
     this.dropSlot(slot);
+  }
+
+  /** The box's upload button: a document from the phone, copied to the temporary folder. */
+  pickDocument(slot: AttachmentSlot): Promise<void> {
+    return this.attachFrom(slot, () => this.evidence.pickFile());
+  }
+
+  /** The box's camera button: a photo from the rear camera, copied to the temporary folder. */
+  takePhoto(slot: AttachmentSlot): Promise<void> {
+    return this.attachFrom(slot, () => this.evidence.takePhoto());
+  }
+
+  private async attachFrom(slot: AttachmentSlot, choose: () => Promise<PickedFile | undefined>): Promise<void> {
+    await this.picking.run(async () => {
+      const picked = await choose().catch(() => undefined);
+      // A cancelled picker or camera changes nothing.
+      if (!picked || this.isClosed) return;
+      const path = await this.files.write(picked.name, picked.bytes).catch(() => undefined);
+      if (path === undefined) {
+        showMessage('danger', FILE_NOT_KEPT_TEXT);
+        return;
+      }
+      if (this.isClosed) {
+        void this.files.remove(path).catch(() => undefined);
+        return;
+      }
+      this.setSlot(slot, { path, name: picked.name });
+    });
   }
 
   /** Checks the form and, when nothing is missing, sends the request with its documents. */
@@ -650,10 +692,11 @@ export class FormLicensePermitController extends Controller {
 
   /** A catalogue or count behind the spinner alone, on a clear background. */
   private async load<T>(read: () => Promise<T>, apply: (value: T) => void): Promise<void> {
+    const current = this.loadTag();
     nav.closeDialogs();
     loadingIndicator({ onlyLoading: true, opacity: false });
     const value = await read().catch(() => undefined);
-    if (value !== undefined && !this.isClosed) runInAction(() => apply(value));
+    if (value !== undefined && current()) runInAction(() => apply(value));
     this.rebuild();
     nav.closeDialogs();
   }

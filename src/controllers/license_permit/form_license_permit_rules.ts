@@ -1,5 +1,6 @@
 import { addDays, format } from 'date-fns';
 import { REQUIRED_FIELD_TEXT } from '../../shared/components/select_field';
+import { readServerDay, serverDay } from '../markings/marking_period';
 
 /** The concept code of a medical rest, and the institution types that change its documents. */
 export const MEDICAL_REST_CODE = 'DESC_MED';
@@ -28,17 +29,13 @@ export function conceptPeriod(periodo: string | undefined): 'D' | 'H' | 'DH' {
 }
 
 /** A day as the request keeps it, "y-MM-dd", and as the date fields show it, "dd/MM/yyyy". */
-export const requestDay = (date: Date) => format(date, 'yyyy-MM-dd');
+export const requestDay = serverDay;
 export const shownDay = (date: Date) => format(date, 'dd/MM/yyyy');
 export const requestTime = (date: Date) => format(date, 'HH:mm');
 
 /** "y-MM-dd" read back as a local day at 00:00; undefined when it is none. */
 export function dayOf(text: string | undefined): Date | undefined {
-  const match = text === undefined ? null : /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return undefined;
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
+  return text === undefined ? undefined : readServerDay(text);
 }
 
 const minutesOf = (time: string) => {

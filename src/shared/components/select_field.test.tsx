@@ -59,4 +59,14 @@ describe('SelectField', () => {
     expect(onChange).not.toHaveBeenCalled();
     expect(nav.entries.map((entry) => entry.kind)).toEqual(['page']);
   });
+
+  it('lists an option it does not let be picked', async () => {
+    const onChange = vi.fn();
+    render(<SelectField label="Tipo" options={[{ value: '3', label: 'Onomástico', disabled: true }, ...OPTIONS]} value="" onChange={onChange} />);
+    fireEvent.click(screen.getByLabelText('Tipo'));
+    const dialog = renderTopDialog();
+    await act(async () => fireEvent.click(dialog.getByText('Onomástico')));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(nav.top?.kind).toBe('dialog');
+  });
 });

@@ -10,6 +10,8 @@ export interface SelectOption {
   value: string;
   label: string;
   icon?: string;
+  /** Listed, but a tap on it picks nothing. */
+  disabled?: boolean;
 }
 
 export const REQUIRED_FIELD_TEXT = 'Campo requerido.';
@@ -27,7 +29,7 @@ function SelectDialog({ options }: { options: readonly SelectOption[] }) {
         <ul className="select-dialog-options">
           {options.map((option, index) => (
             <li key={`${option.value}-${index}`}>
-              <button type="button" onClick={() => nav.remove(entry, option)}>
+              <button type="button" disabled={option.disabled} onClick={() => !option.disabled && nav.remove(entry, option)}>
                 {option.icon ? <IonIcon icon={option.icon} /> : null}
                 {option.label}
               </button>
