@@ -52,7 +52,18 @@ function splitIonicReactComponents(): Plugin {
       for (const line of code.matchAll(/^import \{ Ion\w+ as (Ion\w+\$1), defineCustomElement as defineCustomElement\$\w+ \} from '[^']+';$/gm)) {
         elementImports.set(line[1], line[0]);
       }
-      return code.replace(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);$/gm, (whole, name: string, body: string) => {
+      // A few wrappers are made by calls without the pure mark, which keeps them and every component
+      // they draw (the tab bar, the router outlet, the nav) in the core even when no screen uses them.
+      const marked = code.replace(
+        /^(const \w+ = )((?:createForwardRef|createReactComponent|React\.createContext|React\.memo)\()/gm,
+        '$1/*@__PURE__*/ $2',
+      );
+      // A class whose base is read off the React object counts as a side effect; one whose base is
+      // a plain import does not.
+      const bases = marked
+        .replace(/^(class \w+ extends )React\.(Component|PureComponent) \{$/gm, '$1$2$$react {')
+        .replace(/^import React, \{/m, 'import React, { Component as Component$$react, PureComponent as PureComponent$$react,');
+      return bases.replace(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);$/gm, (whole, name: string, body: string) => {
         const element = /elementClass: (Ion\w+\$1),/.exec(body)?.[1];
         const elementImport = element && elementImports.get(element);
         if (!elementImport || body.includes('\nconst ') || !/defineCustomElement: defineCustomElement\$\w+\s*$/.test(body)) return whole;

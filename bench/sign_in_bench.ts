@@ -1,8 +1,11 @@
 /**
  * Sign-in figures of the built app (dist-standin) against a stand-in instance, in headless
- * Chromium with the phone viewport: the gzip JavaScript that the sign-in screen loads, the time
- * until it can be used, and the time from the tap on "Ingresar" to the first module painted.
- * Each figure is the median of several cold runs (fresh browser context, nothing cached).
+ * Chromium with the phone viewport and the location granted: the gzip JavaScript that the
+ * sign-in screen loads and that the home screen has loaded in all, the time until the sign-in
+ * screen can be used, and the road from the tap on "Ingresar" to the marking card painted on the
+ * landing screen: when the three sign-in answers are in, when the home data's answer is in, when
+ * the card is painted, and the client's share of it (the road less the time spent waiting on the
+ * server). Each figure is the median of several cold runs (fresh browser context, nothing cached).
  *
  *   npm run bench            (BENCH_RUNS=9 npm run bench for more runs)
  */
@@ -13,12 +16,28 @@ import { DIST, median, RUNS, withBenchTargets } from './bench_setup';
 const USER = 'jquispe';
 const PASSWORD = 'demo123';
 const LANDING = '/assistance';
+/** The three calls of a sign-in, then the landing screen's home data. */
+const SIGN_IN_PATHS = ['oauth/login-mobile', 'user/info', 'comun/total-entities-deptos-contract'];
+const HOME_DATA_PATH = 'report/assistance/info-assistance-mobile';
+const CARD_PAINTED_MARK = 'home:card-painted';
+
+/** Waits on the road that the app keeps on purpose, named in the output. */
+const KEPT_WAITS = ["each screen's ready step (the home data's request) runs after the screen's first frame"];
 
 interface RunFigures {
-  gzipBytes: number;
-  chunks: string[];
+  signInGzip: number;
+  homeGzip: number;
+  signInChunks: string[];
+  /** Scripts fetched after the tap on "Ingresar". */
+  chunksAfterTap: string[];
   usableMs: number;
   tapToModuleMs: number;
+  tapToSignInAnswersMs: number;
+  tapToHomeDataMs: number;
+  tapToCardMs: number;
+  /** The time on the road with no request to the server open. */
+  clientMs: number;
+  requestCount: number;
 }
 
 /**
@@ -30,6 +49,7 @@ const PROBE = `(() => {
   const landing = ${JSON.stringify(LANDING)};
   const marks = {};
   window.__BENCH__ = marks;
+  performance.setResourceTimingBufferSize(2000);
   document.addEventListener('click', (event) => {
     const target = event.target;
     if (marks.tap === undefined && target && target.closest && target.closest('.login-submit')) marks.tap = performance.now();
@@ -57,44 +77,113 @@ async function mark(page: Page, name: 'usable' | 'tap' | 'module'): Promise<numb
   return (await handle.jsonValue()) as number;
 }
 
+interface Road {
+  cardAt: number;
+  requests: Array<{ name: string; start: number; end: number }>;
+  scripts: string[];
+}
+
+/** The card's paint mark after the tap, and every request and script of the road, from the page's resource timing. */
+function readRoad(page: Page, tap: number): Promise<Road> {
+  return page.evaluate(
+    ({ tapAt, cardMark }) => {
+      const card = performance.getEntriesByName(cardMark).find((entry) => entry.startTime >= tapAt);
+      const cardAt = card?.startTime ?? Number.NaN;
+      const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (entry) => entry.startTime >= tapAt && entry.startTime <= cardAt,
+      );
+      return {
+        cardAt,
+        requests: entries
+          .filter((entry) => entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest')
+          .map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })),
+        scripts: entries.filter((entry) => /\.m?js(\?|$)/.test(new URL(entry.name).pathname)).map((entry) => entry.name),
+      };
+    },
+    { tapAt: tap, cardMark: CARD_PAINTED_MARK },
+  );
+}
+
+/** How long at least one of the requests was open between `from` and `to`. */
+function waitingMs(requests: Road['requests'], from: number, to: number): number {
+  const spans = requests.map((r) => [Math.max(r.start, from), Math.min(r.end, to)] as const).filter(([a, b]) => b > a);
+  spans.sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = from;
+  for (const [start, stop] of spans) {
+    if (stop <= end) continue;
+    total += stop - Math.max(start, end);
+    end = stop;
+  }
+  return total;
+}
+
+function lastEnd(requests: Road['requests'], paths: string[]): number {
+  const ends = paths.map((path) => Math.max(...requests.filter((r) => r.name.includes(path)).map((r) => r.end)));
+  return Math.max(...ends);
+}
+
+const fileName = (url: string) => new URL(url).pathname.replace(/^.*\//, '');
+
 async function main() {
   const runs: RunFigures[] = [];
   await withBenchTargets(async ({ openPhonePage, appUrl, resetStandIn }) => {
     for (let run = 0; run < RUNS; run++) {
       await resetStandIn();
-      const page = await openPhonePage(PROBE);
-      const scripts = new Map<string, Promise<number>>();
-      let counting = true;
+      const page = await openPhonePage(PROBE, { geolocation: { latitude: -12.0464, longitude: -77.0428 }, permissions: ['geolocation'] });
+      const scripts = new Map<string, { gzip: Promise<number>; signIn: boolean }>();
+      let signIn = true;
       page.on('response', (response) => {
         const url = response.url();
-        if (!counting || !/\.m?js(\?|$)/.test(new URL(url).pathname) || scripts.has(url)) return;
-        scripts.set(url, response.body().then((body) => gzipSync(body).length, () => 0));
+        if (!/\.m?js(\?|$)/.test(new URL(url).pathname) || scripts.has(url)) return;
+        scripts.set(url, { gzip: response.body().then((body) => gzipSync(body).length, () => 0), signIn });
       });
       await page.goto(appUrl);
       const usableMs = await mark(page, 'usable');
-      counting = false;
-      const sizes = await Promise.all(scripts.values());
+      signIn = false;
       const fields = page.locator('.nav-page[data-route="/login"] ion-input input');
       await fields.nth(0).fill(USER);
       await fields.nth(1).fill(PASSWORD);
       await page.locator('.login-submit').click();
       const tap = await mark(page, 'tap');
       const painted = await mark(page, 'module');
+      await page.locator(`.nav-page[data-route="${LANDING}"] .marking-card-button`).waitFor({ timeout: 30_000 });
+      await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, CARD_PAINTED_MARK, { timeout: 30_000 });
+      const road = await readRoad(page, tap);
+      const sizes = await Promise.all([...scripts.values()].map(async (script) => ({ gzip: await script.gzip, signIn: script.signIn })));
+      const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
       runs.push({
-        gzipBytes: sizes.reduce((sum, size) => sum + size, 0),
-        chunks: [...scripts.keys()].map((url) => new URL(url).pathname.replace(/^.*\//, '')),
+        signInGzip: sum(sizes.filter((s) => s.signIn).map((s) => s.gzip)),
+        homeGzip: sum(sizes.map((s) => s.gzip)),
+        signInChunks: [...scripts].filter(([, s]) => s.signIn).map(([url]) => fileName(url)),
+        chunksAfterTap: road.scripts.map(fileName),
         usableMs,
         tapToModuleMs: painted - tap,
+        tapToSignInAnswersMs: lastEnd(road.requests, SIGN_IN_PATHS) - tap,
+        tapToHomeDataMs: lastEnd(road.requests, [HOME_DATA_PATH]) - tap,
+        tapToCardMs: road.cardAt - tap,
+        clientMs: road.cardAt - tap - waitingMs(road.requests, tap, road.cardAt),
+        requestCount: road.requests.length,
       });
     }
   });
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   const ms = (value: number) => `${Math.round(value)} ms`;
+  const med = (pick: (r: RunFigures) => number) => median(runs.map(pick));
   console.log(`\nSign-in benchmark: ${DIST}, ${RUNS} cold runs, median`);
-  console.log(`  JS loaded for the sign-in screen (gzip): ${kb(median(runs.map((r) => r.gzipBytes)))}`);
-  console.log(`    chunks: ${runs[0].chunks.join(', ')}`);
-  console.log(`  Sign-in screen usable after:            ${ms(median(runs.map((r) => r.usableMs)))}`);
-  console.log(`  Tap on "Ingresar" -> ${LANDING} painted:  ${ms(median(runs.map((r) => r.tapToModuleMs)))}`);
+  console.log(`  JS loaded for the sign-in screen (gzip): ${kb(med((r) => r.signInGzip))}`);
+  console.log(`    chunks: ${runs[0].signInChunks.join(', ')}`);
+  console.log(`  JS loaded for the home screen in all (gzip): ${kb(med((r) => r.homeGzip))}`);
+  console.log(`  Sign-in screen usable after:            ${ms(med((r) => r.usableMs))}`);
+  console.log(`  Road from the tap on "Ingresar":`);
+  console.log(`    -> the three sign-in answers in:      ${ms(med((r) => r.tapToSignInAnswersMs))}`);
+  console.log(`    -> ${LANDING} painted:               ${ms(med((r) => r.tapToModuleMs))}`);
+  console.log(`    -> the home data's answer in:         ${ms(med((r) => r.tapToHomeDataMs))}`);
+  console.log(`    -> the marking card painted:          ${ms(med((r) => r.tapToCardMs))}`);
+  console.log(`    client's share (less the requests):   ${ms(med((r) => r.clientMs))}  (${runs[0].requestCount} requests)`);
+  const afterTap = runs[0].chunksAfterTap;
+  console.log(`    scripts fetched after the tap:        ${afterTap.length ? `${afterTap.length} (${afterTap.join(', ')})` : 'none'}`);
+  console.log(`    waits kept on purpose:                ${KEPT_WAITS.length ? KEPT_WAITS.join('; ') : 'none'}`);
 }
 
 await main();

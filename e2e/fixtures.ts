@@ -80,6 +80,8 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
         ({ bases, overrides }) => {
           (window as unknown as Record<string, unknown>).__STANDIN_BASES__ = bases;
           (window as unknown as Record<string, unknown>).__PLATFORM_OVERRIDES__ = overrides;
+          // Browser tests reach the document viewers and the download reports through the hooks.
+          (window as unknown as Record<string, unknown>).__STANDIN_WITH_HOOKS__ = true;
         },
         {
           bases: { apiUrl: standIn.apiUrl, messengerApiUrl: standIn.messengerApiUrl, storageApiUrl: standIn.storageApiUrl },

@@ -33,7 +33,10 @@ export async function serveBuiltApp(root: string, port = 0): Promise<{ server: S
       file = join(base, 'index.html');
     }
     const body = await readFile(file);
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    // The app's files may be kept a while, as a phone keeps them in its package; the page itself
+    // is asked anew each time.
+    const keep = extname(file) === '.html' ? 'no-cache' : 'max-age=3600';
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': keep });
     res.end(body);
   });
   await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
 import { DEMO_PASSWORD, message, passwordField, signIn, signInAs, signInScreen, usernameField } from '../helpers';
 
@@ -38,18 +38,41 @@ test('a cold start without a token reaches the sign-in screen and asks the serve
   expect(await standIn.requests()).toEqual([]);
 });
 
-test('the sign-in screen loads only the core, the start screen and itself', async ({ openApp }) => {
+test('the sign-in screen loads only the core, the start screen and itself; idle, it fetches the landing screen, so "Ingresar" asks only the server', async ({
+  openApp,
+  page,
+}) => {
   const scripts: string[] = [];
-  const page = await openApp();
   page.on('request', (request) => {
     if (/\.js$/.test(new URL(request.url()).pathname)) scripts.push(new URL(request.url()).pathname.replace(/^.*\//, ''));
   });
-  await page.reload();
+  // This page asks for no test hooks: what it fetches is the app's own.
+  await page.addInitScript(() => Object.defineProperty(window, '__STANDIN_WITH_HOOKS__', { get: () => false, set: () => undefined }));
+  // The landing screen's chunks are held back: the sign-in screen must work without them.
+  const held: Route[] = [];
+  await page.route(/\/assets\/(home_page|app_screen)-[^/]*\.js$/, (route) => void held.push(route));
+  await openApp();
   await expect(usernameField(page)).toBeFocused();
-  await page.waitForLoadState('networkidle');
   expect(scripts.some((name) => name.startsWith('login_page-'))).toBe(true);
-  const moduleChunks = /^(home_page|account_status_page|notification_page|survey_page|app_screen|pdf_screen|standin_hooks|unknown_route_page)-/;
-  expect(scripts.filter((name) => moduleChunks.test(name))).toEqual([]);
+  await expect.poll(() => held.length).toBe(2);
+  await Promise.all(held.map((route) => route.continue()));
+  await page.unroute(/\/assets\/(home_page|app_screen)-[^/]*\.js$/);
+  await page.waitForLoadState('networkidle');
+  const otherModules = /^(account_status_page|notification_page|survey_page|my_markings_page|pdf_screen|standin_hooks|unknown_route_page)-/;
+  expect(scripts.filter((name) => otherModules.test(name))).toEqual([]);
+
+  // What the browser fetched over the network after the tap (cached files cost nothing).
+  const tap = await page.evaluate(() => performance.now());
+  await signIn(page, 'jquispe');
+  await expect(page.locator('.nav-page[data-route="/assistance"] .marking-card')).toBeVisible();
+  const fetched = await page.evaluate(
+    (after) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.startTime >= after && entry.name.startsWith(location.origin) && entry.transferSize > 0)
+        .map((entry) => entry.name),
+    tap,
+  );
+  expect(fetched).toEqual([]);
 });
 
 test('empty fields are answered under them and nothing is sent', async ({ openApp, standIn }) => {

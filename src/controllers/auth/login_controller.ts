@@ -9,6 +9,7 @@ import { API_TEXTS } from '../../resources/providers/api_provider';
 import { AuthService } from '../../resources/services/auth/auth_service';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { signInFields } from './device_registration';
+import { preloadLanding } from './landing_preload';
 
 export const LOGIN_TEXTS = {
   usernameRequired: 'Usuario requerido.',
@@ -73,6 +74,10 @@ export class LoginController extends Controller {
   override onInit(): void {
     this.hidden = true;
     this.opening = this.openStores();
+  }
+
+  override onReady(): void {
+    preloadLanding();
   }
 
   override onClose(): void {

@@ -78,6 +78,20 @@ export class Navigator {
     this.unknownRoute = unknownRoute;
   }
 
+  /**
+   * Fetches a named route's screen ahead of its opening, when its code comes in a chunk of its
+   * own; a screen already in, or a name without a screen, costs nothing. Never fails: the route
+   * opens as usual (and fetches again) when its turn comes.
+   */
+  async preloadNamed(name: string): Promise<void> {
+    const screen = this.routes.get(name) as { preload?: () => Promise<void> } | undefined;
+    try {
+      await screen?.preload?.();
+    } catch {
+      // The route fetches its screen again when it opens.
+    }
+  }
+
   get currentRoute(): string {
     for (let i = this.entries.length - 1; i >= 0; i--) {
       if (this.entries[i].kind === 'page') return this.entries[i].name;

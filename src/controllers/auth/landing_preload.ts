@@ -1,0 +1,49 @@
+import { nav } from '../../core/navigation/navigator';
+import { UserPreferences } from '../../core/user_preferences';
+import { assetPreload } from '../../platform/asset_preload';
+import { device } from '../../platform/device';
+import { network } from '../../platform/network';
+import { assetUrl } from '../../shared/components/asset_url';
+
+/** Where a sign-in lands when no menu is remembered: the attendance home, every menu's first module. */
+export const DEFAULT_LANDING = '/assistance';
+
+/** The text faces that the frame and the home screen draw with, beyond the sign-in screen's own. */
+export const LANDING_FONTS: readonly string[] = ['400 1em Montserrat', '600 1em Montserrat'];
+
+/** The module icons that the app bundles for the menu's tab bar. */
+export const BUNDLED_MENU_ICONS: readonly string[] = [
+  'assets/icons/menu-assistance.png',
+  'assets/icons/menu-account.png',
+  'assets/icons/menu-survey.png',
+  'assets/icons/menu-notification.png',
+];
+
+/** The landing route and the tab icons to fetch: those of the remembered menu, or the app's own. */
+export function landingAssets(menu: ReadonlyArray<{ url?: string; icon?: string }>): { route: string; icons: string[] } {
+  const route = menu[0]?.url || DEFAULT_LANDING;
+  const remembered = menu.map((entry) => entry.icon ?? '').filter((icon) => icon !== '');
+  return { route, icons: (menu.length ? remembered : BUNDLED_MENU_ICONS).map(assetUrl) };
+}
+
+/**
+ * While the sign-in screen waits for the user, fetches what the road after "Ingresar" needs
+ * besides the server's answers: the landing screen's code (with the frame's), its fonts and tab
+ * icons, and the phone layers that the sign-in asks first (the device and the connection), so
+ * that the tap sends its request at once and the landing screen draws as soon as its data is in.
+ */
+export function preloadLanding(): void {
+  const preload = assetPreload();
+  preload.whenIdle(() => {
+    const { route, icons } = landingAssets(UserPreferences().menu);
+    void device()
+      .identifier()
+      .catch(() => undefined);
+    void network()
+      .status()
+      .catch(() => undefined);
+    void nav.preloadNamed(route);
+    void preload.fonts(LANDING_FONTS);
+    void preload.images(icons);
+  });
+}
