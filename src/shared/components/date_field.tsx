@@ -8,8 +8,6 @@ import { REQUIRED_FIELD_TEXT } from './select_field';
 import './date_field.css';
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
-/** A local date and time as the picker reads it, without a zone: "2025-03-10T08:30:00". */
-const pickerValue = (date: Date) => `${serverDay(date)}T${pad2(date.getHours())}:${pad2(date.getMinutes())}:00`;
 
 function DayPickerSheet({ initial, first, last }: { initial: Date; first: Date; last: Date }) {
   const entry = useRouteEntry();
@@ -51,9 +49,9 @@ export function pickDay(initial: Date, first: Date, last: Date): Promise<Date | 
 
 function TimePickerSheet({ initial }: { initial: Date }) {
   const entry = useRouteEntry();
-  const [value, setValue] = useState(pickerValue(initial));
+  const [value, setValue] = useState(`${pad2(initial.getHours())}:${pad2(initial.getMinutes())}`);
   const accept = () => {
-    const match = /T(\d{2}):(\d{2})/.exec(value);
+    const match = /^(\d{2}):(\d{2})/.exec(value);
     if (!match) return;
     // The time is taken on today's date, as the field keeps only its hour and minutes.
     const today = new Date();
@@ -61,16 +59,7 @@ function TimePickerSheet({ initial }: { initial: Date }) {
   };
   return (
     <div className="day-picker" data-testid="time-picker">
-      <IonDatetime
-        presentation="time"
-        locale="es-PE"
-        hourCycle="h23"
-        value={value}
-        onIonChange={(event) => {
-          const next = event.detail.value;
-          if (typeof next === 'string') setValue(next);
-        }}
-      />
+      <input className="time-picker-input" type="time" step={60} aria-label="Hora" value={value} onChange={(event) => setValue(event.target.value)} />
       <div className="day-picker-actions">
         <button type="button" onClick={() => nav.back()}>
           Cancelar
