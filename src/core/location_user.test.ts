@@ -37,8 +37,8 @@ function layer(options: {
     },
     currentPosition: options.position ?? (async () => ({ latitude: -12.0464, longitude: -77 })),
     watchPositions: () => () => {},
-    openAppSettings: async () => {},
-    openLocationSettings: async () => {},
+    openAppSettings: async () => true,
+    openLocationSettings: async () => true,
   };
   return { fake, asked };
 }

@@ -1,5 +1,6 @@
-import { Capacitor, registerPlugin, type Plugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { recordPlatformEvent } from './platform_events';
 import { testOverrides } from './test_overrides';
 
@@ -27,24 +28,29 @@ export interface LocationLayer {
    * that the stream failed (the permission withdrawn, the service turned off).
    */
   watchPositions(onPosition: (position: GeoPosition) => void, onError?: (error: unknown) => void): () => void;
-  openAppSettings(): Promise<void>;
-  openLocationSettings(): Promise<void>;
+  /** Opens the app's settings page; false when it could not be opened. Never rejects. */
+  openAppSettings(): Promise<boolean>;
+  /** Opens the phone's location settings; false when they could not be opened. Never rejects. */
+  openLocationSettings(): Promise<boolean>;
 }
 
-/** Opens the phone's own settings screens; a browser has none, so it only records the request. */
-interface NativeSettingsPlugin extends Plugin {
-  openApp(): Promise<void>;
-  openLocation(): Promise<void>;
-  isLocationEnabled(): Promise<{ enabled: boolean }>;
-}
+/** The parts of the geolocation plugin the layer uses. */
+export type GeolocationPluginPart = Pick<
+  typeof Geolocation,
+  'checkPermissions' | 'requestPermissions' | 'getCurrentPosition' | 'watchPosition' | 'clearWatch'
+>;
 
-const NativeSettings = registerPlugin<NativeSettingsPlugin>('NativeSettings', {
-  web: () => ({
-    openApp: async () => recordPlatformEvent('openAppSettings'),
-    openLocation: async () => recordPlatformEvent('openLocationSettings'),
-    isLocationEnabled: async () => ({ enabled: true }),
-  }),
-});
+/** The part of the settings plugin the layer uses. */
+export type SettingsPluginPart = Pick<typeof NativeSettings, 'open'>;
+
+/** The geolocation plugin's code for "Location services are not enabled" (Android and iOS). */
+const SERVICE_OFF = 'OS-PLUG-GLOC-0007';
+
+function errorCode(error: unknown): string {
+  if (typeof error !== 'object' || error === null) return '';
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' ? code : '';
+}
 
 async function browserPermission(): Promise<LocationPermission> {
   try {
@@ -58,64 +64,107 @@ async function browserPermission(): Promise<LocationPermission> {
   }
 }
 
-function fromCapacitor(state: string): LocationPermission {
+function fromCapacitor(state: string, native: boolean): LocationPermission {
   if (state === 'granted') return 'granted';
-  if (state === 'denied') return Capacitor.isNativePlatform() ? 'denied' : 'deniedForever';
+  if (state === 'denied') return native ? 'denied' : 'deniedForever';
   return 'prompt';
 }
 
-const capacitorLocation: LocationLayer = {
-  async isServiceEnabled() {
-    const forced = testOverrides().location?.serviceEnabled;
-    if (forced !== undefined) return forced;
-    return (await NativeSettings.isLocationEnabled()).enabled;
-  },
-  async checkPermission() {
-    const forced = testOverrides().location?.permission;
-    if (forced) return forced;
-    if (!Capacitor.isNativePlatform()) return browserPermission();
-    return fromCapacitor((await Geolocation.checkPermissions()).location);
-  },
-  async requestPermission() {
-    const forced = testOverrides().location?.permission;
-    if (forced) return forced;
-    if (!Capacitor.isNativePlatform()) {
-      try {
-        await Geolocation.getCurrentPosition({ timeout: 10_000 });
-      } catch {
-        // The answer is read below.
-      }
-      return browserPermission();
+/**
+ * The location layer over the geolocation plugin and the settings plugin. On a phone the
+ * geolocation plugin itself tells whether the location service is on: its permission check fails
+ * with its "not enabled" code when the service is off. A browser has no location service to turn
+ * off and no settings screens: opening them only records the request.
+ */
+export function createCapacitorLocation(
+  geolocation: GeolocationPluginPart,
+  settings: SettingsPluginPart,
+  isNative: () => boolean = () => Capacitor.isNativePlatform(),
+): LocationLayer {
+  /** Opens a settings screen; false when the phone could not (the plugin's own error never reaches the user). */
+  const openSettings = async (optionAndroid: AndroidSettings, optionIOS: IOSSettings, event: string) => {
+    if (!isNative()) {
+      recordPlatformEvent(event);
+      return true;
     }
-    return fromCapacitor((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
-  },
-  async currentPosition(options = {}) {
-    const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: options.highAccuracy ?? false, timeout: 20_000 });
-    return { latitude: position.coords.latitude, longitude: position.coords.longitude };
-  },
-  watchPositions(onPosition, onError) {
-    let cancelled = false;
-    let watchId: string | undefined;
-    void Geolocation.watchPosition({ enableHighAccuracy: true }, (position, error: unknown) => {
-      if (cancelled) return;
-      if (error) onError?.(error);
-      else if (position) onPosition({ latitude: position.coords.latitude, longitude: position.coords.longitude });
-    })
-      .then((id) => {
-        watchId = id;
-        if (cancelled) void Geolocation.clearWatch({ id });
-      })
-      .catch((error: unknown) => {
-        if (!cancelled) onError?.(error);
-      });
-    return () => {
-      cancelled = true;
-      if (watchId) void Geolocation.clearWatch({ id: watchId });
-    };
-  },
-  openAppSettings: () => NativeSettings.openApp(),
-  openLocationSettings: () => NativeSettings.openLocation(),
-};
+    try {
+      return (await settings.open({ optionAndroid, optionIOS })).status === true;
+    } catch {
+      return false;
+    }
+  };
+  return {
+    async isServiceEnabled() {
+      const forced = testOverrides().location?.serviceEnabled;
+      if (forced !== undefined) return forced;
+      if (!isNative()) return true;
+      try {
+        await geolocation.checkPermissions();
+        return true;
+      } catch (error) {
+        // Another failure says nothing about the service: the permission check that follows tells.
+        return errorCode(error) !== SERVICE_OFF;
+      }
+    },
+    async checkPermission() {
+      const forced = testOverrides().location?.permission;
+      if (forced) return forced;
+      if (!isNative()) return browserPermission();
+      try {
+        return fromCapacitor((await geolocation.checkPermissions()).location, true);
+      } catch {
+        return 'denied';
+      }
+    },
+    async requestPermission() {
+      const forced = testOverrides().location?.permission;
+      if (forced) return forced;
+      if (!isNative()) {
+        try {
+          await geolocation.getCurrentPosition({ timeout: 10_000 });
+        } catch {
+          // The answer is read below.
+        }
+        return browserPermission();
+      }
+      try {
+        return fromCapacitor((await geolocation.requestPermissions({ permissions: ['location'] })).location, true);
+      } catch {
+        return 'denied';
+      }
+    },
+    async currentPosition(options = {}) {
+      const position = await geolocation.getCurrentPosition({ enableHighAccuracy: options.highAccuracy ?? false, timeout: 20_000 });
+      return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+    },
+    watchPositions(onPosition, onError) {
+      let cancelled = false;
+      let watchId: string | undefined;
+      void geolocation
+        .watchPosition({ enableHighAccuracy: true }, (position, error: unknown) => {
+          if (cancelled) return;
+          if (error) onError?.(error);
+          else if (position) onPosition({ latitude: position.coords.latitude, longitude: position.coords.longitude });
+        })
+        .then((id) => {
+          watchId = id;
+          if (cancelled) void geolocation.clearWatch({ id });
+        })
+        .catch((error: unknown) => {
+          if (!cancelled) onError?.(error);
+        });
+      return () => {
+        cancelled = true;
+        if (watchId) void geolocation.clearWatch({ id: watchId });
+      };
+    },
+    // iOS lets an app open only its own settings page; the location switch is reached from there.
+    openAppSettings: () => openSettings(AndroidSettings.ApplicationDetails, IOSSettings.App, 'openAppSettings'),
+    openLocationSettings: () => openSettings(AndroidSettings.Location, IOSSettings.App, 'openLocationSettings'),
+  };
+}
+
+const capacitorLocation = createCapacitorLocation(Geolocation, NativeSettings);
 
 let layer: LocationLayer = capacitorLocation;
 

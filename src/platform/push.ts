@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { recordPlatformEvent } from './platform_events';
 import { testOverrides } from './test_overrides';
 
@@ -164,7 +164,7 @@ if (import.meta.env.MODE !== 'production') {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Phone: the cloud messaging of @capacitor/push-notifications, and the delivery service's plugin.
+// Phone: the cloud messaging of @capacitor/push-notifications, and the delivery service over it.
 
 function fromNative(data: unknown, title?: string, body?: string): PushMessage {
   const payload = typeof data === 'object' && data !== null ? (data as PushPayload) : {};
@@ -217,43 +217,40 @@ function nativeCloudMessaging(): CloudMessagingLayer {
   };
 }
 
-/** The delivery service's native plugin; a phone build without it simply gets no notifications. */
-interface DeliveryPlugin {
-  initialize(options: { appId: string }): Promise<void>;
-  requestPermission(options: { fallbackToSettings: boolean }): Promise<{ granted: boolean }>;
-  login(options: { externalId: string }): Promise<void>;
-  display(options: { notificationId: string }): Promise<void>;
-  addListener(
-    event: 'foregroundWillDisplay' | 'click',
-    handler: (event: { notificationId: string; title?: string; body?: string; additionalData?: PushPayload }) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(event: 'permissionChange', handler: (event: { granted: boolean }) => void): Promise<PluginListenerHandle>;
+/** The part of the push-notifications plugin that the phone's delivery layer uses. */
+export interface NotificationPermissionPlugin {
+  requestPermissions(): Promise<{ receive: string }>;
+}
+
+/**
+ * The delivery service on a phone. No plugin of that service is installed, so its notifications
+ * reach the app through the cloud messaging above (hearing them here too would show each one
+ * twice): the layer asks the notification permission through the push-notifications plugin and
+ * keeps nothing else. A permission that cannot be asked reads as refused.
+ */
+export function createNativeDelivery(plugin: Promise<NotificationPermissionPlugin>): PushDeliveryLayer {
+  return {
+    setAppId() {
+      // Nothing to start without the service's plugin.
+    },
+    async requestPermission() {
+      try {
+        return (await (await plugin).requestPermissions()).receive === 'granted';
+      } catch {
+        return false;
+      }
+    },
+    async setExternalUserId() {
+      // The server addresses the phone through its cloud-messaging token.
+    },
+    setForegroundHandler() {},
+    setOpenedHandler() {},
+    setPermissionHandler() {},
+  };
 }
 
 function nativeDelivery(): PushDeliveryLayer {
-  const plugin = registerPlugin<DeliveryPlugin>('PushDelivery');
-  return {
-    setAppId(appId) {
-      void plugin.initialize({ appId }).catch(() => undefined);
-    },
-    async requestPermission(fallbackToSettings) {
-      return (await plugin.requestPermission({ fallbackToSettings })).granted;
-    },
-    setExternalUserId: (id) => plugin.login({ externalId: id }),
-    setForegroundHandler(handler) {
-      plugin
-        .addListener('foregroundWillDisplay', (event) =>
-          handler({ notification: event, display: () => void plugin.display({ notificationId: event.notificationId }).catch(() => undefined) }),
-        )
-        .catch(() => undefined);
-    },
-    setOpenedHandler(handler) {
-      plugin.addListener('click', (event) => handler(event)).catch(() => undefined);
-    },
-    setPermissionHandler(handler) {
-      plugin.addListener('permissionChange', (event) => handler(event.granted)).catch(() => undefined);
-    },
-  };
+  return createNativeDelivery(import('@capacitor/push-notifications').then((module) => module.PushNotifications));
 }
 
 let cloudLayer: CloudMessagingLayer | undefined;

@@ -75,8 +75,8 @@ function world() {
         open = false;
       };
     },
-    openAppSettings: async () => void phone.settingsOpened.push('app'),
-    openLocationSettings: async () => void phone.settingsOpened.push('location'),
+    openAppSettings: async () => phone.settingsOpened.push('app') > 0,
+    openLocationSettings: async () => phone.settingsOpened.push('location') > 0,
   });
   setDeviceLayer({ identifier: async () => 'device-7', info: async () => ({ platform: 'web', model: '', osVersion: '', manufacturer: '', operatingSystem: '' }) });
   setAppEventsLayer({
