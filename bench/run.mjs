@@ -1,6 +1,7 @@
-// Runs the benchmarks (sign-in, then clock-in) with TypeScript loaded by tsx.
+// Runs the benchmarks (sign-in, clock-in, the licence form) with TypeScript loaded by tsx.
 import { register } from 'tsx/esm/api';
 
 register();
 await import('./sign_in_bench.ts');
 await import('./home_bench.ts');
+await import('./license_form_bench.ts');
