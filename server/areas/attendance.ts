@@ -5,6 +5,7 @@ import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
 import { identityOf, workers, type UserRecord, type WorkerRecord } from '../lib/identity';
 import { addDays, isDay, limaNow } from '../lib/lima_clock';
+import { licenseCard } from './licenses';
 import { paginateRequest } from '../lib/paging';
 
 interface DaySchedule {
@@ -114,12 +115,13 @@ function workerOf(ctx: StandInContext, user: UserRecord, request: FastifyRequest
   return identityOf(ctx.state, user)?.worker;
 }
 
-function sliderOf(ctx: StandInContext, user: UserRecord) {
+function sliderOf(ctx: StandInContext, user: UserRecord, worker: WorkerRecord) {
   const slider = structuredClone(file(ctx).slider.default);
   const totals = file(ctx).slider.approvers[user.access] ?? {};
   for (const [section, total] of Object.entries(totals)) {
     if (slider[section]) slider[section].total_aprobar = total;
   }
+  slider.licenciapermiso = licenseCard(ctx, user, worker.id_trabajador);
   return slider;
 }
 
@@ -206,7 +208,7 @@ export const attendanceArea: Area = {
       const query = request.query;
       const data: Record<string, unknown> = {
         chart_data: file(ctx).summaries.by_worker[worker.id_trabajador] ?? file(ctx).summaries.default,
-        slider_data: sliderOf(ctx, user),
+        slider_data: sliderOf(ctx, user, worker),
       };
       if (textParam(query, 'include_access_level') === '1') {
         data.access_level = accessLevelOf(ctx.state, user, textParam(query, 'codigo_modulo') || '16120101');

@@ -243,6 +243,31 @@ function filingRefusal(ctx: StandInContext, identity: Identity | undefined, fiel
   return undefined;
 }
 
+/**
+ * The home screen's licence card: the worker's own requests by state, and how many the user may
+ * move now (registered ones in his scope for the area right, area-approved ones for the office).
+ */
+export function licenseCard(ctx: StandInContext, user: UserRecord, idTrabajador: string) {
+  const file = licensesOf(ctx);
+  const identity = identityOf(ctx.state, user);
+  const own = file.requests.filter((request) => request.trabajador === idTrabajador);
+  const count = (states: string[]) => String(own.filter((request) => states.includes(request.estado)).length);
+  const approvable = identity
+    ? file.requests.filter(
+        (request) =>
+          request.trabajador !== identity.worker.id_trabajador &&
+          ((request.estado === '01' && mayMove(ctx, user, identity, request, '02')) || (request.estado === '02' && mayMove(ctx, user, identity, request, '03'))),
+      ).length
+    : 0;
+  return {
+    total_aprobar: approvable,
+    lista: [
+      { cantidad: count(['01']), nombre: file.states['01'] },
+      { cantidad: count(['02', '03']), nombre: 'Aprobado' },
+    ],
+  };
+}
+
 const STEP_NAMES: Record<string, string> = { '00': 'Anulado', '02': 'Aprobado por área', '03': 'Aprobado por JVT', '04': 'Rechazado' };
 
 function stepTime(): string {
