@@ -415,7 +415,8 @@ const CASES: Case[] = [
   // A "success" whose message is a number is no success: the card must not go.
   clockInCase('wrong kind', REQUEST_FAILED, { success: true, message: 5, data: '' }),
   // Today's schedule.
-  scheduleCase('wrong kind', { fechahora_entrada: 8 }, REQUEST_FAILED, null),
+  // A schedule that is not a list of schedules is a day without one: the dialog says so, and nothing else does.
+  scheduleCase('wrong kind', { fechahora_entrada: 8 }, null, 'No se encontró información para mostrar'),
   scheduleCase('html', undefined, REQUEST_FAILED, null),
   // The markings history.
   historyCase('wrong kind', 'sin-marcaciones', REQUEST_FAILED),
@@ -435,6 +436,17 @@ const CASES: Case[] = [
       const salary = `S/. ${(2450.75 + 12.5 * month).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
       await expect(accountStatus(page).locator('.swiper-slide-active [data-testid="account-amount"]')).toHaveText(salary);
     },
+  },
+  // The access level never fails aloud: one that cannot be read is the empty level.
+  {
+    flow: 'account status, access level',
+    kind: 'wrong kind',
+    method: 'GET',
+    path: 'comun/acceso-nivel',
+    wrongData: { acceso_nivel: 'x' },
+    drive: openAccountStatus,
+    says: null,
+    stays: (page) => accountStatus(page).locator('.swiper-slide-active [data-testid="account-card"]'),
   },
   generalDataCase('html', undefined, REQUEST_FAILED),
   generalDataCase('wrong kind', 'sin-datos', REQUEST_FAILED),

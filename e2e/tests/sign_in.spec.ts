@@ -205,7 +205,7 @@ test('offline, "Verifica tu conexión a internet." shows and the stand-in receiv
   expect(await standIn.requests()).toEqual([]);
 });
 
-test('the empty-menu user is told "No tienes acceso a éste módulo" and stays on the sign-in screen', async ({ openApp }) => {
+test('the empty-menu user is told "No tienes acceso a éste módulo" and stays on the sign-in screen', async ({ openApp, standIn }) => {
   const page = await openApp();
   await signIn(page, 'jsanchez');
   await expect(messageText(page)).toHaveText('No tienes acceso a éste módulo');
@@ -213,6 +213,12 @@ test('the empty-menu user is told "No tienes acceso a éste módulo" and stays o
   await expect(page).toHaveURL(/#\/login$/);
   // The sign-in screen that opened again dropped the token of that sign-in.
   await expect.poll(() => protectedKeys(page)).not.toContain('tokenVosk');
+  // The message is the last word: once it is gone no other follows, and nothing was asked after the user information.
+  await expect(message(page)).toBeHidden({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await expect(message(page)).toBeHidden();
+  const asked = (await standIn.requests()).map((request) => request.path);
+  expect(asked.at(-1)).toMatch(/user\/info$/);
 });
 
 /** Signs a worker in, then starts the app again with the user information answered by `data`. */

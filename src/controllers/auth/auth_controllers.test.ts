@@ -199,6 +199,8 @@ describe('VerifyAutheticationController', () => {
     await runCheck();
     expect(routes()).toEqual(['/login']);
     expect(messages()).toEqual([NO_MODULE_ACCESS, NO_ITEM_ACCESS]);
+    // The sign-in screen drops the token: nothing is asked after the user information.
+    expect(server.endpoints()).toEqual(['oauth/valid-tokens-oauth', 'user/info']);
     const [first, second] = [messageCenter.current!, messageCenter.pending[0]];
     expect([first.background, first.durationMs]).toEqual(['#F9B233', 8000]);
     expect([second.background, second.textColor, second.durationMs]).toEqual(['#FFFFFF', '#BE1622', 10_000]);

@@ -83,6 +83,24 @@ describe('Navigator', () => {
     expect(nav.entries).toHaveLength(3);
   });
 
+  it('closeDialogs spares managed dialogs beneath an unmanaged one, but never a loading overlay', () => {
+    const nav = makeNav();
+    void nav.offAllNamed('/JustificationPage');
+    const Detail: ComponentType<{ args: unknown }> = () => null;
+    const Comment: ComponentType<{ args: unknown }> = () => null;
+    const Overlay: ComponentType<{ args: unknown }> = () => null;
+    void nav.dialog(Detail);
+    void nav.dialog(Overlay, { loading: true, barrierDismissible: false });
+    void nav.dialog(Comment, { managed: false, barrierDismissible: false });
+    void nav.dialog(Overlay, { loading: true, barrierDismissible: false });
+    nav.closeDialogs();
+    expect(nav.entries.map((entry) => entry.component)).toEqual([Missing, Detail, Comment]);
+    // Once the comment dialog has gone, the detail is an ordinary managed dialog again.
+    nav.pop();
+    nav.closeDialogs();
+    expect(nav.entries).toHaveLength(1);
+  });
+
   it('the back action first closes a message still shown, then the top entry', () => {
     const nav = makeNav();
     void nav.offAllNamed('/assistance');

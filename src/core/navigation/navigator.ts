@@ -24,6 +24,8 @@ export interface RouteEntry {
   /** Dialogs and sheets: whether `closeDialogs` removes it. */
   readonly managed: boolean;
   readonly barrierDismissible: boolean;
+  /** The loading overlay: `closeDialogs` always removes it, wherever it stands. */
+  readonly loading: boolean;
   /** Dialogs and sheets: an extra class of the overlay (`nav-transparent-barrier`). */
   readonly overlayClass?: string;
   readonly transition?: Transition;
@@ -45,6 +47,8 @@ export interface OverlayOptions {
   managed?: boolean;
   /** A tap beside it closes it (default true). */
   barrierDismissible?: boolean;
+  /** The loading overlay (managed, and closed by `closeDialogs` even beneath an unmanaged dialog). */
+  loading?: boolean;
   /** An extra class of the overlay; `nav-transparent-barrier` leaves the screen behind undimmed. */
   overlayClass?: string;
 }
@@ -146,6 +150,7 @@ export class Navigator {
       component,
       managed: options.managed ?? true,
       barrierDismissible: options.barrierDismissible ?? true,
+      loading: options.loading ?? false,
       overlayClass: options.overlayClass,
     });
   }
@@ -196,9 +201,16 @@ export class Navigator {
     this.removeEntries(this.entries.slice(keep), undefined);
   }
 
-  /** Removes the managed dialogs (the loading overlay among them); unmanaged ones stay. */
+  /**
+   * Removes the managed dialogs above the top-most unmanaged one, and every loading overlay;
+   * unmanaged dialogs stay. A managed dialog beneath an unmanaged one stays with it, so a comment
+   * dialog whose send failed is still over the detail it came from, with its text.
+   */
   closeDialogs(): void {
-    const managed = this.entries.filter((entry) => entry.kind === 'dialog' && entry.managed);
+    const lastUnmanaged = this.entries.findLastIndex((entry) => entry.kind === 'dialog' && !entry.managed);
+    const managed = this.entries.filter(
+      (entry, index) => entry.kind === 'dialog' && entry.managed && (entry.loading || index > lastUnmanaged),
+    );
     if (managed.length) this.removeEntries(managed, undefined);
   }
 
@@ -226,6 +238,7 @@ export class Navigator {
     args?: unknown;
     managed?: boolean;
     barrierDismissible?: boolean;
+    loading?: boolean;
     overlayClass?: string;
     transition?: Transition;
   }): Promise<R | undefined> {
@@ -237,6 +250,7 @@ export class Navigator {
           kind: spec.kind,
           managed: spec.managed ?? false,
           barrierDismissible: spec.barrierDismissible ?? true,
+          loading: spec.loading ?? false,
           overlayClass: spec.overlayClass,
           transition: spec.transition,
           component: spec.component,

@@ -107,7 +107,6 @@ describe('a service given a "success" it cannot read', () => {
     ['the departments', () => new DeparmentsService().getListMyDeparments({ id_entidad: '1' }), 'sin-deptos', []],
     ['the institution types', () => getTypeInstitutionList(), { codigo: 'X' }, []],
     ['the module actions', () => new AuthService().getActionsByModule({}), [{ clave: 1 }], []],
-    ['the schedule of a date', () => new JustificationService().getScheduleWorker({}), { fechahora_entrada: 8 }, []],
     ['the worker search', () => new WorkerService().getMyWorkers({}), 'sin-resultados', PaginationModel.empty()],
     ['the markings, a text', () => new MarkingService().assistMarkings({}), 'sin-marcaciones', PaginationModel.empty()],
     // A day that cannot be read makes the whole page unreadable: no period is shown in part.
@@ -118,6 +117,12 @@ describe('a service given a "success" it cannot read', () => {
     ['a card detail', () => new AccountStatusService().getItems({}), 7, undefined],
     ['the pay slip', () => new AccountStatusService().gePaymentstTicketMonth({}), { file: 123 }, new FileModel()],
     ['a signature', () => new PersonService().getSign({}), 'firma', {}],
+  ];
+  // Reads whose screen says itself what an unreadable answer means ("No se encontró información
+  // para mostrar" in the schedule dialog), or that never fail aloud (the access level).
+  const QUIET: typeof SERVICES = [
+    ['the schedule of a date', () => new JustificationService().getScheduleWorker({}), { fechahora_entrada: 8 }, []],
+    ['the schedule of a date, a row of the wrong kind', () => new JustificationService().getScheduleWorker({}), [{ fechahora_entrada: 8 }], []],
     ['the access level', () => new AuthService().getAccessNivel({}), { acceso_nivel: 'x' }, new AccesoNivelUser()],
   ];
 
@@ -127,7 +132,13 @@ describe('a service given a "success" it cannot read', () => {
     expect(messages()).toEqual([API_TEXTS.requestFailed]);
   });
 
-  it.each(SERVICES)('%s: a success without data is quiet', async (_name, read, _data, empty) => {
+  it.each(QUIET)('%s: its empty result, quietly', async (_name, read, data, empty) => {
+    answer(ok(data));
+    expect(await read()).toEqual(empty);
+    expect(messages()).toEqual([]);
+  });
+
+  it.each([...SERVICES, ...QUIET])('%s: a success without data is quiet', async (_name, read, _data, empty) => {
     const envelope = ok('');
     answer(envelope);
     // The services that hand the envelope on give it as it came.

@@ -76,6 +76,7 @@ export function loadingIndicator({
   void nav.dialog(Overlay, {
     managed: true,
     barrierDismissible: false,
+    loading: true,
     overlayClass: dimmed ? undefined : 'nav-transparent-barrier',
   });
 }

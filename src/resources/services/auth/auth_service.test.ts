@@ -1,3 +1,4 @@
+import { messageCenter } from '../../../core/messages/message_center';
 import { endPoints } from '../../../core/end_points';
 import { resetUserPreferencesForTests, UserPreferences } from '../../../core/user_preferences';
 import { MemoryPreferences, setPreferencesLayer } from '../../../platform/preferences';
@@ -50,6 +51,8 @@ describe('AuthService', () => {
       get.mockResolvedValueOnce(envelope(true, data));
       expect(await service.getAccessNivel({})).toEqual(new AccesoNivelUser());
     }
+    // The level never fails aloud.
+    expect([messageCenter.current, messageCenter.pending]).toEqual([null, []]);
   });
 
   it.each([

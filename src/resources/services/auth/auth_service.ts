@@ -56,9 +56,8 @@ export class AuthService {
    */
   async getAccessNivel(query: QueryMap): Promise<AccesoNivelUser> {
     const envelope = await new ApiProvider().getWithParams(endPoints.comun['acceso-nivel'], query);
-    const none = () => new AccesoNivelUser();
-    if (envelope.success === true) return readData(envelope.data, AccesoNivelUser.fromJson, none);
-    return recordOr(() => AccesoNivelUser.fromJson(envelope.data), none);
+    // Whatever comes, the level is read quietly: an unreadable one is the empty level, never a message.
+    return recordOr(() => AccesoNivelUser.fromJson(envelope.data), () => new AccesoNivelUser());
   }
 
   /** The actions of a module (`id_modulo` = module code), in the server's order; [] on failure. */
@@ -100,13 +99,15 @@ export class AuthService {
     }
     storeIdentity(info.user);
     const prefs = UserPreferences();
-    if (info.menu.length > 0) {
-      prefs.menu = info.menu;
-    } else {
+    if (info.menu.length === 0) {
       prefs.menu = [];
       showMessage('warning', NO_MODULE_ACCESS);
+      // The sign-in screen that opens drops the token: nothing more may be asked after it, or
+      // its refusal would follow this message with a misleading one.
       void nav.offAllNamed('/login');
+      return envelope;
     }
+    prefs.menu = info.menu;
     await this.totalEntitiesDeptos();
     return envelope;
   }

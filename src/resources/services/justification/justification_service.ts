@@ -1,7 +1,8 @@
 import { endPoints } from '../../../core/end_points';
+import { readObjectList } from '../../../core/json_readers';
 import { ScheduleWorkerModel } from '../../models/justification/schedule_worker_model';
 import { ApiProvider, type QueryMap } from '../../providers/api_provider';
-import { listFromEnvelope } from '../envelope_reads';
+import { recordOr } from '../envelope_reads';
 
 /** The server's justification requests and the look-ups their form and the home screen need. */
 export class JustificationService {
@@ -12,6 +13,8 @@ export class JustificationService {
    */
   async getScheduleWorker(query: QueryMap): Promise<ScheduleWorkerModel[]> {
     const envelope = await new ApiProvider().getWithParams(endPoints.assistance['schedule-worker-by-date'], query);
-    return listFromEnvelope(envelope, ScheduleWorkerModel.fromJson);
+    if (envelope.success !== true) return [];
+    // Read quietly: the schedule dialog itself says that there is nothing to show.
+    return recordOr(() => readObjectList(envelope.data, ScheduleWorkerModel.fromJson, 'data'), () => []);
   }
 }

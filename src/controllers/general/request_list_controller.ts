@@ -1,0 +1,411 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../core/controller';
+import { readObjectList, type JsonObject } from '../../core/json_readers';
+import { PagedList, type PageLoad } from '../../core/load_more';
+import { nav } from '../../core/navigation/navigator';
+import { OneAtATime } from '../../core/one_at_a_time';
+import { UserPreferences, type UserPreferencesStore } from '../../core/user_preferences';
+import { base64ToBytes } from '../../platform/blob_base64';
+import { temporaryFiles } from '../../platform/temporary_files';
+import { hasAction, type ActionModule } from '../../resources/models/general/action_module';
+import { DateModel } from '../../resources/models/general/date_model';
+import { PaginationModel } from '../../resources/models/general/pagination_model';
+import { ApiResponse } from '../../resources/models/response/api_response';
+import type { QueryMap } from '../../resources/providers/api_provider';
+import { AuthService } from '../../resources/services/auth/auth_service';
+import { sayUnreadable } from '../../resources/services/envelope_reads';
+import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
+import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
+import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { VisorPdfImgPage } from '../../shared/components/visor_pdf_img_page';
+import { pickMonthFilter } from '../../shared/components/year_month_picker';
+
+/** The attendance module: its actions carry every approval right of the request lists. */
+export const REQUEST_MODULE_CODE = '16120101';
+
+/** The request lists' page size. */
+export const REQUEST_PAGE_SIZE = 10;
+
+/** The user's approval rights in a list. */
+export interface RequestRights {
+  isAreaApprover: boolean;
+  isOfficeApprover: boolean;
+}
+
+/** What a kind's query is made of. */
+export interface RequestQueryInput {
+  prefs: UserPreferencesStore;
+  approveMode: boolean;
+  monthFilter: DateModel;
+  /** The state filter that the rights gave (empty in the own list). */
+  stateFilter: string;
+  /** The page asked for, as text ("1" on a first load). */
+  page: string;
+  perPage: number;
+}
+
+/** The texts of a row that its detail, dialogs and state change work with. */
+export interface RequestRowKeys {
+  worker: string;
+  request: string;
+  state: string;
+}
+
+/** A state change as the detail's dialogs give it. */
+export interface RequestStateChange {
+  comment: string;
+  worker: string;
+  request: string;
+  newState: string;
+}
+
+/** The rows of one worker (or of no worker, for rows without one), in the server's order. */
+export interface RequestGroup<Row> {
+  key: string | undefined;
+  header: string;
+  children: Row[];
+}
+
+/**
+ * What makes one list of requests: the rights and the state filter they give, the query and its
+ * page, how a row is read and grouped, the route to come back to after a change, and the change.
+ */
+export interface RequestKind<Row> {
+  /** The list page's route name ("/JustificationPage"); a successful change pops back to it. */
+  route: string;
+  /** The action codes of the two approval rights ("APPROVE_JUST_AREA", "APPROVE_JUST_JVT"). */
+  rightCodes: { area: string; office?: string };
+  /** The state filter in the approval mode for these rights ("01,02", "01" or ""). */
+  approvalStateFilter(rights: RequestRights): string;
+  /** The query of a page, its keys in the server's order. */
+  query(input: RequestQueryInput): QueryMap;
+  /** Reads a page; the empty page when the request fails. */
+  readPage(query: QueryMap): Promise<PaginationModel>;
+  /** A row of the page; throws when a value is of the wrong kind (the page is then unreadable). */
+  readRow(json: JsonObject): Row;
+  rowKeys(row: Row): RequestRowKeys;
+  /** The key of the row's group (the worker), undefined for rows without one. */
+  groupKey(row: Row): string | undefined;
+  /** The group's header, from its first row. */
+  groupHeader(row: Row): string;
+  /** Sends a state change; answers the envelope. */
+  sendChange(change: RequestStateChange): Promise<ApiResponse>;
+}
+
+/**
+ * The rows grouped by worker: the groups in the order of each worker's first row, each with its
+ * rows in order, rows without a worker in one group of their own. Over all the rows received,
+ * this is the same as merging each further page into the groups already shown.
+ */
+export function groupByWorker<Row>(
+  rows: readonly Row[],
+  keyOf: (row: Row) => string | undefined,
+  headerOf: (row: Row) => string,
+): RequestGroup<Row>[] {
+  const groups = new Map<string | undefined, RequestGroup<Row>>();
+  for (const row of rows) {
+    const key = keyOf(row);
+    const group = groups.get(key);
+    if (group) group.children.push(row);
+    else groups.set(key, { key, header: headerOf(row), children: [row] });
+  }
+  return [...groups.values()];
+}
+
+/** The rows of a page read by `read`; undefined when one of them cannot be read. */
+function readPageRows<Row>(page: PaginationModel, read: (json: JsonObject) => Row): Row[] | undefined {
+  try {
+    return readObjectList(page.data ?? [], read, 'data');
+  } catch {
+    return undefined;
+  }
+}
+
+export interface RequestListOptions {
+  /** The module's actions (the approval rights); `AuthService.getActionsByModule` by default. */
+  actions?: (query: QueryMap) => Promise<ActionModule[]>;
+  /** The month picker; nothing when it is cancelled. */
+  pickMonth?: (filter: DateModel) => Promise<DateModel | undefined>;
+  now?: () => Date;
+}
+
+/** A file the server sends as Base64 text, to be shown in the document viewer. */
+export interface AttachmentRead {
+  /** The read; its envelope's `success` says whether the file came. */
+  fetch(): Promise<ApiResponse>;
+  /** The Base64 text in the envelope (its `data`, or a key of it); undefined when there is none. */
+  base64Of(envelope: ApiResponse): unknown;
+  /** The stored name, which also names the temporary file (made safe). */
+  fileName: string;
+  /** The viewer's title ("Evidencia", "Adjunto"). */
+  title: string;
+}
+
+/**
+ * A list of requests of one month, in the own mode (the user's requests) or the approval mode
+ * (those he may approve, by worker). The rows live in a `PagedList`, so an answer to a load that
+ * a newer one replaced (a refresh over a month change, a page of the previous identity) is
+ * dropped. The rights and the state filter are read once per opening. One state change, one
+ * detail and one attachment at a time: a second tap does nothing while the first runs, also once
+ * the back action has closed its overlay.
+ */
+export class RequestListController<Row> extends Controller {
+  readonly scrollController = new ScrollController();
+  readonly refreshController = new RefreshController();
+  readonly prefs = UserPreferences();
+  readonly list = new PagedList<Row>(REQUEST_PAGE_SIZE);
+  /** The last page read. */
+  pagination: PaginationModel = PaginationModel.empty();
+  monthFilter: DateModel;
+  /** True once a state change succeeded on this screen. */
+  changed = false;
+  stateFilter = '';
+  /** The list shows once a load has come back; an approval list opened in worker view stays blank. */
+  rebuild = false;
+  /** Counts the loads that came back: each one draws the list anew. */
+  rebuildVersion = 0;
+  readonly perPage = REQUEST_PAGE_SIZE;
+  readonly moduleCode = REQUEST_MODULE_CODE;
+  isAreaApprover = false;
+  isOfficeApprover = false;
+
+  private readonly readActions: (query: QueryMap) => Promise<ActionModule[]>;
+  private readonly pickMonth: (filter: DateModel) => Promise<DateModel | undefined>;
+  private readonly saving = new OneAtATime();
+  private readonly opening = new OneAtATime();
+  private readonly attachment = new OneAtATime();
+  private readonly picking = new OneAtATime();
+
+  constructor(
+    readonly kind: RequestKind<Row>,
+    readonly approveMode: boolean,
+    options: RequestListOptions = {},
+  ) {
+    super();
+    this.readActions = options.actions ?? ((query) => new AuthService().getActionsByModule(query));
+    this.pickMonth = options.pickMonth ?? pickMonthFilter;
+    this.monthFilter = DateModel.forMonthOf((options.now ?? (() => new Date()))());
+    makeObservable<RequestListController<Row>, 'applyRights' | 'applyPage'>(this, {
+      pagination: observableRef,
+      monthFilter: observableRef,
+      changed: observable,
+      stateFilter: observable,
+      rebuild: observable,
+      rebuildVersion: observable,
+      isAreaApprover: observable,
+      isOfficeApprover: observable,
+      groups: computed,
+      page: computed,
+      initValues: action,
+      applyRights: action,
+      applyPage: action,
+    });
+  }
+
+  /** What the list shows: every row received, by worker. */
+  get groups(): RequestGroup<Row>[] {
+    return groupByWorker(this.list.rows, (row) => this.kind.groupKey(row), (row) => this.kind.groupHeader(row));
+  }
+
+  /** The next page to ask for. */
+  get page(): number {
+    return this.list.nextPage;
+  }
+
+  /** The rights as the detail's buttons read them. */
+  get rights(): RequestRights {
+    return { isAreaApprover: this.isAreaApprover, isOfficeApprover: this.isOfficeApprover };
+  }
+
+  /** After the first frame, and again when the identity changes. */
+  override onReady(): void {
+    this.initValues();
+    // In worker view an approval list reads nothing and stays blank.
+    if (this.prefs.isWorkerChild && this.approveMode) return;
+    void this.getListDataInitial();
+  }
+
+  override onClose(): void {
+    this.list.clear();
+    this.scrollController.dispose();
+    this.refreshController.dispose();
+  }
+
+  /** Page 1, no rows, no state filter and no rights until they are read. */
+  initValues(): void {
+    this.list.clear();
+    this.stateFilter = '';
+    this.isAreaApprover = false;
+    this.isOfficeApprover = false;
+    this.rebuild = false;
+  }
+
+  /** The opening load: the rights, then page 1, under the overlay. */
+  async getListDataInitial(): Promise<void> {
+    nav.closeDialogs();
+    loadingIndicator({ onlyLoading: true, opacity: false });
+    const current = this.loadTag();
+    await this.getActions();
+    if (!current()) return;
+    await this.getListMoreData();
+    if (current()) nav.closeDialogs();
+  }
+
+  /** The rights in the module, and in the approval mode the state filter they give. */
+  async getActions(): Promise<void> {
+    const current = this.loadTag();
+    const actions = await this.readActions({ id_modulo: this.moduleCode }).catch(() => [] as ActionModule[]);
+    if (current()) this.applyRights(actions);
+  }
+
+  /** Page 1 again under the overlay (a month change, a state change). */
+  async getListData(): Promise<void> {
+    loadingIndicator({ onlyLoading: true, opacity: false });
+    const applied = await this.fetch(this.list.startFirst());
+    if (applied) nav.closeDialogs();
+  }
+
+  /** The frame's pull-to-refresh: page 1 again, without the overlay. */
+  onRefresh = async (): Promise<void> => {
+    await this.fetch(this.list.startFirst());
+    this.refreshController.refreshCompleted();
+  };
+
+  /** The frame's load-more. */
+  onLoading = (): Promise<void> => this.getListMoreData();
+
+  /** The next page, appended to the rows (page 1 at the opening). */
+  async getListMoreData(): Promise<void> {
+    const load = this.list.loading ? null : this.list.nextPage === 1 ? this.list.startFirst() : this.list.startMore();
+    if (!load) {
+      if (!this.list.loading) this.giveLoadState();
+      return;
+    }
+    await this.fetch(load);
+  }
+
+  /** The month chip: the month picker, then page 1 of the month picked; a cancel changes nothing. */
+  async selectDate(): Promise<void> {
+    await this.picking.run(async () => {
+      const picked = await this.pickMonth(this.monthFilter);
+      if (!picked || this.isClosed) return;
+      runInAction(() => (this.monthFilter = picked));
+      await this.getListData();
+    });
+  }
+
+  /** The title bar's arrow: back with whether anything changed. */
+  goToBack(): void {
+    nav.back({ change: this.changed, data: null });
+  }
+
+  /** The query of a page, by the kind. */
+  query(page: string): QueryMap {
+    return this.kind.query({
+      prefs: this.prefs,
+      approveMode: this.approveMode,
+      monthFilter: this.monthFilter,
+      stateFilter: this.stateFilter,
+      page,
+      perPage: this.perPage,
+    });
+  }
+
+  /**
+   * Sends a new state under "Guardando ...". On success the session notes the change for the
+   * home screen, everything above the list goes (the dialogs and the detail) and page 1 is read
+   * again; on failure the dialogs of the state manager close, and a comment dialog opened beside
+   * them stays with its text. Answers whether the change was accepted.
+   */
+  async changeRequestStatus(change: RequestStateChange): Promise<boolean> {
+    const accepted = await this.saving.run(async () => {
+      loadingIndicator({ onlyLoading: false, text: 'Guardando ...' });
+      const envelope = await this.kind.sendChange(change).catch(() => ApiResponse.fromJsonNull());
+      nav.closeDialogs();
+      if (envelope.success !== true) return false;
+      this.prefs.resultChange = true;
+      // Left meanwhile: nothing of this screen is on the stack to come back to.
+      if (this.isClosed) return true;
+      nav.untilNamed(this.kind.route);
+      runInAction(() => (this.changed = true));
+      await this.getListData();
+      return true;
+    });
+    return accepted ?? false;
+  }
+
+  /** Opens a row's detail; a second tap does nothing until it has closed. */
+  async openDetail(open: () => Promise<unknown>): Promise<void> {
+    await this.opening.run(open);
+  }
+
+  /**
+   * Shows a file that comes as Base64 text: written to the temporary folder under its safe name,
+   * then opened in the viewer. A failed read, or data that is not Base64, opens nothing and
+   * closes the overlay; one file at a time.
+   */
+  async showAttachment(read: AttachmentRead): Promise<void> {
+    await this.attachment.run(async () => {
+      loadingIndicator({ onlyLoading: true, opacity: true });
+      const envelope = await read.fetch().catch(() => ApiResponse.fromJsonNull());
+      if (envelope.success !== true) {
+        nav.closeDialogs();
+        return;
+      }
+      const base64 = read.base64Of(envelope);
+      const bytes = typeof base64 === 'string' && base64 !== '' ? base64ToBytes(base64) : undefined;
+      if (!bytes) {
+        nav.closeDialogs();
+        sayUnreadable();
+        return;
+      }
+      const path = await temporaryFiles()
+        .write(read.fileName, new Blob([bytes]))
+        .catch(() => undefined);
+      nav.closeDialogs();
+      if (path === undefined) {
+        sayUnreadable();
+        return;
+      }
+      if (this.isClosed) return;
+      await nav.push(VisorPdfImgPage, { title: read.title, path });
+    });
+  }
+
+  private applyRights(actions: readonly ActionModule[]): void {
+    this.isAreaApprover = hasAction(actions, this.kind.rightCodes.area);
+    this.isOfficeApprover = this.kind.rightCodes.office !== undefined && hasAction(actions, this.kind.rightCodes.office);
+    if (this.approveMode) this.stateFilter = this.kind.approvalStateFilter(this.rights);
+  }
+
+  /** Asks a page and applies it, unless a newer load (or another identity) replaced it meanwhile. */
+  private async fetch(load: PageLoad): Promise<boolean> {
+    const current = this.loadTag();
+    const page = await this.kind.readPage(this.query(load.pageText)).catch(() => PaginationModel.empty());
+    if (!current() || !this.list.isCurrent(load)) return false;
+    let rows = readPageRows(page, (json) => this.kind.readRow(json));
+    let answer = page;
+    if (rows === undefined) {
+      // A row of the wrong kind makes the whole page unreadable: it counts as an empty page.
+      sayUnreadable();
+      rows = [];
+      answer = PaginationModel.empty();
+    }
+    return this.applyPage(load, answer, rows);
+  }
+
+  private applyPage(load: PageLoad, page: PaginationModel, rows: Row[]): boolean {
+    const applied = this.list.finish(load, { rows, total: page.total });
+    if (!applied) return false;
+    this.pagination = page;
+    this.rebuild = true;
+    this.rebuildVersion += 1;
+    this.giveLoadState();
+    return true;
+  }
+
+  private giveLoadState(): void {
+    if (this.list.canLoadMore) this.refreshController.loadComplete();
+    else this.refreshController.loadNoData();
+  }
+}

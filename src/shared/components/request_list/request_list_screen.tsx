@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
+import { caretDownOutline, chevronBackOutline } from 'ionicons/icons';
+import type { RequestListController } from '../../../controllers/general/request_list_controller';
+import { AppScreen } from '../app_screen';
+import './request_list.css';
+
+/** What the frame reads of a list's controller, whatever its rows. */
+export type RequestListScreenController = Pick<
+  RequestListController<unknown>,
+  | 'moduleCode'
+  | 'scrollController'
+  | 'refreshController'
+  | 'monthFilter'
+  | 'rebuild'
+  | 'rebuildVersion'
+  | 'selectDate'
+  | 'goToBack'
+  | 'onRefresh'
+  | 'onLoading'
+>;
+
+export interface RequestListScreenProps {
+  controller: RequestListScreenController;
+  /** The title bar's text ("Justificaciones", "Aprobar justificaciones"). */
+  title: string;
+  /** The list, drawn once a load has come back. */
+  list: ReactNode;
+  /** The menu tabs under the screen (default true). */
+  showTabs?: boolean;
+  /** The month chip under the title bar (default true). */
+  monthChip?: boolean;
+  /** What stands between the month's name and the year on the chip (default ", "). */
+  monthSeparator?: string;
+}
+
+/** The month chip: the filter's month, the separator and the year, with a drop-down arrow. */
+export const MonthChip = observer(
+  ({ controller, separator = ', ' }: { controller: RequestListScreenController; separator?: string }) => (
+    <div className="request-month-row">
+      <button type="button" className="request-month-chip" data-testid="request-month-chip" onClick={() => void controller.selectDate()}>
+        <span>{`${controller.monthFilter.name_month}${separator}${controller.monthFilter.year}`}</span>
+        <IonIcon icon={caretDownOutline} aria-hidden="true" />
+      </button>
+    </div>
+  ),
+);
+
+const Body = observer(({ controller, title, list, monthChip = true, monthSeparator }: RequestListScreenProps) => (
+  <div className="request-list-page">
+    <div className="request-title-bar">
+      <button type="button" className="request-back" aria-label="Volver" onClick={() => controller.goToBack()}>
+        <IonIcon icon={chevronBackOutline} />
+      </button>
+      <h1 className="request-title">{title}</h1>
+    </div>
+    {monthChip && <MonthChip controller={controller} separator={monthSeparator} />}
+    {/* Blank until a load has come back; each load draws the list anew. */}
+    {controller.rebuild && (
+      <div className="request-list-body" key={controller.rebuildVersion}>
+        {list}
+      </div>
+    )}
+  </div>
+));
+
+/**
+ * The frame of a list of requests: the attendance tab, both pulls, the title bar with its back
+ * chevron, the month chip and the list.
+ */
+export const RequestListScreen = observer((props: RequestListScreenProps) => {
+  const { controller, showTabs = true } = props;
+  return (
+    <AppScreen
+      content={<Body {...props} />}
+      moduleCode={controller.moduleCode}
+      showTabs={showTabs}
+      enablePullDown
+      enablePullUp
+      scrollController={controller.scrollController}
+      refreshController={controller.refreshController}
+      onRefresh={() => void controller.onRefresh()}
+      onLoading={() => void controller.onLoading()}
+    />
+  );
+});
