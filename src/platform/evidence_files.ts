@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraDirection, CameraResultType, CameraSource, type Photo } from '@capacitor/camera';
 import { showMessage } from '../core/messages/show_message';
+import { base64ToBytes } from './blob_base64';
 import { testOverrides } from './test_overrides';
 
 /** A document the user picked or a photo he took, with the name it goes by. */
@@ -59,19 +60,15 @@ async function pickDocument(): Promise<PickedFile | undefined> {
   return { name: file.name, bytes: file };
 }
 
-function fromBase64(base64: string, type: string): Blob {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return new Blob([bytes], { type });
-}
-
 const browserFiles: EvidenceFilesLayer = {
   pickFile: pickDocument,
   async takePhoto() {
     const fake = testOverrides().camera?.photo;
     if (fake === 'cancel') return undefined;
-    if (fake) return { name: fake.name, bytes: fromBase64(fake.base64, fake.type) };
+    if (fake) {
+      const bytes = base64ToBytes(fake.base64);
+      return bytes ? { name: fake.name, bytes: new Blob([bytes], { type: fake.type }) } : undefined;
+    }
     const file = await chooseWithInput('image/*', 'environment');
     return file ? { name: file.name, bytes: file } : undefined;
   },
