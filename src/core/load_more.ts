@@ -62,6 +62,7 @@ export class PagedList<T> {
       loading: observable,
       startFirst: action,
       startMore: action,
+      startFirstAsMore: action,
       finish: action,
       clear: action,
     });
@@ -70,6 +71,16 @@ export class PagedList<T> {
   /** A first load, refresh or change of filter: page 1. Any load still under way is superseded. */
   startFirst(): PageLoad {
     return this.start('first', 1);
+  }
+
+  /**
+   * A first load that is the list's first load-more: the list emptied, then page 1 by the rule of
+   * a further load (the next page rises only when rows came; more is offered only after a full
+   * page). Any load still under way is superseded.
+   */
+  startFirstAsMore(): PageLoad {
+    this.clear();
+    return this.start('more', 1);
   }
 
   /**

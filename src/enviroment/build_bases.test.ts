@@ -5,6 +5,7 @@ const HTTPS = {
   VITE_API_URL: 'https://roster.example.org/api-roster/api/',
   VITE_MESSENGER_API_URL: 'https://messenger.example.org/api/',
   VITE_STORAGE_API_URL: 'https://storage.example.org/api/',
+  VITE_PUSH_APP_ID: '11111111-2222-4333-8444-555555555555',
 };
 const LOOPBACK = {
   VITE_API_URL: 'http://127.0.0.1:8401/api-roster/api/',
@@ -19,6 +20,8 @@ describe('checkBuildBases', () => {
     ['a production build without a base', 'build', 'production', { VITE_API_URL: HTTPS.VITE_API_URL }, /VITE_MESSENGER_API_URL must be set/],
     ['a production build with a base that is not an address', 'build', 'production', { ...HTTPS, VITE_API_URL: 'roster/api/' }, /VITE_API_URL must be set/],
     ['a production build with a base not ending in "/"', 'build', 'production', { ...HTTPS, VITE_STORAGE_API_URL: 'https://storage.example.org/api' }, /VITE_STORAGE_API_URL must end with "\/"/],
+    ['a production build without the push application id', 'build', 'production', { ...HTTPS, VITE_PUSH_APP_ID: undefined as unknown as string }, /VITE_PUSH_APP_ID must be set/],
+    ['a production build with a blank push application id', 'build', 'production', { ...HTTPS, VITE_PUSH_APP_ID: ' ' }, /VITE_PUSH_APP_ID must be set/],
     ['a build of another mode with loopback bases', 'build', 'staging', LOOPBACK, /VITE_API_URL must be an HTTPS address for a staging build/],
     ['the stand-in build with loopback bases', 'build', 'standin', LOOPBACK, null],
     ['the development server with loopback bases', 'serve', 'development', LOOPBACK, null],

@@ -1,11 +1,15 @@
 /**
- * The three base addresses are compiled into the app. A build for the institution's server
- * (every build but the one for the stand-in server) only takes HTTPS addresses ending in "/":
- * the access token travels in every request, and every path is joined directly to its base.
- * This runs in the build's configuration, before any code of the app.
+ * The three base addresses and the push application id are compiled into the app. A build for
+ * the institution's server (every build but the one for the stand-in server) only takes HTTPS
+ * addresses ending in "/": the access token travels in every request, and every path is joined
+ * directly to its base. It also needs the push application id it is made for: an invented one
+ * would register every phone with nobody's push service. This runs in the build's
+ * configuration, before any code of the app.
  */
 
 export const BASE_SETTINGS = ['VITE_API_URL', 'VITE_MESSENGER_API_URL', 'VITE_STORAGE_API_URL'] as const;
+
+export const PUSH_APP_ID_SETTING = 'VITE_PUSH_APP_ID';
 
 /** The build mode whose bases are the stand-in server's loopback addresses. */
 export const STAND_IN_MODE = 'standin';
@@ -23,5 +27,8 @@ export function checkBuildBases(command: 'build' | 'serve', mode: string, env: R
     }
     if (url.protocol !== 'https:') throw new Error(`${key} must be an HTTPS address for a ${mode} build (got "${value}").`);
     if (!value.endsWith('/')) throw new Error(`${key} must end with "/" (got "${value}").`);
+  }
+  if ((env[PUSH_APP_ID_SETTING] ?? '').trim() === '') {
+    throw new Error(`${PUSH_APP_ID_SETTING} must be set to the push application id for a ${mode} build.`);
   }
 }

@@ -31,6 +31,12 @@ const DEV_BASES = import.meta.env.PROD
   ? { api: '', storage: '', messenger: '' }
   : { api: 'http://127.0.0.1:8401/api-roster/api/', storage: 'http://127.0.0.1:8403/api/', messenger: 'http://127.0.0.1:8402/api/' };
 
+/**
+ * Unit tests and the development server fall back to the stand-in's fixed test id; a build has
+ * its own (a production build refuses to be made without it), so none is invented there.
+ */
+const DEV_PUSH_APP_ID = import.meta.env.PROD ? '' : '5b1f3c2e-8d4a-4e7b-9c61-2f0a7d9e4b13';
+
 function createApi(): VHost {
   const override = standInBases();
   return new VHost(
@@ -39,7 +45,7 @@ function createApi(): VHost {
     override.messengerApiUrl ?? import.meta.env.VITE_MESSENGER_API_URL ?? DEV_BASES.messenger,
     '16120100',
     'vosk-roster',
-    import.meta.env.VITE_PUSH_APP_ID ?? '5b1f3c2e-8d4a-4e7b-9c61-2f0a7d9e4b13',
+    import.meta.env.VITE_PUSH_APP_ID ?? DEV_PUSH_APP_ID,
   );
 }
 

@@ -12,6 +12,7 @@ const STAND_IN_MARKS = [
   ['the request for the test hooks', '__STANDIN_WITH_HOOKS__'],
   ['a loopback address of the stand-in', '127.0.0.1'],
   ['the demo users\' password', 'demo123'],
+  ['the push application id of the stand-in', '5b1f3c2e-8d4a-4e7b-9c61-2f0a7d9e4b13'],
 ] as const;
 
 const SETTINGS = {

@@ -271,7 +271,7 @@ describe('RequestListController', () => {
           return `/tmp/${name}`;
         },
         read: async () => new Blob(),
-        remove: async () => {},
+        remove: async () => undefined,
       });
     });
 

@@ -90,7 +90,9 @@ describe('MarkingController', () => {
     ['a total that is a multiple of 7 ends on the empty page', 14, [7, 7, 0], ['1', '2', '3'], 14, 3],
     ['a short last page ends the paging', 10, [7, 3], ['1', '2'], 10, 3],
     ['a total of 7 offers no more after the first page', 7, [7], ['1'], 7, 2],
-    ['no days offer no more', 0, [0], ['1'], 0, 2],
+    // The first page follows the same rule as every later one.
+    ['a short first page of a larger total offers no more', 10, [3], ['1'], 3, 2],
+    ['no days offer no more, and the next page stays 1', 0, [0], ['1'], 0, 1],
   ])('%s', async (_case, total, answers, pages, rows, nextPage) => {
     const { controller, asked } = setUp();
     controller.onReady();

@@ -111,11 +111,13 @@ export class MarkingController extends Controller {
     this.list.clear();
   }
 
-  /** The first load: page 1 of the current period under the overlay. */
+  /** The first load: page 1 of the current period under the overlay, as the list's first load-more. */
   async getListDataInitial(): Promise<void> {
     loadingIndicator({ onlyLoading: true, opacity: false });
+    const applied = await this.fetch(this.list.startFirstAsMore());
+    if (applied) this.giveLoadState();
     // A superseded load leaves the overlay to the newer one.
-    if (await this.loadFirst()) nav.closeDialogs();
+    if (applied) nav.closeDialogs();
   }
 
   /** The frame's load-more handler. */

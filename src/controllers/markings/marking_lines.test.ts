@@ -11,7 +11,10 @@ describe('the colour of a line', () => {
     ['entry justified and never marked', 'entry', { ...scheduled, hora_ent_just: '1' }, LINE_COLORS.justified],
     ['entry justified while late', 'entry', { ...scheduled, hora_ent_just: '1', hora_entrada_real: '08:20', num_minutos_tar_ent: '20' }, LINE_COLORS.justified],
     ['entry not marked', 'entry', { ...scheduled }, LINE_COLORS.missing],
-    ['entry marked with an empty time', 'entry', { ...scheduled, hora_entrada_real: '' }, LINE_COLORS.missing],
+    // An empty time is not an absent one: its minutes colour it.
+    ['entry marked with an empty time, on time', 'entry', { ...scheduled, hora_entrada_real: '' }, LINE_COLORS.onTime],
+    ['entry marked with an empty time, late', 'entry', { ...scheduled, hora_entrada_real: ' ', num_minutos_tar_ent: '4' }, LINE_COLORS.late],
+    ['entry marked null', 'entry', { ...scheduled, hora_entrada_real: null }, LINE_COLORS.missing],
     ['entry late', 'entry', { ...scheduled, hora_entrada_real: '08:05', num_minutos_tar_ent: '5' }, LINE_COLORS.late],
     ['entry late by a fraction', 'entry', { ...scheduled, hora_entrada_real: '08:00', num_minutos_tar_ent: '0.5' }, LINE_COLORS.late],
     ['entry on time', 'entry', { ...scheduled, hora_entrada_real: '07:55' }, LINE_COLORS.onTime],

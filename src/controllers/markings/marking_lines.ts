@@ -45,14 +45,16 @@ function minutesOf(text: string | undefined): number {
 
 /**
  * The colour of a line; the first rule that applies wins: an entry without a scheduled time is
- * grey; a justified marking is dark blue (even if it was never made); a marking not made is red;
+ * grey; a justified marking is dark blue (even if it was never made); a marking absent from the
+ * row is red (an empty time is not absent: it shows the missing-time text, coloured by its minutes);
  * minutes late above 0 are orange, exactly 0 green, and anything else (below 0, unreadable) red.
  */
 export function lineColor(row: MarkingModel, kind: MarkingLineKind): LineColor {
   const keys = LINE_KEYS[kind];
   if (kind === 'entry' && row.hora_base_ent === undefined) return LINE_COLORS.notScheduled;
   if (row[keys.justified] === '1') return LINE_COLORS.justified;
-  if (isBlank(row[keys.marked])) return LINE_COLORS.missing;
+  // Only a marking that is absent counts as not made; an empty time is coloured by its minutes.
+  if (row[keys.marked] === undefined) return LINE_COLORS.missing;
   const minutes = minutesOf(row[keys.minutes]);
   if (minutes > 0) return LINE_COLORS.late;
   if (minutes === 0) return LINE_COLORS.onTime;
