@@ -23,6 +23,7 @@ function ionicSideEffects(): Plugin {
 }
 
 const IONIC_COMPONENT = '\0ionic-react-component:';
+const INLINE_OVERLAY_MAKER = 'createInlineOverlayComponent$split';
 
 /**
  * @ionic/react is one module, so every Ionic component that any screen uses lands in the chunk of
@@ -63,7 +64,30 @@ function splitIonicReactComponents(): Plugin {
       const bases = marked
         .replace(/^(class \w+ extends )React\.(Component|PureComponent) \{$/gm, '$1$2$$react {')
         .replace(/^import React, \{/m, 'import React, { Component as Component$$react, PureComponent as PureComponent$$react,');
-      return bases.replace(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);$/gm, (whole, name: string, body: string) => {
+      // The overlays drawn inline (the message's toast) become modules of their own as well; they
+      // share the module's maker of such wrappers.
+      const defineImports = new Map<string, string>();
+      for (const line of code.matchAll(/^import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '[^']+';$/gm)) {
+        defineImports.set(line[1], line[0]);
+      }
+      const overlays = bases.replace(
+        /^const (Ion\w+) = \/\*@__PURE__\*\/ createInlineOverlayComponent\(('[\w-]+'), (defineCustomElement\$\w+)((?:, true)?)\);$/gm,
+        (whole, name: string, tag: string, define: string, delegateHost: string) => {
+          const defineImport = defineImports.get(define);
+          if (!defineImport) return whole;
+          wrappers.set(
+            name,
+            [
+              `import { ${INLINE_OVERLAY_MAKER} } from '@ionic/react';`,
+              defineImport,
+              `export const ${name} = /*@__PURE__*/ ${INLINE_OVERLAY_MAKER}(${tag}, ${define}${delegateHost});`,
+            ].join('\n'),
+          );
+          return `import { ${name} } from '${IONIC_COMPONENT}${name}';`;
+        },
+      );
+      const shared = `${overlays}\nexport { createInlineOverlayComponent as ${INLINE_OVERLAY_MAKER} };\n`;
+      return shared.replace(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);$/gm, (whole, name: string, body: string) => {
         const element = /elementClass: (Ion\w+\$1),/.exec(body)?.[1];
         const elementImport = element && elementImports.get(element);
         if (!elementImport || body.includes('\nconst ') || !/defineCustomElement: defineCustomElement\$\w+\s*$/.test(body)) return whole;
@@ -82,13 +106,58 @@ function splitIonicReactComponents(): Plugin {
   };
 }
 
+const IONICON = '\0ionicon:';
+
+/**
+ * ionicons/icons is one module of every icon, so the icons of all screens travel together in a
+ * shared chunk. Each icon that the app imports becomes a module of its own, which goes with the
+ * screens that draw it.
+ */
+function splitIonicons(): Plugin {
+  let icons: Promise<Map<string, string>> | undefined;
+  const readIcons = async (file: string) => {
+    const code = await readFile(file, 'utf8');
+    return new Map([...code.matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map((line) => [line[1], line[2]]));
+  };
+  return {
+    name: 'split-ionicons',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source) {
+      return source.startsWith(IONICON) ? { id: source, moduleSideEffects: false } : null;
+    },
+    async load(id) {
+      if (!id.startsWith(IONICON)) return null;
+      icons ??= this.resolve('ionicons/icons', `${process.cwd()}/src/main.tsx`).then((found) => readIcons(found?.id ?? ''));
+      const name = id.slice(IONICON.length);
+      const data = (await icons).get(name);
+      if (data === undefined) return null;
+      return `export const ${name} = ${data};`;
+    },
+    transform(code, id) {
+      if (!/\/src\/.*\.tsx?$/.test(id) || !code.includes("from 'ionicons/icons'")) return null;
+      const split = code.replace(/^import \{([^}]*)\} from 'ionicons\/icons';$/gm, (_whole, names: string) =>
+        names
+          .split(',')
+          .map((name) => name.trim())
+          .filter((name) => name !== '')
+          .map((name) => `import { ${name} } from '${IONICON}${name.split(/\s+as\s+/)[0]}';`)
+          .join('\n'),
+      );
+      return { code: split, map: null };
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   checkBuildBases(command, mode, env);
   return {
-    plugins: [react(), ionicSideEffects(), splitIonicReactComponents()],
+    plugins: [react(), ionicSideEffects(), splitIonicReactComponents(), splitIonicons()],
     build: {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
+      // The phone's web views load module chunks ahead by themselves.
+      modulePreload: { polyfill: false },
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
     },

@@ -5,8 +5,9 @@ import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
 import { identityOf, workers, type UserRecord, type WorkerRecord } from '../lib/identity';
 import { addDays, isDay, limaNow } from '../lib/lima_clock';
-import { licenseCard } from './licenses';
 import { paginateRequest } from '../lib/paging';
+import { licenseCard } from './licenses';
+import { overtimeSlider } from './overtime';
 
 interface DaySchedule {
   entrada: string;
@@ -121,7 +122,9 @@ function sliderOf(ctx: StandInContext, user: UserRecord, worker: WorkerRecord) {
   for (const [section, total] of Object.entries(totals)) {
     if (slider[section]) slider[section].total_aprobar = total;
   }
+  // The licence and overtime cards count the live requests, so a filed or approved one shows at once.
   slider.licenciapermiso = licenseCard(ctx, user, worker.id_trabajador);
+  slider.sobretiempo = overtimeSlider(ctx, user);
   return slider;
 }
 

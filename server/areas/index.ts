@@ -7,9 +7,10 @@ import { documentsArea } from './documents';
 import { entitiesArea } from './entities';
 import { licensesArea } from './licenses';
 import { lookupsArea } from './lookups';
+import { overtimeArea } from './overtime';
 import { paySlipArea } from './pay_slip';
 import { storageArea } from './storage';
 import { workersArea } from './workers';
 
 /** Every area of the stand-in; a new area adds its file here and its fixture under fixtures/. */
-export const areas: readonly Area[] = [authArea, entitiesArea, accessArea, workersArea, lookupsArea, storageArea, attendanceArea, documentsArea, accountStatusArea, paySlipArea, licensesArea];
+export const areas: readonly Area[] = [authArea, entitiesArea, accessArea, workersArea, lookupsArea, storageArea, attendanceArea, documentsArea, accountStatusArea, paySlipArea, licensesArea, overtimeArea];

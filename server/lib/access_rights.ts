@@ -25,7 +25,9 @@ interface AccessFile {
 }
 
 function grantOf(state: StateStore, user: UserRecord, moduleCode: string): ModuleGrant | undefined {
-  return state.get<AccessFile>('access').profiles[user.access]?.[moduleCode];
+  // A user may hold another profile in one of his entities.
+  const profile = user.access_by_entity?.[user.current.id_entidad] ?? user.access;
+  return state.get<AccessFile>('access').profiles[profile]?.[moduleCode];
 }
 
 /**

@@ -7,6 +7,8 @@ export interface UserRecord {
   id_persona: string;
   menu: string;
   access: string;
+  /** The access profile in an entity where it differs from `access`. */
+  access_by_entity?: Record<string, string>;
   current: { id_entidad: string; id_depto: string };
   purpose: string;
 }

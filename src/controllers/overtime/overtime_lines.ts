@@ -1,0 +1,158 @@
+import type { OvertimeModel } from '../../resources/models/overtime/overtime_model';
+import type { ProcessOvertimeModel } from '../../resources/models/overtime/process_overtime_model';
+
+/*
+ * What the overtime list and its detail write of a request. The list rows carry their date as
+ * "yyyy-MM-dd" and the record of one request as "dd/MM/yyyy"; both are shown as "dd|MM|yyyy",
+ * and hours ("HH:mm") as "hh:mm a".
+ */
+
+export type DateForm = 'yyyy-MM-dd' | 'dd/MM/yyyy';
+
+const DAY_PATTERNS: Record<DateForm, RegExp> = {
+  'yyyy-MM-dd': /^(?<year>\d{4})-(?<month>\d{2})-(?<day>\d{2})$/,
+  'dd/MM/yyyy': /^(?<day>\d{2})\/(?<month>\d{2})\/(?<year>\d{4})$/,
+};
+
+const HOUR = /^([01]\d|2[0-3]):([0-5]\d)$/;
+const STEP_STAMP = /^(\d{2}\/\d{2}\/\d{4}) (\d{2}:\d{2})$/;
+
+/** "dd|MM|yyyy" of a day written in `form`; undefined when it is not a real day of that form. */
+export function dayText(text: unknown, form: DateForm): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  const groups = DAY_PATTERNS[form].exec(text.trim())?.groups;
+  if (!groups) return undefined;
+  const [year, month, day] = [groups.year, groups.month, groups.day].map(Number);
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
+  return `${groups.day}|${groups.month}|${groups.year}`;
+}
+
+/** "hh:mm a" of an "HH:mm" hour ("18:05" as "06:05 PM"); undefined when it is not one. */
+export function hourText(text: unknown): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  const match = HOUR.exec(text.trim());
+  if (!match) return undefined;
+  const hours = Number(match[1]);
+  const hours12 = hours % 12 === 0 ? 12 : hours % 12;
+  return `${String(hours12).padStart(2, '0')}:${match[2]} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The lines of a request's period: by hours the date, the hours and the time; by day the date; otherwise none. */
+export interface PeriodLines {
+  fecha?: string;
+  hora?: string;
+  tiempo?: string;
+}
+
+/**
+ * The lines of a row or of the detail. Undefined when a value they show is off its pattern: the
+ * detail then shows that it has nothing to show, while a row shows the value as written.
+ */
+export function periodLines(request: OvertimeModel, form: DateForm): PeriodLines | undefined {
+  const period = request.codigo_periodo;
+  if (period !== 'H' && period !== 'D') return {};
+  const fecha = dayText(request.fecha, form);
+  if (fecha === undefined) return undefined;
+  if (period === 'D') return { fecha: `Fecha: ${fecha}` };
+  const from = hourText(request.hora_desde);
+  const to = hourText(request.hora_hasta);
+  if (from === undefined || to === undefined) return undefined;
+  return { fecha: `Fecha: ${fecha}`, hora: `Hora: ${from}-${to}`, tiempo: `Tiempo: ${request.horas ?? ''} horas` };
+}
+
+/** A row's lines: what does not read as its pattern is shown as the server wrote it. */
+export function rowLines(request: OvertimeModel): PeriodLines {
+  const read = periodLines(request, 'yyyy-MM-dd');
+  if (read) return read;
+  const asWritten = (value: string | undefined) => value ?? '';
+  const fecha = `Fecha: ${dayText(request.fecha, 'yyyy-MM-dd') ?? asWritten(request.fecha)}`;
+  if (request.codigo_periodo === 'D') return { fecha };
+  const hour = (value: string | undefined) => hourText(value) ?? asWritten(value);
+  return { fecha, hora: `Hora: ${hour(request.hora_desde)}-${hour(request.hora_hasta)}`, tiempo: `Tiempo: ${request.horas ?? ''} horas` };
+}
+
+/**
+ * Whether a request is compensated: the form sends "S", other requests come with "SI", in any
+ * case; both are compensated.
+ */
+export function isCompensated(compensado: unknown): boolean {
+  if (typeof compensado !== 'string') return false;
+  const text = compensado.trim().toUpperCase();
+  return text === 'S' || text === 'SI';
+}
+
+/** A value of any kind as the detail writes it. */
+function shown(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** The compensation lines of an "FE" request; undefined when its date is off its pattern. */
+export interface CompensationLines {
+  compensado: string;
+  fecha?: string;
+  comentario?: string;
+}
+
+export function compensationLines(request: OvertimeModel): CompensationLines | undefined | null {
+  if (request.codigo_sobretiempo !== 'FE') return null;
+  const compensado = `Compensado: ${shown(request.compensado)}`;
+  if (!isCompensated(request.compensado)) return { compensado };
+  const fecha = dayText(request.fecha_compensar, 'dd/MM/yyyy');
+  if (fecha === undefined) return undefined;
+  return { compensado, fecha: `Fecha: ${fecha}`, comentario: `Comentario:  ${shown(request.comentario_compensar)} ` };
+}
+
+/** What the detail shows of a request, or undefined when it has nothing it can show. */
+export interface OvertimeDetail {
+  title: string;
+  lines: PeriodLines;
+  motivo: string;
+  compensation: CompensationLines | null;
+}
+
+export function overtimeDetail(request: OvertimeModel | undefined, capitalize: (text: string) => string): OvertimeDetail | undefined {
+  if (!request) return undefined;
+  const lines = periodLines(request, 'dd/MM/yyyy');
+  const compensation = compensationLines(request);
+  if (lines === undefined || compensation === undefined) return undefined;
+  return { title: capitalize(request.tipo_sobretiempo ?? ''), lines, motivo: request.motivo ?? '', compensation };
+}
+
+/** State colours of the rows and the detail. */
+export function overtimeStateColor(state: string | undefined): string {
+  switch (state) {
+    case '01':
+      return '#17233c';
+    case '02':
+    case '04':
+    case '05':
+      return '#77c19a';
+    case '03':
+    case '06':
+    case '00':
+      return '#be1622';
+    default:
+      return '#000000';
+  }
+}
+
+/** The steps the history shows: those that belong to the request, in the server's order. */
+export function shownSteps(steps: readonly ProcessOvertimeModel[]): ProcessOvertimeModel[] {
+  return steps.filter((step) => step.id_sobretiempo !== undefined);
+}
+
+/** Whether a step shows as failed: an annulment or a rejection. */
+export function isFailedStep(step: ProcessOvertimeModel): boolean {
+  return step.id_estado_sobretiempo === '00' || step.id_estado_sobretiempo === '03' || step.id_estado_sobretiempo === '06';
+}
+
+/** A step's line under its title, when it names who acted: "email: dd|MM|yyyy hh:mm a". */
+export function stepLine(step: ProcessOvertimeModel): string | undefined {
+  if (step.email === undefined) return undefined;
+  const match = STEP_STAMP.exec((step.fecha ?? '').trim());
+  const day = match ? dayText(match[1], 'dd/MM/yyyy') : undefined;
+  const hour = match ? hourText(match[2]) : undefined;
+  return `${step.email}: ${day && hour ? `${day} ${hour}` : (step.fecha ?? '')}`;
+}
