@@ -12,49 +12,30 @@ import { LICENSE_PERMIT_KEYS, type LicensePermitModel } from '../../resources/mo
 import type { TypeConceptLicensePermitModel } from '../../resources/models/license-permit/type_concept_license_permit_model';
 import type { TypeLicensePermitModel } from '../../resources/models/license-permit/type_license_permit_model';
 import type { ValidLicensePermitModel } from '../../resources/models/license-permit/valid_license_permit_model';
-import { MultipartForm } from '../../resources/providers/multipart_form';
 import { LicensePermitService } from '../../resources/services/license_permit/license_permit_service';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
-import { REQUIRED_FIELD_TEXT } from '../../shared/components/select_field';
 import {
   ESSA_CODE,
-  HOUR_ORDER_TEXT,
   LONG_REST_DAYS,
   MARKED_FIELDS_TEXT,
   MEDICAL_REST_CODE,
   PART_CODE,
   UNPICKABLE_TYPE_CODE,
-  cittError,
   conceptPeriod,
   dayOf,
-  endBeforeStart,
   fromDayBounds,
   hoursBetween,
-  nittError,
   requestDay,
   requestTime,
   shownDay,
   toDayBounds,
-  vivaError,
   wholeOrZero,
   type DayBounds,
 } from './form_license_permit_rules';
+import { PART_ORDER, licenseFormErrors, licenseRequestForm, type AttachmentSlot, type FormField, type ShownFields } from './license_request_form';
 
-/** The five documents a request may carry, with the part each goes up as. */
-export const ATTACHMENT_SLOTS = ['sustento', 'citt', 'nitt', 'voucher', 'viva'] as const;
-export type AttachmentSlot = (typeof ATTACHMENT_SLOTS)[number];
-
-export const SLOT_PARTS: Record<AttachmentSlot, string> = {
-  sustento: 'adjunto',
-  citt: 'adjunto_citt',
-  nitt: 'adjunto_nitt',
-  voucher: 'adjunto_voucher',
-  viva: 'adjunto_viva',
-};
-
-/** The order in which the parts go after the text fields. */
-const PART_ORDER: readonly AttachmentSlot[] = ['sustento', 'citt', 'nitt', 'voucher', 'viva'];
+export { ATTACHMENT_SLOTS, SLOT_PARTS, type AttachmentSlot, type FormField } from './license_request_form';
 
 export interface AttachedFile {
   /** The copy in the temporary folder. */
@@ -62,22 +43,6 @@ export interface AttachedFile {
   /** The name shown under the box's title. */
   name: string;
 }
-
-/** The form's fields that validate at submit, each under its own message. */
-export type FormField =
-  | 'tipo'
-  | 'concepto'
-  | 'periodo'
-  | 'desde'
-  | 'hasta'
-  | 'horaInicio'
-  | 'horaFin'
-  | 'motivo'
-  | 'tipoInstitucion'
-  | 'nombreInstitucion'
-  | 'codigoCitt'
-  | 'codigoNitt'
-  | 'codigoViva';
 
 /** The request's texts that the worker types, written into the request as he types. */
 export type TypedField = 'motivo' | 'nombre_inst' | 'codigocitt' | 'codigonit' | 'codigoviva';
@@ -551,7 +516,7 @@ export class FormLicensePermitController extends Controller {
   }
 
   private async send(): Promise<void> {
-    const errors = this.fieldErrors();
+    const errors = licenseFormErrors(this.licensePermit, this.shownFlags());
     const valid = allValid();
     for (const slot of this.shownSlots) {
       if (this.isRequiredSlot(slot) && !this.slots[slot]) valid[slot] = false;
@@ -568,7 +533,8 @@ export class FormLicensePermitController extends Controller {
       showMessage('warning', MARKED_FIELDS_TEXT);
       return;
     }
-    const form = this.buildForm(parts);
+    const prefs = UserPreferences();
+    const form = licenseRequestForm(this.licensePermit, this.shownFlags(), { idEntity: prefs.idEntity, idWorker: prefs.idWorker }, parts);
     const answer = await this.service.createLicensePermit(form).catch(() => undefined);
     nav.closeDialogs();
     if (answer?.success !== true) return;
@@ -597,71 +563,9 @@ export class FormLicensePermitController extends Controller {
     return undefined;
   }
 
-  /** The twenty text fields in the server's order, then the documents shown. */
-  buildForm(parts: ReadonlyArray<readonly [AttachmentSlot, Blob]>): MultipartForm {
-    const prefs = UserPreferences();
-    const request = this.licensePermit;
-    const byHours = request.periodo === 'H';
-    const byDays = request.periodo === 'D';
-    const text = (value: string | undefined, shown = true) => (shown ? (value ?? '') : '');
-    const form = new MultipartForm()
-      .field('id_concepto_perm_lic', text(request.id_concepto_perm_lic))
-      .field('id_entidad', prefs.idEntity === undefined ? '' : String(prefs.idEntity))
-      .field('id_trabajador', prefs.idWorker === undefined ? '' : String(prefs.idWorker))
-      .field('id_trabajador_grupo', '[]')
-      .field('periodo', text(request.periodo))
-      .field('motivo', text(request.motivo))
-      .field('fecha_desde', text(request.fecha_desde, byDays || byHours))
-      .field('fecha_hasta', text(request.fecha_hasta, byDays))
-      .field('id_tipo_inst_atencion', text(request.id_tipo_inst_atencion, this.isMedicalRest))
-      .field('nombre_inst', text(request.nombre_inst, this.isMedicalRest))
-      .field('codigo_citt', text(request.codigocitt, this.isEssa))
-      .field('codigo_nitt', text(request.codigonit, this.longRest))
-      .field('codigo_viva', text(request.codigoviva, this.longRest))
-      .field('hora_inicio', text(request.hora_inicio, byHours))
-      .field('hora_fin', text(request.hora_fin, byHours))
-      .field('id_estado_lica_per', text(request.id_estado_lica_per))
-      .field('enhoras', text(request.horas, byHours))
-      .field('ambiente', 'P')
-      .field('engrupo', text(request.engrupo))
-      .field('codigo', text(request.codigo_concepto));
-    for (const [slot, bytes] of parts) form.file(SLOT_PARTS[slot], bytes);
-    return form;
-  }
-
-  /** The message of each shown field that does not validate. */
-  private fieldErrors(): Partial<Record<FormField, string>> {
-    const request = this.licensePermit;
-    const errors: Partial<Record<FormField, string>> = {};
-    const required = (field: FormField, value: string | undefined) => {
-      if ((value ?? '').trim() === '') errors[field] = REQUIRED_FIELD_TEXT;
-    };
-    const byHours = request.periodo === 'H';
-    const byDays = request.periodo === 'D';
-    required('tipo', request.id_tipo_perm_lic);
-    required('concepto', request.id_concepto_perm_lic);
-    required('periodo', byDays || byHours ? request.periodo : '');
-    if (byDays || byHours) required('desde', request.fecha_desde);
-    if (byDays) required('hasta', request.fecha_hasta);
-    if (byHours) {
-      required('horaInicio', request.hora_inicio);
-      required('horaFin', request.hora_fin);
-      if (endBeforeStart(request.hora_inicio, request.hora_fin)) errors.horaFin = HOUR_ORDER_TEXT;
-    }
-    required('motivo', request.motivo);
-    if (this.isMedicalRest) {
-      required('tipoInstitucion', request.id_tipo_inst_atencion);
-      required('nombreInstitucion', request.nombre_inst);
-    }
-    const set = (field: FormField, message: string | undefined) => {
-      if (message) errors[field] = message;
-    };
-    if (this.isEssa) set('codigoCitt', cittError(request.codigocitt ?? '', this.isEssa));
-    if (this.longRest) {
-      set('codigoNitt', nittError(request.codigonit ?? '', true));
-      set('codigoViva', vivaError(request.codigoviva ?? ''));
-    }
-    return errors;
+  /** Which of the fields that depend on the concept and the institution are shown. */
+  private shownFlags(): ShownFields {
+    return { isMedicalRest: this.isMedicalRest, isEssa: this.isEssa, longRest: this.longRest };
   }
 
   /** A medical rest filed alone (not in a group) is counted by the server. */
