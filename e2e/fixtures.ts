@@ -22,6 +22,10 @@ export interface StandIn {
     persist?: boolean;
     /** The type of a text body (default text/plain). */
     contentType?: string;
+    /** Sends the headers and this many bytes of the (text) body, then holds the rest until reset. */
+    stallAfterBytes?: number;
+    /** Handles the request as usual, then cuts the connection instead of answering. */
+    dropAfterHandling?: boolean;
   }): Promise<void>;
 }
 

@@ -292,6 +292,40 @@ describe('test control', () => {
     expect((await api('comun/my-entities-contract', { token })).status).toBe(200);
   });
 
+  it('stalls an answer half way: the headers and the first bytes, then nothing until reset', async () => {
+    await control('override', {
+      method: 'POST',
+      body: { method: 'GET', path: 'comun/my-entities-contract', status: 200, body: 'x'.repeat(1000), stallAfterBytes: 400, contentType: 'application/pdf' },
+    });
+    const token = await tokenOf('jquispe');
+    const response = await fetch(`${standIn.urls.api}comun/my-entities-contract`, { headers: { Authorization: token } });
+    expect([response.status, response.headers.get('content-length'), response.headers.get('content-type')]).toEqual([200, '1000', 'application/pdf']);
+    const reader = response.body!.getReader();
+    let received = 0;
+    while (received < 400) received += (await reader.read()).value!.byteLength;
+    expect(received).toBe(400);
+    const next = reader.read();
+    const waited = await Promise.race([next.then(() => 'more'), new Promise((resolve) => setTimeout(() => resolve('nothing'), 300))]);
+    expect(waited).toBe('nothing');
+    await control('reset', { method: 'POST' });
+    await expect(next).rejects.toThrow();
+  });
+
+  it('handles a request and then cuts the connection before the answer', async () => {
+    const token = await tokenOf('jquispe');
+    await control('override', { method: 'POST', body: { method: 'POST', path: 'comun/change-entity-depto', status: 200, dropAfterHandling: true } });
+    const response = await fetch(`${standIn.urls.api}comun/change-entity-depto`, {
+      method: 'POST',
+      headers: { Authorization: token, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id_entidad: '7124', id_depto: '712401' }),
+    });
+    await expect(response.text()).rejects.toThrow();
+    const { json } = await control('requests?endpoint=comun/change-entity-depto');
+    // The handler answered (the log has its status), but the answer never left.
+    expect(json.map((entry: Json) => entry.status)).toEqual([200]);
+    expect((await api('comun/my-entities-contract', { token })).json.success).toBe(true);
+  });
+
   it('refuses an override without a path', async () => {
     const { status, json } = await control('override', { method: 'POST', body: { method: 'GET', status: 500 } });
     expect(status).toBe(400);

@@ -54,6 +54,21 @@ test('a double tap on the marking button sends one marking', async ({ openApp, s
   await expect(message(page)).toContainText('Su marcación de entrada se registró correctamente.');
 });
 
+test('a marking recorded by the server whose answer is lost moves the card on without a second request', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await signInAs(page, 'jquispe');
+  await expect(markingCard(page)).toHaveAttribute('data-marking', '01');
+  await expect(dialog(page)).toHaveCount(0);
+
+  await standIn.override({ method: 'POST', path: MARKING_PATH, status: 200, body: null, dropAfterHandling: true });
+  await markingCard(page).getByRole('button').click();
+  await expect(markingCard(page)).toHaveAttribute('data-marking', '02');
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await markingsSent(standIn)).toHaveLength(1);
+  const checks = (await standIn.requests()).filter((request) => request.path.endsWith('assistance/assistance/show-button-assistance'));
+  expect(checks).toHaveLength(1);
+});
+
 test.describe('without the location permission', () => {
   test.use({ permissions: [] });
 

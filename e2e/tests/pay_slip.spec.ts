@@ -115,3 +115,31 @@ test('a user viewing a searched worker asks the slip with type "N", and the down
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   expect((await standIn.requests()).filter((request) => request.path.endsWith(RECEIPT))).toEqual([]);
 });
+
+test('a download whose body stalls half way ends as failed: no file, no receipt, the overlay closed', async ({ openApp, standIn }) => {
+  // The download waits its full limit for the next piece of the body before giving up.
+  test.setTimeout(60_000);
+  const page = await openApp();
+  await openAccountStatus(page);
+  await seeSlip(page).click();
+  await expect(pdfScreen(page).getByRole('button', { name: 'Descargar' })).toBeVisible();
+  expect(await inkedPdfPixels(pdfScreen(page), 1)).toBeGreaterThan(5000);
+
+  await standIn.override({
+    method: 'GET',
+    path: 'documents/boleta-demo.pdf',
+    status: 200,
+    body: '%PDF-1.4\n' + 'x'.repeat(4000),
+    contentType: 'application/pdf',
+    stallAfterBytes: 2000,
+  });
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  await pdfScreen(page).getByRole('button', { name: 'Descargar' }).click();
+  await expect(page.locator('.nav-dialog').getByText('Descargando ...')).toBeVisible();
+  await expect(message(page)).toContainText('Descarga fallida.', { timeout: 25_000 });
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await expect(pdfScreen(page)).toBeVisible();
+  expect(downloads).toBe(0);
+  expect((await standIn.requests()).filter((request) => request.path.endsWith(RECEIPT))).toEqual([]);
+});

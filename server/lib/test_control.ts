@@ -1,3 +1,4 @@
+import { PassThrough } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { BASE_PATHS, type ServerKind, type StandInContext } from './context';
 
@@ -65,6 +66,17 @@ export interface Override {
   remaining: number | null;
   /** Waits before answering (a slow server, an older answer arriving late). */
   delayMs: number;
+  /**
+   * Sends the headers (with the whole body's length) and this many bytes of the body, then
+   * nothing more until reset: a transfer that stalls half way.
+   */
+  stallAfterBytes?: number;
+  /**
+   * Lets the request be handled as usual (its changes are kept), then cuts the connection once
+   * the answer's headers and first byte are out: the answer is lost on the way. `status` and
+   * `body` are not used.
+   */
+  dropAfterHandling?: boolean;
 }
 
 export type OverrideInput = Omit<Override, 'id' | 'remaining' | 'delayMs'> & {
@@ -89,6 +101,13 @@ export function readOverride(body: unknown): OverrideInput | string {
   }
   if (input.delayMs !== undefined && (typeof input.delayMs !== 'number' || input.delayMs < 0)) return 'delayMs no es válido.';
   if (input.contentType !== undefined && typeof input.contentType !== 'string') return 'contentType debe ser un texto.';
+  if (input.stallAfterBytes !== undefined) {
+    if (typeof input.stallAfterBytes !== 'number' || !Number.isInteger(input.stallAfterBytes) || input.stallAfterBytes < 0) {
+      return 'stallAfterBytes debe ser un entero no negativo.';
+    }
+    if (typeof input.body !== 'string') return 'stallAfterBytes necesita un body de texto.';
+  }
+  if (input.dropAfterHandling !== undefined && typeof input.dropAfterHandling !== 'boolean') return 'dropAfterHandling debe ser true o false.';
   return {
     server: input.server as ServerKind | undefined,
     method: input.method,
@@ -99,6 +118,8 @@ export function readOverride(body: unknown): OverrideInput | string {
     times: input.times as number | undefined,
     persist: input.persist === true,
     delayMs: input.delayMs as number | undefined,
+    stallAfterBytes: input.stallAfterBytes as number | undefined,
+    dropAfterHandling: input.dropAfterHandling === true ? true : undefined,
   };
 }
 
@@ -117,6 +138,8 @@ export class OverrideStore {
       contentType: input.contentType,
       remaining: input.persist ? null : (input.times ?? 1),
       delayMs: input.delayMs ?? 0,
+      stallAfterBytes: input.stallAfterBytes,
+      dropAfterHandling: input.dropAfterHandling,
     };
     this.overrides.push(override);
     return override;
@@ -141,9 +164,23 @@ export class OverrideStore {
     return [...this.overrides];
   }
 
+  /** A stalled answer's body, ended by the next reset or when the server closes. */
+  hold(body: PassThrough): void {
+    this.held.add(body);
+    body.once('close', () => this.held.delete(body));
+  }
+
   clear(): void {
     this.overrides = [];
+    this.releaseHeld();
   }
+
+  releaseHeld(): void {
+    for (const body of this.held) body.destroy();
+    this.held.clear();
+  }
+
+  private readonly held = new Set<PassThrough>();
 }
 
 function pathOf(request: FastifyRequest): string {
@@ -155,6 +192,18 @@ function endpointOf(server: ServerKind, path: string): string {
   return path.startsWith(base) ? path.slice(base.length) : path;
 }
 
+/**
+ * An answer body that gives the first byte and then breaks, so the connection is cut once the
+ * headers are out. A cut before any byte would be retried by a browser on a reused connection,
+ * which is not the fault being shown: an answer lost on its way back.
+ */
+function cutAnswer(): PassThrough {
+  const body = new PassThrough();
+  body.write('{');
+  setTimeout(() => body.destroy(new Error('answer cut')), 20);
+  return body;
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -163,6 +212,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  */
 export function installTestHooks(app: FastifyInstance, server: ServerKind, ctx: StandInContext): void {
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+  const toDrop = new WeakSet<FastifyRequest>();
 
   app.addHook('preHandler', async (request, reply) => {
     if (request.routeOptions.config.testControl) return;
@@ -185,7 +235,19 @@ export function installTestHooks(app: FastifyInstance, server: ServerKind, ctx: 
     const override = ctx.overrides.take(server, request.method, path, endpoint);
     if (!override) return;
     if (override.delayMs > 0) await sleep(override.delayMs);
+    if (override.dropAfterHandling) {
+      toDrop.add(request);
+      return;
+    }
     reply.code(override.status);
+    if (override.stallAfterBytes !== undefined && typeof override.body === 'string') {
+      const whole = Buffer.from(override.body);
+      const body = new PassThrough();
+      ctx.overrides.hold(body);
+      body.write(whole.subarray(0, override.stallAfterBytes));
+      reply.header('Content-Length', String(whole.length));
+      return reply.type(override.contentType ?? 'application/octet-stream').send(body);
+    }
     if (override.body === undefined) return reply.send();
     if (typeof override.body === 'string') {
       return reply.type(override.contentType ?? 'text/plain; charset=utf-8').send(override.body);
@@ -196,6 +258,9 @@ export function installTestHooks(app: FastifyInstance, server: ServerKind, ctx: 
   app.addHook('onSend', async (request, reply, payload) => {
     const entry = logged.get(request);
     if (entry) entry.status = reply.statusCode;
+    if (toDrop.has(request)) return cutAnswer();
     return payload;
   });
+
+  app.addHook('onClose', async () => ctx.overrides.releaseHeld());
 }

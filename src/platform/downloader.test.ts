@@ -1,4 +1,4 @@
-import { FetchDownloader, type DownloadTaskStatus } from './downloader';
+import { DOWNLOAD_STALL_TIMEOUT_MS, FetchDownloader, type DownloadTaskStatus } from './downloader';
 
 function streamedAnswer(chunks: number[], status = 200): Response {
   const total = chunks.reduce((sum, size) => sum + size, 0);
@@ -59,6 +59,60 @@ describe('FetchDownloader', () => {
     expect(reports.at(-1)?.[0]).toBe('failed');
     expect(saved).toEqual([]);
     expect(await manager.open(taskId)).toBe(false);
+  });
+
+  it('ends as failed, saving nothing, when the body stops arriving half way', async () => {
+    vi.useFakeTimers();
+    try {
+      let cancelled = false;
+      const stalled = () => {
+        const body = new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(new Uint8Array(500));
+          },
+          cancel() {
+            cancelled = true;
+          },
+        });
+        return Promise.resolve(new Response(body, { headers: { 'Content-Length': '1000', 'Content-Type': 'application/pdf' } }));
+      };
+      const { manager, saved, reports } = setUp(stalled);
+      const taskId = await manager.enqueue('http://storage.test/x.pdf', 'x.pdf');
+      await vi.advanceTimersByTimeAsync(DOWNLOAD_STALL_TIMEOUT_MS - 1);
+      expect(reports.at(-1)).toEqual(['running', 50]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(reports.at(-1)).toEqual(['failed', 50]);
+      expect(saved).toEqual([]);
+      expect(cancelled).toBe(true);
+      expect(await manager.open(taskId)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('waits the limit between two pieces of the body, not for the whole body', async () => {
+    vi.useFakeTimers();
+    try {
+      const slow = () => {
+        let sent = 0;
+        const body = new ReadableStream<Uint8Array>({
+          async pull(controller) {
+            await new Promise((resolve) => setTimeout(resolve, DOWNLOAD_STALL_TIMEOUT_MS - 1000));
+            if (sent === 4) return controller.close();
+            sent += 1;
+            controller.enqueue(new Uint8Array(250));
+          },
+        });
+        return Promise.resolve(new Response(body, { headers: { 'Content-Length': '1000' } }));
+      };
+      const { manager, saved, reports } = setUp(slow);
+      await manager.enqueue('http://storage.test/x.pdf', 'x.pdf');
+      await vi.advanceTimersByTimeAsync(5 * DOWNLOAD_STALL_TIMEOUT_MS);
+      expect(reports.at(-1)).toEqual(['complete', 100]);
+      expect(saved).toEqual([{ name: 'x.pdf', size: 1000 }]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('finds a task only by its exact id', async () => {

@@ -24,6 +24,12 @@ export interface DownloadTask {
 /** How long a download may wait for the server's first answer. */
 export const DOWNLOAD_CONNECT_TIMEOUT_MS = 15_000;
 
+/**
+ * How long a download may wait for the next piece of its body. A server that sent its headers
+ * and then stops would otherwise keep the download (and the screen's overlay) up for ever.
+ */
+export const DOWNLOAD_STALL_TIMEOUT_MS = DOWNLOAD_CONNECT_TIMEOUT_MS;
+
 /** The background download manager: queued downloads that report their progress to one callback. */
 export interface DownloaderLayer {
   initialize(): Promise<void>;
@@ -50,16 +56,37 @@ function newTaskId(): string {
     : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
-/** Reads the answer's body chunk by chunk, reporting the percent that arrived. */
-async function readWithProgress(response: Response, onPercent: (percent: number) => void): Promise<Blob> {
+/** `step`, or a failure once `ms` pass without it settling; `onExpire` then lets go of what it waits on. */
+async function within<T>(step: Promise<T>, ms: number, onExpire: () => void): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // Failing first: letting go of a pending read may settle it as if the body had ended.
+      reject(new Error('La descarga dejó de recibir datos.'));
+      onExpire();
+    }, ms);
+  });
+  try {
+    return await Promise.race([step, expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Reads the answer's body chunk by chunk, reporting the percent that arrived; a body that stalls fails. */
+async function readWithProgress(response: Response, onPercent: (percent: number) => void, abort: () => void): Promise<Blob> {
   const type = response.headers.get('Content-Type') ?? 'application/octet-stream';
   const total = Number(response.headers.get('Content-Length') ?? '') || 0;
-  if (!response.body) return new Blob([await response.arrayBuffer()], { type });
+  if (!response.body) return new Blob([await within(response.arrayBuffer(), DOWNLOAD_STALL_TIMEOUT_MS, abort)], { type });
   const reader = response.body.getReader();
+  const stop = () => {
+    abort();
+    reader.cancel().catch(() => {});
+  };
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let received = 0;
   for (;;) {
-    const { done, value } = await reader.read();
+    const { done, value } = await within(reader.read(), DOWNLOAD_STALL_TIMEOUT_MS, stop);
     if (done) break;
     chunks.push(value as Uint8Array<ArrayBuffer>);
     received += value.byteLength;
@@ -128,16 +155,11 @@ export class FetchDownloader implements DownloaderLayer {
   private async run(task: DownloadTask, headers: Record<string, string>): Promise<void> {
     try {
       const controller = new AbortController();
-      const timer = setTimeout(() => controller.abort(), DOWNLOAD_CONNECT_TIMEOUT_MS);
-      let response: Response;
-      try {
-        response = await fetch(task.url, { headers, signal: controller.signal });
-      } finally {
-        clearTimeout(timer);
-      }
+      const abort = () => controller.abort();
+      const response = await within(fetch(task.url, { headers, signal: controller.signal }), DOWNLOAD_CONNECT_TIMEOUT_MS, abort);
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       this.report(task, 'running', 0);
-      const blob = await readWithProgress(response, (percent) => this.report(task, 'running', percent));
+      const blob = await readWithProgress(response, (percent) => this.report(task, 'running', percent), abort);
       task.savedPath = await this.saveFile(blob, task);
       this.report(task, 'complete', 100);
     } catch {

@@ -28,7 +28,8 @@ describe('named ports', () => {
     port.sendPort.send('a');
     port.sendPort.send('b');
     expect(seen).toEqual([]);
-    await settle();
+    // The handler's own waits are timers: on a loaded machine they may take longer than a settle.
+    await vi.waitFor(() => expect(seen).toHaveLength(4));
     expect(seen).toEqual(['start a', 'end a', 'start b', 'end b']);
   });
 

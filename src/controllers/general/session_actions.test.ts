@@ -6,6 +6,8 @@ import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferenc
 import { setSecureStorageLayer, MemorySecureStorage } from '../../platform/secure_storage';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { WorkerService } from '../../resources/services/general/worker_service';
+// The search page's module, which the app fetches on the first opening, is in before the tests.
+import '../../shared/components/search_delgate_custom';
 import { applyPickedWorker, backToOwnIdentity, logout, openWorkerSearch, searchMyWorkers, wholeNumber } from './session_actions';
 
 let secure: MemorySecureStorage;
@@ -154,8 +156,9 @@ describe('worker view', () => {
       .spyOn(WorkerService.prototype, 'getMyWorkers')
       .mockResolvedValue(PaginationModel.fromJson({ total: 1, data: [workerA, 'not a row'] }));
     const done = openWorkerSearch();
+    // The search page's code comes with its first opening.
+    await vi.waitFor(() => expect(nav.top?.name).toBe('/SearchDelgateCustom'));
     const page = nav.top!;
-    expect(page.name).toBe('/SearchDelgateCustom');
     const args = page.args as { hint: string; onSearch: (text: string) => Promise<unknown> };
     expect(args.hint).toBe('Buscar trabajador');
     await expect(args.onSearch('rosa')).resolves.toEqual([workerA]);
@@ -178,6 +181,7 @@ describe('worker view', () => {
     void nav.offAllNamed('/assistance');
     const first = openWorkerSearch();
     const second = openWorkerSearch();
+    await vi.waitFor(() => expect(nav.top?.name).toBe('/SearchDelgateCustom'));
     expect(nav.entries.map((entry) => entry.name)).toEqual(['/assistance', '/SearchDelgateCustom']);
     const before = prefs.identityVersion;
     const page = nav.top!;
@@ -188,13 +192,14 @@ describe('worker view', () => {
     expect(prefs.identityVersion).toBe(before + 1);
     // Once the page has gone, the icon opens it again.
     void openWorkerSearch();
-    expect(nav.top!.name).toBe('/SearchDelgateCustom');
+    await vi.waitFor(() => expect(nav.top?.name).toBe('/SearchDelgateCustom'));
   });
 
   it('leaving the search page without a pick changes nothing', async () => {
     await signedInApprover();
     void nav.offAllNamed('/assistance');
     const done = openWorkerSearch();
+    await vi.waitFor(() => expect(nav.top?.name).toBe('/SearchDelgateCustom'));
     nav.back();
     await done;
     expect(identity()).toEqual(own);

@@ -2,9 +2,10 @@ import { nav } from '../../core/navigation/navigator';
 import { ProtectedStore } from '../../core/protected_store';
 import { UserPreferences } from '../../core/user_preferences';
 import { isJsonObject, type JsonObject } from '../../core/json_readers';
-import type { QueryMap } from '../../resources/providers/api_provider';
+import { showMessage } from '../../core/messages/show_message';
+import { API_TEXTS, type QueryMap } from '../../resources/providers/api_provider';
 import { WorkerService } from '../../resources/services/general/worker_service';
-import { showSearch, textOf } from '../../shared/components/search_delgate_custom';
+import { textOf } from '../../shared/components/search_delgate/row_text';
 import { OneAtATime } from '../../core/one_at_a_time';
 
 /*
@@ -94,7 +95,15 @@ const searchGuard = new OneAtATime();
  */
 export async function openWorkerSearch(): Promise<void> {
   await searchGuard.run(async () => {
-    const row = await showSearch(WORKER_SEARCH_HINT, searchMyWorkers);
+    // The search page's code comes on its first opening: only approvers ever open it.
+    let search;
+    try {
+      ({ showSearch: search } = await import('../../shared/components/search_delgate_custom'));
+    } catch {
+      showMessage('danger', API_TEXTS.noConnection);
+      return;
+    }
+    const row = await search(WORKER_SEARCH_HINT, searchMyWorkers);
     if (row !== undefined) applyPickedWorker(row);
   });
 }

@@ -1,11 +1,11 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
 import { latenessAt, latenessLook, MARKING_COLORS, markingMessage } from './marking_lateness';
 
 /** The live clock: 12-hour time with seconds and the day-period marker, in lower case ("08:05:09 am"). */
 export function clockText(now: Date): string {
-  return format(now, 'hh:mm:ss a').toLowerCase();
+  return lightFormat(now, 'hh:mm:ss a').toLowerCase();
 }
 
 /**

@@ -248,11 +248,15 @@ describe('HomeController home data', () => {
     const w = world();
     w.phone.permission = 'granted';
     start(w);
+    const shown: string[] = [];
     for (const [index, state] of states.entries()) {
       if (index > 0) void w.controller._listAllData();
       await answerHome(w, ok({ button_marking: button(state, { code_modality: 'TR' }) }));
+      // Each answer's warning is read before the next comes: the same text is not queued twice.
+      shown.push(...warningsShown());
+      messageCenter.clear();
     }
-    expect(warningsShown()).toEqual(Array(times).fill('Espere un momento'));
+    expect(shown).toEqual(Array(times).fill('Espere un momento'));
     w.controller.runClose();
   });
 
@@ -609,16 +613,41 @@ describe('HomeController clock-in', () => {
     w.controller.runClose();
   });
 
-  it('keeps the card after a refused clock-in and lets the worker try again', async () => {
+  it('keeps the card after a refused clock-in, once the server says the marking is still due, and lets the worker try again', async () => {
     const w = await ready('TP', { serviceOn: true, permission: 'granted' });
     void w.controller.markingAssistance();
     await settle();
     w.markings.shift()!.resolve(new ApiResponse(false, 'No se pudo registrar', ''));
     await settle();
-    expect([w.controller.showMarkingCard, w.controller.option, w.home.length, nav.isDialogOpen]).toEqual([true, 'A', 0, false]);
+    // The button state is read again behind the overlay; a tap meanwhile sends nothing.
+    expect([w.checks.length, w.home.length, nav.isDialogOpen, w.controller.option]).toEqual([1, 0, true, 'A']);
+    expect(w.checks[0].query).toEqual({ lng: '-77.03', lat: '-12.04', id_entidad: '7124', id_depto: '712401' });
+    void w.controller.markingAssistance();
+    await settle();
+    expect(w.markings).toHaveLength(0);
+    w.checks.shift()!.resolve(ok(button('1')));
+    await settle();
+    expect([w.controller.showMarkingCard, w.controller.idDescripMarcacion, nav.isDialogOpen, w.controller.markingInFlight]).toEqual([true, '01', false, false]);
     void w.controller.markingAssistance();
     await settle();
     expect(w.markings).toHaveLength(1);
+    w.controller.runClose();
+  });
+
+  it.each([
+    ['the next marking, when the server recorded it', ok(button('1', { id_descrip_marcacion: '02', text_button: 'MARCAR SALIDA' })), ['02', 'MARCAR SALIDA']],
+    ['the card as it was, when the check fails too', failed(), ['01', 'MARCAR ENTRADA']],
+  ])('after a clock-in whose answer is lost the card shows %s', async (_case, check, [marking, text]) => {
+    const w = await ready('TP', { serviceOn: true, permission: 'granted' });
+    void w.controller.markingAssistance();
+    await settle();
+    // No connection, a time-out: the REST client gives the empty envelope.
+    w.markings.shift()!.resolve(failed());
+    await settle();
+    w.checks.shift()!.resolve(check);
+    await settle();
+    expect([w.controller.showMarkingCard, w.controller.idDescripMarcacion, w.controller.textButton, nav.isDialogOpen, w.controller.markingInFlight]).toEqual([true, marking, text, false, false]);
+    expect([w.markings.length, w.checks.length, w.home.length]).toEqual([0, 0, 0]);
     w.controller.runClose();
   });
 });

@@ -313,7 +313,10 @@ export class HomeController extends Controller {
     }
   }
 
-  /** Sends the clock-in; on success the card goes at once and the home data brings the next marking. */
+  /**
+   * Sends the clock-in; on success the card goes at once and the home data brings the next marking;
+   * on any failure the button state is read again.
+   */
   async continuoMarkingAssistance(uuid: string, lng: string, lat: string): Promise<void> {
     mark(MARKING_MARKS.sent);
     const envelope = await new MarkingService().workerMarking({
@@ -343,6 +346,11 @@ export class HomeController extends Controller {
       this.rebuild();
     } else {
       runInAction(() => (this.option = 'A'));
+      // The server may have recorded the marking and the answer been lost on the way (a dropped
+      // connection, a time-out): the card shows what the server holds, so that a second tap does
+      // not ask again for a marking already made.
+      await this._verifyButtonAssistance();
+      if (this.isClosed) return;
     }
     this.rebuild();
   }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { UserPreferences } from '../../core/user_preferences';
 import type { ScheduleWorkerModel } from '../../resources/models/justification/schedule_worker_model';
 import { JustificationService } from '../../resources/services/justification/justification_service';
@@ -10,7 +10,7 @@ import { JustificationService } from '../../resources/services/justification/jus
 export function scheduleOfDate(date: Date): Promise<ScheduleWorkerModel[]> {
   const prefs = UserPreferences();
   return new JustificationService().getScheduleWorker({
-    fecha: format(date, 'y-MM-dd'),
+    fecha: lightFormat(date, 'y-MM-dd'),
     id_trabajador: prefs.idWorker === undefined ? '' : String(prefs.idWorker),
     id_entidad: prefs.idEntity === undefined ? '' : String(prefs.idEntity),
   });

@@ -50,7 +50,13 @@ export class MessageCenter {
     return this.queue;
   }
 
+  /**
+   * Queues a message, unless the same text is on screen or waiting already: a screen whose every
+   * call is refused for one reason says it once, not once per call.
+   */
   enqueue(look: MessageLook): ShownMessage {
+    const same = [this.current, ...this.queue].find((message) => message?.text === look.text);
+    if (same) return same;
     const message = { ...look, id: this.nextId++ };
     this.queue.push(message);
     if (!this.current) this.showNext();

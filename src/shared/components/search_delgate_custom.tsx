@@ -5,10 +5,12 @@ import { arrowBack, close } from 'ionicons/icons';
 import { nav, type PageDefinition } from '../../core/navigation/navigator';
 import { useRouteEntry } from '../../core/navigation/route_context';
 import { PersonAvatar } from './search_delgate/person_avatar';
+import { textOf } from './search_delgate/row_text';
 import { SearchSuggestions, type SearchFunction, type SearchRow } from './search_delgate/search_suggestions';
 import './shared_components.css';
 
 export type { SearchFunction, SearchRow } from './search_delgate/search_suggestions';
+export { textOf } from './search_delgate/row_text';
 
 export interface SearchPageArgs {
   /** The hint of the empty query field ("Buscar trabajador", "Buscar persona"). */
@@ -21,14 +23,6 @@ export const NOT_FOUND_TEXT = 'No se econtró información para mostrar.';
 const TITLE_KEY = 'nombreapellido';
 const SUBTITLE_KEY = 'num_documento';
 const PHOTO_KEY = 'foto_url';
-
-/** How a row's value shows: texts as they are, numbers and truth values as text, nothing as empty. */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
 
 const Suggestions = observer(({ page, onPick }: { page: SearchSuggestions; onPick: (row: SearchRow) => void }) => {
   if (page.showingResults) {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { IonSpinner } from '@ionic/react';
 import { capitalize } from '../../../../core/capitalize';
 import { nav } from '../../../../core/navigation/navigator';
@@ -14,7 +14,7 @@ export const NO_SCHEDULE_TEXT = 'No se encontró información para mostrar';
 export function scheduleTimeText(text: string | undefined): string {
   if (text === undefined || text.trim() === '') return '---';
   const date = readServerDateTime(text);
-  return date ? format(date, 'dd|MM|yyyy hh:mm a').toLowerCase() : text;
+  return date ? lightFormat(date, 'dd|MM|yyyy hh:mm a').toLowerCase() : text;
 }
 
 function ScheduleLine({ label, value }: { label: string; value: string | undefined }) {
@@ -58,7 +58,7 @@ function ScheduleDialog({ date, rows }: { date: Date; rows: Promise<ScheduleWork
       <DialogClose />
       <h2 className="schedule-dialog-title">Horario programado</h2>
       <p className="schedule-dialog-date">
-        {capitalize(weekdayName(date))} {format(date, 'dd|MM|yyyy')}
+        {capitalize(weekdayName(date))} {lightFormat(date, 'dd|MM|yyyy')}
       </p>
       <hr className="home-dialog-divider" />
       <div className="schedule-dialog-area">
