@@ -4,4 +4,5 @@ import { register } from 'tsx/esm/api';
 register();
 await import('./sign_in_bench.ts');
 await import('./home_bench.ts');
+await import('./justification_bench.ts');
 await import('./license_form_bench.ts');

@@ -38,7 +38,9 @@ function render(root: Root, content: ReactNode) {
 async function main() {
   // The toolkit is ready before any step below asks a platform service.
   setupIonicReact({ mode: 'md', animated: false });
-  const root = createRoot(document.getElementById('root')!);
+  // A screen's boundary says which screen failed; the error itself (its text, which may hold what
+  // the screen showed, and the component stack) is not printed.
+  const root = createRoot(document.getElementById('root')!, { onCaughtError: () => {} });
   try {
     await startUp();
   } catch {

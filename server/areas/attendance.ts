@@ -6,6 +6,7 @@ import { fail, ok, textParam } from '../lib/envelope';
 import { identityOf, workers, type UserRecord, type WorkerRecord } from '../lib/identity';
 import { addDays, isDay, limaNow } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
+import { justificationCard } from './justification';
 import { licenseCard } from './licenses';
 import { overtimeSlider } from './overtime';
 
@@ -211,7 +212,7 @@ export const attendanceArea: Area = {
       const query = request.query;
       const data: Record<string, unknown> = {
         chart_data: file(ctx).summaries.by_worker[worker.id_trabajador] ?? file(ctx).summaries.default,
-        slider_data: sliderOf(ctx, user, worker),
+        slider_data: { ...sliderOf(ctx, user, worker), justificacion: justificationCard(ctx, user, worker.id_trabajador) },
       };
       if (textParam(query, 'include_access_level') === '1') {
         data.access_level = accessLevelOf(ctx.state, user, textParam(query, 'codigo_modulo') || '16120101');

@@ -6,6 +6,7 @@ import { authArea } from './auth';
 import { documentsArea } from './documents';
 import { entitiesArea } from './entities';
 import { licensesArea } from './licenses';
+import { justificationArea } from './justification';
 import { lookupsArea } from './lookups';
 import { overtimeArea } from './overtime';
 import { paySlipArea } from './pay_slip';
@@ -13,4 +14,4 @@ import { storageArea } from './storage';
 import { workersArea } from './workers';
 
 /** Every area of the stand-in; a new area adds its file here and its fixture under fixtures/. */
-export const areas: readonly Area[] = [authArea, entitiesArea, accessArea, workersArea, lookupsArea, storageArea, attendanceArea, documentsArea, accountStatusArea, paySlipArea, licensesArea, overtimeArea];
+export const areas: readonly Area[] = [authArea, entitiesArea, accessArea, workersArea, lookupsArea, storageArea, attendanceArea, documentsArea, accountStatusArea, paySlipArea, licensesArea, overtimeArea, justificationArea];

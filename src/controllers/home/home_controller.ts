@@ -26,6 +26,9 @@ export const HOME_MODULE_CODE = '16120101';
 /** The approval screens that a card may have opened and that a new start closes once. */
 const APPROVAL_ROUTES: readonly string[] = ['/JustificationPage', '/LicensePermitPage', '/HolidayApprovePage'];
 
+/** Marks that the speed bench reads: a card's list icon tapped. */
+export const REQUEST_LIST_MARKS = { open: 'home:request-list-tap' } as const;
+
 /** Marks that the speed bench reads: the tap, the clock-in sent, its answer. */
 export const MARKING_MARKS = { tap: 'home:marking-tap', sent: 'home:marking-sent', answer: 'home:marking-answer' } as const;
 
@@ -44,6 +47,8 @@ export interface HomeViews {
   schedule(date: Date): Promise<unknown> | void;
   /** The markings history; may answer when the history has closed (or could not open). */
   markings(): Promise<unknown> | void;
+  /** The justification list, own or to approve; answers once it has closed (or could not open). */
+  justifications(args: { approveMode: boolean; title: string }): Promise<unknown>;
 }
 
 function idText(id: number | undefined): string {
@@ -437,6 +442,40 @@ export class HomeController extends Controller {
   /** The history: one screen, and one first load, per tap burst (its code may still be loading). */
   goToMarkings(): void {
     this.openShortcut(() => this.views.markings());
+  }
+
+  /** The justification card's list icon: the worker's own requests. */
+  goToJustification(): void {
+    mark(REQUEST_LIST_MARKS.open);
+    this.openRequestScreen(false, () => this.views.justifications({ approveMode: false, title: 'Justificaciones' }));
+  }
+
+  /** The justification card's bell: the requests the user may approve. */
+  goToJustificationApprove(): void {
+    this.openRequestScreen(true, () => this.views.justifications({ approveMode: true, title: 'Aprobar justificaciones' }));
+  }
+
+  /**
+   * Opens a request screen of a card (`fromApproval` set by a bell, cleared by a list icon, left
+   * as it is by a form) and, once it has been left, reloads the counts when it changed something.
+   */
+  protected openRequestScreen(fromApproval: boolean | undefined, open: () => Promise<unknown>): void {
+    this.openShortcut(async () => {
+      if (fromApproval !== undefined) this.fromApproval = fromApproval;
+      await open();
+      await this.reloadOnReturn();
+    });
+  }
+
+  /** After a request screen: the summary and the cards again, only when it noted a change. */
+  async reloadOnReturn(): Promise<void> {
+    if (!this.prefs.resultChange || this.isClosed) return;
+    loadingIndicator({ onlyLoading: true, opacity: false });
+    await this._getListData();
+    this.rebuild();
+    nav.closeDialogs();
+    this.prefs.resultChange = false;
+    this.rebuild();
   }
 
   /** Opens one shortcut at a time; the next tap is heard once what it opened has closed. */

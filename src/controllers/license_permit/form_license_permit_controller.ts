@@ -460,13 +460,6 @@ export class FormLicensePermitController extends Controller {
     return toDayBounds(request.fecha_desde, request.fecha_hasta, this.diasFijo, this.maxDias, this.now());
   }
 
-  /** Where a time picker opens: on the field's time, else now. */
-  hourStart(field: 'hora_inicio' | 'hora_fin'): Date {
-    const now = this.now();
-    const match = /^(\d{2}):(\d{2})$/.exec(this.licensePermit[field] ?? '');
-    return match ? new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(match[1]), Number(match[2])) : now;
-  }
-
   setText(field: TypedField, text: string): void {
     this.licensePermit[field] = text;
   }

@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { setAppEventsLayer, type AppEventsLayer } from '../../platform/app_events';
 import { container, Controller } from '../controller';
 import { messageCenter } from '../messages/message_center';
@@ -194,3 +194,63 @@ describe('NavigatorView under strict mode', () => {
     expect(exits).toBe(1);
   });
 });
+
+/** Throws while drawing, with a text that must not reach the log, unless its arguments say otherwise. */
+function Broken({ args }: { args: unknown }) {
+  if ((args as { fixed?: boolean } | undefined)?.fixed) return <div>arreglada</div>;
+  throw new Error('token 9f8e7d del trabajador 45871236');
+}
+const brokenPage: PageDefinition<{ fixed?: boolean } | undefined> = { name: 'BrokenPage', component: Broken };
+
+describe('NavigatorView when a screen fails to draw', () => {
+  function mountQuiet() {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // As the app's root does: the boundary alone reports.
+    render(<NavigatorView />, { onCaughtError: () => {} });
+    return logged;
+  }
+
+  it('shows a message in the screen alone, logs nothing of the fault\'s text, and the back action leaves it', async () => {
+    const logged = mountQuiet();
+    await act(async () => void nav.offAllNamed('/probe'));
+    await nextFrame();
+    await act(async () => void nav.push(brokenPage));
+    expect(screen.getByRole('alert').textContent).toContain('Ocurrió un error al mostrar esta pantalla.');
+    expect(logged.mock.calls.flat().join(' ')).toBe('No se pudo mostrar /BrokenPage (Error).');
+
+    await act(async () => screen.getByRole('button', { name: 'Volver' }).click());
+    expect(routes()).toEqual(['/probe']);
+    expect(screen.getByText('sonda').closest('.nav-hidden')).toBeNull();
+    expect(ProbeController.made[0].steps).toEqual(['init', 'ready']);
+  });
+
+  it('draws the screen again when it gets new arguments', async () => {
+    mountQuiet();
+    await act(async () => void nav.offAllNamed('/assistance'));
+    await act(async () => void nav.push(brokenPage));
+    expect(screen.getByRole('alert')).toBeTruthy();
+    await act(async () => nav.setArgs(nav.top!, { fixed: true }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('arreglada')).toBeTruthy();
+  });
+
+  it('holds a failing dialog inside the dialog layer: "Cerrar" closes it and the screen beneath stays', async () => {
+    const logged = mountQuiet();
+    await act(async () => void nav.offAllNamed('/probe'));
+    await nextFrame();
+    let closed: unknown = 'open';
+    await act(async () => {
+      void nav.dialog(Broken).then((result) => (closed = result));
+    });
+    expect(document.querySelector('.nav-dialog [role="alert"]')?.textContent).toContain('Ocurrió un error al mostrar esta ventana.');
+    expect(logged.mock.calls.flat().join(' ')).not.toContain('45871236');
+
+    await act(async () => screen.getByRole('button', { name: 'Cerrar' }).click());
+    expect(closed).toBeUndefined();
+    expect(nav.isDialogOpen).toBe(false);
+    expect(routes()).toEqual(['/probe']);
+    expect(screen.getByText('sonda').closest('.nav-hidden')).toBeNull();
+    expect(ProbeController.made[0].steps).toEqual(['init', 'ready']);
+  });
+});
+

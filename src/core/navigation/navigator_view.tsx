@@ -5,6 +5,7 @@ import { IonSpinner } from '@ionic/react';
 import { appEvents } from '../../platform/app_events';
 import { nav, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 
 function entryStyle(entry: RouteEntry, zIndex: number): CSSProperties {
   const style: CSSProperties = { zIndex };
@@ -24,9 +25,11 @@ const EntryView = observer(({ entry, hidden, zIndex }: { entry: RouteEntry; hidd
   const Screen = entry.component;
   const content = (
     <RouteContext.Provider value={entry}>
-      <Suspense fallback={<Waiting />}>
-        <Screen args={entry.args} />
-      </Suspense>
+      <ScreenErrorBoundary kind={entry.kind === 'page' ? 'page' : 'overlay'} route={entry.name} resetKey={entry.argsVersion}>
+        <Suspense fallback={<Waiting />}>
+          <Screen args={entry.args} />
+        </Suspense>
+      </ScreenErrorBoundary>
     </RouteContext.Provider>
   );
   if (entry.kind === 'page') {

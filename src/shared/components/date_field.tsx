@@ -1,29 +1,50 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
+import { format } from 'date-fns';
 import { IonDatetime, IonIcon } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
-import { readServerDay, serverDay } from '../../controllers/markings/marking_period';
+import { calendarOutline, closeCircle } from 'ionicons/icons';
 import { nav } from '../../core/navigation/navigator';
+import { readServerDateTime } from '../../core/server_date_time';
 import { useRouteEntry } from '../../core/navigation/route_context';
 import { REQUIRED_FIELD_TEXT } from './select_field';
+import './select_field.css';
 import './date_field.css';
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
+/** A local date as the picker's "yyyy-MM-dd". */
+const pickerDay = (date: Date) => format(date, 'yyyy-MM-dd');
 
-function DayPickerSheet({ initial, first, last }: { initial: Date; first: Date; last: Date }) {
+/** The picker's "yyyy-MM-dd..." as a local date at 00:00; undefined when it is not a day. */
+const readPickerDay = (text: string) => readServerDateTime(text.slice(0, 10));
+
+/** The day on which the picker opens: `initial` moved into the bounds. */
+export function dayInBounds(initial: Date, first?: Date, last?: Date): Date {
+  const day = new Date(initial.getFullYear(), initial.getMonth(), initial.getDate());
+  if (first && day < first) return new Date(first.getFullYear(), first.getMonth(), first.getDate());
+  if (last && day > last) return new Date(last.getFullYear(), last.getMonth(), last.getDate());
+  return day;
+}
+
+interface DayPickerProps {
+  initial: Date;
+  first?: Date;
+  last?: Date;
+  testId: string;
+}
+
+function DayPickerSheet({ initial, first, last, testId }: DayPickerProps) {
   const entry = useRouteEntry();
-  const [value, setValue] = useState(serverDay(initial));
+  const [value, setValue] = useState(pickerDay(dayInBounds(initial, first, last)));
   const accept = () => {
-    const picked = readServerDay(value.slice(0, 10));
+    const picked = readPickerDay(value);
     if (picked) nav.remove(entry, picked);
   };
   return (
-    <div className="day-picker" data-testid="day-picker">
+    <div className="day-picker" data-testid={testId}>
       <IonDatetime
         presentation="date"
         locale="es-PE"
         firstDayOfWeek={1}
-        min={serverDay(first)}
-        max={serverDay(last)}
+        min={first ? pickerDay(first) : undefined}
+        max={last ? pickerDay(last) : undefined}
         value={value}
         onIonChange={(event) => {
           const next = event.detail.value;
@@ -42,95 +63,90 @@ function DayPickerSheet({ initial, first, last }: { initial: Date; first: Date; 
   );
 }
 
-/** The date picker in a bottom sheet: the day chosen, or nothing when cancelled. */
-export function pickDay(initial: Date, first: Date, last: Date): Promise<Date | undefined> {
-  return nav.bottomSheet<Date>(() => <DayPickerSheet initial={initial} first={first} last={last} />);
+/**
+ * The day picker in a bottom sheet, opening on `initial` (moved into the bounds when it lies
+ * outside them): the day chosen at 00:00, or nothing when it is cancelled.
+ */
+export function chooseDay(initial: Date, first?: Date, last?: Date, testId = 'day-picker'): Promise<Date | undefined> {
+  return nav.bottomSheet<Date>(() => <DayPickerSheet initial={initial} first={first} last={last} testId={testId} />);
 }
 
-function TimePickerSheet({ initial }: { initial: Date }) {
-  const entry = useRouteEntry();
-  const [value, setValue] = useState(`${pad2(initial.getHours())}:${pad2(initial.getMinutes())}`);
-  const accept = () => {
-    const match = /^(\d{2}):(\d{2})/.exec(value);
-    if (!match) return;
-    // The time is taken on today's date, as the field keeps only its hour and minutes.
-    const today = new Date();
-    nav.remove(entry, new Date(today.getFullYear(), today.getMonth(), today.getDate(), Number(match[1]), Number(match[2])));
-  };
-  return (
-    <div className="day-picker" data-testid="time-picker">
-      <input className="time-picker-input" type="time" step={60} aria-label="Hora" value={value} onChange={(event) => setValue(event.target.value)} />
-      <div className="day-picker-actions">
-        <button type="button" onClick={() => nav.back()}>
-          Cancelar
-        </button>
-        <button type="button" onClick={accept}>
-          Aceptar
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** The time picker in a bottom sheet, 24 hours: the time chosen, or nothing when cancelled. */
-export function pickTime(initial: Date): Promise<Date | undefined> {
-  return nav.bottomSheet<Date>(() => <TimePickerSheet initial={initial} />);
-}
-
-export interface PickerFieldProps {
+export interface DateFieldProps {
   label: string;
-  /** The value as the field shows it ("dd/MM/yyyy", "HH:mm"); empty when none. */
-  text: string;
-  /** Opens the picker; resolves with the value picked, or nothing when cancelled. */
-  pick: () => Promise<Date | undefined>;
-  /** A picked value, or nothing once the cross cleared the field. */
+  /** The chosen day; undefined while none is. */
+  value: Date | undefined;
+  /** A day picked, or undefined when the cross clears the field. */
   onChange: (value: Date | undefined) => void;
-  disabled?: boolean;
+  /** The first and last days the picker offers. */
+  first?: Date;
+  last?: Date;
   /** true shows "Campo requerido." under the field; a text shows that text instead. */
   error?: boolean | string;
+  /** A cross that empties the field while it holds a day. */
+  clearable?: boolean;
+  disabled?: boolean;
+  /** Today, where the picker opens on an empty field. */
+  today?: () => Date;
 }
 
 /**
- * A read-only field that opens a date or time picker; a cancelled picker leaves the value, and
- * the cross at its end clears it.
+ * A read-only field that shows its day as "dd/MM/yyyy"; a tap opens the day picker on the field's
+ * day (or today), within the bounds, and a cancel keeps the day it had.
  */
-export function PickerField({ label, text, pick, onChange, disabled, error }: PickerFieldProps) {
-  const [busy, setBusy] = useState(false);
+export function DateField({ label, value, onChange, first, last, error, clearable, disabled, today = () => new Date() }: DateFieldProps) {
+  const id = useId();
+  const [picking, setPicking] = useState(false);
   const errorText = error === true ? REQUIRED_FIELD_TEXT : error || '';
   const open = async () => {
-    if (disabled || busy) return;
-    setBusy(true);
+    // One sheet per tap burst.
+    if (disabled || picking) return;
+    setPicking(true);
     try {
-      const picked = await pick();
+      const picked = await chooseDay(value ?? today(), first, last, 'date-field-picker');
       if (picked) onChange(picked);
     } finally {
-      setBusy(false);
+      setPicking(false);
     }
   };
   return (
-    <div className="select-field picker-field">
-      <label className="select-field-label">
+    <div className="select-field date-field">
+      <label className="select-field-label" htmlFor={id}>
         {label}
-        <div className={`select-field-box${errorText ? ' select-field-invalid' : ''}${disabled ? ' picker-field-disabled' : ''}`}>
-          <input
-            readOnly
-            inputMode="none"
-            value={text}
-            disabled={disabled}
-            aria-invalid={errorText ? true : undefined}
-            onClick={() => void open()}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter' || event.key === ' ') void open();
-            }}
-          />
-          {text !== '' && !disabled ? (
-            <button type="button" className="picker-field-clear" aria-label={`Borrar ${label}`} onClick={() => onChange(undefined)}>
-              <IonIcon icon={closeCircle} />
-            </button>
-          ) : null}
-        </div>
       </label>
-      {errorText ? <div className="select-field-error">{errorText}</div> : null}
+      <div className={`select-field-box${errorText ? ' select-field-invalid' : ''}`} onClick={() => void open()}>
+        <input
+          id={id}
+          readOnly
+          inputMode="none"
+          value={value ? format(value, 'dd/MM/yyyy') : ''}
+          disabled={disabled}
+          aria-invalid={errorText ? true : undefined}
+          aria-describedby={errorText ? `${id}-error` : undefined}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') void open();
+          }}
+        />
+        {clearable && value && !disabled ? (
+          <button
+            type="button"
+            className="date-field-clear"
+            aria-label="Borrar fecha"
+            onClick={(event) => {
+              event.stopPropagation();
+              onChange(undefined);
+            }}
+          >
+            <IonIcon icon={closeCircle} />
+          </button>
+        ) : (
+          <IonIcon className="select-field-arrow" icon={calendarOutline} aria-hidden="true" />
+        )}
+      </div>
+      {errorText ? (
+        <div className="select-field-error" id={`${id}-error`}>
+          {errorText}
+        </div>
+      ) : null}
     </div>
   );
 }

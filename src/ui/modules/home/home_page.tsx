@@ -9,6 +9,8 @@ import { AppScreen } from '../../../shared/components/app_screen';
 import { showModalSchedule } from './components/list_schedule';
 import { showLocationOffAlert, showPermissionAlert } from './components/location_alerts';
 import { MarkingWidget } from './components/marking_widget';
+import { RequestCarousel, type RequestCard } from './components/request_carousel';
+import { requestCardSection } from '../../../controllers/home/request_cards';
 import { SummaryChart } from './components/summary_chart';
 import { showModalQr } from './components/view_qr';
 import './home_page.css';
@@ -24,7 +26,31 @@ const homeViews: HomeViews = {
     import('./my_markings_page')
       .then(({ MyMarkingsPage }) => nav.push(MyMarkingsPage))
       .catch(() => showMessage('danger', 'Ocurrió un error al realizar la petición, intente nuevamente.')),
+  // The request screens come with their own chunk, fetched when a card first opens one.
+  justifications: (args) =>
+    import('../justification/justification_page')
+      .then(({ JustificationPage }) => nav.push(JustificationPage, args))
+      .catch(() => showMessage('danger', 'Ocurrió un error al realizar la petición, intente nuevamente.')),
 };
+
+/** The request cards, in carousel order, from the home data's counts. */
+const RequestCards = observer(({ controller }: { controller: HomeController }) => {
+  const justification = requestCardSection(controller.sliderData, 'justificacion');
+  const cards: RequestCard[] = [
+    {
+      title: 'Justificaciones',
+      lista: justification.lista,
+      customBody: false,
+      totalAprobar: justification.totalAprobar,
+      onTapList: () => controller.goToJustification(),
+      onTapApprove: () => controller.goToJustificationApprove(),
+      onTapButton: () => undefined,
+      buttonContent: null,
+      showRequestButton: false,
+    },
+  ];
+  return <RequestCarousel cards={cards} />;
+});
 
 /** A numbered list: the worker's days of markings, one after the other. */
 function NumberedListIcon() {
@@ -72,8 +98,9 @@ export const HomePage = observer(() => {
       content={
         <div className="home-content">
           <AttendanceCard controller={controller} />
-          {/* The request cards take this place. */}
-          <div className="home-request-cards" />
+          <div className="home-request-cards">
+            <RequestCards controller={controller} />
+          </div>
         </div>
       }
       moduleCode={HOME_MODULE_CODE}

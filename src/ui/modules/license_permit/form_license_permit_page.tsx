@@ -14,7 +14,9 @@ import { useController } from '../../../core/navigation/route_context';
 import type { LicensePermitModel } from '../../../resources/models/license-permit/license_permit_model';
 import { AppScreen } from '../../../shared/components/app_screen';
 import { assetUrl } from '../../../shared/components/asset_url';
-import { PickerField, pickDay, pickTime } from '../../../shared/components/date_field';
+import { DateField } from '../../../shared/components/date_field';
+import { TimeField } from '../../../shared/components/time_field';
+import { dayOf } from '../../../controllers/license_permit/form_license_permit_rules';
 import { SelectField } from '../../../shared/components/select_field';
 import { INVALID_BORDER, PdfImgInputUpload, VALID_BORDER } from './components/pdf_img_input_upload';
 import './components/license_form.css';
@@ -92,6 +94,8 @@ const Fields = observer(({ controller }: Props) => {
   const byHours = request.periodo === 'H';
   const byDays = request.periodo === 'D';
   const shown = new Set(controller.shownSlots);
+  const fromBounds = controller.fromBounds();
+  const toBounds = controller.toBounds();
   return (
     <>
       <SelectField
@@ -123,48 +127,47 @@ const Fields = observer(({ controller }: Props) => {
         disabled={!enabled || !controller.periodoEditable}
       />
       {(byDays || byHours) && (
-        <PickerField
+        <DateField
           label={byHours ? 'Fecha' : 'Desde'}
-          text={controller.dateFromText}
-          pick={() => {
-            const bounds = controller.fromBounds();
-            return pickDay(bounds.initial, bounds.first, bounds.last);
-          }}
+          value={dayOf(request.fecha_desde)}
+          first={fromBounds.first}
+          last={fromBounds.last}
           onChange={(date) => controller.chooseDateFrom(date)}
           error={errors.desde}
+          clearable
           disabled={!enabled}
         />
       )}
       {byDays && (
-        <PickerField
+        <DateField
           label="Hasta"
-          text={controller.dateToText}
-          pick={async () => {
-            const bounds = controller.toBounds();
-            return bounds ? pickDay(bounds.initial, bounds.first, bounds.last) : undefined;
-          }}
+          value={dayOf(request.fecha_hasta)}
+          first={toBounds?.first}
+          last={toBounds?.last}
+          today={() => toBounds?.initial ?? new Date()}
           onChange={(date) => controller.chooseDateTo(date)}
           error={errors.hasta}
+          clearable
           // Its days all count from "Desde": there is nothing to offer before that.
-          disabled={!enabled || request.fecha_desde === undefined}
+          disabled={!enabled || !toBounds}
         />
       )}
       {byHours && (
         <>
-          <PickerField
+          <TimeField
             label="Hora inicio"
-            text={request.hora_inicio ?? ''}
-            pick={() => pickTime(controller.hourStart('hora_inicio'))}
+            value={request.hora_inicio ?? ''}
             onChange={(time) => controller.chooseStartHour(time)}
             error={errors.horaInicio}
+            clearable
             disabled={!enabled}
           />
-          <PickerField
+          <TimeField
             label="Hora fin"
-            text={request.hora_fin ?? ''}
-            pick={() => pickTime(controller.hourStart('hora_fin'))}
+            value={request.hora_fin ?? ''}
             onChange={(time) => controller.chooseEndHour(time)}
             error={errors.horaFin}
+            clearable
             disabled={!enabled}
           />
         </>
