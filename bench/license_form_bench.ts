@@ -27,7 +27,6 @@ function pdfBytes(): Buffer {
 }
 
 const probe = (photo: string) => `(() => {
-  window.__STANDIN_WITH_HOOKS__ = true;
   window.__PLATFORM_OVERRIDES__ = { camera: { photo: { name: 'foto_bench.png', type: 'image/png', base64: ${JSON.stringify(photo)} } } };
   window.__FORM_BENCH__ = { taps: [] };
   document.addEventListener('click', (event) => {
@@ -49,6 +48,22 @@ function readSending(page: Page): Promise<Sending> {
     );
     return { tapToSentMs: (request?.startTime ?? Number.NaN) - tap, tapToAnswerMs: (request?.responseEnd ?? Number.NaN) - tap };
   }, FORM_PATH);
+}
+
+/** The licence card, swiped into view on the home screen's request carousel. */
+async function licenseCard(page: Page) {
+  const carousel = page.locator('.nav-page[data-route="/assistance"] [data-testid="request-carousel"]');
+  const card = carousel.locator('.swiper-slide-active [data-testid="request-card-1"]');
+  await carousel.waitFor({ timeout: 30_000 });
+  for (let attempt = 0; attempt < 10 && !(await card.isVisible()); attempt++) {
+    const box = (await carousel.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.85, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, box.y + 20, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+  }
+  return card;
 }
 
 async function fillMedicalRest(page: Page, pdf: Buffer): Promise<void> {
@@ -90,17 +105,16 @@ async function main() {
   await withBenchTargets(async ({ openPhonePage, appUrl, resetStandIn }) => {
     for (let run = 0; run < RUNS; run++) {
       await resetStandIn();
-      const page = await openPhonePage(probe(photo));
+      const page = await openPhonePage(probe(photo), { geolocation: { latitude: -12.0464, longitude: -77.0428 }, permissions: ['geolocation'] });
       await page.goto(appUrl);
       const login = page.locator('.nav-page[data-route="/login"] ion-input input');
       await login.nth(0).fill('jquispe');
       await login.nth(1).fill('demo123');
       await page.locator('.login-submit').click();
       await page.locator('.nav-page[data-route="/assistance"]').waitFor({ timeout: 30_000 });
-      await page.waitForFunction(() => '__STANDIN_HOOKS__' in globalThis);
-      await page.evaluate(() =>
-        (globalThis as unknown as { __STANDIN_HOOKS__: { openLicenseForm(): Promise<void> } }).__STANDIN_HOOKS__.openLicenseForm(),
-      );
+      await page.locator('.nav-overlay.nav-dialog').waitFor({ state: 'detached', timeout: 30_000 });
+      await (await licenseCard(page)).getByRole('button', { name: 'solicitar permiso' }).click();
+      await page.locator('.nav-page[data-route="/FormLicensePermit"]').waitFor({ timeout: 30_000 });
       await page.locator('.nav-overlay.nav-dialog').waitFor({ state: 'detached', timeout: 30_000 });
       await fillMedicalRest(page, pdf);
       await page.locator('.license-send').click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
 import { message, signInAs } from '../helpers';
+import { licenseCard, limaToday } from '../license_card';
 
 const FORM_PATH = 'workerportal/lisenses/licences-permits';
 
@@ -19,9 +20,10 @@ async function received(standIn: StandIn): Promise<Received[]> {
   return ((await (await fetch(`${standIn.root}state?area=licenses`)).json()) as { received: Received[] }).received;
 }
 
+/** The card's green button opens the form with a new request. */
 async function openForm(page: Page) {
-  await page.waitForFunction(() => '__STANDIN_HOOKS__' in globalThis);
-  await page.evaluate(() => (globalThis as unknown as { __STANDIN_HOOKS__: { openLicenseForm(): Promise<void> } }).__STANDIN_HOOKS__.openLicenseForm());
+  const card = await licenseCard(page);
+  await card.getByRole('button', { name: 'solicitar permiso' }).click();
   await expect(form(page).getByRole('heading', { name: 'Nueva Solicitud' })).toBeVisible();
   await expect(dialog(page)).toHaveCount(0);
 }
@@ -35,10 +37,8 @@ async function choose(page: Page, label: string, option: string) {
 /** Picks a day of the month shown in the sheet (today's month unless the field starts elsewhere). */
 async function pickDay(page: Page, label: string, day: number) {
   await field(page, label).click();
-  const today = new Date();
-  await sheet(page)
-    .locator(`button.calendar-day[data-day="${day}"][data-month="${today.getMonth() + 1}"][data-year="${today.getFullYear()}"]`)
-    .click();
+  const today = limaToday();
+  await sheet(page).locator(`button.calendar-day[data-day="${day}"][data-month="${today.month}"][data-year="${today.year}"]`).click();
   await sheet(page).getByRole('button', { name: 'Aceptar' }).click();
   await expect(sheet(page)).toHaveCount(0);
 }
@@ -52,13 +52,14 @@ async function pickTime(page: Page, label: string, time: string) {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const thisMonthDay = (day: number) => {
-  const today = new Date();
-  return `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(day)}`;
+  const today = limaToday();
+  return `${today.year}-${pad(today.month)}-${pad(day)}`;
 };
 
 test('a permit by hours goes with its fields in order and no file; the form then leaves for home', async ({ openApp, standIn }) => {
   const page = await openApp();
   await signInAs(page, 'jquispe');
+  await expect(await licenseCard(page)).toContainText('03 Registrado hasta hoy');
   await openForm(page);
   await expect(field(page, 'Periodo')).toBeDisabled();
   await expect(form(page).getByLabel('Hasta')).toHaveCount(0);
@@ -72,6 +73,8 @@ test('a permit by hours goes with its fields in order and no file; the form then
   await form(page).getByRole('button', { name: 'enviar solicitud' }).click();
   await expect(page.locator('.nav-page[data-route="/assistance"]')).toBeVisible();
   await expect(form(page)).toHaveCount(0);
+  // Home reads its counts again: the new request is registered.
+  await expect(await licenseCard(page)).toContainText('04 Registrado hasta hoy');
 
   const [sent] = await received(standIn);
   expect(sent.fields).toEqual([

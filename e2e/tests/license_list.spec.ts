@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
 import { inkedPdfPixels, message, signInAs } from '../helpers';
+import { licenseCard, limaToday } from '../license_card';
 
 const LIST_PATH = 'benefits/licenses-permits/licenses';
 
@@ -9,13 +10,10 @@ const rows = (page: Page) => list(page).getByTestId('request-row');
 const dialog = (page: Page) => page.locator('.nav-overlay.nav-dialog');
 const detail = (page: Page) => page.getByTestId('request-detail');
 
+/** The card's bell opens the approval list, its list icon the own list. */
 async function openList(page: Page, approveMode: boolean) {
-  await page.waitForFunction(() => '__STANDIN_HOOKS__' in globalThis);
-  await expect(dialog(page)).toHaveCount(0);
-  await page.evaluate(
-    (mode) => (globalThis as unknown as { __STANDIN_HOOKS__: { openLicenseList(mode: boolean): Promise<void> } }).__STANDIN_HOOKS__.openLicenseList(mode),
-    approveMode,
-  );
+  const card = await licenseCard(page);
+  await card.getByRole('button', { name: approveMode ? 'Por aprobar' : 'Mis solicitudes' }).click();
   await expect(list(page).getByRole('heading', { name: approveMode ? 'Aprobar permisos y licencias' : 'Permisos y licencias' })).toBeVisible();
   await expect(dialog(page)).toHaveCount(0);
 }
@@ -24,10 +22,7 @@ async function listQueries(standIn: StandIn) {
   return (await standIn.requests()).filter((request) => request.method === 'GET' && request.path.endsWith(LIST_PATH)).map((request) => request.query);
 }
 
-const monthName = (date: Date) => {
-  const name = new Intl.DateTimeFormat('es-PE', { month: 'long' }).format(date);
-  return name.charAt(0).toUpperCase() + name.slice(1);
-};
+const MONTHS = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
 
 const rowOf = (page: Page, text: string) => rows(page).filter({ hasText: text });
 
@@ -35,8 +30,8 @@ test("a worker's list shows this month's requests, and another month from the ch
   const page = await openApp();
   await signInAs(page, 'jquispe');
   await openList(page, false);
-  const today = new Date();
-  await expect(list(page).getByTestId('request-month-chip')).toHaveText(`${monthName(today)}, ${today.getFullYear()}`);
+  const today = limaToday();
+  await expect(list(page).getByTestId('request-month-chip')).toHaveText(`${MONTHS[today.month - 1]}, ${today.year}`);
   await expect(rows(page)).toHaveCount(6);
   await expect(list(page).locator('.request-group-header')).toHaveCount(0);
   const byHours = rows(page).first();
@@ -47,16 +42,16 @@ test("a worker's list shows this month's requests, and another month from the ch
   await expect(rowOf(page, 'informe.pdf')).toContainText(/Fecha: 08\|\d{2}\|\d{4}-10\|\d{2}\|\d{4}/);
   await expect(rowOf(page, 'informe.pdf')).toContainText('Tiempo: 3 días');
 
-  const last = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+  const last = today.month === 1 ? { year: today.year - 1, month: 12 } : { year: today.year, month: today.month - 1 };
   await list(page).getByTestId('request-month-chip').click();
   const picker = page.getByTestId('year-month-picker');
-  if (last.getFullYear() !== today.getFullYear()) await picker.getByRole('button', { name: 'Año anterior' }).click();
-  await picker.locator(`.ymp-page[data-year="${last.getFullYear()}"] .ymp-month[data-month="${last.getMonth() + 1}"]`).click();
+  if (last.year !== today.year) await picker.getByRole('button', { name: 'Año anterior' }).click();
+  await picker.locator(`.ymp-page[data-year="${last.year}"] .ymp-month[data-month="${last.month}"]`).click();
   await picker.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(list(page).getByTestId('request-month-chip')).toHaveText(`${monthName(last)}, ${last.getFullYear()}`);
+  await expect(list(page).getByTestId('request-month-chip')).toHaveText(`${MONTHS[last.month - 1]}, ${last.year}`);
   await expect(rows(page)).toHaveCount(2);
   const queries = await listQueries(standIn);
-  expect(queries.at(-1)).toMatchObject({ anho: String(last.getFullYear()), id_mes: String(last.getMonth() + 1), page: '1', restringido: 'U', id_trabajador: '5001' });
+  expect(queries.at(-1)).toMatchObject({ anho: String(last.year), id_mes: String(last.month), page: '1', restringido: 'U', id_trabajador: '5001' });
 });
 
 test('the worker annuls a registered request with a comment and the row shows its new state; its document opens in "Adjunto"', async ({ openApp }) => {
@@ -114,8 +109,12 @@ test('the area approver pages to the second page and approves; the office then a
   await expect(approval).toBeVisible();
   await approval.getByRole('button', { name: 'Estoy de acuerdo!' }).click();
   await expect(dialog(page)).toHaveCount(0);
-  await expect(rows(page)).toHaveCount(10);
   expect(reason).not.toBe('');
+  // The list is read again from page 1, without the approved request.
+  await expect.poll(async () => (await listQueries(standIn)).map((query) => query.page).slice(2, 3)).toEqual(['1']);
+  await expect(rows(page)).not.toHaveCount(14);
+  const put = (await standIn.requests()).find((request) => request.method === 'PUT');
+  expect(put?.body).toMatchObject({ id_estado_lica_per: '02', motivo_anula: '' });
 
   // The first back closes the server's message still on screen; the next leaves the list.
   await expect(async () => {

@@ -16,10 +16,6 @@ export interface StandInHooks {
   openVisor(input: { documentUrl: string; fileName: string; title: string }): Promise<void>;
   /** Opens the month picker on a date ("2024-03-01"); resolves with the date accepted ("2025-11-01") or null. */
   pickYearMonth(initial: string): Promise<string | null>;
-  /** Opens the licence and permit list, as the home screen's card does (its list icon, or its bell). */
-  openLicenseList(approveMode: boolean): Promise<void>;
-  /** Opens the licence and permit form with a new request, as the home screen's card does. */
-  openLicenseForm(): Promise<void>;
   /** Every report of the download manager, in order. */
   downloadReports: Array<{ taskId: string; status: DownloadTaskStatus; progress: number }>;
 }
@@ -58,17 +54,6 @@ const hooks: StandInHooks = {
     if (!picked) return null;
     const pad = (value: number) => String(value).padStart(2, '0');
     return `${picked.getFullYear()}-${pad(picked.getMonth() + 1)}-${pad(picked.getDate())}`;
-  },
-  async openLicenseList(approveMode) {
-    const { LicensePermitPage } = await import('../ui/modules/license_permit/license_permit_page');
-    void nav.push(LicensePermitPage, { approveMode, title: approveMode ? 'Aprobar permisos y licencias' : 'Permisos y licencias' });
-  },
-  async openLicenseForm() {
-    const [{ FormLicensePermit }, { LicensePermitModel }] = await Promise.all([
-      import('../ui/modules/license_permit/form_license_permit_page'),
-      import('../resources/models/license-permit/license_permit_model'),
-    ]);
-    void nav.push(FormLicensePermit, { model: new LicensePermitModel() });
   },
   downloadReports: reports,
 };

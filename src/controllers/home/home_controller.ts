@@ -49,6 +49,10 @@ export interface HomeViews {
   markings(): Promise<unknown> | void;
   /** The justification list, own or to approve; answers once it has closed (or could not open). */
   justifications(args: { approveMode: boolean; title: string }): Promise<unknown>;
+  /** The licence and permit list, own or to approve; answers once it has closed (or could not open). */
+  licensePermits(args: { approveMode: boolean; title: string }): Promise<unknown>;
+  /** The form of a new licence or permit request; answers once it has closed (or could not open). */
+  licensePermitForm(): Promise<unknown>;
 }
 
 function idText(id: number | undefined): string {
@@ -453,6 +457,21 @@ export class HomeController extends Controller {
   /** The justification card's bell: the requests the user may approve. */
   goToJustificationApprove(): void {
     this.openRequestScreen(true, () => this.views.justifications({ approveMode: true, title: 'Aprobar justificaciones' }));
+  }
+
+  /** The licence card's list icon: the worker's own licences and permits. */
+  goToLicensePermit(): void {
+    this.openRequestScreen(false, () => this.views.licensePermits({ approveMode: false, title: 'Permisos y licencias' }));
+  }
+
+  /** The licence card's bell: the licences and permits the user may approve. */
+  goToLicensePermitApprove(): void {
+    this.openRequestScreen(true, () => this.views.licensePermits({ approveMode: true, title: 'Aprobar permisos y licencias' }));
+  }
+
+  /** The licence card's green button: a new request. */
+  goToFormLicenPerm(): void {
+    this.openRequestScreen(undefined, () => this.views.licensePermitForm());
   }
 
   /**

@@ -6,6 +6,7 @@ import { nav } from '../../../core/navigation/navigator';
 import { useController } from '../../../core/navigation/route_context';
 import { HOME_MODULE_CODE, HomeController, type HomeViews } from '../../../controllers/home/home_controller';
 import { AppScreen } from '../../../shared/components/app_screen';
+import { assetUrl } from '../../../shared/components/asset_url';
 import { showModalSchedule } from './components/list_schedule';
 import { showLocationOffAlert, showPermissionAlert } from './components/location_alerts';
 import { MarkingWidget } from './components/marking_widget';
@@ -31,11 +32,30 @@ const homeViews: HomeViews = {
     import('../justification/justification_page')
       .then(({ JustificationPage }) => nav.push(JustificationPage, args))
       .catch(() => showMessage('danger', 'Ocurrió un error al realizar la petición, intente nuevamente.')),
+  licensePermits: (args) =>
+    import('../license_permit/license_permit_page')
+      .then(({ LicensePermitPage }) => nav.push(LicensePermitPage, args))
+      .catch(() => showMessage('danger', 'Ocurrió un error al realizar la petición, intente nuevamente.')),
+  licensePermitForm: () =>
+    Promise.all([import('../license_permit/form_license_permit_page'), import('../../../resources/models/license-permit/license_permit_model')])
+      .then(([{ FormLicensePermit }, { LicensePermitModel }]) => nav.push(FormLicensePermit, { model: new LicensePermitModel() }))
+      .catch(() => showMessage('danger', 'Ocurrió un error al realizar la petición, intente nuevamente.')),
 };
+
+/** What a card's green button shows: the edit icon and its words. */
+function RequestButtonContent({ text }: { text: string }) {
+  return (
+    <>
+      <img src={assetUrl('assets/icons/edit.png')} alt="" width={30} height={30} />
+      <span>{text}</span>
+    </>
+  );
+}
 
 /** The request cards, in carousel order, from the home data's counts. */
 const RequestCards = observer(({ controller }: { controller: HomeController }) => {
   const justification = requestCardSection(controller.sliderData, 'justificacion');
+  const license = requestCardSection(controller.sliderData, 'licenciapermiso');
   const cards: RequestCard[] = [
     {
       title: 'Justificaciones',
@@ -47,6 +67,17 @@ const RequestCards = observer(({ controller }: { controller: HomeController }) =
       onTapButton: () => undefined,
       buttonContent: null,
       showRequestButton: false,
+    },
+    {
+      title: 'Permisos y licencias',
+      lista: license.lista,
+      customBody: false,
+      totalAprobar: license.totalAprobar,
+      onTapList: () => controller.goToLicensePermit(),
+      onTapApprove: () => controller.goToLicensePermitApprove(),
+      onTapButton: () => controller.goToFormLicenPerm(),
+      buttonContent: <RequestButtonContent text="solicitar permiso" />,
+      showRequestButton: !controller.prefs.isWorkerChild,
     },
   ];
   return <RequestCarousel cards={cards} />;
