@@ -63,3 +63,14 @@ export async function withBenchTargets(bench: (targets: BenchTargets) => Promise
     await new Promise<void>((done) => app.server.close(() => done()));
   }
 }
+
+/** A position in Lima, granted: an on-site worker's home screen then asks nothing. */
+export const LIMA_POSITION: BrowserContextOptions = { geolocation: { latitude: -12.0464, longitude: -77.0428 }, permissions: ['geolocation'] };
+
+/** Types the credentials on the sign-in screen and taps "Ingresar"; it does not wait for the outcome. */
+export async function signInOnPhone(page: Page, user: string, password: string): Promise<void> {
+  const login = page.locator('.nav-page[data-route="/login"] ion-input input');
+  await login.nth(0).fill(user);
+  await login.nth(1).fill(password);
+  await page.locator('.login-submit').click();
+}

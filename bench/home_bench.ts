@@ -8,7 +8,7 @@
  *   npm run bench            (BENCH_RUNS=9 npm run bench for more runs)
  */
 import type { Page } from 'playwright-core';
-import { DIST, median, RUNS, withBenchTargets } from './bench_setup';
+import { DIST, LIMA_POSITION, median, RUNS, signInOnPhone, withBenchTargets } from './bench_setup';
 
 const USER = 'jquispe';
 const PASSWORD = 'demo123';
@@ -51,12 +51,9 @@ async function main() {
   await withBenchTargets(async ({ openPhonePage, appUrl, resetStandIn }) => {
     for (let run = 0; run < RUNS; run++) {
       await resetStandIn();
-      const page = await openPhonePage(PROBE, { geolocation: { latitude: -12.0464, longitude: -77.0428 }, permissions: ['geolocation'] });
+      const page = await openPhonePage(PROBE, LIMA_POSITION);
       await page.goto(appUrl);
-      const login = page.locator('.nav-page[data-route="/login"] ion-input input');
-      await login.nth(0).fill(USER);
-      await login.nth(1).fill(PASSWORD);
-      await page.locator('.login-submit').click();
+      await signInOnPhone(page, USER, PASSWORD);
       const card = page.locator('.nav-page[data-route="/assistance"] .marking-card');
       for (const [due, next] of Object.entries(NEXT_MARKING)) {
         await card.and(page.locator(`[data-marking="${due}"]`)).waitFor({ timeout: 30_000 });

@@ -21,8 +21,9 @@ test("a demo worker lands on the menu's first module inside the frame, one tab p
   await expect(frame.getByRole('button', { name: 'Cerrar sesión' })).toBeVisible();
 
   // Another module replaces the whole stack and is drawn in the same frame.
-  await frame.getByRole('tab', { name: 'Encuesta' }).click();
-  await expect(frameOf(page, '/survey').getByRole('tab', { selected: true })).toHaveText('Encuesta');
+  // (Not "Encuesta": jquispe has not answered today, so the survey pushes its form over the list.)
+  await frame.getByRole('tab', { name: 'Estado de cuenta' }).click();
+  await expect(frameOf(page, '/account-status').getByRole('tab', { selected: true })).toHaveText('Estado de cuenta');
   await expect(page.locator('.nav-page')).toHaveCount(1);
 });
 

@@ -43,11 +43,10 @@ async function pickDay(page: Page, label: string, day: number) {
   await expect(sheet(page)).toHaveCount(0);
 }
 
+/** The time field is the phone's own time picker. */
 async function pickTime(page: Page, label: string, time: string) {
-  await field(page, label).click();
-  await sheet(page).getByLabel('Hora').fill(time);
-  await sheet(page).getByRole('button', { name: 'Aceptar' }).click();
-  await expect(sheet(page)).toHaveCount(0);
+  await field(page, label).fill(time);
+  await expect(field(page, label)).toHaveValue(time);
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');

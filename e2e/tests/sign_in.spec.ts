@@ -143,10 +143,10 @@ test('the next start checks the token, registers the device and lands on the men
   const page = await openApp({ device: { platform: 'ios', identifier: 'dev-7', model: 'iPhone15,2' } });
   await signInAs(page, 'vgarcia', '/notification');
   await page.reload();
-  // The news feed's screen is not on this build: its route shows the frame with the menu's tabs.
+  // The news feed lands in the frame with the menu's tabs; its tab carries the unread count.
   const feed = page.locator('.nav-page[data-route="/notification"] .app-screen');
-  await expect(feed.getByRole('tab')).toHaveText(['Notificaciones', 'Encuesta', 'Asistencia']);
-  await expect(feed.getByRole('tab', { selected: true })).toHaveText('Notificaciones');
+  await expect(feed.getByRole('tab')).toHaveText([/^Notificaciones\d*$/, 'Encuesta', 'Asistencia']);
+  await expect(feed.getByRole('tab', { selected: true })).toHaveText(/^Notificaciones\d*$/);
   const check = (await standIn.requests()).find((request) => request.path.endsWith('oauth/valid-tokens-oauth'))!;
   expect(check.body).toEqual({ uuid: 'dev-7', model: 'iPhone15,2', platform: 'ios', id_app: '6', device_source: 'APP_KWM' });
   expect(check.authorization).toBeTruthy();

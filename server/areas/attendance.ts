@@ -6,6 +6,7 @@ import { fail, ok, textParam } from '../lib/envelope';
 import { identityOf, workers, type UserRecord, type WorkerRecord } from '../lib/identity';
 import { addDays, isDay, limaNow } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
+import { holidaySlider } from './holidays';
 import { justificationCard } from './justification';
 import { licenseCard } from './licenses';
 import { overtimeSlider } from './overtime';
@@ -126,6 +127,8 @@ function sliderOf(ctx: StandInContext, user: UserRecord, worker: WorkerRecord) {
   // The licence and overtime cards count the live requests, so a filed or approved one shows at once.
   slider.licenciapermiso = licenseCard(ctx, user, worker.id_trabajador);
   slider.sobretiempo = overtimeSlider(ctx, user);
+  // The holiday card follows the worker shown and the programmes waiting.
+  slider.vacacion = holidaySlider(ctx, user, worker.id_trabajador);
   return slider;
 }
 

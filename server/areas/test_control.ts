@@ -53,6 +53,19 @@ export function registerTestControl(app: FastifyInstance, ctx: StandInContext): 
     return ok({ access_token: ctx.tokens.issue(username) });
   });
 
+  // Replaces an area's data until the next reset: {"area": "feed", "data": {...}}.
+  app.post('/__test/state', { config }, async (request, reply) => {
+    const area = textParam(request.body, 'area');
+    const data = (request.body as { data?: unknown } | null)?.data;
+    if (data === undefined) return sendFail(reply, 400, 'Indique los datos del área.');
+    try {
+      ctx.state.set(area, data);
+    } catch {
+      return sendFail(reply, 404, `No existe el área "${area}".`);
+    }
+    return ok(null, 'Datos del área cambiados.');
+  });
+
   app.get('/__test/state', { config }, async (request, reply) => {
     const area = textParam(request.query, 'area');
     try {

@@ -34,6 +34,12 @@ export class StateStore {
     return this.data[name] as T;
   }
 
+  /** Replaces the live part of one area until the next reset (tests and the bench). */
+  set(name: string, value: unknown): void {
+    if (!(name in this.data)) throw new Error(`No fixture named "${name}"`);
+    this.data[name] = structuredClone(value);
+  }
+
   snapshot(name?: string): unknown {
     return structuredClone(name === undefined ? this.data : this.get<unknown>(name));
   }

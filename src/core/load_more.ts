@@ -38,6 +38,8 @@ export interface PageLoad {
   readonly page: number;
   /** The page as the text the server's query takes. */
   readonly pageText: string;
+  /** The number of rows asked for. */
+  readonly pageSize: number;
   readonly tag: number;
 }
 
@@ -52,9 +54,18 @@ export class PagedList<T> {
   canLoadMore = false;
   /** True while the latest load has not come back. */
   loading = false;
+  /** How many rows the last applied answer added (repeats left out). */
+  added = 0;
   private tag = 0;
 
-  constructor(readonly pageSize: number) {
+  /**
+   * `keyOf`, when given, names a row's identity: a row already in the list, or twice in one
+   * answer, is left out (a server whose later pages overlap earlier ones repeats rows).
+   */
+  constructor(
+    readonly pageSize: number,
+    private readonly keyOf?: (row: T) => string,
+  ) {
     makeObservable<PagedList<T>>(this, {
       rows: observableShallow,
       nextPage: observable,
@@ -69,8 +80,8 @@ export class PagedList<T> {
   }
 
   /** A first load, refresh or change of filter: page 1. Any load still under way is superseded. */
-  startFirst(): PageLoad {
-    return this.start('first', 1);
+  startFirst(pageSize = this.pageSize): PageLoad {
+    return this.start('first', 1, pageSize);
   }
 
   /**
@@ -78,25 +89,28 @@ export class PagedList<T> {
    * a further load (the next page rises only when rows came; more is offered only after a full
    * page). Any load still under way is superseded.
    */
-  startFirstAsMore(): PageLoad {
+  startFirstAsMore(pageSize = this.pageSize): PageLoad {
     this.clear();
-    return this.start('more', 1);
+    return this.start('more', 1, pageSize);
   }
 
   /**
    * The next page, or null when the list offers no more or a load is still under way (a second
    * pull must not ask the same page twice).
    */
-  startMore(): PageLoad | null {
+  startMore(pageSize = this.pageSize): PageLoad | null {
     if (!this.canLoadMore || this.loading) return null;
-    return this.start('more', this.nextPage);
+    return this.start('more', this.nextPage, pageSize);
   }
 
   /** Applies an answer; false (and nothing changes) when the load was superseded. */
   finish(load: PageLoad, answer: PageAnswer<T>): boolean {
     if (load.tag !== this.tag) return false;
-    const state = nextPagingState(load.kind, this, this.pageSize, answer);
-    this.rows = load.kind === 'first' ? [...answer.rows] : [...this.rows, ...answer.rows];
+    const state = nextPagingState(load.kind, this, load.pageSize, answer);
+    const kept = load.kind === 'first' ? [] : this.rows;
+    const fresh = this.distinct(kept, answer.rows);
+    this.rows = [...kept, ...fresh];
+    this.added = fresh.length;
     this.nextPage = state.nextPage;
     this.canLoadMore = state.canLoadMore;
     this.loading = false;
@@ -117,9 +131,21 @@ export class PagedList<T> {
     this.loading = false;
   }
 
-  private start(kind: LoadKind, page: number): PageLoad {
+  private distinct(kept: readonly T[], rows: readonly T[]): T[] {
+    const keyOf = this.keyOf;
+    if (!keyOf) return [...rows];
+    const seen = new Set(kept.map(keyOf));
+    return rows.filter((row) => {
+      const key = keyOf(row);
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+  }
+
+  private start(kind: LoadKind, page: number, pageSize: number): PageLoad {
     this.tag += 1;
     this.loading = true;
-    return { kind, page, pageText: String(page), tag: this.tag };
+    return { kind, page, pageText: String(page), pageSize, tag: this.tag };
   }
 }

@@ -8,6 +8,16 @@ export function blobToBase64(blob: Blob): Promise<string> {
   });
 }
 
+/** A blob's bytes, read as every web view reads them. */
+export function blobToArrayBuffer(blob: Blob): Promise<ArrayBuffer> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.onerror = () => reject(reader.error ?? new Error('No se pudo leer el archivo'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
 const BASE64_TEXT = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /**

@@ -168,18 +168,23 @@ export class FetchDownloader implements DownloaderLayer {
   }
 }
 
-/** A browser saves the file through its own downloads, from an object address. */
-async function saveInBrowser(blob: Blob, task: DownloadTask): Promise<string> {
+/** Hands the bytes to the browser's own downloads under the (already safe) file name. */
+export function saveBlobAsDownload(blob: Blob, fileName: string): void {
   const address = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = address;
-  link.download = task.fileName;
+  link.download = fileName;
   link.rel = 'noopener';
   link.style.display = 'none';
   document.body.append(link);
   link.click();
   link.remove();
   setTimeout(() => URL.revokeObjectURL(address), 60_000);
+}
+
+/** A browser saves the file through its own downloads, from an object address. */
+async function saveInBrowser(blob: Blob, task: DownloadTask): Promise<string> {
+  saveBlobAsDownload(blob, task.fileName);
   recordPlatformEvent('downloadSaved', { taskId: task.taskId, fileName: task.fileName, size: blob.size });
   return '';
 }

@@ -4,6 +4,7 @@ import { UserPreferences } from '../../core/user_preferences';
 import { isJsonObject, type JsonObject } from '../../core/json_readers';
 import { showMessage } from '../../core/messages/show_message';
 import { API_TEXTS, type QueryMap } from '../../resources/providers/api_provider';
+import { imageLoader } from '../../resources/providers/image_loader';
 import { WorkerService } from '../../resources/services/general/worker_service';
 import { textOf } from '../../shared/components/search_delgate/row_text';
 import { OneAtATime } from '../../core/one_at_a_time';
@@ -136,6 +137,8 @@ export async function logout(): Promise<void> {
     const tokenNotify = prefs.tokenNotify;
     prefs.clear();
     prefs.tokenNotify = tokenNotify;
+    // The feed's images were fetched with this session's token: the next user asks them again.
+    void imageLoader().clear();
     void nav.offAllNamed('/login');
   });
 }

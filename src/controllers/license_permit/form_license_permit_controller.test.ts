@@ -67,10 +67,6 @@ const day = (text: string) => {
   const [d, m, y] = text.split('/').map(Number);
   return new Date(y, m - 1, d);
 };
-const at = (time: string) => {
-  const [h, m] = time.split(':').map(Number);
-  return new Date(2025, 2, 10, h, m);
-};
 
 async function formWith(totalDia?: string) {
   const fake = fakeService(totalDia);
@@ -191,8 +187,8 @@ describe('a request by hours', () => {
   it('sends 08:00 to 09:30 as "01:30:00" without "fecha_hasta", whatever the order of day and hours', async () => {
     const { controller, sent } = await formWith();
     controller.chooseConcept('11');
-    controller.chooseStartHour(at('08:00'));
-    controller.chooseEndHour(at('09:30'));
+    controller.chooseStartHour('08:00');
+    controller.chooseEndHour('09:30');
     expect(controller.licensePermit.horas).toBeUndefined();
     controller.chooseDateFrom(day('10/03/2025'));
     controller.setText('motivo', 'Banco');
@@ -208,15 +204,15 @@ describe('a request by hours', () => {
     controller.chooseConcept('12');
     controller.choosePeriodo('H');
     controller.chooseDateFrom(day('10/03/2025'));
-    controller.chooseStartHour(at('09:00'));
-    controller.chooseEndHour(at('09:00'));
+    controller.chooseStartHour('09:00');
+    controller.chooseEndHour('09:00');
     expect(controller.licensePermit.horas).toBe('00:00:00');
-    controller.chooseEndHour(at('08:00'));
+    controller.chooseEndHour('08:00');
     expect(controller.licensePermit.horas).toBeUndefined();
     controller.setText('motivo', 'Notaría');
     await controller.submit();
     expect([sent.length, controller.errors.horaFin]).toEqual([0, HOUR_ORDER_TEXT]);
-    controller.chooseEndHour(at('10:00'));
+    controller.chooseEndHour('10:00');
     controller.choosePeriodo('D');
     controller.chooseDateFrom(day('10/03/2025'));
     await controller.submit();

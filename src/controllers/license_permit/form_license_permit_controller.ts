@@ -27,7 +27,6 @@ import {
   fromDayBounds,
   hoursBetween,
   requestDay,
-  requestTime,
   shownDay,
   toDayBounds,
   wholeOrZero,
@@ -437,14 +436,15 @@ export class FormLicensePermitController extends Controller {
     this.rebuild();
   }
 
-  chooseStartHour(time: Date | undefined): void {
-    this.licensePermit.hora_inicio = time ? requestTime(time) : undefined;
+  /** A time as "HH:mm" (24 hours), or nothing once the field is cleared. */
+  chooseStartHour(time: string | undefined): void {
+    this.licensePermit.hora_inicio = time;
     this.countHours();
     this.rebuild();
   }
 
-  chooseEndHour(time: Date | undefined): void {
-    this.licensePermit.hora_fin = time ? requestTime(time) : undefined;
+  chooseEndHour(time: string | undefined): void {
+    this.licensePermit.hora_fin = time;
     this.countHours();
     this.rebuild();
   }

@@ -31,7 +31,6 @@ export function conceptPeriod(periodo: string | undefined): 'D' | 'H' | 'DH' {
 /** A day as the request keeps it, "y-MM-dd", and as the date fields show it, "dd/MM/yyyy". */
 export const requestDay = serverDay;
 export const shownDay = (date: Date) => format(date, 'dd/MM/yyyy');
-export const requestTime = (date: Date) => format(date, 'HH:mm');
 
 /** "y-MM-dd" read back as a local day at 00:00; undefined when it is none. */
 export function dayOf(text: string | undefined): Date | undefined {

@@ -37,6 +37,7 @@ describe('the detail of an overtime request', () => {
     expect(detail?.compensation).toEqual({ compensado: 'Compensado: S', fecha: 'Fecha: 20|03|2025', comentario: 'Comentario:  Libre ' });
     expect(detail?.title).toBe('Feriado laborado');
     expect(overtimeDetail(fe('No'), capitalize)?.compensation).toEqual({ compensado: 'Compensado: No' });
+    expect(overtimeDetail(fe('si'), capitalize)?.compensation).toEqual({ compensado: 'Compensado: si', comentario: 'Comentario:   ' });
   });
 
   it.each([

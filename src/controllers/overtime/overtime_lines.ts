@@ -99,9 +99,12 @@ export function compensationLines(request: OvertimeModel): CompensationLines | u
   if (request.codigo_sobretiempo !== 'FE') return null;
   const compensado = `Compensado: ${shown(request.compensado)}`;
   if (!isCompensated(request.compensado)) return { compensado };
+  const comentario = `Comentario:  ${shown(request.comentario_compensar)} `;
+  // A compensation without its date yet shows no date; a date that does not read is not shown at all.
+  if (shown(request.fecha_compensar).trim() === '') return { compensado, comentario };
   const fecha = dayText(request.fecha_compensar, 'dd/MM/yyyy');
   if (fecha === undefined) return undefined;
-  return { compensado, fecha: `Fecha: ${fecha}`, comentario: `Comentario:  ${shown(request.comentario_compensar)} ` };
+  return { compensado, fecha: `Fecha: ${fecha}`, comentario };
 }
 
 /** What the detail shows of a request, or undefined when it has nothing it can show. */

@@ -1,6 +1,96 @@
-import { EmptyModuleScreen } from '../unknown_route_page';
+import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
+import { caretDownOutline, closeCircle, personAddOutline, personOutline } from 'ionicons/icons';
+import { SurveyController, type SurveyViews } from '../../../controllers/survey/survey_controller';
+import { nav } from '../../../core/navigation/navigator';
+import { useController } from '../../../core/navigation/route_context';
+import { AppScreen } from '../../../shared/components/app_screen';
+import { PersonSearchIcon } from '../../../shared/components/app_screen/person_search_icon';
+import { PersonAvatar } from '../../../shared/components/search_delgate/person_avatar';
+import { showSearch } from '../../../shared/components/search_delgate_custom';
+import { pickMonthFilter } from '../../../shared/components/year_month_picker';
+import { DetailSurvey } from './components/detail_survey';
+import { FormSurveyPerson } from './components/form_survey_person';
+import { ListSurvey } from './components/list_survey';
+import './components/survey.css';
 
-/** The survey list is not on this build yet: its route shows the empty frame with its tab. */
-export function SurveyPage() {
-  return <EmptyModuleScreen moduleCode="16120103" />;
-}
+const views: SurveyViews = {
+  form: (personId) => nav.push(FormSurveyPerson, { personId }),
+  detail: (args) => nav.push(DetailSurvey, args),
+  search: showSearch,
+  pickMonth: pickMonthFilter,
+};
+
+const newController = () => new SurveyController(views);
+
+type Props = { controller: SurveyController };
+
+const TitleBar = observer(({ controller }: Props) => (
+  <div className="survey-title-bar">
+    <h1>Auto reporte diario</h1>
+    {controller.canSearch && (
+      <button type="button" className="survey-search" title="Buscar persona" aria-label="Buscar persona" onClick={() => void controller.openPersonSearch()}>
+        <PersonSearchIcon />
+      </button>
+    )}
+  </div>
+));
+
+const MonthBox = observer(({ controller }: Props) => (
+  <button type="button" className="survey-month" data-testid="survey-month" onClick={() => void controller.selectDate()}>
+    {`${controller.monthFilter.name_month}, ${controller.monthFilter.year}`}
+    <IonIcon icon={caretDownOutline} aria-hidden="true" />
+  </button>
+));
+
+const PersonChip = observer(({ controller }: Props) => {
+  if (controller.personId === '') return null;
+  return (
+    <div className="survey-person-chip" data-testid="survey-person-chip">
+      <PersonAvatar photo={controller.person.foto_url} size={28} />
+      <span>{controller.person.name}</span>
+      <button type="button" aria-label="Quitar persona" onClick={() => controller.removePerson()}>
+        <IonIcon icon={closeCircle} />
+      </button>
+    </div>
+  );
+});
+
+const FloatingButton = observer(({ controller }: Props) => {
+  if (!controller.canAdd) return null;
+  const today = controller.noSurveyToday;
+  return (
+    <button type="button" className="survey-fab" onClick={() => void controller.goToFormSurvey(controller.personId)}>
+      <IonIcon icon={today ? personOutline : personAddOutline} aria-hidden="true" />
+      {today ? 'Realizar encuesta' : 'Encuestar nueva persona'}
+    </button>
+  );
+});
+
+const SurveyBody = observer(({ controller }: Props) => (
+  <div className="survey-page">
+    <TitleBar controller={controller} />
+    <MonthBox controller={controller} />
+    <PersonChip controller={controller} />
+    {controller.loaded && <ListSurvey rows={controller.rows} onTap={(survey) => void controller.goToDetail(survey)} />}
+  </div>
+));
+
+/** The daily self-report survey: the month's answered surveys of the person shown. */
+export const SurveyPage = observer(() => {
+  const controller = useController(SurveyController, newController);
+  return (
+    <AppScreen
+      content={<SurveyBody controller={controller} />}
+      moduleCode={controller.moduleCode}
+      showTabs
+      enablePullDown
+      enablePullUp
+      scrollController={controller.scrollController}
+      refreshController={controller.refreshController}
+      onRefresh={() => void controller.onRefresh()}
+      onLoading={() => void controller.onLoading()}
+      floatingActionButton={<FloatingButton controller={controller} />}
+    />
+  );
+});

@@ -1,0 +1,66 @@
+/**
+ * Survey figures of the built app (dist-standin) against a stand-in instance, in headless
+ * Chromium with the phone viewport: the time from the tap on the "Encuesta" tab to the form that
+ * the daily check opens painted, and from the tap on "Guardar encuesta" to the result painted.
+ * Each run signs in a worker who has not answered today; the figures are medians over the runs.
+ *
+ *   npm run bench            (BENCH_RUNS=9 npm run bench for more runs)
+ */
+import { DIST, LIMA_POSITION, median, RUNS, signInOnPhone, withBenchTargets } from './bench_setup';
+
+const USER = 'jquispe';
+const PASSWORD = 'demo123';
+
+/** Keeps, in the page, the moment of the last tap on the tab and on the save button. */
+const PROBE = `(() => {
+  window.__SURVEY_BENCH__ = { tab: 0, save: 0 };
+  document.addEventListener('click', (event) => {
+    const target = event.target;
+    if (!target || !target.closest) return;
+    if (target.closest('.menu-tab-bar') && (target.textContent || '').includes('Encuesta')) window.__SURVEY_BENCH__.tab = performance.now();
+    if (target.closest('.survey-save-button')) window.__SURVEY_BENCH__.save = performance.now();
+  }, true);
+})();`;
+
+interface SurveyRun {
+  tabToFormMs: number;
+  saveToResultMs: number;
+}
+
+async function main() {
+  const runs: SurveyRun[] = [];
+  await withBenchTargets(async ({ openPhonePage, appUrl, resetStandIn }) => {
+    for (let run = 0; run < RUNS; run++) {
+      await resetStandIn();
+      // An on-site worker: with the location granted the home screen asks nothing.
+      const page = await openPhonePage(PROBE, LIMA_POSITION);
+      await page.goto(appUrl);
+      await signInOnPhone(page, USER, PASSWORD);
+      await page.locator('.nav-page[data-route="/assistance"]').waitFor({ timeout: 30_000 });
+      await page.waitForLoadState('networkidle');
+      await page.locator('.nav-overlay.nav-dialog').waitFor({ state: 'detached', timeout: 30_000 });
+      await page.locator('.menu-tab-bar').getByText('Encuesta').click();
+      const form = page.locator('.nav-page[data-route="/FormSurveyPerson"]');
+      await form.getByTestId('survey-form').waitFor({ timeout: 30_000 });
+      await page.waitForFunction(() => performance.getEntriesByName('survey:form-painted').length > 0);
+      await form.getByRole('textbox', { name: 'Teléfono de contacto' }).fill('987654321');
+      await form.locator('.survey-save-button').click();
+      await form.getByTestId('survey-result').waitFor({ timeout: 30_000 });
+      await page.waitForFunction(() => performance.getEntriesByName('survey:result-painted').length > 0);
+      runs.push(
+        await page.evaluate(() => {
+          const taps = (window as unknown as { __SURVEY_BENCH__: { tab: number; save: number } }).__SURVEY_BENCH__;
+          const form = performance.getEntriesByName('survey:form-painted').find((entry) => entry.startTime >= taps.tab);
+          const result = performance.getEntriesByName('survey:result-painted').find((entry) => entry.startTime >= taps.save);
+          return { tabToFormMs: (form?.startTime ?? Number.NaN) - taps.tab, saveToResultMs: (result?.startTime ?? Number.NaN) - taps.save };
+        }),
+      );
+    }
+  });
+  const ms = (value: number) => `${Math.round(value)} ms`;
+  console.log(`\nSurvey benchmark: ${DIST}, ${RUNS} runs, median`);
+  console.log(`  Tap on "Encuesta" -> form painted by the daily check:  ${ms(median(runs.map((r) => r.tabToFormMs)))}`);
+  console.log(`  Tap on "Guardar encuesta" -> result painted:           ${ms(median(runs.map((r) => r.saveToResultMs)))}`);
+}
+
+await main();

@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type StandIn } from '../fixtures';
+import { signInAs } from '../helpers';
+
+const feed = (page: Page) => page.locator('.nav-page[data-route="/notification"]');
+const PAGE_PATH = 'report/show-notification-event-album';
+
+async function requestsTo(standIn: StandIn, endpoint: string) {
+  return (await standIn.requests()).filter((request) => request.path.includes(endpoint));
+}
+
+async function openFeed(page: Page) {
+  await signInAs(page, 'vgarcia', '/notification');
+  await expect(feed(page).getByTestId('album-card').first()).toBeVisible();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+}
+
+/** Scrolls the feed to its load-more footer, which asks the next page. */
+async function pullUp(page: Page) {
+  await feed(page).locator('.custom-footer-loading').scrollIntoViewIfNeeded();
+}
+
+test('vgarcia reads the three kinds with the unread badge; stored images carry the token, others none', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await openFeed(page);
+  const screen = feed(page);
+  await expect(screen.getByTestId('event-card').first()).toBeVisible();
+  await expect(screen.getByTestId('notification-card').first()).toBeVisible();
+  await expect(page.locator('.menu-tab-badge')).toHaveText('12');
+  await expect(screen.getByTestId('event-card').first()).toContainText(/^.*(Lun|Mar|Mié|Jue|Vie|Sáb|Dom), \d+ de \w{3} a las \d\d:\d\d (am|pm)/);
+  await expect(screen.getByTestId('notification-card').first()).toContainText('Ver pdf');
+  await expect(screen.getByTestId('album-card').first()).toContainText('0 Me gusta');
+
+  const [first] = await requestsTo(standIn, PAGE_PATH);
+  expect(first.query).toEqual({ id_entidad: '7126', id_persona: '1008', id_persona_like: '1008', code_fcm_app: 'vosk-roster', per_page: '5', page: '1' });
+  expect((await requestsTo(standIn, 'comun/acceso-nivel'))[0].query).toEqual({ codigo_acceso: '16120104' });
+
+  await expect(screen.locator('img[data-image-state="stored"]').first()).toBeVisible();
+  const images = (await standIn.requests()).filter((request) => request.path.endsWith('storage/file'));
+  const feedImages = images.filter((request) => String(request.query.fileName).match(/^(evento|aviso|album)-/));
+  expect(feedImages.length).toBeGreaterThan(0);
+  for (const request of feedImages) expect(request.authorization).toBeTruthy();
+  const banner = images.filter((request) => request.query.fileName === 'banner-bienvenida.png');
+  for (const request of banner) expect(request.authorization).toBeNull();
+});
+
+test('pulling up brings the next pages without repeating a card', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await openFeed(page);
+  const rows = feed(page).locator('[data-feed-item]');
+  await expect(rows).toHaveCount(5);
+  await pullUp(page);
+  await expect(rows).toHaveCount(6);
+  await pullUp(page);
+  await expect(rows).toHaveCount(8);
+  const keys = await rows.evaluateAll((elements) => elements.map((element) => element.getAttribute('data-feed-item')));
+  expect(new Set(keys).size).toBe(keys.length);
+  const pages = (await requestsTo(standIn, PAGE_PATH)).map((request) => [request.query.per_page, request.query.page]);
+  // Page 2 of 2 lies inside the first 5: page 3 is asked at once.
+  expect(pages).toEqual([['5', '1'], ['2', '2'], ['2', '3'], ['2', '4']]);
+});
+
+test('a like shows 1 after a reload, and a refused like turns the heart back', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await openFeed(page);
+  const album = feed(page).getByTestId('album-card').first();
+  await album.getByTestId('like-album').click();
+  await expect(album.getByTestId('likes-count')).toHaveText('1 Me gusta');
+  await page.reload();
+  await expect(feed(page).getByTestId('album-card').first().getByTestId('likes-count')).toHaveText('1 Me gusta');
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+
+  await standIn.override({ method: 'POST', path: 'red/likes', status: 500, body: { success: false, message: 'No se pudo registrar.', data: '' } });
+  const again = feed(page).getByTestId('album-card').first();
+  await again.getByTestId('like-album').click();
+  await expect(again.getByTestId('like-album')).toHaveAttribute('aria-pressed', 'true');
+  await expect(again.getByTestId('likes-count')).toHaveText('1 Me gusta');
+});
+
+test('a photo opens the photo view at that photo; "Ver pdf" of a stored file opens its looked-up address', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await openFeed(page);
+  const album = feed(page).getByTestId('album-card').first();
+  await album.locator('img[data-image-state="stored"]').first().click();
+  const view = page.locator('.nav-page[data-route="/ShowPhoto"]');
+  await expect(view.getByTestId('show-photo')).toBeVisible();
+  await expect(view.locator('.swiper-slide-active img[data-image-state="stored"]')).toBeVisible();
+  await view.getByRole('button', { name: 'Atrás' }).click();
+  await expect(view).toHaveCount(0);
+
+  await feed(page).getByText('Ver pdf').first().click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __PLATFORM_EVENTS__?: Array<{ name: string; detail?: unknown }> }).__PLATFORM_EVENTS__?.filter((event) => event.name === 'openUrl')))
+    .toEqual([{ name: 'openUrl', detail: `${standIn.storageApiUrl}documents/boleta-demo.pdf` }]);
+});
+
+test('a second visit asks no stored image again', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await openFeed(page);
+  await expect(feed(page).locator('img[data-image-state="stored"]').first()).toBeVisible();
+  await page.reload();
+  await expect(feed(page).getByTestId('album-card').first()).toBeVisible();
+  await fetch(`${standIn.root}requests`, { method: 'DELETE' });
+  await page.reload();
+  await expect(feed(page).locator('img[data-image-state="stored"]').first()).toBeVisible();
+  const stored = (await standIn.requests()).filter((request) => request.path.endsWith('storage/file') && /^(evento|aviso|album)-/.test(String(request.query.fileName)));
+  expect(stored).toEqual([]);
+});
+
+test('in worker view (cmendoza viewing jquispe) the heart sends nothing and the feed is the worker\'s', async ({ openApp, standIn }) => {
+  const page = await openApp({ location: { serviceEnabled: true, permission: 'granted' } });
+  await signInAs(page, 'cmendoza');
+  const home = page.locator('.nav-page[data-route="/assistance"]');
+  await home.getByRole('button', { name: 'Buscar trabajador' }).click();
+  const search = page.locator('.nav-page[data-route="/SearchDelgateCustom"]');
+  await search.getByPlaceholder('Buscar trabajador').pressSequentially('quispe mamani');
+  await search.locator('.search-page-row').first().click();
+  await expect(search).toHaveCount(0);
+  await page.locator('.menu-tab-bar').getByText('Notificaciones').click();
+  const album = feed(page).getByTestId('album-card').first();
+  await expect(album).toBeVisible();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  const pageQuery = (await requestsTo(standIn, PAGE_PATH)).at(-1)!.query;
+  expect(pageQuery).toMatchObject({ id_persona: '1001', id_persona_like: '1001' });
+
+  await album.getByTestId('like-album').click();
+  await expect(album.getByTestId('like-album')).toHaveAttribute('aria-pressed', 'false');
+  expect((await standIn.requests()).filter((request) => request.method === 'POST' && request.path.endsWith('red/likes'))).toEqual([]);
+});

@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from '../stand_in';
+import { tokenOf, type Json } from '../lib/test_client';
+
+let standIn: StandIn;
+let vgarcia: string;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ apiPort: 0, messengerPort: 0, storagePort: 0 });
+  vgarcia = await tokenOf(standIn, 'vgarcia');
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+beforeEach(async () => {
+  await fetch(`${standIn.urls.test}reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+});
+
+async function messenger(path: string, token: string, init: { method?: string; body?: unknown } = {}): Promise<{ status: number; json: Json }> {
+  const headers: Record<string, string> = { Authorization: token };
+  if (init.body !== undefined) headers['Content-Type'] = 'application/json';
+  const response = await fetch(`${standIn.urls.messenger}${path}`, { method: init.method ?? 'GET', headers, body: init.body === undefined ? undefined : JSON.stringify(init.body) });
+  return { status: response.status, json: await response.json() };
+}
+
+const page = (n: number, perPage: number, person = '1008', entity = '7126') =>
+  `report/show-notification-event-album?id_entidad=${entity}&id_persona=${person}&id_persona_like=${person}&code_fcm_app=vosk-roster&per_page=${perPage}&page=${n}`;
+
+describe('feed area', () => {
+  it('cuts pages at (page - 1) * per_page, and answers "" past the end', async () => {
+    const first = await messenger(page(1, 5), vgarcia);
+    expect(first.json.data.map((item: Json) => item.codigo + item.id)).toHaveLength(5);
+    expect(first.json.meta.total).toBe(14);
+    const second = await messenger(page(2, 2), vgarcia);
+    expect(second.json.data.map((item: Json) => item.id)).toEqual(first.json.data.slice(2, 4).map((item: Json) => item.id));
+    expect((await messenger(page(9, 2), vgarcia)).json.data).toBe('');
+  });
+
+  it('switches a like for the token person only, and counts it', async () => {
+    const like = { origen: 'msm_album', id_origen: '1', id_persona: '1008' };
+    expect((await messenger('red/likes', vgarcia, { method: 'POST', body: like })).json.success).toBe(true);
+    const album = (await messenger(page(1, 5), vgarcia)).json.data.find((item: Json) => item.codigo === 'msm_album' && item.id === '1');
+    expect([album.like, album.count_likes]).toEqual([true, '1']);
+    await messenger('red/likes', vgarcia, { method: 'POST', body: like });
+    const refused = await messenger('red/likes', vgarcia, { method: 'POST', body: { ...like, id_persona: '1001' } });
+    expect([refused.status, refused.json.success]).toEqual([403, false]);
+    expect((await messenger('albums/albums/1', vgarcia)).json.data.count_likes).toBe('0');
+  });
+
+  it('marks read for the token person and lowers the unread count', async () => {
+    const count = async () => (await messenger('report/total-no-leidos?id_entidad=7126&id_persona=1008', vgarcia)).json.data as number;
+    const before = await count();
+    await messenger('groups/relacion-personas/msm_notificacion/2/1008', vgarcia, { method: 'PUT', body: { esta_leido: '1' } });
+    expect(await count()).toBe(before - 1);
+    expect((await messenger('groups/relacion-personas/msm_notificacion/2/1001', vgarcia, { method: 'PUT', body: { esta_leido: '1' } })).status).toBe(403);
+  });
+
+  it('gives feed images only with a valid token, person photos to anyone', async () => {
+    const image = `${standIn.urls.storage}storage/file?fileName=evento-aniversario.png`;
+    expect((await fetch(image)).status).toBe(401);
+    const allowed = await fetch(image, { headers: { Authorization: vgarcia } });
+    expect([allowed.status, allowed.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect((await fetch(`${standIn.urls.storage}storage/file?fileName=avatar-41235689.png`)).status).toBe(200);
+  });
+
+  it('looks up where a stored document opens', async () => {
+    const response = await fetch(`${standIn.urls.storage}storage?fileName=boleta-demo.pdf`, { headers: { Authorization: vgarcia } });
+    expect(((await response.json()) as Json).data).toBe(`${standIn.urls.storage}documents/boleta-demo.pdf`);
+  });
+});

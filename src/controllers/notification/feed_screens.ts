@@ -1,0 +1,41 @@
+import { lazyScreen } from '../../core/navigation/lazy_screen';
+import { nav, type PageDefinition } from '../../core/navigation/navigator';
+
+/*
+ * The screens the feed opens, each in its own chunk so that the feed loads without them.
+ */
+
+export interface AlbumDetailArgs {
+  id: string;
+  fromPush: boolean;
+}
+
+export interface ShowPhotoArgs {
+  urlPhoto: string;
+  authorization: string;
+  isCarousel: boolean;
+  listPhotos: string[];
+  indexPhoto: number;
+}
+
+export const ALBUM_DETAIL: PageDefinition<AlbumDetailArgs> = {
+  name: 'AlbumDetail',
+  component: lazyScreen(() => import('../../ui/modules/notification/album_detail').then((m) => m.AlbumDetail)),
+};
+
+export const SHOW_PHOTO: PageDefinition<ShowPhotoArgs> = {
+  name: 'ShowPhoto',
+  component: lazyScreen(() => import('../../ui/modules/notification/show_photo').then((m) => m.ShowPhoto)),
+};
+
+/** The details are pushed with a size transition of one second. */
+export const DETAIL_TRANSITION = { kind: 'size', durationMs: 1000 } as const;
+
+export function openAlbumDetail(id: string): void {
+  void nav.push(ALBUM_DETAIL, { id, fromPush: false }, { transition: DETAIL_TRANSITION });
+}
+
+/** The photo view shows at once. */
+export function openShowPhoto(args: ShowPhotoArgs): void {
+  void nav.push(SHOW_PHOTO, args, { transition: { kind: 'size', durationMs: 0 } });
+}

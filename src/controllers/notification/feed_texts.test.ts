@@ -1,0 +1,44 @@
+import { NotificationGeneralModel } from '../../resources/models/notification/notification_general_model';
+import { albumLeading, commentsText, dayAndMonth, eventDateLine, likesText, monthBlock, notificationLinks, relativeTime } from './feed_texts';
+
+describe('the feed texts', () => {
+  it('writes dates as the server wrote them, in Spanish', () => {
+    const monday = new Date(2024, 1, 5, 8, 30);
+    expect(eventDateLine(monday)).toBe('Lun, 5 de Feb a las 08:30 am');
+    expect(eventDateLine(new Date(2024, 0, 10, 15, 45))).toBe('Mié, 10 de Ene a las 03:45 pm');
+    expect(dayAndMonth(monday)).toBe('5 de febrero');
+    expect(monthBlock(monday)).toBe('Feb');
+    expect(monthBlock(new Date(2024, 0, 1))).toBe('Ene');
+    expect(relativeTime(new Date(2024, 1, 2, 8, 30), monday)).toBe('Hace 3 días');
+  });
+
+  it('gives empty texts without a date', () => {
+    expect([eventDateLine(undefined), dayAndMonth(undefined), monthBlock(undefined), relativeTime(undefined)]).toEqual(['', '', '', '']);
+  });
+
+  it.each([
+    [0, '0 Me gusta', ''],
+    [1, '1 Me gusta', 'Ver 1 comentario'],
+    [2, '2 Me gustas', 'Ver 2 comentarios'],
+    [3, '3 Me gustas', 'Ver 3 comentarios'],
+  ])('counts %i as %j and %j', (count, likes, comments) => {
+    expect(likesText(count)).toBe(likes);
+    expect(commentsText(count)).toBe(comments);
+  });
+
+  it.each([
+    ['a flag without its value: the divider alone', { add_archivo: '1', archivo_url: '', add_link: '0', add_video: '0' }, true, []],
+    ['all three', { add_archivo: '1', archivo_url: 'a.pdf', add_link: '1', link: 'https://l', add_video: '1', video_url: 'v.mp4' }, true, ['Ver pdf', 'Ver enlace', 'Ver video']],
+    ['none', { add_archivo: '0', archivo_url: 'a.pdf' }, false, []],
+  ])('lists the links of %s', (_, json, divider, texts) => {
+    const links = notificationLinks(NotificationGeneralModel.fromJson(json));
+    expect(links.divider).toBe(divider);
+    expect(links.rows.map((row) => row.text)).toEqual(texts);
+  });
+
+  it('leads an album with its entity, and its name when it has one', () => {
+    expect(albumLeading(NotificationGeneralModel.fromJson({ nombre_entidad: 'UGEL', mensaje: 'Feria' }))).toBe('UGEL | Feria ');
+    expect(albumLeading(NotificationGeneralModel.fromJson({ nombre_entidad: 'UGEL' }))).toBe('UGEL ');
+    expect(albumLeading(NotificationGeneralModel.fromJson({}))).toBe(' ');
+  });
+});

@@ -1,0 +1,340 @@
+import { setDefaultOptions } from 'date-fns';
+import { es } from 'date-fns/locale';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../core/controller';
+import { PagedList, type PageLoad } from '../../core/load_more';
+import { showMessage } from '../../core/messages/show_message';
+import { nav } from '../../core/navigation/navigator';
+import { ProtectedStore } from '../../core/protected_store';
+import { fileRef, imageRef, isFileUrl } from '../../core/stored_file';
+import { UserPreferences } from '../../core/user_preferences';
+import { Env } from '../../enviroment/env';
+import { fileShare, type SharedFile } from '../../platform/file_share';
+import { urlOpener, webAddress } from '../../platform/url_opener';
+import {
+  FEED_KINDS,
+  feedItemKey,
+  NotificationGeneralModel,
+} from '../../resources/models/notification/notification_general_model';
+import { fetchImageBytes, imageLoader } from '../../resources/providers/image_loader';
+import type { QueryMap } from '../../resources/providers/api_provider';
+import { applyAccessLevel, AuthService } from '../../resources/services/auth/auth_service';
+import { listPage, NotificationService } from '../../resources/services/notification/notification_service';
+import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
+import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
+import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { wholeNumber } from '../general/session_actions';
+import { openAlbumDetail, openShowPhoto } from './feed_screens';
+
+/** The news feed's module code. */
+export const FEED_MODULE = '16120104';
+
+/** The first page brings 5 items, each further page 2. */
+export const FEED_FIRST_PAGE = 5;
+export const FEED_MORE_PAGE = 2;
+
+/** A load-more that brings only repeats asks the next page at once, at most this many times. */
+const MAX_REPEAT_PAGES = 10;
+
+export const FEED_TEXTS = { cannotOpenLink: 'No se puede ingresar al enlace' } as const;
+
+export type FeedService = Pick<
+  NotificationService,
+  'getNotifications' | 'totalNoLeidos' | 'saveLike' | 'getRouteStorageFile' | 'getNotification' | 'getalbum' | 'changeRelationPerson'
+>;
+
+export interface NotificationControllerOptions {
+  service?: FeedService;
+  auth?: Pick<AuthService, 'getAccessNivel'>;
+  readToken?: () => Promise<string | undefined>;
+}
+
+/** The route's arguments: the item a push message points to. */
+export interface FeedArgs {
+  id_origen?: string;
+  origen?: string;
+}
+
+/**
+ * The news feed of the person in the session: notifications, events and albums page by page,
+ * the unread count, likes of albums, and the links, photos and shares the cards offer. In
+ * worker view it only reads.
+ */
+export class NotificationController extends Controller {
+  readonly refreshController = new RefreshController();
+  readonly scrollController = new ScrollController();
+  idOrigen = '';
+  origen = '';
+  readonly list = new PagedList<NotificationGeneralModel>(FEED_FIRST_PAGE, feedItemKey);
+  /** Bumped on every change of an item in place, so the cards draw again. */
+  revision = 0;
+  loaded = false;
+  notificationArrived = false;
+  authorization = '';
+  readonly moduleCode = FEED_MODULE;
+
+  private readonly service: FeedService;
+  private readonly auth: Pick<AuthService, 'getAccessNivel'>;
+  private readonly readToken: () => Promise<string | undefined>;
+  /** The albums whose like is on its way to the server, by (codigo, id). */
+  private readonly liking = new Set<string>();
+  private sharing = false;
+  /** Counts first loads: a newer one leaves an older one's answers and overlay alone. */
+  private firstLoads = 0;
+
+  constructor(private readonly args: () => FeedArgs | undefined = () => undefined, options: NotificationControllerOptions = {}) {
+    super();
+    this.service = options.service ?? new NotificationService();
+    this.auth = options.auth ?? new AuthService();
+    this.readToken = options.readToken ?? (() => ProtectedStore.read('tokenVosk'));
+    makeObservable<NotificationController, 'redraw'>(this, {
+      revision: observable,
+      loaded: observable,
+      authorization: observable,
+      redraw: action,
+      initValues: action,
+    });
+  }
+
+  get listData(): readonly NotificationGeneralModel[] {
+    return this.list.rows;
+  }
+
+  override onInit(): void {
+    const args = this.args();
+    if (args) {
+      this.idOrigen = args.id_origen === undefined ? '' : String(args.id_origen);
+      this.origen = args.origen === undefined ? '' : String(args.origen);
+    }
+  }
+
+  override onReady(): void {
+    void this.start();
+  }
+
+  override onClose(): void {
+    this.firstLoads += 1;
+    this.list.clear();
+    this.refreshController.dispose();
+    this.scrollController.dispose();
+  }
+
+  private async start(): Promise<void> {
+    const token = (await this.readToken().catch(() => undefined)) ?? '';
+    runInAction(() => (this.authorization = token));
+    this.initValues();
+    await this.getListDataInitial();
+  }
+
+  initValues(): void {
+    UserPreferences().searchPerson = false;
+    this.list.clear();
+    this.notificationArrived = false;
+    this.loaded = false;
+  }
+
+  /** The first load: access level, page 1 of 5, then the unread count, under the overlay. */
+  async getListDataInitial(): Promise<void> {
+    const tag = ++this.firstLoads;
+    const live = this.loadTag();
+    const current = () => tag === this.firstLoads && live();
+    loadingIndicator({ onlyLoading: true, opacity: false, colorLoading: '#FFFFFF' });
+    try {
+      setDefaultOptions({ locale: es });
+      await this.getAccessNivel();
+      if (!current()) return;
+      const applied = await this.fetch(this.list.startFirst(FEED_FIRST_PAGE));
+      if (!applied || !current()) return;
+      runInAction(() => (this.loaded = true));
+      this.giveLoadState();
+      await this.getTotalNoLeidos();
+      this.redraw();
+    } finally {
+      if (tag === this.firstLoads) nav.closeDialogs();
+    }
+  }
+
+  async getAccessNivel(): Promise<void> {
+    applyAccessLevel(await this.auth.getAccessNivel({ codigo_acceso: this.moduleCode }));
+  }
+
+  /** The frame's pull-up: the next page of 2, past any page that brought only repeats. */
+  onLoading = async (): Promise<void> => {
+    for (let pages = 0; pages < MAX_REPEAT_PAGES; pages++) {
+      const load = this.list.startMore(FEED_MORE_PAGE);
+      if (!load) {
+        if (!this.list.loading) this.giveLoadState();
+        return;
+      }
+      if (!(await this.fetch(load))) return;
+      if (this.list.added > 0 || !this.list.canLoadMore) break;
+    }
+    this.giveLoadState();
+    if (UserPreferences().cantNotify > 0) await this.getTotalNoLeidos();
+    this.redraw();
+  };
+
+  /** The frame's pull-down: page 1 of 5 again, and the unread count. */
+  onRefresh = async (): Promise<void> => {
+    const applied = await this.fetch(this.list.startFirst(FEED_FIRST_PAGE));
+    await this.getTotalNoLeidos();
+    this.refreshController.refreshCompleted();
+    if (applied) {
+      runInAction(() => (this.loaded = true));
+      this.giveLoadState();
+    }
+    this.redraw();
+  };
+
+  /** The feed's query for a page; identity values as the session holds them now. */
+  pageQuery(load: PageLoad): QueryMap {
+    const prefs = UserPreferences();
+    const person = prefs.idPerson === undefined ? '' : String(prefs.idPerson);
+    return {
+      id_entidad: prefs.idEntity === undefined ? '' : String(prefs.idEntity),
+      id_persona: person,
+      id_persona_like: person,
+      code_fcm_app: Env.api.pushAppCode,
+      per_page: String(load.pageSize),
+      page: load.pageText,
+    };
+  }
+
+  private async fetch(load: PageLoad): Promise<boolean> {
+    const envelope = await this.service.getNotifications(this.pageQuery(load));
+    const page = listPage(envelope, (item) => NotificationGeneralModel.fromJson(item));
+    return runInAction(() => this.list.finish(load, page));
+  }
+
+  private giveLoadState(): void {
+    if (this.list.canLoadMore) this.refreshController.loadComplete();
+    else this.refreshController.loadNoData();
+  }
+
+  /** The unread count into `cantNotify`; a failed or unreadable answer keeps the stored one. */
+  async getTotalNoLeidos(): Promise<void> {
+    const prefs = UserPreferences();
+    const envelope = await this.service.totalNoLeidos({
+      id_entidad: prefs.idEntity === undefined ? '' : String(prefs.idEntity),
+      id_persona: prefs.idPerson === undefined ? '' : String(prefs.idPerson),
+      code_fcm_app: Env.api.pushAppCode,
+    });
+    if (envelope.success !== true) return;
+    const count = wholeNumber(envelope.data);
+    if (count !== undefined && count >= 0) prefs.cantNotify = count;
+  }
+
+  private redraw(): void {
+    this.revision += 1;
+  }
+
+  /** Whether a like of this album is on its way. */
+  isLiking(item: NotificationGeneralModel): boolean {
+    return this.liking.has(feedItemKey(item));
+  }
+
+  /**
+   * The heart of an album card: the heart turns at once, the count follows the server's answer,
+   * and a refused like turns the heart back. One request per album at a time; none in worker view.
+   */
+  async fnSaveLike(item: NotificationGeneralModel): Promise<void> {
+    const prefs = UserPreferences();
+    const key = feedItemKey(item);
+    if (prefs.isWorkerChild || this.liking.has(key)) return;
+    this.liking.add(key);
+    const liked = !item.like;
+    runInAction(() => {
+      item.like = liked;
+      this.redraw();
+    });
+    try {
+      const envelope = await this.service.saveLike({
+        origen: item.codigo ?? '',
+        id_origen: item.id ?? '',
+        id_persona: prefs.idPerson === undefined ? '' : String(prefs.idPerson),
+      });
+      runInAction(() => {
+        // The list may have been refreshed meanwhile: the answer goes to the album it was for.
+        const current = this.list.rows.find((row) => feedItemKey(row) === key);
+        if (current !== item) return;
+        if (envelope.success === true) item.count_likes = Math.max(0, item.count_likes + (liked ? 1 : -1));
+        else item.like = !liked;
+      });
+    } finally {
+      this.liking.delete(key);
+      this.redraw();
+    }
+  }
+
+  /** Opens an item's detail; only albums have one on this build. */
+  goToDetail(item: NotificationGeneralModel): void {
+    if (item.codigo === FEED_KINDS.album) openAlbumDetail(item.id ?? '');
+  }
+
+  /** Opens the comments of an item (not on this build: the tap opens nothing). */
+  async goToComents(_item: NotificationGeneralModel, _autofocus: boolean): Promise<void> {}
+
+  /** Opens who liked an item (not on this build: the tap opens nothing). */
+  async goToLikes(_item: NotificationGeneralModel): Promise<void> {}
+
+  /** The photo view of an album card, from the tapped photo. */
+  showPhotos(photos: readonly string[], index: number): void {
+    openShowPhoto({ urlPhoto: '', authorization: this.authorization, isCarousel: true, listPhotos: [...photos], indexPhoto: index });
+  }
+
+  /** A notification's document, link or video: a stored name is looked up first. */
+  async goToLinkUrl(value: string): Promise<void> {
+    const ref = fileRef(value);
+    if (ref.kind === 'none') return;
+    if (ref.kind === 'url') return this.goToUrl(ref.url);
+    const envelope = await this.service.getRouteStorageFile(ref.name);
+    if (envelope.success !== true) return;
+    if (typeof envelope.data !== 'string' || !isFileUrl(envelope.data)) {
+      showMessage('warning', FEED_TEXTS.cannotOpenLink);
+      return;
+    }
+    await this.goToUrl(envelope.data);
+  }
+
+  /** Opens a web address outside the app; anything but http and https is refused with a warning. */
+  async goToUrl(url: string): Promise<void> {
+    const address = webAddress(url);
+    const opened = address !== undefined && (await urlOpener().open(address).catch(() => false));
+    if (!opened) showMessage('warning', FEED_TEXTS.cannotOpenLink);
+  }
+
+  /**
+   * Shares an album's photos as files named by their ids. A photo that cannot be had is left
+   * out; the overlay always closes.
+   */
+  async shareFileImage(item: NotificationGeneralModel): Promise<void> {
+    if (this.sharing) return;
+    this.sharing = true;
+    loadingIndicator({ onlyLoading: true, opacity: false });
+    try {
+      const files: SharedFile[] = [];
+      for (const photo of item.fotos) {
+        const bytes = await this.photoBytes(photo.imagen_url ?? '');
+        if (bytes) files.push({ name: `${photo.id_afoto}.png`, bytes });
+      }
+      nav.closeDialogs();
+      await fileShare().share(files, item.mensaje);
+    } catch {
+      // A share sheet that fails leaves the feed as it was.
+    } finally {
+      this.sharing = false;
+      nav.closeDialogs();
+    }
+  }
+
+  private async photoBytes(value: string): Promise<Blob | undefined> {
+    const ref = imageRef(value);
+    if (ref.kind === 'none') return undefined;
+    if (ref.kind === 'stored') {
+      const loader = imageLoader();
+      return loader.fetchImage(loader.addressOf(ref.name), this.authorization);
+    }
+    if (!webAddress(ref.url)) return undefined;
+    return fetchImageBytes(ref.url, '');
+  }
+}

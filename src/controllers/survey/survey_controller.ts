@@ -1,0 +1,316 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../core/controller';
+import { isJsonObject, type JsonObject } from '../../core/json_readers';
+import { PagedList, type PageLoad } from '../../core/load_more';
+import { nav } from '../../core/navigation/navigator';
+import { OneAtATime } from '../../core/one_at_a_time';
+import { UserPreferences } from '../../core/user_preferences';
+import type { ActionModule } from '../../resources/models/general/action_module';
+import { DateModel } from '../../resources/models/general/date_model';
+import { PaginationModel } from '../../resources/models/general/pagination_model';
+import { Person } from '../../resources/models/general/person';
+import { Survey } from '../../resources/models/quiz/survey';
+import { applyAccessLevel, AuthService } from '../../resources/services/auth/auth_service';
+import { WorkerService } from '../../resources/services/general/worker_service';
+import { readSurveyAnswers, type SurveyAnswersRead } from '../../resources/services/survey/survey_service';
+import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
+import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
+import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { textOf, type SearchFunction, type SearchRow } from '../../shared/components/search_delgate_custom';
+import { noSurveyToday, SURVEY_MODULE, surveyDayParam } from './survey_rules';
+
+/** The list's page size. */
+export const SURVEYS_PAGE_SIZE = 7;
+
+export const PERSON_SEARCH_HINT = 'Buscar persona';
+
+/** What the answered survey view is opened with. */
+export interface DetailSurveyArgs {
+  personId: string;
+  entityId: string;
+  surveyId: string;
+  /** "yyyy-MM-dd". */
+  day: string;
+}
+
+/** The screens the list opens; the page gives them, tests give their own. */
+export interface SurveyViews {
+  /** The survey form for a person (an empty text: a person not yet known); answers its result. */
+  form(personId: string): Promise<unknown>;
+  detail(args: DetailSurveyArgs): Promise<unknown>;
+  search(hint: string, onSearch: SearchFunction): Promise<SearchRow | undefined>;
+  pickMonth(filter: DateModel): Promise<DateModel | undefined>;
+}
+
+export interface SurveyControllerOptions {
+  readAnswers?: (query: Record<string, string>) => Promise<SurveyAnswersRead>;
+  auth?: Pick<AuthService, 'getAccessNivel' | 'getActionsByModule'>;
+  workers?: Pick<WorkerService, 'getMyWorkers'>;
+  now?: () => Date;
+}
+
+/** Whether a result of the form says that a survey was saved. */
+export function savedSomething(result: unknown): boolean {
+  return isJsonObject(result) && (result.change === true || result.change === 'true');
+}
+
+/**
+ * The month's answered surveys of one person (the chosen one, else the person in the session),
+ * seven a page; when none of the first page was answered today the form opens by itself. Each
+ * load is tagged by the paged list, so a page asked for a person or month left behind is dropped.
+ */
+export class SurveyController extends Controller {
+  readonly refreshController = new RefreshController();
+  readonly scrollController = new ScrollController();
+  readonly prefs = UserPreferences();
+  readonly list = new PagedList<Survey>(SURVEYS_PAGE_SIZE);
+  readonly moduleCode = SURVEY_MODULE;
+  page: PaginationModel = PaginationModel.empty();
+  person: Person = Person.empty();
+  personId = '';
+  actions: ActionModule[] = [];
+  monthFilter: DateModel;
+  /** The chosen person has no survey today: the button reads "Realizar encuesta". */
+  noSurveyToday = false;
+  /** The list shows once a first load has come back. */
+  loaded = false;
+
+  private readonly views: SurveyViews;
+  private readonly readAnswers: (query: Record<string, string>) => Promise<SurveyAnswersRead>;
+  private readonly auth: Pick<AuthService, 'getAccessNivel' | 'getActionsByModule'>;
+  private readonly workers: Pick<WorkerService, 'getMyWorkers'>;
+  private readonly now: () => Date;
+  /** One screen or sheet at a time: the form, a detail, the search or the month picker. */
+  private readonly opening = new OneAtATime();
+  private startTag = 0;
+
+  constructor(views: SurveyViews, options: SurveyControllerOptions = {}) {
+    super();
+    this.views = views;
+    this.readAnswers = options.readAnswers ?? readSurveyAnswers;
+    this.auth = options.auth ?? new AuthService();
+    this.workers = options.workers ?? new WorkerService();
+    this.now = options.now ?? (() => new Date());
+    this.monthFilter = DateModel.forMonthOf(this.now());
+    makeObservable<SurveyController, 'applyPage'>(this, {
+      page: observableRef,
+      person: observableRef,
+      personId: observable,
+      actions: observableRef,
+      monthFilter: observableRef,
+      noSurveyToday: observable,
+      loaded: observable,
+      rows: computed,
+      canSearch: computed,
+      canAdd: computed,
+      initValues: action,
+      removePerson: action,
+      applyPage: action,
+    });
+  }
+
+  get rows(): readonly Survey[] {
+    return this.list.rows;
+  }
+
+  private hasAction(clave: string): boolean {
+    return this.actions.some((item) => (item.clave ?? '').toUpperCase() === clave);
+  }
+
+  /** The person search: SEARCH, not in worker view. */
+  get canSearch(): boolean {
+    return this.hasAction('SEARCH') && !this.prefs.isWorkerChild;
+  }
+
+  /** The floating button: ADD, not in worker view. */
+  get canAdd(): boolean {
+    return this.hasAction('ADD') && !this.prefs.isWorkerChild;
+  }
+
+  /** The person whose surveys show: the chosen one, else the person in the session. */
+  get shownPersonId(): string {
+    if (this.personId !== '') return this.personId;
+    return this.prefs.idPerson === undefined ? '' : String(this.prefs.idPerson);
+  }
+
+  override onReady(): void {
+    this.initValues();
+    void this.getListDataInitial();
+  }
+
+  override onClose(): void {
+    this.startTag += 1;
+    this.list.clear();
+    this.scrollController.dispose();
+    this.refreshController.dispose();
+  }
+
+  initValues(): void {
+    this.list.clear();
+    this.personId = '';
+  }
+
+  /** The first load: access level, actions, page 1, then the daily check. */
+  async getListDataInitial(): Promise<void> {
+    const tag = ++this.startTag;
+    loadingIndicator({ onlyLoading: true, opacity: false });
+    await this._getAccessNivel();
+    if (tag !== this.startTag) return;
+    await this.getActions();
+    if (tag !== this.startTag) return;
+    const read = await this.loadFirst();
+    if (tag !== this.startTag || !read) return;
+    nav.closeDialogs();
+    // A failed read says nothing about today: the form opens only over a list that was read.
+    if (!read.failed && noSurveyToday(this.rows, this.now())) await this.goToFormSurvey(this.shownPersonId);
+  }
+
+  async _getAccessNivel(): Promise<void> {
+    applyAccessLevel(await this.auth.getAccessNivel({ codigo_acceso: this.moduleCode }));
+  }
+
+  async getActions(): Promise<void> {
+    const actions = await this.auth.getActionsByModule({ id_modulo: this.moduleCode });
+    runInAction(() => (this.actions = actions));
+  }
+
+  /** Page 1 again under the overlay (a new month, the chip closed, a survey saved). */
+  async getListData(): Promise<void> {
+    loadingIndicator({ onlyLoading: true, opacity: false });
+    if (await this.loadFirst()) nav.closeDialogs();
+  }
+
+  /** Page 1 of a newly chosen person; marks when he has no survey today. */
+  async getListDataInitialOtherPerson(): Promise<void> {
+    loadingIndicator({ onlyLoading: true, opacity: false });
+    const read = await this.loadFirst();
+    if (!read) return;
+    if (noSurveyToday(this.rows, this.now())) runInAction(() => (this.noSurveyToday = true));
+    nav.closeDialogs();
+  }
+
+  /** The frame's load-more handler. */
+  onLoading = (): Promise<void> => this.getListMoreData();
+
+  async getListMoreData(): Promise<void> {
+    const load = this.list.startMore();
+    if (!load) {
+      if (!this.list.loading) this.giveLoadState();
+      return;
+    }
+    if (await this.fetch(load)) this.giveLoadState();
+  }
+
+  /** The frame's pull-to-refresh: the actions and page 1 again, without the overlay or the daily check. */
+  onRefresh = async (): Promise<void> => {
+    await this.getActions();
+    const read = await this.fetch(this.list.startFirst());
+    this.refreshController.refreshCompleted();
+    if (read) this.giveLoadState();
+  };
+
+  /** The month box: another month reloads page 1. */
+  async selectDate(): Promise<void> {
+    const chosen = await this.opening.run(() => this.views.pickMonth(this.monthFilter));
+    if (!chosen || this.isClosed) return;
+    runInAction(() => (this.monthFilter = chosen));
+    await this.getListData();
+  }
+
+  /** Opens the form; after a save the list shows page 1 again, so the new survey is listed. */
+  async goToFormSurvey(personId: string): Promise<void> {
+    const result = await this.opening.run(() => this.views.form(personId));
+    if (this.isClosed || !savedSomething(result)) return;
+    await this.getListData();
+  }
+
+  /** Opens an answered survey read-only. */
+  async goToDetail(survey: Survey): Promise<void> {
+    await this.opening.run(() =>
+      this.views.detail({
+        personId: this.shownPersonId,
+        entityId: this.prefs.idEntity === undefined ? '' : String(this.prefs.idEntity),
+        surveyId: survey.id_encuesta ?? '',
+        day: surveyDayParam(survey.fecha),
+      }),
+    );
+  }
+
+  /** "Buscar persona": the picked person's surveys. */
+  async openPersonSearch(): Promise<void> {
+    const row = await this.opening.run(() => this.views.search(PERSON_SEARCH_HINT, this.searchPersons));
+    if (!row || this.isClosed) return;
+    runInAction(() => {
+      this.personId = textOf(row.id_persona);
+      this.person = new Person(
+        textOf(row.num_documento),
+        this.prefs.idEntity === undefined ? '' : String(this.prefs.idEntity),
+        textOf(row.foto_url),
+        textOf(row.id_persona),
+        textOf(row.nombreapellido),
+      );
+    });
+    await this.getListDataInitialOtherPerson();
+  }
+
+  /** The person search's query: any person of the entity, within the access level. */
+  readonly searchPersons = async (text: string): Promise<JsonObject[] | null> => {
+    const page = await this.workers.getMyWorkers({
+      id_entidad: this.prefs.idEntity === undefined ? '' : String(this.prefs.idEntity),
+      id_acceso_nivel: this.prefs.idNivelAcceso,
+      search_option: 'FREE',
+      restringido: 'N',
+      per_page: '15',
+      page: '1',
+      search: text,
+    });
+    return page.data ? page.data.filter(isJsonObject) : null;
+  };
+
+  /** The chip's close: back to the session's person. */
+  removePerson(): void {
+    this.personId = '';
+    this.person = Person.empty();
+    this.list.clear();
+    this.noSurveyToday = false;
+    void this.getListData();
+  }
+
+  /** The query of every load. */
+  query(page: string): Record<string, string> {
+    return {
+      id_persona: this.shownPersonId,
+      id_entidad: this.prefs.idEntity === undefined ? '' : String(this.prefs.idEntity),
+      id_anho: String(this.monthFilter.year),
+      id_mes: String(this.monthFilter.month),
+      per_page: String(SURVEYS_PAGE_SIZE),
+      page,
+    };
+  }
+
+  /** Page 1; undefined when a newer load replaced it. */
+  private async loadFirst(): Promise<SurveyAnswersRead | undefined> {
+    const read = await this.fetch(this.list.startFirst());
+    if (read) this.giveLoadState();
+    return read;
+  }
+
+  /** Asks a page and applies it, unless a newer load replaced it meanwhile. */
+  private async fetch(load: PageLoad): Promise<SurveyAnswersRead | undefined> {
+    const read = await this.readAnswers(this.query(load.pageText)).catch(() => ({ page: PaginationModel.empty(), failed: true }));
+    if (!this.list.isCurrent(load) || this.isClosed) return undefined;
+    this.applyPage(load, read.page);
+    return read;
+  }
+
+  private applyPage(load: PageLoad, page: PaginationModel): void {
+    this.page = page;
+    this.loaded = true;
+    this.list.finish(load, { rows: (page.data ?? []).map((row) => Survey.fromJson(row)), total: page.total });
+  }
+
+  private giveLoadState(): void {
+    if (this.list.canLoadMore) this.refreshController.loadComplete();
+    else this.refreshController.loadNoData();
+  }
+}

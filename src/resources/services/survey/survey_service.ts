@@ -1,0 +1,75 @@
+import { endPoints } from '../../../core/end_points';
+import { PaginationModel } from '../../models/general/pagination_model';
+import { Survey } from '../../models/quiz/survey';
+import { ApiResponse } from '../../models/response/api_response';
+import { ApiProvider, type BodyMap, type QueryMap } from '../../providers/api_provider';
+import { carriesData, envelopeWithObjectData, sayUnreadable } from '../envelope_reads';
+
+/**
+ * A successful envelope whose survey cannot be read becomes, once said, the empty envelope: the
+ * caller then takes its failure path instead of drawing half a survey.
+ */
+function withReadableSurvey(envelope: ApiResponse): ApiResponse {
+  const checked = envelopeWithObjectData(envelope);
+  if (checked.success !== true || !carriesData(checked.data)) return checked;
+  try {
+    Survey.fromJson(checked.data);
+    return checked;
+  } catch {
+    sayUnreadable();
+    return ApiResponse.fromJsonNull();
+  }
+}
+
+/** A page of answered surveys, and whether the read failed (the empty page then stands for nothing). */
+export interface SurveyAnswersRead {
+  page: PaginationModel;
+  failed: boolean;
+}
+
+/**
+ * The month's answered surveys of a person. A failed request, and a page with a row that cannot be
+ * read (once said), give the empty page marked as failed: the list then knows that it does not
+ * know whether today's survey was answered.
+ */
+export async function readSurveyAnswers(query: QueryMap): Promise<SurveyAnswersRead> {
+  const envelope = await new ApiProvider().getWithParams(endPoints.assistance['survey-answer-covid'], query);
+  if (envelope.success !== true) return { page: PaginationModel.empty(), failed: true };
+  try {
+    const page = carriesData(envelope.data) ? PaginationModel.fromJson(envelope.data) : PaginationModel.empty();
+    page.data?.forEach((row) => Survey.fromJson(row));
+    return { page, failed: false };
+  } catch {
+    sayUnreadable();
+    return { page: PaginationModel.empty(), failed: true };
+  }
+}
+
+/** The daily self-report survey: the survey to answer, the answered ones, one answered, and the save. */
+export class SurveyService {
+  /** The survey prepared for `id_persona` (an empty text for a person not yet known). */
+  async getQuizCovid(query: QueryMap): Promise<ApiResponse> {
+    return withReadableSurvey(await new ApiProvider().getWithParams(endPoints.assistance['survey-detail'], query));
+  }
+
+  /**
+   * One page of the surveys a person answered in a month (`id_persona`, `id_entidad`, `id_anho`,
+   * `id_mes`, `per_page`, `page`); the empty page on failure.
+   */
+  async getSurveyAnswers(query: QueryMap): Promise<PaginationModel> {
+    return (await readSurveyAnswers(query)).page;
+  }
+
+  /** One answered survey (`id_encuesta`, `id_persona`, `id_entidad`, `fecha` "yyyy-MM-dd"). */
+  async getQuizAnswerCovidDetail(query: QueryMap): Promise<ApiResponse> {
+    return withReadableSurvey(await new ApiProvider().getWithParams(endPoints.assistance['survey-answer-covid-detail'], query));
+  }
+
+  /**
+   * Sends the answers (`id_persona`, `id_entidad`, `id_encuesta`, and `answers` as the JSON text of
+   * the list). The form shows the result itself, so the server's message is not shown here.
+   */
+  saveAnswers(body: BodyMap): Promise<ApiResponse> {
+    return new ApiProvider().postParams(endPoints.assistance['survey-answer'], body, { showMessage: false });
+  }
+}

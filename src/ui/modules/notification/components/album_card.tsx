@@ -1,0 +1,114 @@
+import { IonIcon } from '@ionic/react';
+import { heart, heartOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { albumLeading, commentsText, likesText, relativeTime } from '../../../../controllers/notification/feed_texts';
+import { imageRef } from '../../../../core/stored_file';
+import { UserPreferences } from '../../../../core/user_preferences';
+import type { Foto } from '../../../../resources/models/notification/feed_item_parts';
+import type { NotificationGeneralModel } from '../../../../resources/models/notification/notification_general_model';
+import { assetUrl } from '../../../../shared/components/asset_url';
+import { AuthImage, DEFAULT_IMAGE } from '../../../../shared/components/auth_image';
+import { ExpandableText } from '../../../../shared/components/expandable_text';
+import type { FeedActions } from './list_notification';
+
+/** The album's photos, one at a time, with the count badge and the dots. */
+export function CardPhotos({
+  photos,
+  authorization,
+  onPhotos,
+}: {
+  photos: readonly Foto[];
+  authorization: string;
+  onPhotos: (photos: string[], index: number) => void;
+}) {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const values = photos.map((photo) => photo.imagen_url ?? '');
+  return (
+    <div className="feed-card-photos">
+      <Swiper slidesPerView={1} onActiveIndexChange={(swiper) => setCurrentIndex(swiper.activeIndex)}>
+        {photos.map((photo, index) => (
+          <SwiperSlide key={photo.id_afoto || index}>
+            {imageRef(photo.imagen_url).kind === 'none' ? (
+              <img className="feed-photo" src={assetUrl(DEFAULT_IMAGE)} alt="" />
+            ) : (
+              <AuthImage
+                value={photo.imagen_url}
+                authorization={authorization}
+                fallback={DEFAULT_IMAGE}
+                className="feed-photo"
+                onClick={() => onPhotos(values, index)}
+              />
+            )}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <div className="feed-photo-badge" data-testid="photo-count">
+        {currentIndex + 1}/{photos.length}
+      </div>
+      <div className="feed-photo-dots">
+        {photos.map((photo, index) => (
+          <span key={photo.id_afoto || index} className={index === currentIndex ? 'feed-dot feed-dot-current' : 'feed-dot'} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The heart of an album card: it turns at once; in worker view it does nothing. */
+export function LikeAlbum({ item, onLike }: { item: NotificationGeneralModel; onLike: (item: NotificationGeneralModel) => void }) {
+  return (
+    <button
+      type="button"
+      className="feed-icon-button"
+      aria-label="Me gusta"
+      aria-pressed={item.like}
+      data-testid="like-album"
+      onClick={(event) => {
+        event.stopPropagation();
+        if (UserPreferences().isWorkerChild) return;
+        onLike(item);
+      }}
+    >
+      <IonIcon icon={item.like ? heart : heartOutline} style={{ color: item.like ? '#BE1622' : '#17233C', fontSize: 26 }} />
+    </button>
+  );
+}
+
+export function AlbumCard({ item, authorization, actions }: { item: NotificationGeneralModel; authorization: string; actions: FeedActions }) {
+  const comments = commentsText(item.count_comentarios);
+  return (
+    <div className="feed-card feed-card-album" data-testid="album-card">
+      {item.fotos.length > 0 && <CardPhotos photos={item.fotos} authorization={authorization} onPhotos={actions.onPhotos} />}
+      <div className="feed-album-buttons">
+        <LikeAlbum item={item} onLike={actions.onLike} />
+        <button type="button" className="feed-icon-button" aria-label="Comentar" onClick={() => actions.onComments(item, true)}>
+          <img src={assetUrl('assets/icons/comment.png')} alt="" width={24} height={24} />
+        </button>
+        <button type="button" className="feed-icon-button" aria-label="Compartir" onClick={() => actions.onShare(item)}>
+          <img src={assetUrl('assets/icons/share.png')} alt="" width={24} height={24} />
+        </button>
+      </div>
+      <div className="feed-album-texts">
+        <button type="button" className="feed-likes-count" data-testid="likes-count" onClick={() => actions.onLikes(item)}>
+          {likesText(item.count_likes)}
+        </button>
+        <ExpandableText
+          title={albumLeading(item)}
+          titleStyle={{ fontWeight: 700 }}
+          body={item.descripcion}
+          maxLines={3}
+          moreText="...más"
+          lessText=" menos"
+        />
+        {comments !== '' && (
+          <button type="button" className="feed-comments-count" onClick={() => actions.onComments(item, false)}>
+            {comments}
+          </button>
+        )}
+        <div className="feed-time feed-time-grey">{relativeTime(item.fecha_inicio)}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,146 @@
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { capitalize } from '../../../../core/capitalize';
+import { approvalButtons } from '../../../../controllers/general/request_buttons';
+import type { RequestGroup, RequestStateChange } from '../../../../controllers/general/request_list_controller';
+import {
+  OVERTIME_MARKS,
+  OVERTIME_STATE_CODES,
+  type OvertimeController,
+  type OvertimeDetailData,
+} from '../../../../controllers/overtime/overtime_controller';
+import {
+  isFailedStep,
+  overtimeDetail,
+  overtimeStateColor,
+  rowLines,
+  shownSteps,
+  stepLine,
+  type PeriodLines,
+} from '../../../../controllers/overtime/overtime_lines';
+import type { OvertimeModel } from '../../../../resources/models/overtime/overtime_model';
+import {
+  openButtonDialog,
+  ProcessStepper,
+  RequestGroups,
+  RowBadge,
+  showRequestDetail,
+  type RequestDialogLook,
+} from '../../../../shared/components/request_list';
+
+const LOOK: RequestDialogLook = {
+  approvalQuestion: '¿Desea aprobar el sobretiempo?',
+  approvalTapOutside: false,
+  commentManaged: false,
+};
+
+function mark(name: string): void {
+  try {
+    performance.mark(name);
+  } catch {
+    // Marks only feed the speed bench.
+  }
+}
+
+/** "Fecha: ", "Hora: " and, at the right, "Tiempo: ", as the period has them. */
+function Lines({ lines }: { lines: PeriodLines }) {
+  if (lines.fecha === undefined) return null;
+  return (
+    <div className="overtime-lines">
+      <div>
+        <div>{lines.fecha}</div>
+        {lines.hora !== undefined && <div>{lines.hora}</div>}
+      </div>
+      {lines.tiempo !== undefined && <div className="overtime-time">{lines.tiempo}</div>}
+    </div>
+  );
+}
+
+function OvertimeRow({ row }: { row: OvertimeModel }) {
+  return (
+    <>
+      <RowBadge>{row.codigo_sobretiempo ?? ''}</RowBadge>
+      <div className="overtime-row-body">
+        <div className="request-row-title">{capitalize(row.tipo_sobretiempo ?? '')}</div>
+        <Lines lines={rowLines(row)} />
+        <div className="request-row-state" style={{ color: overtimeStateColor(row.id_estado_sobretiempo) }}>
+          {row.estado_nombre ?? ''}
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** The detail's content; undefined when the request could not be read or a value of it shown. */
+function detailContent({ request, steps }: OvertimeDetailData) {
+  const detail = overtimeDetail(request, capitalize);
+  if (!request || !detail) return undefined;
+  const shown = shownSteps(steps).map((step) => ({
+    title: step.nombre ?? '',
+    failed: isFailedStep(step),
+    subtitle: stepLine(step),
+    comment: step.commentText,
+  }));
+  const { compensation } = detail;
+  return (
+    <div className="overtime-detail" data-testid="overtime-detail">
+      <div className="request-row-title">{detail.title}</div>
+      <Lines lines={detail.lines} />
+      <div className="request-row-title">Motivo</div>
+      <div>{detail.motivo}</div>
+      {compensation && (
+        <div className="overtime-compensation">
+          <div>{compensation.compensado}</div>
+          {compensation.fecha !== undefined && <div>{compensation.fecha}</div>}
+          {compensation.comentario !== undefined && <div className="overtime-comment">{compensation.comentario}</div>}
+        </div>
+      )}
+      <hr className="request-detail-line" />
+      <div>
+        Proceso: <span style={{ color: overtimeStateColor(request.id_estado_sobretiempo) }}>{request.estado_nombre ?? ''}</span>
+      </div>
+      <ProcessStepper steps={shown} />
+    </div>
+  );
+}
+
+export interface ListOvertimeProps {
+  controller: OvertimeController;
+  groups: readonly RequestGroup<OvertimeModel>[];
+}
+
+/** The requests by worker (headed by name in the approval list), their detail and its buttons. */
+export const ListOvertime = observer(({ controller, groups }: ListOvertimeProps) => {
+  useEffect(() => mark(OVERTIME_MARKS.painted), []);
+  const changeRequestStatus = (change: RequestStateChange) => controller.changeRequestStatus(change);
+  const _showModalDetail = (row: OvertimeModel) => {
+    const keys = controller.kind.rowKeys(row);
+    const buttons = approvalButtons(
+      {
+        state: keys.state,
+        isAreaApprover: controller.isAreaApprover,
+        isOfficeApprover: controller.isOfficeApprover,
+        approveMode: controller.approveMode,
+        isWorkerChild: controller.prefs.isWorkerChild,
+      },
+      OVERTIME_STATE_CODES,
+    );
+    void controller.openDetail(() =>
+      showRequestDetail<OvertimeDetailData>({
+        read: () => controller._getDataOvertime(keys.request),
+        content: detailContent,
+        buttons,
+        // "Anular" and "Rechazar" ask a comment; the approvals ask for agreement.
+        onButton: (button) => void openButtonDialog(button, keys, LOOK, changeRequestStatus),
+      }),
+    );
+  };
+  return (
+    <RequestGroups
+      groups={groups}
+      showHeaders={controller.approveMode}
+      onRowTap={_showModalDetail}
+      renderRow={(row) => <OvertimeRow row={row} />}
+    />
+  );
+});
