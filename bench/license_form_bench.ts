@@ -27,7 +27,7 @@ function pdfBytes(): Buffer {
 }
 
 const probe = (photo: string) => `(() => {
-  window.__PLATFORM_OVERRIDES__ = { camera: { photo: { name: 'foto_bench.png', type: 'image/png', base64: ${JSON.stringify(photo)} } } };
+  window.__PLATFORM_OVERRIDES__ = { camera: { name: 'foto_bench.png', base64: ${JSON.stringify(photo)} } };
   window.__FORM_BENCH__ = { taps: [] };
   document.addEventListener('click', (event) => {
     const target = event.target;

@@ -102,7 +102,7 @@ test('a permit by hours goes with its fields in order and no file; the form then
 });
 
 test('a medical rest with ESSA goes with its CITT code, a picked PDF and a photo from the camera', async ({ openApp, standIn }) => {
-  const page = await openApp({ camera: { photo: { name: 'foto_1.png', type: 'image/png', base64: 'iVBORw0KGgo=' } } });
+  const page = await openApp({ camera: { name: 'foto_1.png', base64: 'iVBORw0KGgo=' } });
   await signInAs(page, 'jquispe');
   await openForm(page);
   await choose(page, 'Tipo', 'Licencia');
@@ -140,7 +140,7 @@ test('a medical rest with ESSA goes with its CITT code, a picked PDF and a photo
 });
 
 test('a private rest over 20 days keeps its NITT boxes red until they are filled, then goes', async ({ openApp, standIn }) => {
-  const page = await openApp({ camera: { photo: { name: 'voucher.png', type: 'image/png', base64: 'iVBORw0KGgo=' } } });
+  const page = await openApp({ camera: { name: 'voucher.png', base64: 'iVBORw0KGgo=' } });
   await signInAs(page, 'jquispe');
   await openForm(page);
   await choose(page, 'Tipo', 'Licencia');

@@ -35,7 +35,7 @@ type HistoryDay = { days_ago: number } & Record<string, string | number>;
 
 interface AttendanceFile {
   modality_names: Record<string, string>;
-  schedules: { default: DaySchedule; by_worker: Record<string, DaySchedule> };
+  schedules: { default: DaySchedule; by_worker: Record<string, DaySchedule>; free_days?: Record<string, number[]> };
   buttons: Record<string, { text_button: string; message: string }>;
   texts: Record<'day_complete' | 'needs_position' | 'not_due' | 'no_contract' | 'bad_date', string>;
   summaries: { default: unknown[]; by_worker: Record<string, unknown[]> };
@@ -163,7 +163,7 @@ const REAL_KEY: Record<string, string> = {
 };
 
 /** A worker's days: the past ones of the fixture and today's when something was marked, oldest first. */
-function daysOf(ctx: StandInContext, worker: WorkerRecord) {
+export function daysOf(ctx: StandInContext, worker: WorkerRecord) {
   const schedule = scheduleOf(ctx, worker.id_trabajador);
   const today = limaNow().date;
   const base = (day: string) => ({
@@ -258,6 +258,8 @@ export const attendanceArea: Area = {
       if (!isDay(day)) return fail(file(ctx).texts.bad_date);
       const worker = workerOf(ctx, user, request);
       if (!worker) return ok([]);
+      // Some workers have days of the month without a schedule.
+      if (file(ctx).schedules.free_days?.[worker.id_trabajador]?.includes(Number(day.slice(8, 10)))) return ok([]);
       return ok([scheduleRow(ctx, worker, day)]);
     });
 

@@ -124,3 +124,73 @@ describe('justification state changes', () => {
     expect((await home(area, '5003')).data.slider_data.justificacion.total_aprobar).toBe(27);
   });
 });
+
+describe('justification filing', () => {
+  const today = limaNow().date;
+  const daysAgo = (days: number) => {
+    const date = new Date(`${today}T00:00:00Z`);
+    date.setUTCDate(date.getUTCDate() - days);
+    return date.toISOString().slice(0, 10);
+  };
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+
+  async function file(username: string, fields: Record<string, string>, evidence?: { bytes: Buffer; name: string }) {
+    const token = await tokenOf(standIn, username);
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    if (evidence) form.append('archivo', new Blob([evidence.bytes]), evidence.name);
+    const response = await fetch(`${standIn.urls.api}assistance/justification/request`, { method: 'POST', headers: { Authorization: token }, body: form });
+    return (await response.json()) as Json;
+  }
+  const fields = (overrides: Record<string, string> = {}) => ({
+    id_entidad: '7124',
+    id_depto: '712401',
+    id_motivo_justif: '3',
+    fecha: `${today} 00:00:00`,
+    descripcion: '',
+    evidencia_adj: 'null',
+    id_estado_justif: '01',
+    marcaciones: JSON.stringify([{ id_marcacion: null, id_descrip_marcacion: '01', fechahora_manual: `${today} 08:00:00` }]),
+    ...overrides,
+  });
+
+  it('gives the markings of a day: the registered ones, a justified one, one without id, two of one kind', async () => {
+    const worker = await as('jquispe');
+    const twoAgo = await worker(`assistance/justification/marking-worker-by-date?fecha=${daysAgo(2)}&id_solic_justif=`);
+    const codes = twoAgo.data.map((m: Json) => [m.id_descrip_marcacion, m.id_marcacion === null]);
+    expect(codes.filter(([code]: [string]) => code === '04')).toHaveLength(2);
+    expect(codes).toContainEqual(['01', true]);
+    const threeAgo = await worker(`assistance/justification/marking-worker-by-date?fecha=${daysAgo(3)}`);
+    expect(threeAgo.data.find((m: Json) => m.id_descrip_marcacion === '01').es_justificado).toBe('TRUE');
+    const remote = await as('mflores');
+    const lunch = await remote(`assistance/justification/marking-worker-by-date?fecha=${daysAgo(1)}`);
+    expect(lunch.data.map((m: Json) => m.id_descrip_marcacion)).toContain('02');
+  });
+
+  it('stores a registered request of the caller with its first step and the evidence under a name of its own', async () => {
+    const filed = await file('jquispe', fields({ id_trabajador: '5009' }), { bytes: PNG, name: '../../etc/passwd.png' });
+    expect(filed.success).toBe(true);
+    const worker = await as('jquispe');
+    const request = await worker(`assistance/justification/request/${filed.data.id_solic_justif}`);
+    expect(request.data).toMatchObject({ id_trabajador: '5001', id_estado_justif: '01', evidencia_adj: `EVI-${filed.data.id_solic_justif}.png` });
+    const steps = await worker(`assistance/justification/request/process/${filed.data.id_solic_justif}`);
+    expect(steps.data.map((step: Json) => step.id_estado_justif)).toEqual(['01']);
+    const evidence = await worker(`assistance/justification/request/get-file?archivo=${request.data.evidencia_adj}`);
+    expect(Buffer.from(evidence.data, 'base64').equals(PNG)).toBe(true);
+  });
+
+  it.each([
+    ['an unknown reason', fields({ id_motivo_justif: '99' }), undefined],
+    ['a day after today', fields({ fecha: `${daysAgo(-1)} 00:00:00` }), undefined],
+    ['no marking', fields({ marcaciones: '[]' }), undefined],
+    ['a marking of no known kind', fields({ marcaciones: JSON.stringify([{ id_descrip_marcacion: '07' }]) }), undefined],
+    ['marcaciones that are not JSON', fields({ marcaciones: 'x' }), undefined],
+    ['a file that is no image or PDF', fields(), { bytes: Buffer.from('MZ executable'), name: 'foto.png' }],
+  ])('refuses %s with a message and stores nothing', async (_case, body, evidence) => {
+    const refused = await file('jquispe', body, evidence);
+    expect(refused.success).toBe(false);
+    expect(refused.message).not.toBe('');
+    const state = (await (await fetch(`${standIn.urls.test}state?area=justification`)).json()) as Json;
+    expect(state.requests.filter((request: Json) => Number(request.id) >= 9500)).toEqual([]);
+  });
+});

@@ -5,7 +5,9 @@ import { hasAction } from '../lib/access_rights';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
 import { identityOf, personById, workers, users, type Identity, type UserRecord } from '../lib/identity';
-import { limaNow } from '../lib/lima_clock';
+import { addDays, isDay, limaNow } from '../lib/lima_clock';
+import multipart from '@fastify/multipart';
+import { daysOf } from './attendance';
 import { paginateRequest } from '../lib/paging';
 import { inScope, JUSTIFICATION_FLOW, mayMove, REQUEST_MODULE } from '../lib/request_scope';
 
@@ -45,6 +47,16 @@ export interface StoredJustification {
   process: StoredStep[];
 }
 
+/** A marking the attendance days do not show: justified, without id, a second one of a kind. */
+interface ExtraMarking {
+  trabajador: string;
+  days_ago: number;
+  codigo: string;
+  hora: string;
+  justificado?: boolean;
+  sin_id?: boolean;
+}
+
 export interface JustificationFile {
   reasons: Array<Record<'id_motivo_justif' | 'nombre' | 'vigencia', string>>;
   /** State code: name, short name and order. */
@@ -58,6 +70,12 @@ export interface JustificationFile {
   requests: StoredJustification[];
   /** Evidence filed with new requests, as Base64 by the name the request carries. */
   uploads: Record<string, string>;
+  extra_markings: ExtraMarking[];
+  /** The largest evidence accepted, in bytes. */
+  max_evidence_bytes: number;
+  filing_texts: Record<'reason' | 'date' | 'future' | 'markings' | 'file_kind' | 'file_size' | 'filed', string>;
+  /** What each filing brought: the text fields in order, then each part's key, file name and type. */
+  received: Array<{ fields: Array<[string, string]>; files: Array<{ key: string; filename: string; type: string; size: number }> }>;
 }
 
 export const justificationsOf = (ctx: StandInContext) => ctx.state.get<JustificationFile>('justification');
@@ -191,6 +209,77 @@ function stepTime(): string {
   return `${stepDay(now.date)} ${now.time.slice(0, 5)}`;
 }
 
+const REAL_KEYS: Record<string, [string, string]> = {
+  '01': ['hora_entrada_real', 'hora_ent_just'],
+  '02': ['hora_salida_ref_real', 'hora_sal_ref_just'],
+  '03': ['hora_entrada_ref_real', 'hora_ent_ref_just'],
+  '04': ['hora_salida_real', 'hora_sal_just'],
+};
+
+/** A worker's markings of a day: those of his attendance day (today's live ones included) and the fixture's extras. */
+function markingsOfDay(ctx: StandInContext, identity: Identity, day: string) {
+  const file = justificationsOf(ctx);
+  const names = file.marking_names;
+  const worker = identity.worker;
+  const row = daysOf(ctx, worker).find((each) => each.fecha === day) as Record<string, unknown> | undefined;
+  const marking = (code: string, time: string, id: string | null, justified: boolean) => ({
+    id_marcacion: id,
+    fechahora: `${day} ${time}`,
+    fechahora_manual: null,
+    id_descrip_marcacion: code,
+    nombre_descrip_marcacion: names[code],
+    es_solicitado: 'false',
+    es_justificado: justified ? 'TRUE' : 'false',
+    eliminar: 'false',
+  });
+  const registered = Object.entries(REAL_KEYS).flatMap(([code, [realKey, justKey]]) => {
+    const time = row?.[realKey];
+    return typeof time === 'string' && time !== '' ? [marking(code, time, `${worker.id_trabajador}${day.replaceAll('-', '')}${code}`, row?.[justKey] === '1')] : [];
+  });
+  const today = limaNow().date;
+  const extras = file.extra_markings
+    .filter((extra) => extra.trabajador === worker.id_trabajador && addDays(today, -extra.days_ago) === day)
+    .map((extra, index) =>
+      marking(extra.codigo, extra.hora, extra.sin_id ? null : `${worker.id_trabajador}${day.replaceAll('-', '')}x${index}`, extra.justificado === true),
+    );
+  return [...registered, ...extras].sort((a, b) => a.fechahora.localeCompare(b.fechahora));
+}
+
+const MAGIC: Array<[number[], string]> = [
+  [[0x89, 0x50, 0x4e, 0x47], '.png'],
+  [[0xff, 0xd8, 0xff], '.jpg'],
+  [[0x25, 0x50, 0x44, 0x46], '.pdf'],
+];
+
+/** The extension a file's first bytes tell, or undefined for anything but PNG, JPEG and PDF. */
+function evidenceKind(bytes: Buffer): string | undefined {
+  return MAGIC.find(([magic]) => magic.every((byte, index) => bytes[index] === byte))?.[1];
+}
+
+/** Why a filing is refused, or undefined when it may be stored. */
+function filingRefusal(ctx: StandInContext, value: (key: string) => string, file: Buffer | undefined): string | undefined {
+  const data = justificationsOf(ctx);
+  const texts = data.filing_texts;
+  if (!data.reasons.some((reason) => reason.id_motivo_justif === value('id_motivo_justif'))) return texts.reason;
+  const day = value('fecha').slice(0, 10);
+  if (!isDay(day) || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value('fecha'))) return texts.date;
+  if (day > limaNow().date) return texts.future;
+  let markings: unknown;
+  try {
+    markings = JSON.parse(value('marcaciones'));
+  } catch {
+    return texts.markings;
+  }
+  const known = (item: unknown) =>
+    typeof item === 'object' && item !== null && Object.keys(REAL_KEYS).includes(String((item as Record<string, unknown>).id_descrip_marcacion));
+  if (!Array.isArray(markings) || markings.length === 0 || !markings.every(known)) return texts.markings;
+  if (file !== undefined) {
+    if (file.length > data.max_evidence_bytes) return texts.file_size;
+    if (!evidenceKind(file)) return texts.file_kind;
+  }
+  return undefined;
+}
+
 /** A stored file name: a plain name, never a path. */
 const isPlainName = (name: string) => name !== '' && !name.includes('/') && !name.includes('\\') && !name.includes('..');
 
@@ -211,6 +300,65 @@ export const justificationArea: Area = {
     };
 
     app.get('assistance/settings/justification-reason', async () => ok(justificationsOf(ctx).reasons));
+
+    // The request form sends its evidence as one multipart upload.
+    void app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 2, fields: 20 } });
+
+    app.get('assistance/justification/marking-worker-by-date', async (request) => {
+      const file = justificationsOf(ctx);
+      const identity = identityOf(ctx.state, currentUser(ctx, request));
+      if (!identity) return fail(file.texts.no_contract);
+      const day = textParam(request.query, 'fecha').slice(0, 10);
+      if (!isDay(day)) return fail(file.filing_texts.date);
+      return ok(markingsOfDay(ctx, identity, day));
+    });
+
+    app.post('assistance/justification/request', async (request) => {
+      const file = justificationsOf(ctx);
+      const fields: Array<[string, string]> = [];
+      const parts = new Map<string, Buffer>();
+      const received: JustificationFile['received'][number] = { fields, files: [] };
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer();
+          parts.set(part.fieldname, bytes);
+          received.files.push({ key: part.fieldname, filename: part.filename, type: part.mimetype, size: bytes.length });
+        } else {
+          fields.push([part.fieldname, String(part.value)]);
+        }
+      }
+      file.received.push(received);
+      const identity = identityOf(ctx.state, currentUser(ctx, request));
+      if (!identity) return fail(file.texts.no_contract);
+      const value = (key: string) => fields.find(([name]) => name === key)?.[1] ?? '';
+      const evidence = parts.get('archivo');
+      const refusal = filingRefusal(ctx, value, evidence);
+      if (refusal) return fail(refusal);
+      const id = String(file.next_id++);
+      const markings = JSON.parse(value('marcaciones')) as Array<Record<string, unknown>>;
+      const timeOf = (text: unknown) => (typeof text === 'string' ? text.slice(11, 19) || undefined : undefined);
+      const stored: StoredJustification = {
+        id,
+        trabajador: identity.worker.id_trabajador,
+        fecha: value('fecha').slice(0, 10),
+        motivo: value('id_motivo_justif'),
+        descripcion: value('descripcion') || undefined,
+        estado: '01',
+        marcaciones: markings.map((marking) => ({
+          codigo: String(marking.id_descrip_marcacion),
+          registrado: timeOf(marking.fechahora),
+          manual: timeOf(marking.fechahora_manual),
+        })),
+        process: [{ estado: '01', nombre: file.states['01'][0], usuario: identity.user.username, fecha: stepTime() }],
+      };
+      if (evidence) {
+        // Stored under a name of its own: the name the phone sent never names a file here.
+        stored.evidencia = `EVI-${id}${evidenceKind(evidence)}`;
+        file.uploads[stored.evidencia] = evidence.toString('base64');
+      }
+      file.requests.push(stored);
+      return ok(rowOf(ctx, stored), file.filing_texts.filed);
+    });
 
     app.get('assistance/justification/request-by-worker', async (request) => {
       const user = currentUser(ctx, request);

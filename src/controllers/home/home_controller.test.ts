@@ -113,6 +113,10 @@ function world() {
       new Promise((resolve) => {
         requestScreens.push({ args: 'licence form', leave: () => resolve(undefined) });
       }),
+    justificationForm: () =>
+      new Promise((resolve) => {
+        requestScreens.push({ args: 'form', leave: () => resolve(undefined) });
+      }),
   };
   const controller = new HomeController(views);
   return { controller, home, checks, markings, phone, alerts, requestScreens, resume: () => resume?.() };
@@ -356,6 +360,7 @@ describe('HomeController stale button checks and shortcuts', () => {
       justifications: async () => undefined,
       licensePermits: async () => undefined,
       licensePermitForm: async () => undefined,
+      justificationForm: async () => undefined,
       [view]: () => new Promise<void>((close) => opened.push(close)),
     };
     const controller = new HomeController(views);
@@ -684,6 +689,13 @@ describe('HomeController request cards', () => {
     await settle();
     expect(w.requestScreens[1].args).toEqual({ approveMode: false, title: 'Justificaciones' });
     expect(w.controller.fromApproval).toBe(false);
+    w.requestScreens[1].leave();
+    await settle();
+    w.controller.fromApproval = true;
+    w.controller.goToFormJustification();
+    await settle();
+    expect(w.requestScreens[2].args).toBe('form');
+    expect(w.controller.fromApproval).toBe(true);
   });
 
   it('reloads the counts once on return only when the list noted a change, then clears the note', async () => {

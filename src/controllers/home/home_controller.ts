@@ -62,6 +62,8 @@ export interface HomeViews {
   holidayApprove?(): Promise<unknown> | void;
   /** The signing dialog of a period's departure or return; true when the worker signed. */
   sign?(holiday: HolidayModel, type: SignType): Promise<boolean>;
+  /** The justification request form, with a new, empty request; answers once it has closed. */
+  justificationForm(): Promise<unknown>;
 }
 
 function idText(id: number | undefined): string {
@@ -514,6 +516,11 @@ export class HomeController extends Controller {
       this.refreshController.loadNoData();
       this.rebuild();
     });
+  }
+
+  /** The justification card's green button: a new request. */
+  goToFormJustification(): void {
+    this.openRequestScreen(undefined, () => this.views.justificationForm());
   }
 
   /**

@@ -23,6 +23,7 @@ function setUp(signs = true) {
     justifications: async () => undefined,
     licensePermits: async () => undefined,
     licensePermitForm: async () => undefined,
+    justificationForm: async () => undefined,
     holiday: vi.fn(async () => undefined),
     holidayApprove: vi.fn(() => new Promise<void>((resolve) => (leaveApproval = resolve))),
     sign: vi.fn(async (holiday: HolidayModel, type: SignType) => {

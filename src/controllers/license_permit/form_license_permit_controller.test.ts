@@ -298,11 +298,16 @@ describe('checks at submit', () => {
 describe('the documents of the boxes', () => {
   it('copies a picked file or photo to the temporary folder; a cancel changes nothing', async () => {
     const { controller } = await formWith();
-    picks.pickFile.mockResolvedValueOnce({ name: 'informe.pdf', bytes: new Blob(['%PDF']) }).mockResolvedValueOnce(undefined);
-    picks.takePhoto.mockResolvedValueOnce({ name: 'foto_1.jpg', bytes: new Blob(['jpg']) });
+    picks.pickFile
+      .mockResolvedValueOnce({ name: 'informe.pdf', blob: new Blob(['%PDF']) })
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce({ name: 'planilla.xlsx', blob: new Blob(['x']) });
+    picks.takePhoto.mockResolvedValueOnce({ name: 'foto_1.jpg', blob: new Blob(['jpg']) });
+    await controller.pickDocument('sustento');
     await controller.pickDocument('sustento');
     await controller.pickDocument('sustento');
     expect(controller.slots.sustento).toEqual({ path: '/tmp/informe.pdf', name: 'informe.pdf' });
+    expect(messageCenter.current?.text).toBe('Solo se permiten archivos jpg, jpeg, png o pdf.');
     await controller.takePhoto('sustento');
     expect(controller.slots.sustento).toEqual({ path: '/tmp/foto_1.jpg', name: 'foto_1.jpg' });
     controller.clearSlot('sustento');

@@ -5,7 +5,15 @@ import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
-import { evidenceFiles, type EvidenceFilesLayer, type PickedFile } from '../../platform/evidence_files';
+import {
+  CameraUnavailableError,
+  EVIDENCE_ACCEPT,
+  WRONG_EVIDENCE_TEXT,
+  evidenceFiles,
+  hasExtension,
+  type EvidenceFile,
+  type EvidenceFilesLayer,
+} from '../../platform/evidence_files';
 import { temporaryFiles, type TemporaryFilesLayer } from '../../platform/temporary_files';
 import type { TypeInstitutionModel } from '../../resources/models/general/type_institution_model';
 import { LICENSE_PERMIT_KEYS, type LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
@@ -477,7 +485,15 @@ export class FormLicensePermitController extends Controller {
 
   /** The box's upload button: a document from the phone, copied to the temporary folder. */
   pickDocument(slot: AttachmentSlot): Promise<void> {
-    return this.attachFrom(slot, () => this.evidence.pickFile());
+    return this.attachFrom(slot, async () => {
+      const file = await this.evidence.pickFile(EVIDENCE_ACCEPT);
+      // The picker's filter is only a hint: a document of another kind changes nothing.
+      if (file && !hasExtension(file.name)) {
+        showMessage('warning', WRONG_EVIDENCE_TEXT);
+        return undefined;
+      }
+      return file;
+    });
   }
 
   /** The box's camera button: a photo from the rear camera, copied to the temporary folder. */
@@ -485,12 +501,16 @@ export class FormLicensePermitController extends Controller {
     return this.attachFrom(slot, () => this.evidence.takePhoto());
   }
 
-  private async attachFrom(slot: AttachmentSlot, choose: () => Promise<PickedFile | undefined>): Promise<void> {
+  private async attachFrom(slot: AttachmentSlot, choose: () => Promise<EvidenceFile | undefined>): Promise<void> {
     await this.picking.run(async () => {
-      const picked = await choose().catch(() => undefined);
+      const picked = await choose().catch((error: unknown) => {
+        // A camera that cannot be used says why; a cancelled one says nothing.
+        if (error instanceof CameraUnavailableError) showMessage('danger', error.message);
+        return undefined;
+      });
       // A cancelled picker or camera changes nothing.
       if (!picked || this.isClosed) return;
-      const path = await this.files.write(picked.name, picked.bytes).catch(() => undefined);
+      const path = await this.files.write(picked.name, picked.blob).catch(() => undefined);
       if (path === undefined) {
         showMessage('danger', FILE_NOT_KEPT_TEXT);
         return;

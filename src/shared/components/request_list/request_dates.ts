@@ -32,3 +32,10 @@ export function stepDateText(text: string | undefined): string {
   const date = readPatternDate(text, 'dd/MM/yyyy HH:mm');
   return date ? format(date, 'dd|MM|yyyy hh:mm a').toLowerCase() : text;
 }
+
+/** An ISO-8601 date-time's time as "hh:mm a", in lower case. */
+export function isoTimeText(text: string | undefined): string {
+  if (text === undefined) return '';
+  const date = readServerDateTime(text);
+  return date ? format(date, 'hh:mm a').toLowerCase() : text;
+}

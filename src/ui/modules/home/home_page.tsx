@@ -62,6 +62,10 @@ const homeViews: HomeViews = {
     Promise.all([import('../license_permit/form_license_permit_page'), import('../../../resources/models/license-permit/license_permit_model')])
       .then(([{ FormLicensePermit }, { LicensePermitModel }]) => nav.push(FormLicensePermit, { model: new LicensePermitModel() }))
       .catch(sayNotOpened),
+  justificationForm: () =>
+    Promise.all([import('../justification/components/form_justification'), import('../../../resources/models/justification/justification_model')])
+      .then(([{ FormJustification }, { JustificationModel }]) => nav.push(FormJustification, { model: new JustificationModel() }))
+      .catch(sayNotOpened),
 };
 
 /** What a card's green button shows: the edit icon and its words. */
@@ -86,9 +90,9 @@ const RequestCards = observer(({ controller }: { controller: HomeController }) =
       totalAprobar: justification.totalAprobar,
       onTapList: () => controller.goToJustification(),
       onTapApprove: () => controller.goToJustificationApprove(),
-      onTapButton: () => undefined,
-      buttonContent: null,
-      showRequestButton: false,
+      onTapButton: () => controller.goToFormJustification(),
+      buttonContent: <RequestButtonContent text="solicitar justificación" />,
+      showRequestButton: !controller.prefs.isWorkerChild,
     },
     {
       title: 'Permisos y licencias',
