@@ -8,7 +8,7 @@ import { addDays, isDay, limaNow } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
 import { holidaySlider } from './holidays';
 import { justificationCard } from './justification';
-import { licenseCard } from './licenses';
+import { licenseSlider } from './licenses';
 import { overtimeSlider } from './overtime';
 
 interface DaySchedule {
@@ -124,10 +124,10 @@ function sliderOf(ctx: StandInContext, user: UserRecord, worker: WorkerRecord) {
   for (const [section, total] of Object.entries(totals)) {
     if (slider[section]) slider[section].total_aprobar = total;
   }
-  // The licence and overtime cards count the live requests, so a filed or approved one shows at once.
-  slider.licenciapermiso = licenseCard(ctx, user, worker.id_trabajador);
+  // The overtime card counts the live requests, so a filed or approved one shows at once.
   slider.sobretiempo = overtimeSlider(ctx, user);
-  // The holiday card follows the worker shown and the programmes waiting.
+  // The licence and holiday cards follow the worker shown and what waits for the user.
+  slider.licenciapermiso = licenseSlider(ctx, user, worker.id_trabajador);
   slider.vacacion = holidaySlider(ctx, user, worker.id_trabajador);
   return slider;
 }

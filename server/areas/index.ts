@@ -11,7 +11,7 @@ import { licensesArea } from './licenses';
 import { justificationArea } from './justification';
 import { lookupsArea } from './lookups';
 import { overtimeArea } from './overtime';
-import { paySlipArea } from './pay_slip';
+import { paySlipArea, paySlipDocumentsArea } from './pay_slip';
 import { storageArea } from './storage';
 import { surveyArea } from './survey';
 import { workersArea } from './workers';
@@ -28,6 +28,7 @@ export const areas: readonly Area[] = [
   documentsArea,
   accountStatusArea,
   paySlipArea,
+  paySlipDocumentsArea,
   licensesArea,
   overtimeArea,
   surveyArea,

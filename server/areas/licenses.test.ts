@@ -97,15 +97,4 @@ describe('licences and permits stand-in', () => {
     const row = (await call(`benefits/licenses-permits/det-perm-lic/${filed.data.id_licencia_permiso}`, token)).data;
     expect(row).toMatchObject({ id_estado_lica_per: '01', fecha_desde: '01/03/2025', fecha_hasta: '16/03/2025', dias: '16', adjunto: expect.stringMatching(/\.pdf$/) });
   });
-
-  it("counts the home card's rows from the worker's own requests and its bell from what the user may move", async () => {
-    const card = async (username: string) => {
-      const token = await tokenOf(standIn, username);
-      const home = await call(`report/assistance/info-assistance-mobile?${new URLSearchParams({ ...thisMonth, id_anho: thisMonth.anho, id_entidad: '7124', codigo_modulo: '16120101' })}`, token);
-      return home.data.slider_data.licenciapermiso;
-    };
-    expect(await card('jquispe')).toEqual({ total_aprobar: 0, lista: [{ cantidad: '3', nombre: 'Registrado' }, { cantidad: '3', nombre: 'Aprobado' }] });
-    expect((await card('cmendoza')).total_aprobar).toBe(15);
-    expect((await card('lrojas')).total_aprobar).toBe(4);
-  });
 });

@@ -163,6 +163,30 @@ function processOf(ctx: StandInContext, request: StoredRequest) {
   }));
 }
 
+/**
+ * The home data's licence section of a worker (the viewed one in worker view): his requests by
+ * state, and how many requests of others the user may move on now.
+ */
+export function licenseSlider(ctx: StandInContext, user: UserRecord, idTrabajador: string) {
+  const file = licensesOf(ctx);
+  const own = file.requests.filter((request) => request.trabajador === idTrabajador);
+  const lista = ['01', '02', '03', '04']
+    .map((code) => ({ cantidad: String(own.filter((request) => request.estado === code).length), nombre: file.states[code] ?? code }))
+    .filter((line) => line.cantidad !== '0');
+  const identity = identityOf(ctx.state, user);
+  // The next move of each request: the area's approval of a registered one, the office's of an area-approved one.
+  const next: Record<string, string> = { '01': '02', '02': '03' };
+  const waiting = identity
+    ? file.requests.filter(
+        (request) =>
+          request.trabajador !== identity.worker.id_trabajador &&
+          request.estado in next &&
+          mayMove(ctx, user, identity, { worker: request.trabajador, state: request.estado }, next[request.estado]),
+      )
+    : [];
+  return { total_aprobar: waiting.length, lista };
+}
+
 /** The days of a range, both ends counted. */
 function daysBetween(from: string, to: string): number {
   return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000) + 1;
@@ -213,34 +237,6 @@ function filingRefusal(ctx: StandInContext, identity: Identity | undefined, fiel
     if (long && (value('codigo_nitt') === '' || !parts.has('adjunto_nitt'))) return file.texts.nitt;
   }
   return undefined;
-}
-
-/**
- * The home screen's licence card: the worker's own requests by state, and how many the user may
- * move now (registered ones in his scope for the area right, area-approved ones for the office).
- */
-export function licenseCard(ctx: StandInContext, user: UserRecord, idTrabajador: string) {
-  const file = licensesOf(ctx);
-  const identity = identityOf(ctx.state, user);
-  const own = file.requests.filter((request) => request.trabajador === idTrabajador);
-  const count = (states: string[]) => String(own.filter((request) => states.includes(request.estado)).length);
-  // The next move of each request: the area's approval of a registered one, the office's of an area-approved one.
-  const next: Record<string, string> = { '01': '02', '02': '03' };
-  const approvable = identity
-    ? file.requests.filter(
-        (request) =>
-          request.trabajador !== identity.worker.id_trabajador &&
-          request.estado in next &&
-          mayMove(ctx, user, identity, { worker: request.trabajador, state: request.estado }, next[request.estado]),
-      ).length
-    : 0;
-  return {
-    total_aprobar: approvable,
-    lista: [
-      { cantidad: count(['01']), nombre: file.states['01'] },
-      { cantidad: count(['02', '03']), nombre: 'Aprobado' },
-    ],
-  };
 }
 
 const STEP_NAMES: Record<string, string> = { '00': 'Anulado', '02': 'Aprobado por área', '03': 'Aprobado por JVT', '04': 'Rechazado' };
