@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkBuildBases } from './src/enviroment/build_bases.ts';
+import { contentSecurityPolicy } from './src/enviroment/content_policy.ts';
 
 /**
  * @ionic/react and @ionic/core declare no freedom from side effects, so the bundler keeps every
@@ -149,11 +150,27 @@ function splitIonicons(): Plugin {
   };
 }
 
+/**
+ * The built index.html carries the app's content policy right after its character set, before
+ * anything it loads. The development server injects inline scripts of its own and has none.
+ */
+function contentPolicy(policy: string): Plugin {
+  const charset = '<meta charset="UTF-8" />';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      if (!html.includes(charset) || policy.includes('"')) throw new Error('index.html: no place for the content policy.');
+      return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   checkBuildBases(command, mode, env);
   return {
-    plugins: [react(), ionicSideEffects(), splitIonicReactComponents(), splitIonicons()],
+    plugins: [react(), ionicSideEffects(), splitIonicReactComponents(), splitIonicons(), ...(command === 'build' ? [contentPolicy(contentSecurityPolicy(mode, env))] : [])],
     build: {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
       // The phone's web views load module chunks ahead by themselves.
