@@ -107,6 +107,28 @@ function splitIonicReactComponents(): Plugin {
   };
 }
 
+/**
+ * The app's root element fetches its helpers (taps, keyboard, focus ring, back button) once the
+ * page is first idle, in chunks of their own; a phone that goes offline before that moment would
+ * have none. They come with the root element instead.
+ */
+function ionAppHelpersWithTheApp(): Plugin {
+  return {
+    name: 'ion-app-helpers-with-the-app',
+    apply: 'build',
+    transform(code, id) {
+      if (!/node_modules\/@ionic\/core\/components\/ion-app\.js$/.test(id)) return null;
+      const helpers: string[] = [];
+      const inlined = code.replace(/import\("(\.\/p-[\w-]+\.js)"\)/g, (_call, path: string) => {
+        helpers.push(path);
+        return `Promise.resolve(ionAppHelper${helpers.length - 1})`;
+      });
+      const imports = helpers.map((path, index) => `import * as ionAppHelper${index} from "${path}";`).join('\n');
+      return { code: `${imports}\n${inlined}`, map: null };
+    },
+  };
+}
+
 const IONICON = '\0ionicon:';
 
 /**
@@ -170,7 +192,14 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   checkBuildBases(command, mode, env);
   return {
-    plugins: [react(), ionicSideEffects(), splitIonicReactComponents(), splitIonicons(), ...(command === 'build' ? [contentPolicy(contentSecurityPolicy(mode, env))] : [])],
+    plugins: [
+      react(),
+      ionicSideEffects(),
+      splitIonicReactComponents(),
+      splitIonicons(),
+      ionAppHelpersWithTheApp(),
+      ...(command === 'build' ? [contentPolicy(contentSecurityPolicy(mode, env))] : []),
+    ],
     build: {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
       // The phone's web views load module chunks ahead by themselves.

@@ -42,13 +42,16 @@ async function main() {
   // A screen's boundary says which screen failed; the error itself (its text, which may hold what
   // the screen showed, and the component stack) is not printed.
   const root = createRoot(document.getElementById('root')!, { onCaughtError: () => {} });
+  nav.setRoutes(new Map(getRouters()), UnknownRoutePage);
+  // The start screen's code comes while the stores open, so that it draws at once.
+  const startScreen = nav.preloadNamed('/check-auth');
   try {
     await startUp();
   } catch {
     render(root, <StoresErrorScreen />);
     return;
   }
-  nav.setRoutes(new Map(getRouters()), UnknownRoutePage);
+  await startScreen;
   void nav.offAllNamed('/check-auth');
   render(root, <MyApp />);
   // The snack bar's code is fetched now, beside the first screen's, so that a message can show once

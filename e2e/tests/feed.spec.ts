@@ -105,8 +105,11 @@ test('a second visit asks no stored image again', async ({ openApp, standIn }) =
   const page = await openApp();
   await openFeed(page);
   await expect(feed(page).locator('img[data-image-state="stored"]').first()).toBeVisible();
+  // Each visit's images are fetched and kept before the page goes.
+  await page.waitForLoadState('networkidle');
   await page.reload();
   await expect(feed(page).getByTestId('album-card').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
   await fetch(`${standIn.root}requests`, { method: 'DELETE' });
   await page.reload();
   await expect(feed(page).locator('img[data-image-state="stored"]').first()).toBeVisible();

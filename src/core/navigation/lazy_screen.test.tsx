@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useEffect, type ComponentType } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { messageCenter } from '../messages/message_center';
 import { lazyScreen } from './lazy_screen';
@@ -38,6 +38,30 @@ describe('lazyScreen', () => {
     expect(screen.getByText('esperando')).toBeTruthy();
     await act(async () => arrive(Home));
     expect(await screen.findByText('inicio')).toBeTruthy();
+  });
+
+  it('keeps a screen that suspended mounted when it draws again', async () => {
+    let mounts = 0;
+    function Counted({ args }: { args: string }) {
+      useEffect(() => void (mounts += 1), []);
+      return <p>{args}</p>;
+    }
+    let arrive: (screen: typeof Counted) => void = () => {};
+    const Screen = lazyScreen(() => new Promise<typeof Counted>((resolve) => (arrive = resolve)));
+    const view = render(
+      <Suspense fallback={<p>esperando</p>}>
+        <Screen args="uno" />
+      </Suspense>,
+    );
+    await act(async () => arrive(Counted));
+    expect(await screen.findByText('uno')).toBeTruthy();
+    view.rerender(
+      <Suspense fallback={<p>esperando</p>}>
+        <Screen args="dos" />
+      </Suspense>,
+    );
+    expect(screen.getByText('dos')).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 
   it('fetches again after a failed fetch', async () => {
