@@ -129,6 +129,7 @@ function sliderOf(ctx: StandInContext, user: UserRecord, worker: WorkerRecord) {
   // The licence and holiday cards follow the worker shown and what waits for the user.
   slider.licenciapermiso = licenseSlider(ctx, user, worker.id_trabajador);
   slider.vacacion = holidaySlider(ctx, user, worker.id_trabajador);
+  slider.justificacion = justificationCard(ctx, user, worker.id_trabajador);
   return slider;
 }
 
@@ -215,7 +216,7 @@ export const attendanceArea: Area = {
       const query = request.query;
       const data: Record<string, unknown> = {
         chart_data: file(ctx).summaries.by_worker[worker.id_trabajador] ?? file(ctx).summaries.default,
-        slider_data: { ...sliderOf(ctx, user, worker), justificacion: justificationCard(ctx, user, worker.id_trabajador) },
+        slider_data: sliderOf(ctx, user, worker),
       };
       if (textParam(query, 'include_access_level') === '1') {
         data.access_level = accessLevelOf(ctx.state, user, textParam(query, 'codigo_modulo') || '16120101');

@@ -51,19 +51,19 @@ export interface HomeViews {
   /** The markings history; may answer when the history has closed (or could not open). */
   markings(): Promise<unknown> | void;
   /** The justification list, own or to approve; answers once it has closed (or could not open). */
-  justifications(args: { approveMode: boolean; title: string }): Promise<unknown>;
+  justifications?(args: { approveMode: boolean; title: string }): Promise<unknown>;
+  /** The justification request form, with a new, empty request; answers once it has closed. */
+  justificationForm?(): Promise<unknown>;
   /** The licence and permit list, own or to approve; answers once it has closed (or could not open). */
-  licensePermits(args: { approveMode: boolean; title: string }): Promise<unknown>;
+  licensePermits?(args: { approveMode: boolean; title: string }): Promise<unknown>;
   /** The form of a new licence or permit request; answers once it has closed (or could not open). */
-  licensePermitForm(): Promise<unknown>;
+  licensePermitForm?(): Promise<unknown>;
   /** The holiday programme; answers once it is pushed, not when it closes. */
   holiday?(): Promise<unknown> | void;
   /** The holiday programmes to approve; answers when the screen has closed. */
   holidayApprove?(): Promise<unknown> | void;
   /** The signing dialog of a period's departure or return; true when the worker signed. */
   sign?(holiday: HolidayModel, type: SignType): Promise<boolean>;
-  /** The justification request form, with a new, empty request; answers once it has closed. */
-  justificationForm(): Promise<unknown>;
 }
 
 function idText(id: number | undefined): string {
@@ -462,27 +462,32 @@ export class HomeController extends Controller {
   /** The justification card's list icon: the worker's own requests. */
   goToJustification(): void {
     mark(REQUEST_LIST_MARKS.open);
-    this.openRequestScreen(false, () => this.views.justifications({ approveMode: false, title: 'Justificaciones' }));
+    this.openRequestScreen(false, async () => this.views.justifications?.({ approveMode: false, title: 'Justificaciones' }));
   }
 
   /** The justification card's bell: the requests the user may approve. */
   goToJustificationApprove(): void {
-    this.openRequestScreen(true, () => this.views.justifications({ approveMode: true, title: 'Aprobar justificaciones' }));
+    this.openRequestScreen(true, async () => this.views.justifications?.({ approveMode: true, title: 'Aprobar justificaciones' }));
   }
 
   /** The licence card's list icon: the worker's own licences and permits. */
   goToLicensePermit(): void {
-    this.openRequestScreen(false, () => this.views.licensePermits({ approveMode: false, title: 'Permisos y licencias' }));
+    this.openRequestScreen(false, async () => this.views.licensePermits?.({ approveMode: false, title: 'Permisos y licencias' }));
   }
 
   /** The licence card's bell: the licences and permits the user may approve. */
   goToLicensePermitApprove(): void {
-    this.openRequestScreen(true, () => this.views.licensePermits({ approveMode: true, title: 'Aprobar permisos y licencias' }));
+    this.openRequestScreen(true, async () => this.views.licensePermits?.({ approveMode: true, title: 'Aprobar permisos y licencias' }));
   }
 
   /** The licence card's green button: a new request. */
   goToFormLicenPerm(): void {
-    this.openRequestScreen(undefined, () => this.views.licensePermitForm());
+    this.openRequestScreen(undefined, async () => this.views.licensePermitForm?.());
+  }
+
+  /** The justification card's green button: a new request. */
+  goToFormJustification(): void {
+    this.openRequestScreen(undefined, async () => this.views.justificationForm?.());
   }
 
   /** The holiday card's list icon: the programme, not waited for, so nothing reloads after it. */
@@ -516,11 +521,6 @@ export class HomeController extends Controller {
       this.refreshController.loadNoData();
       this.rebuild();
     });
-  }
-
-  /** The justification card's green button: a new request. */
-  goToFormJustification(): void {
-    this.openRequestScreen(undefined, () => this.views.justificationForm());
   }
 
   /**

@@ -31,6 +31,15 @@ const homeViews: HomeViews = {
     import('./my_markings_page')
       .then(({ MyMarkingsPage }) => nav.push(MyMarkingsPage))
       .catch(sayNotOpened),
+  // The request screens come with their own chunk, fetched when a card first opens one.
+  justifications: (args) =>
+    import('../justification/justification_page')
+      .then(({ JustificationPage }) => nav.push(JustificationPage, args))
+      .catch(sayNotOpened),
+  justificationForm: () =>
+    Promise.all([import('../justification/components/form_justification'), import('../../../resources/models/justification/justification_model')])
+      .then(([{ FormJustification }, { JustificationModel }]) => nav.push(FormJustification, { model: new JustificationModel() }))
+      .catch(sayNotOpened),
   // The holiday screens and the signing load with their own chunks, when first opened.
   holiday: () =>
     import('../holiday/holiday_page')
@@ -49,11 +58,6 @@ const homeViews: HomeViews = {
         sayNotOpened();
         return false;
       }),
-  // The request screens come with their own chunk, fetched when a card first opens one.
-  justifications: (args) =>
-    import('../justification/justification_page')
-      .then(({ JustificationPage }) => nav.push(JustificationPage, args))
-      .catch(sayNotOpened),
   licensePermits: (args) =>
     import('../license_permit/license_permit_page')
       .then(({ LicensePermitPage }) => nav.push(LicensePermitPage, args))
@@ -61,10 +65,6 @@ const homeViews: HomeViews = {
   licensePermitForm: () =>
     Promise.all([import('../license_permit/form_license_permit_page'), import('../../../resources/models/license-permit/license_permit_model')])
       .then(([{ FormLicensePermit }, { LicensePermitModel }]) => nav.push(FormLicensePermit, { model: new LicensePermitModel() }))
-      .catch(sayNotOpened),
-  justificationForm: () =>
-    Promise.all([import('../justification/components/form_justification'), import('../../../resources/models/justification/justification_model')])
-      .then(([{ FormJustification }, { JustificationModel }]) => nav.push(FormJustification, { model: new JustificationModel() }))
       .catch(sayNotOpened),
 };
 
