@@ -25,3 +25,60 @@ export async function licenseCard(page: Page): Promise<Locator> {
   await expect(card.getByRole('heading', { name: 'Permisos y licencias' })).toBeVisible();
   return card;
 }
+
+/** The licence request form once it is on top. */
+export const licenseForm = (page: Page) => page.locator('.nav-page[data-route="/FormLicensePermit"]');
+/** A field of the licence form by its exact label. */
+export const licenseField = (page: Page, label: string) => licenseForm(page).getByLabel(label, { exact: true });
+/** The licence list, own or to approve, once it is on top. */
+export const licenseList = (page: Page) => page.locator('.nav-page[data-route="/LicensePermitPage"]');
+export const licenseRows = (page: Page) => licenseList(page).getByTestId('request-row');
+/** The dialog on top (a choice list, a confirmation). */
+export const dialog = (page: Page) => page.locator('.nav-overlay.nav-dialog');
+const sheet = (page: Page) => page.locator('.nav-overlay.nav-sheet');
+
+/** The card's green button opens the form with a new request. */
+export async function openLicenseForm(page: Page): Promise<void> {
+  const card = await licenseCard(page);
+  await card.getByRole('button', { name: 'solicitar permiso' }).click();
+  await expect(licenseForm(page).getByRole('heading', { name: 'Nueva Solicitud' })).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+/** Picks an option of one of the form's choice fields. */
+export async function chooseLicenseOption(page: Page, label: string, option: string): Promise<void> {
+  await licenseField(page, label).click();
+  await dialog(page).getByRole('button', { name: option, exact: true }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+/** Picks a day of the month shown in the sheet (today's month unless the field starts elsewhere). */
+export async function pickLicenseDay(page: Page, label: string, day: number): Promise<void> {
+  await licenseField(page, label).click();
+  const today = limaToday();
+  await sheet(page).locator(`button.calendar-day[data-day="${day}"][data-month="${today.month}"][data-year="${today.year}"]`).click();
+  await sheet(page).getByRole('button', { name: 'Aceptar' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+/** The time field is the phone's own time picker. */
+export async function pickLicenseTime(page: Page, label: string, time: string): Promise<void> {
+  await licenseField(page, label).fill(time);
+  await expect(licenseField(page, label)).toHaveValue(time);
+}
+
+/** The card's bell opens the approval list, its list icon the own list. */
+export async function openLicenseList(page: Page, approveMode: boolean): Promise<void> {
+  const card = await licenseCard(page);
+  await card.getByRole('button', { name: approveMode ? 'Por aprobar' : 'Mis solicitudes' }).click();
+  await expect(licenseList(page).getByRole('heading', { name: approveMode ? 'Aprobar permisos y licencias' : 'Permisos y licencias' })).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+/** Leaves the list for home: a first back may only close the server's message still on screen. */
+export async function leaveLicenseList(page: Page): Promise<void> {
+  await expect(async () => {
+    await licenseList(page).getByRole('button', { name: 'Volver' }).click({ timeout: 1000 });
+    await expect(licenseList(page)).toHaveCount(0, { timeout: 500 });
+  }).toPass();
+}

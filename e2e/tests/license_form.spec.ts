@@ -1,15 +1,21 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
 import { message, signInAs } from '../helpers';
-import { licenseCard, limaToday } from '../license_card';
+import {
+  chooseLicenseOption,
+  dialog,
+  licenseCard,
+  licenseField,
+  licenseForm,
+  limaToday,
+  openLicenseForm,
+  pickLicenseDay,
+  pickLicenseTime,
+} from '../license_card';
 
 const FORM_PATH = 'workerportal/lisenses/licences-permits';
 
-const form = (page: Page) => page.locator('.nav-page[data-route="/FormLicensePermit"]');
-const field = (page: Page, label: string) => form(page).getByLabel(label, { exact: true });
-const box = (page: Page, title: string) => form(page).getByRole('region', { name: title, exact: true });
-const dialog = (page: Page) => page.locator('.nav-overlay.nav-dialog');
-const sheet = (page: Page) => page.locator('.nav-overlay.nav-sheet');
+const box = (page: Page, title: string) => licenseForm(page).getByRole('region', { name: title, exact: true });
 
 interface Received {
   fields: Array<[string, string]>;
@@ -18,35 +24,6 @@ interface Received {
 
 async function received(standIn: StandIn): Promise<Received[]> {
   return ((await (await fetch(`${standIn.root}state?area=licenses`)).json()) as { received: Received[] }).received;
-}
-
-/** The card's green button opens the form with a new request. */
-async function openForm(page: Page) {
-  const card = await licenseCard(page);
-  await card.getByRole('button', { name: 'solicitar permiso' }).click();
-  await expect(form(page).getByRole('heading', { name: 'Nueva Solicitud' })).toBeVisible();
-  await expect(dialog(page)).toHaveCount(0);
-}
-
-async function choose(page: Page, label: string, option: string) {
-  await field(page, label).click();
-  await dialog(page).getByRole('button', { name: option, exact: true }).click();
-  await expect(dialog(page)).toHaveCount(0);
-}
-
-/** Picks a day of the month shown in the sheet (today's month unless the field starts elsewhere). */
-async function pickDay(page: Page, label: string, day: number) {
-  await field(page, label).click();
-  const today = limaToday();
-  await sheet(page).locator(`button.calendar-day[data-day="${day}"][data-month="${today.month}"][data-year="${today.year}"]`).click();
-  await sheet(page).getByRole('button', { name: 'Aceptar' }).click();
-  await expect(sheet(page)).toHaveCount(0);
-}
-
-/** The time field is the phone's own time picker. */
-async function pickTime(page: Page, label: string, time: string) {
-  await field(page, label).fill(time);
-  await expect(field(page, label)).toHaveValue(time);
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -59,19 +36,19 @@ test('a permit by hours goes with its fields in order and no file; the form then
   const page = await openApp();
   await signInAs(page, 'jquispe');
   await expect(await licenseCard(page)).toContainText('03 Registrado hasta hoy');
-  await openForm(page);
-  await expect(field(page, 'Periodo')).toBeDisabled();
-  await expect(form(page).getByLabel('Hasta')).toHaveCount(0);
-  await choose(page, 'Tipo', 'Permiso');
-  await choose(page, 'Concepto', 'PERMISO PERSONAL POR HORAS');
-  await expect(field(page, 'Periodo')).toHaveValue('Hora');
-  await pickDay(page, 'Fecha', 3);
-  await pickTime(page, 'Hora inicio', '08:00');
-  await pickTime(page, 'Hora fin', '09:30');
-  await field(page, 'Motivo').fill('Trámite en el banco');
-  await form(page).getByRole('button', { name: 'enviar solicitud' }).click();
+  await openLicenseForm(page);
+  await expect(licenseField(page, 'Periodo')).toBeDisabled();
+  await expect(licenseForm(page).getByLabel('Hasta')).toHaveCount(0);
+  await chooseLicenseOption(page, 'Tipo', 'Permiso');
+  await chooseLicenseOption(page, 'Concepto', 'PERMISO PERSONAL POR HORAS');
+  await expect(licenseField(page, 'Periodo')).toHaveValue('Hora');
+  await pickLicenseDay(page, 'Fecha', 3);
+  await pickLicenseTime(page, 'Hora inicio', '08:00');
+  await pickLicenseTime(page, 'Hora fin', '09:30');
+  await licenseField(page, 'Motivo').fill('Trámite en el banco');
+  await licenseForm(page).getByRole('button', { name: 'enviar solicitud' }).click();
   await expect(page.locator('.nav-page[data-route="/assistance"]')).toBeVisible();
-  await expect(form(page)).toHaveCount(0);
+  await expect(licenseForm(page)).toHaveCount(0);
   // Home reads its counts again: the new request is registered.
   await expect(await licenseCard(page)).toContainText('04 Registrado hasta hoy');
 
@@ -104,23 +81,23 @@ test('a permit by hours goes with its fields in order and no file; the form then
 test('a medical rest with ESSA goes with its CITT code, a picked PDF and a photo from the camera', async ({ openApp, standIn }) => {
   const page = await openApp({ camera: { name: 'foto_1.png', base64: 'iVBORw0KGgo=' } });
   await signInAs(page, 'jquispe');
-  await openForm(page);
-  await choose(page, 'Tipo', 'Licencia');
-  await choose(page, 'Concepto', 'DESCANSO MÉDICO');
-  await pickDay(page, 'Desde', 1);
-  await pickDay(page, 'Hasta', 5);
-  await field(page, 'Motivo').fill('Reposo por gripe');
-  await choose(page, 'Tipo institución', 'EsSalud');
-  await field(page, 'Nombre institución').fill('Hospital Rebagliati');
-  await field(page, 'Código N°. de CITT').fill('0-000-00000000-00');
+  await openLicenseForm(page);
+  await chooseLicenseOption(page, 'Tipo', 'Licencia');
+  await chooseLicenseOption(page, 'Concepto', 'DESCANSO MÉDICO');
+  await pickLicenseDay(page, 'Desde', 1);
+  await pickLicenseDay(page, 'Hasta', 5);
+  await licenseField(page, 'Motivo').fill('Reposo por gripe');
+  await chooseLicenseOption(page, 'Tipo institución', 'EsSalud');
+  await licenseField(page, 'Nombre institución').fill('Hospital Rebagliati');
+  await licenseField(page, 'Código N°. de CITT').fill('0-000-00000000-00');
   const chooser = page.waitForEvent('filechooser');
   await box(page, 'Adjuntar CITT').getByRole('button', { name: 'Subir archivo: Adjuntar CITT' }).click();
   await (await chooser).setFiles({ name: 'CITT.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 citt') });
   await expect(box(page, 'Adjuntar CITT')).toContainText('CITT.PDF');
   await box(page, 'Adjuntar sustento').getByRole('button', { name: 'Tomar foto: Adjuntar sustento' }).click();
   await expect(box(page, 'Adjuntar sustento')).toContainText('foto_1.png');
-  await form(page).getByRole('button', { name: 'enviar solicitud' }).click();
-  await expect(form(page)).toHaveCount(0);
+  await licenseForm(page).getByRole('button', { name: 'enviar solicitud' }).click();
+  await expect(licenseForm(page)).toHaveCount(0);
 
   const [sent] = await received(standIn);
   expect(Object.fromEntries(sent.fields)).toMatchObject({
@@ -142,32 +119,32 @@ test('a medical rest with ESSA goes with its CITT code, a picked PDF and a photo
 test('a private rest over 20 days keeps its NITT boxes red until they are filled, then goes', async ({ openApp, standIn }) => {
   const page = await openApp({ camera: { name: 'voucher.png', base64: 'iVBORw0KGgo=' } });
   await signInAs(page, 'jquispe');
-  await openForm(page);
-  await choose(page, 'Tipo', 'Licencia');
-  await choose(page, 'Concepto', 'DESCANSO MÉDICO');
-  await choose(page, 'Tipo institución', 'Clínica particular');
-  await pickDay(page, 'Desde', 1);
+  await openLicenseForm(page);
+  await chooseLicenseOption(page, 'Tipo', 'Licencia');
+  await chooseLicenseOption(page, 'Concepto', 'DESCANSO MÉDICO');
+  await chooseLicenseOption(page, 'Tipo institución', 'Clínica particular');
+  await pickLicenseDay(page, 'Desde', 1);
   // Five rest days taken this year and sixteen more make 21.
-  await pickDay(page, 'Hasta', 16);
+  await pickLicenseDay(page, 'Hasta', 16);
   await expect(box(page, 'Adjuntar NITT')).toBeVisible();
   await expect(box(page, 'Adjuntar VIVA')).toBeVisible();
-  await field(page, 'Motivo').fill('Operación');
-  await field(page, 'Nombre institución').fill('Clínica San Juan');
+  await licenseField(page, 'Motivo').fill('Operación');
+  await licenseField(page, 'Nombre institución').fill('Clínica San Juan');
   await box(page, 'Adjuntar voucher').getByRole('button', { name: 'Tomar foto: Adjuntar voucher' }).click();
-  await form(page).getByRole('button', { name: 'enviar solicitud' }).click();
+  await licenseForm(page).getByRole('button', { name: 'enviar solicitud' }).click();
   await expect(message(page)).toContainText('Corriga los campos marcados de rojo');
   await expect(box(page, 'Adjuntar NITT')).toHaveAttribute('data-invalid', 'true');
   await expect(box(page, 'Adjuntar voucher')).not.toHaveAttribute('data-invalid', 'true');
-  await expect(form(page).getByText('Campo requerido.')).toHaveCount(1);
+  await expect(licenseForm(page).getByText('Campo requerido.')).toHaveCount(1);
   expect(await received(standIn)).toEqual([]);
 
-  await field(page, 'Código N°. de NITT').fill('0-000-00000000-00');
+  await licenseField(page, 'Código N°. de NITT').fill('0-000-00000000-00');
   const chooser = page.waitForEvent('filechooser');
   await box(page, 'Adjuntar NITT').getByRole('button', { name: 'Subir archivo: Adjuntar NITT' }).click();
   await (await chooser).setFiles({ name: 'nitt.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 nitt') });
   await expect(box(page, 'Adjuntar NITT')).toHaveAttribute('data-invalid', 'true');
-  await form(page).getByRole('button', { name: 'enviar solicitud' }).click();
-  await expect(form(page)).toHaveCount(0);
+  await licenseForm(page).getByRole('button', { name: 'enviar solicitud' }).click();
+  await expect(licenseForm(page)).toHaveCount(0);
   const [sent] = await received(standIn);
   expect(sent.files.map(({ key }) => key)).toEqual(['adjunto_nitt', 'adjunto_voucher']);
   expect(Object.fromEntries(sent.fields)).toMatchObject({ codigo_nitt: '0-000-00000000-00', codigo_viva: '', id_tipo_inst_atencion: '3' });
@@ -176,13 +153,13 @@ test('a private rest over 20 days keeps its NITT boxes red until they are filled
 test('"PPOA" is listed but cannot be picked, and the back chevron sends nothing', async ({ openApp, standIn }) => {
   const page = await openApp();
   await signInAs(page, 'jquispe');
-  await openForm(page);
-  await field(page, 'Tipo').click();
+  await openLicenseForm(page);
+  await licenseField(page, 'Tipo').click();
   const onomastico = dialog(page).getByRole('button', { name: 'Permiso por onomástico (de oficio)' });
   await expect(onomastico).toBeDisabled();
   await dialog(page).getByRole('button', { name: 'Cancelar' }).click();
-  await expect(field(page, 'Tipo')).toHaveValue('');
-  await form(page).getByRole('button', { name: 'Volver' }).click();
+  await expect(licenseField(page, 'Tipo')).toHaveValue('');
+  await licenseForm(page).getByRole('button', { name: 'Volver' }).click();
   await expect(page.locator('.nav-page[data-route="/assistance"]')).toBeVisible();
   expect((await standIn.requests()).filter((request) => request.path.endsWith(FORM_PATH))).toEqual([]);
 });
