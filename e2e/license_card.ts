@@ -6,13 +6,16 @@ export function limaToday(): { year: number; month: number; day: number } {
   return { year, month, day };
 }
 
-/** The licence card, swiped into view on the home screen's request carousel. */
-export async function licenseCard(page: Page): Promise<Locator> {
+/**
+ * The request card at `index` of the home screen's carousel, swiped into view once the home data
+ * is in, and checked by its title.
+ */
+export async function requestCard(page: Page, index: number, title: string): Promise<Locator> {
   const home = page.locator('.nav-page[data-route="/assistance"]');
   await page.waitForLoadState('networkidle');
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   const carousel = home.getByTestId('request-carousel');
-  const card = carousel.locator('.swiper-slide-active [data-testid="request-card-1"]');
+  const card = carousel.locator(`.swiper-slide-active [data-testid="request-card-${index}"]`);
   await expect(async () => {
     if (await card.isVisible()) return;
     const box = (await carousel.boundingBox())!;
@@ -22,9 +25,12 @@ export async function licenseCard(page: Page): Promise<Locator> {
     await page.mouse.up();
     await expect(card).toBeVisible({ timeout: 1000 });
   }).toPass();
-  await expect(card.getByRole('heading', { name: 'Permisos y licencias' })).toBeVisible();
+  await expect(card.getByRole('heading', { name: title })).toBeVisible();
   return card;
 }
+
+/** The licence card, swiped into view on the home screen's request carousel. */
+export const licenseCard = (page: Page) => requestCard(page, 1, 'Permisos y licencias');
 
 /** The licence request form once it is on top. */
 export const licenseForm = (page: Page) => page.locator('.nav-page[data-route="/FormLicensePermit"]');

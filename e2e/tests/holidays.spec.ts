@@ -1,27 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
 import { message, signInAs } from '../helpers';
+import { requestCard } from '../license_card';
 import type { PlatformOverrides } from '../../src/platform/test_overrides';
 
 /** The home screen asks on-site workers for their position; these tests give it. */
 const located: PlatformOverrides = { location: { serviceEnabled: true, permission: 'granted' } };
-const home = (page: Page) => page.locator('.nav-page[data-route="/assistance"]');
 
-/** The request card of a title, brought into view by swiping the carousel. */
-async function card(page: Page, title: string): Promise<Locator> {
-  const carousel = home(page).getByTestId('request-carousel');
-  const active = carousel.locator('.swiper-slide-active');
-  for (let turn = 0; turn < 4; turn++) {
-    if ((await active.locator('.request-card-title').textContent()) === title) return active;
-    const box = (await carousel.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 20, box.y + 60);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 20, box.y + 60, { steps: 8 });
-    await page.mouse.up();
-    await page.waitForTimeout(400);
-  }
-  throw new Error(`No card "${title}"`);
-}
+/** The holiday card, swiped into view. */
+const holidayCard = (page: Page) => requestCard(page, 2, 'Vacaciones');
 
 async function openHome(page: Page, username: string) {
   await signInAs(page, username);
@@ -36,7 +23,7 @@ async function requestsTo(standIn: StandIn, method: string, path: string) {
 test('jquispe\'s list icon shows his programme: "Vacaciones" with 30 and 10 days, and no buttons', async ({ openApp }) => {
   const page = await openApp(located);
   await openHome(page, 'jquispe');
-  await (await card(page, 'Vacaciones')).getByRole('button', { name: 'Mis solicitudes' }).click();
+  await (await holidayCard(page)).getByRole('button', { name: 'Mis solicitudes' }).click();
   const screen = page.locator('.nav-page[data-route="/HolidayPage"]');
   await expect(screen.getByRole('heading', { name: 'Vacaciones' })).toBeVisible();
   await expect(screen.getByTestId('holiday-row')).toHaveCount(2);
@@ -49,7 +36,7 @@ test('jquispe\'s list icon shows his programme: "Vacaciones" with 30 and 10 days
 test('jquispe signs the departure once for a double tap, and the card counts down to his return', async ({ openApp, standIn }) => {
   const page = await openApp(located);
   await openHome(page, 'jquispe');
-  const holiday = await card(page, 'Vacaciones');
+  const holiday = await holidayCard(page);
   await expect(holiday).toContainText(/Desde \d{2}-\d{2}-\d{4} hasta \d{2}-\d{2}-\d{4}/);
   await holiday.locator('.request-card-button').click();
   const dialog = page.getByTestId('sign-dialog');
@@ -61,13 +48,13 @@ test('jquispe signs the departure once for a double tap, and the card counts dow
   expect(await requestsTo(standIn, 'PUT', '/confirmacion')).toHaveLength(1);
   const [sent] = await requestsTo(standIn, 'PUT', '/confirmacion');
   expect(sent.body).toEqual({ confirmacion: '1', type: 'S', dias_efect: '15' });
-  await expect((await card(page, 'Vacaciones')).getByTestId('holiday-countdown')).toContainText(/Te quedan .+s {2}para regresar de vacaciones/);
+  await expect((await holidayCard(page)).getByTestId('holiday-countdown')).toContainText(/Te quedan .+s {2}para regresar de vacaciones/);
 });
 
 test("pchavez's bell: a programme of 28 days gets the 30-day message, the one of 30 is approved", async ({ openApp, standIn }) => {
   const page = await openApp(located);
   await openHome(page, 'pchavez');
-  await (await card(page, 'Vacaciones')).getByRole('button', { name: 'Por aprobar' }).click();
+  await (await holidayCard(page)).getByRole('button', { name: 'Por aprobar' }).click();
   const screen = page.locator('.nav-page[data-route="/HolidayApprovePage"]');
   const rows = screen.getByTestId('holiday-approve-row');
   await expect(rows).toHaveCount(10);
