@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkBuildBases } from './src/enviroment/build_bases.ts';
+import { contentSecurityPolicy } from './src/enviroment/content_policy.ts';
 
 /**
  * @ionic/react and @ionic/core declare no freedom from side effects, so the bundler keeps every
@@ -106,6 +107,28 @@ function splitIonicReactComponents(): Plugin {
   };
 }
 
+/**
+ * The app's root element fetches its helpers (taps, keyboard, focus ring, back button) once the
+ * page is first idle, in chunks of their own; a phone that goes offline before that moment would
+ * have none. They come with the root element instead.
+ */
+function ionAppHelpersWithTheApp(): Plugin {
+  return {
+    name: 'ion-app-helpers-with-the-app',
+    apply: 'build',
+    transform(code, id) {
+      if (!/node_modules\/@ionic\/core\/components\/ion-app\.js$/.test(id)) return null;
+      const helpers: string[] = [];
+      const inlined = code.replace(/import\("(\.\/p-[\w-]+\.js)"\)/g, (_call, path: string) => {
+        helpers.push(path);
+        return `Promise.resolve(ionAppHelper${helpers.length - 1})`;
+      });
+      const imports = helpers.map((path, index) => `import * as ionAppHelper${index} from "${path}";`).join('\n');
+      return { code: `${imports}\n${inlined}`, map: null };
+    },
+  };
+}
+
 const IONICON = '\0ionicon:';
 
 /**
@@ -149,11 +172,34 @@ function splitIonicons(): Plugin {
   };
 }
 
+/**
+ * The built index.html carries the app's content policy right after its character set, before
+ * anything it loads. The development server injects inline scripts of its own and has none.
+ */
+function contentPolicy(policy: string): Plugin {
+  const charset = '<meta charset="UTF-8" />';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      if (!html.includes(charset) || policy.includes('"')) throw new Error('index.html: no place for the content policy.');
+      return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   checkBuildBases(command, mode, env);
   return {
-    plugins: [react(), ionicSideEffects(), splitIonicReactComponents(), splitIonicons()],
+    plugins: [
+      react(),
+      ionicSideEffects(),
+      splitIonicReactComponents(),
+      splitIonicons(),
+      ionAppHelpersWithTheApp(),
+      ...(command === 'build' ? [contentPolicy(contentSecurityPolicy(mode, env))] : []),
+    ],
     build: {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
       // The phone's web views load module chunks ahead by themselves.

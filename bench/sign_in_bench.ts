@@ -104,6 +104,15 @@ function readRoad(page: Page, tap: number): Promise<Road> {
   );
 }
 
+/** Every script the page fetched, with the moment it was in. */
+function scriptArrivals(page: Page): Promise<Array<{ name: string; end: number }>> {
+  return page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => /\.m?js(\?|$)/.test(new URL(entry.name).pathname))
+      .map((entry) => ({ name: entry.name, end: entry.responseEnd })),
+  );
+}
+
 /** How long at least one of the requests was open between `from` and `to`. */
 function waitingMs(requests: Road['requests'], from: number, to: number): number {
   const spans = requests.map((r) => [Math.max(r.start, from), Math.min(r.end, to)] as const).filter(([a, b]) => b > a);
@@ -131,16 +140,14 @@ async function main() {
     for (let run = 0; run < RUNS; run++) {
       await resetStandIn();
       const page = await openPhonePage(PROBE, { geolocation: { latitude: -12.0464, longitude: -77.0428 }, permissions: ['geolocation'] });
-      const scripts = new Map<string, { gzip: Promise<number>; signIn: boolean }>();
-      let signIn = true;
+      const scripts = new Map<string, Promise<number>>();
       page.on('response', (response) => {
         const url = response.url();
         if (!/\.m?js(\?|$)/.test(new URL(url).pathname) || scripts.has(url)) return;
-        scripts.set(url, { gzip: response.body().then((body) => gzipSync(body).length, () => 0), signIn });
+        scripts.set(url, response.body().then((body) => gzipSync(body).length, () => 0));
       });
       await page.goto(appUrl);
       const usableMs = await mark(page, 'usable');
-      signIn = false;
       const fields = page.locator('.nav-page[data-route="/login"] ion-input input');
       await fields.nth(0).fill(USER);
       await fields.nth(1).fill(PASSWORD);
@@ -150,12 +157,18 @@ async function main() {
       await page.locator(`.nav-page[data-route="${LANDING}"] .marking-card-button`).waitFor({ timeout: 30_000 });
       await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, CARD_PAINTED_MARK, { timeout: 30_000 });
       const road = await readRoad(page, tap);
-      const sizes = await Promise.all([...scripts.values()].map(async (script) => ({ gzip: await script.gzip, signIn: script.signIn })));
-      const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
+      // Which scripts were in by each moment, by the page's own clock.
+      const arrivals = await scriptArrivals(page);
+      const gzipOf = async (before: number) => {
+        const urls = arrivals.filter((script) => script.end <= before).map((script) => script.name);
+        return { urls, gzip: (await Promise.all(urls.map((url) => scripts.get(url) ?? 0))).reduce((total, size) => total + size, 0) };
+      };
+      const signIn = await gzipOf(usableMs);
+      const home = await gzipOf(road.cardAt);
       runs.push({
-        signInGzip: sum(sizes.filter((s) => s.signIn).map((s) => s.gzip)),
-        homeGzip: sum(sizes.map((s) => s.gzip)),
-        signInChunks: [...scripts].filter(([, s]) => s.signIn).map(([url]) => fileName(url)),
+        signInGzip: signIn.gzip,
+        homeGzip: home.gzip,
+        signInChunks: signIn.urls.map(fileName),
         chunksAfterTap: road.scripts.map(fileName),
         usableMs,
         tapToModuleMs: painted - tap,

@@ -1,6 +1,7 @@
 import { LocationUser } from './core/location_user';
 import { ProtectedStore } from './core/protected_store';
 import { UserPreferences } from './core/user_preferences';
+import { loadBrowserLayers } from './platform/browser_layers';
 import { downloader } from './platform/downloader';
 import { PushNotificationService } from './resources/services/notification/push_notification_service';
 
@@ -68,6 +69,8 @@ export async function startUp(): Promise<void> {
   } finally {
     clearTimeout(timer);
   }
+  // Not waited for: the first screen needs none of them, only a later offline tap does.
+  void loadBrowserLayers();
   // Before the push services start, so the start screen sees only a message of this run.
   prefs.existNotify = false;
   // The token is read anew at every start; without an answer in time the device has none this

@@ -15,9 +15,16 @@ async function openFeed(page: Page) {
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
 }
 
-/** Scrolls the feed to its load-more footer, which asks the next page. */
+/**
+ * Scrolls the feed to its load-more footer, which asks the next page. It goes up a little first,
+ * so that a footer still in view after the last page is reached by a scroll again.
+ */
 async function pullUp(page: Page) {
+  const box = (await feed(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -400);
   await feed(page).locator('.custom-footer-loading').scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 4000);
 }
 
 test('vgarcia reads the three kinds with the unread badge; stored images carry the token, others none', async ({ openApp, standIn }) => {
@@ -98,8 +105,11 @@ test('a second visit asks no stored image again', async ({ openApp, standIn }) =
   const page = await openApp();
   await openFeed(page);
   await expect(feed(page).locator('img[data-image-state="stored"]').first()).toBeVisible();
+  // Each visit's images are fetched and kept before the page goes.
+  await page.waitForLoadState('networkidle');
   await page.reload();
   await expect(feed(page).getByTestId('album-card').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
   await fetch(`${standIn.root}requests`, { method: 'DELETE' });
   await page.reload();
   await expect(feed(page).locator('img[data-image-state="stored"]').first()).toBeVisible();

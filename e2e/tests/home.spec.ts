@@ -1,4 +1,4 @@
-import { createRequire } from 'node:module';
+import jsQR from 'jsqr';
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
 import { message, signInAs } from '../helpers';
@@ -166,15 +166,14 @@ test('"Ver QR" shows a QR code that decodes to the document number', async ({ op
   const qr = dialog(page).locator('canvas.qr-code');
   await expect(dialog(page).getByPlaceholder('N° Documento')).toHaveValue('45871236');
   await expect(qr).toBeVisible();
-  const require = createRequire(import.meta.url);
-  await page.addScriptTag({ path: require.resolve('jsqr/dist/jsQR.js') });
-  const decode = () =>
-    qr.evaluate((canvas: HTMLCanvasElement) => {
-      const context = canvas.getContext('2d')!;
-      const image = context.getImageData(0, 0, canvas.width, canvas.height);
-      const jsQR = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR;
-      return jsQR(image.data, image.width, image.height)?.data ?? null;
+  // The canvas's pixels are decoded here: the app's content policy lets no test script into the page.
+  const decode = async () => {
+    const image = await qr.evaluate((canvas: HTMLCanvasElement) => {
+      const { data, width, height } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      return { data: Array.from(data), width, height };
     });
+    return jsQR(Uint8ClampedArray.from(image.data), image.width, image.height)?.data ?? null;
+  };
   await expect.poll(decode).toBe('45871236');
 
   // Another text encodes only on "Generar".

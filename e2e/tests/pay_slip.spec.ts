@@ -42,7 +42,8 @@ test('"Ver boleta" opens the month\'s slip in the PDF screen, fetched without th
   expect(asked.map((request) => request.query)).toEqual([
     { id_persona: '1001', id_anho: String(year), id_mes: String(month), id_entidad: '7124', type: 'S' },
   ]);
-  const fetched = requests.filter((request) => request.path.endsWith('documents/boleta-demo.pdf'));
+  // The slip of this person and month, made by the stand-in from their figures.
+  const fetched = requests.filter((request) => request.path.endsWith(`pay-slips/boleta-7124-1001-${year}${mm}.pdf`));
   expect(fetched).toHaveLength(1);
   expect(fetched[0].authorization ?? '').toBe('');
 
@@ -107,6 +108,11 @@ test('a user viewing a searched worker asks the slip with type "N", and the down
   expect(asked.map((request) => request.query)).toEqual([
     { id_persona: '1009', id_anho: String(year), id_mes: String(month), id_entidad: '7124', type: 'N' },
   ]);
+  // The worker's own slip of the month, not the approver's.
+  const mm = String(month).padStart(2, '0');
+  await expect
+    .poll(async () => (await standIn.requests()).filter((request) => request.path.includes('pay-slips/')).map((request) => request.path.replace(/^.*\//, '')))
+    .toEqual([`boleta-7124-1009-${year}${mm}.pdf`]);
 
   const saved = page.waitForEvent('download');
   await pdfScreen(page).getByRole('button', { name: 'Descargar' }).click();
@@ -125,9 +131,10 @@ test('a download whose body stalls half way ends as failed: no file, no receipt,
   await expect(pdfScreen(page).getByRole('button', { name: 'Descargar' })).toBeVisible();
   expect(await inkedPdfPixels(pdfScreen(page), 1)).toBeGreaterThan(5000);
 
+  const { year, month } = limaMonth();
   await standIn.override({
     method: 'GET',
-    path: 'documents/boleta-demo.pdf',
+    path: `pay-slips/boleta-7124-1001-${year}${String(month).padStart(2, '0')}.pdf`,
     status: 200,
     body: '%PDF-1.4\n' + 'x'.repeat(4000),
     contentType: 'application/pdf',

@@ -192,7 +192,7 @@ test('"Ver boleta" and the download icon tapped twice: one slip, one download, o
   await expect(page.locator('ion-toast.app-message')).toContainText('Descarga completada.');
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   await page.waitForLoadState('networkidle');
-  expect(await requestsTo(standIn, 'documents/boleta-demo.pdf')).toHaveLength(1);
+  expect((await standIn.requests()).filter((request) => request.path.includes('pay-slips/boleta-'))).toHaveLength(1);
   expect((await requestsTo(standIn, 'voskCoffer-payments/payments-ticket')).map((request) => request.method)).toEqual(['PUT']);
   expect(downloads).toHaveLength(1);
 });

@@ -198,7 +198,10 @@ test('"Guardar credenciales" and a reload fill the fields; clearing the box forg
 });
 
 test('offline, "Verifica tu conexión a internet." shows and the stand-in receives no request', async ({ openApp, standIn }) => {
-  const page = await openApp({ network: { connected: false, connectionType: 'none' } });
+  const page = await openApp();
+  // The browser goes offline as soon as the screen shows, before it has sat idle.
+  await expect(signInScreen(page)).toBeVisible();
+  await page.context().setOffline(true);
   await signIn(page, 'jquispe');
   await expect(messageText(page)).toHaveText('Verifica tu conexión a internet.');
   await expect(signInScreen(page)).toBeVisible();

@@ -88,6 +88,24 @@ describe('pay slip area', () => {
     expect(Buffer.from(await document.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
   });
 
+  it('makes each slip of the person and month asked, with the figures of their account status', async () => {
+    const slipText = async (persona: string, month: number) => {
+      const answer = await call(`workerportal/voskCoffer-payments/payments-ticket-month-pdf?id_persona=${persona}&id_anho=2024&id_mes=${month}&id_entidad=7124&type=S`);
+      return Buffer.from(await (await fetch(answer.data.file)).arrayBuffer()).toString('latin1');
+    };
+    const [own, ownApril, approver] = [await slipText('1001', 3), await slipText('1001', 4), await slipText('1003', 3)];
+    expect(own).toContain('(Trabajador: Juan Carlos Quispe Mamani)');
+    expect(own).toContain('(Periodo: Marzo 2024)');
+    expect(own).toContain('(Universidad Andina del Sur)');
+    // The net is the salary deposited of the account status: 2450.75 plus 12.50 a month.
+    expect(own).toContain('(S/. 2,488.25)');
+    expect(ownApril).toContain('(S/. 2,500.75)');
+    expect(approver).toContain('(Trabajador: Carlos Alberto Mendoza Ríos)');
+    expect(approver).toContain('(S/. 4,080.73)');
+    const missing = await fetch(`${standIn.urls.storage}pay-slips/boleta-7124-9999-202403.pdf`);
+    expect(missing.status).toBe(404);
+  });
+
   it('keeps each download receipt', async () => {
     const answer = await call('workerportal/voskCoffer-payments/payments-ticket', { method: 'PUT', body: { p: 'BOL-1001-202403' } });
     expect(answer.success).toBe(true);

@@ -27,6 +27,8 @@ interface AccountStatusFile {
   travels_incomes: FixtureList;
   travels_discounts: FixtureList;
   accounts: Record<string, FixtureList>;
+  /** How a pay slip names the month's step of the salary. */
+  month_step_text: string;
   /** By id_persona: the factor of every amount of that person; a person not listed has the amounts as written. */
   people: Record<string, number>;
 }
@@ -104,6 +106,36 @@ function procedureParameters(request: FastifyRequest): Map<string, string> {
     }
   }
   return values;
+}
+
+/** One line of a pay slip: its text and its amount. */
+export interface SlipLine {
+  text: string;
+  amount: number;
+}
+
+/** What a person's pay slip of a month lists: the same figures as the account status of that month. */
+export interface SlipFigures {
+  incomes: SlipLine[];
+  discounts: SlipLine[];
+  advancements: SlipLine[];
+}
+
+/**
+ * The salary incomes, discounts and advances of a person in a month (1 to 12), with the person's
+ * factor; the month's own step of the salary is one more income, so that the net of the slip is
+ * the salary deposited that the account status shows.
+ */
+export function slipFiguresOf(ctx: StandInContext, idPersona: string, month: number): SlipFigures {
+  const data = file(ctx);
+  const factor = data.people[idPersona] ?? 1;
+  const lines = (list: FixtureList) =>
+    scaledList(list, factor).items.map((item) => ({ text: item.comentario ?? '', amount: Number(item.valor ?? 0) }));
+  return {
+    incomes: [...lines(data.salary_incomes), { text: data.month_step_text, amount: Number(scaled(data.month_step * month, factor)) }],
+    discounts: lines(data.salary_discounts.discounts),
+    advancements: lines(data.salary_discounts.advancements),
+  };
 }
 
 /** The account status of any person by month, each person with amounts of their own: the general data, the card details and their items. */

@@ -6,6 +6,8 @@ import { fail, ok, textParam } from '../lib/envelope';
 import { identityOf, workers, type UserRecord, type WorkerRecord } from '../lib/identity';
 import { addDays, isDay, limaNow } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
+import { holidaySlider } from './holidays';
+import { licenseSlider } from './licenses';
 import { overtimeSlider } from './overtime';
 
 interface DaySchedule {
@@ -115,7 +117,7 @@ function workerOf(ctx: StandInContext, user: UserRecord, request: FastifyRequest
   return identityOf(ctx.state, user)?.worker;
 }
 
-function sliderOf(ctx: StandInContext, user: UserRecord) {
+function sliderOf(ctx: StandInContext, user: UserRecord, worker: WorkerRecord) {
   const slider = structuredClone(file(ctx).slider.default);
   const totals = file(ctx).slider.approvers[user.access] ?? {};
   for (const [section, total] of Object.entries(totals)) {
@@ -123,6 +125,9 @@ function sliderOf(ctx: StandInContext, user: UserRecord) {
   }
   // The overtime card counts the live requests, so a filed or approved one shows at once.
   slider.sobretiempo = overtimeSlider(ctx, user);
+  // The licence and holiday cards follow the worker shown and what waits for the user.
+  slider.licenciapermiso = licenseSlider(ctx, user, worker.id_trabajador);
+  slider.vacacion = holidaySlider(ctx, user, worker.id_trabajador);
   return slider;
 }
 
@@ -209,7 +214,7 @@ export const attendanceArea: Area = {
       const query = request.query;
       const data: Record<string, unknown> = {
         chart_data: file(ctx).summaries.by_worker[worker.id_trabajador] ?? file(ctx).summaries.default,
-        slider_data: sliderOf(ctx, user),
+        slider_data: sliderOf(ctx, user, worker),
       };
       if (textParam(query, 'include_access_level') === '1') {
         data.access_level = accessLevelOf(ctx.state, user, textParam(query, 'codigo_modulo') || '16120101');

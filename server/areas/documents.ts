@@ -12,9 +12,15 @@ interface DocumentsFile {
   files: Array<{ name: string; type: string }>;
 }
 
+export interface DocumentPacing {
+  chunks: number;
+  chunkDelayMs: number;
+}
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function* inPieces(content: Buffer, chunks: number, delayMs: number) {
+/** A document's bytes in `chunks` pieces with `delayMs` between two, as a slow network gives them. */
+export async function* inPieces(content: Buffer, chunks: number, delayMs: number) {
   const size = Math.max(1, Math.ceil(content.length / Math.max(1, chunks)));
   for (let start = 0; start < content.length; start += size) {
     if (start > 0) await pause(delayMs);

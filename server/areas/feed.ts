@@ -69,6 +69,20 @@ function ownAddress(ctx: StandInContext, value: string): string {
   return value.replace('{storage}', ctx.urls.storage).replace('{messenger}', ctx.urls.messenger);
 }
 
+/** An item's links, document, video and picture as its own end point gives them. */
+function filesOf(ctx: StandInContext, item: FeedItem) {
+  return {
+    add_link: item.add_link,
+    link: ownAddress(ctx, item.link),
+    add_video: item.add_video,
+    video_url: ownAddress(ctx, item.video_url),
+    add_archivo: item.add_archivo,
+    archivo_url: ownAddress(ctx, item.archivo_url),
+    archivo_name: item.archivo_name,
+    imagen_url: ownAddress(ctx, item.imagen_url),
+  };
+}
+
 function visibleTo(ctx: StandInContext, entity: string): FeedItem[] {
   return feed(ctx).items.filter((item) => item.entidades.includes(entity));
 }
@@ -165,6 +179,53 @@ export const feedArea: Area = {
         updated_at: item.fecha_inicio,
       });
     });
+
+    app.get<{ Params: { id: string } }>('events/events/:id', async (request, reply) => {
+      const item = findItem(ctx, 'msm_evento', request.params.id);
+      if (!item) return sendFail(reply, 404, 'No se encontró el evento.');
+      const entity = item.entidades[0] ?? '';
+      return ok({
+        id_evento: Number(item.id),
+        id_entidad: entity,
+        nombre_entidad: feed(ctx).entities[entity] ?? '',
+        id_persona: item.id_persona,
+        nombre: item.mensaje,
+        fecha_inicio: item.fecha_inicio,
+        fecha_fin: item.fecha_fin,
+        lugar: typeof item.lugar === 'string' ? item.lugar : 'Auditorio principal',
+        informacion: item.descripcion,
+        ...filesOf(ctx, item),
+        add_btn_asistir: item.add_btn_asistir,
+        show_fecha_hora: item.show_fecha_hora,
+        estado: '1',
+      });
+    });
+
+    app.get<{ Params: { id: string } }>('notifications/notifications/:id', async (request, reply) => {
+      const item = findItem(ctx, 'msm_notificacion', request.params.id);
+      if (!item) return sendFail(reply, 404, 'No se encontró la notificación.');
+      const entity = item.entidades[0] ?? '';
+      return ok({
+        id_notificacion: Number(item.id),
+        id_entidad: entity,
+        nombre_entidad: feed(ctx).entities[entity] ?? '',
+        id_persona: item.id_persona,
+        mensaje: item.mensaje,
+        fecha: item.fecha_inicio,
+        ...filesOf(ctx, item),
+        estado: '1',
+      });
+    });
+
+    app.get<{ Params: { origen: string; id: string; persona: string } }>(
+      'groups/relacion-personas/:origen/:id/:persona',
+      async (request) => {
+        const { origen, id, persona } = request.params;
+        const relation = feed(ctx).reads.find((read) => read.origen === origen && read.id_origen === id && read.id_persona === persona);
+        // No relation yet: nothing read, no attendance.
+        return ok(relation ?? { origen, id_origen: id, id_persona: persona });
+      },
+    );
 
     app.get('groups/relacion-groups/to-relacion', async (request) => {
       const item = findItem(ctx, textParam(request.query, 'origen'), textParam(request.query, 'id_origen'));

@@ -6,10 +6,11 @@ import { authArea } from './auth';
 import { documentsArea } from './documents';
 import { entitiesArea } from './entities';
 import { feedArea } from './feed';
+import { holidaysArea } from './holidays';
 import { licensesArea } from './licenses';
 import { lookupsArea } from './lookups';
 import { overtimeArea } from './overtime';
-import { paySlipArea } from './pay_slip';
+import { paySlipArea, paySlipDocumentsArea } from './pay_slip';
 import { storageArea } from './storage';
 import { surveyArea } from './survey';
 import { workersArea } from './workers';
@@ -26,8 +27,10 @@ export const areas: readonly Area[] = [
   documentsArea,
   accountStatusArea,
   paySlipArea,
+  paySlipDocumentsArea,
   licensesArea,
   overtimeArea,
   surveyArea,
+  holidaysArea,
   feedArea,
 ];

@@ -191,6 +191,27 @@ function mayMove(ctx: StandInContext, user: UserRecord, identity: Identity, requ
   return false;
 }
 
+/**
+ * The home data's licence section of a worker (the viewed one in worker view): his requests by
+ * state, and how many requests of others the user may move on now.
+ */
+export function licenseSlider(ctx: StandInContext, user: UserRecord, idTrabajador: string) {
+  const file = licensesOf(ctx);
+  const own = file.requests.filter((request) => request.trabajador === idTrabajador);
+  const lista = ['01', '02', '03', '04']
+    .map((code) => ({ cantidad: String(own.filter((request) => request.estado === code).length), nombre: file.states[code] ?? code }))
+    .filter((line) => line.cantidad !== '0');
+  const identity = identityOf(ctx.state, user);
+  const waiting = identity
+    ? file.requests.filter(
+        (request) =>
+          request.trabajador !== identity.worker.id_trabajador &&
+          ((request.estado === '01' && mayMove(ctx, user, identity, request, '02')) || (request.estado === '02' && mayMove(ctx, user, identity, request, '03'))),
+      )
+    : [];
+  return { total_aprobar: waiting.length, lista };
+}
+
 /** The days of a range, both ends counted. */
 function daysBetween(from: string, to: string): number {
   return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000) + 1;

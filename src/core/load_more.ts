@@ -74,6 +74,7 @@ export class PagedList<T> {
       startFirst: action,
       startMore: action,
       startFirstAsMore: action,
+      appendRow: action,
       finish: action,
       clear: action,
     });
@@ -115,6 +116,12 @@ export class PagedList<T> {
     this.canLoadMore = state.canLoadMore;
     this.loading = false;
     return true;
+  }
+
+  /** Adds one row at the end (a row fetched on its own); a row already in the list is not added twice. */
+  appendRow(row: T): void {
+    if (this.keyOf && this.rows.some((kept) => this.keyOf!(kept) === this.keyOf!(row))) return;
+    this.rows = [...this.rows, row];
   }
 
   /** Whether `load` is still the latest (a controller may skip work for a superseded one). */

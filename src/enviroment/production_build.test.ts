@@ -27,11 +27,13 @@ const SETTINGS = {
 describe('a production build', () => {
   let outDir = '';
   const files = new Map<string, string>();
+  let indexHtml = '';
 
   beforeAll(async () => {
     outDir = await mkdtemp(join(tmpdir(), 'vosk-production-'));
     for (const [key, value] of Object.entries(SETTINGS)) vi.stubEnv(key, value);
     await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    indexHtml = await readFile(join(outDir, 'index.html'), 'utf8');
     const assets = join(outDir, 'assets');
     for (const name of await readdir(assets)) {
       if (name.endsWith('.js')) files.set(name, await readFile(join(assets, name), 'utf8'));
@@ -45,6 +47,15 @@ describe('a production build', () => {
 
   it('has its code', () => {
     expect([...files.keys()].some((name) => name.startsWith('login_page-'))).toBe(true);
+  });
+
+  it('sets the content policy of its own bases in index.html, before anything it loads', () => {
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(indexHtml)?.[1] ?? '';
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain("connect-src 'self' https://api.example.invalid https://messenger.example.invalid https://storage.example.invalid;");
+    expect(policy).toContain("img-src 'self' https://storage.example.invalid blob: data: https:;");
+    expect(policy).not.toContain('127.0.0.1');
+    expect(indexHtml.indexOf('Content-Security-Policy')).toBeLessThan(indexHtml.indexOf('<script'));
   });
 
   it('carries no chunk of the stand-in test hooks', () => {

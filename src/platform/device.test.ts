@@ -1,4 +1,4 @@
-import { device } from './device';
+import { createCapacitorDevice, device } from './device';
 import { network } from './network';
 import type { PlatformOverrides } from './test_overrides';
 
@@ -14,6 +14,15 @@ describe('the phone layers in a browser', () => {
     expect(info.platform).toBe('web');
     expect(typeof (await device().identifier())).toBe('string');
     expect((await network().status()).connected).toBe(true);
+  });
+
+  it('a device reading that fails reads as an unknown device of the platform, never as the plugin\'s error', async () => {
+    const failing = createCapacitorDevice({
+      getId: async () => Promise.reject(new Error('Device plugin is not implemented on android')),
+      getInfo: async () => Promise.reject(new Error('Device plugin is not implemented on android')),
+    });
+    expect(await failing.info()).toMatchObject({ platform: 'web', model: '', osVersion: '', manufacturer: '' });
+    expect(await failing.identifier()).toBe('');
   });
 
   it('report what a test sets, so a phone of another system can be played', async () => {

@@ -1,4 +1,5 @@
-import { Device } from '@capacitor/device';
+import { Capacitor } from '@capacitor/core';
+import { Device, type DeviceInfo } from '@capacitor/device';
 import { testOverrides } from './test_overrides';
 
 export interface DeviceInformation {
@@ -19,29 +20,42 @@ export interface DeviceLayer {
   info(): Promise<DeviceInformation>;
 }
 
-const capacitorDevice: DeviceLayer = {
-  async identifier() {
-    const forced = testOverrides().device?.identifier;
-    if (forced !== undefined) return forced;
-    try {
-      return (await Device.getId()).identifier ?? '';
-    } catch {
-      return '';
-    }
-  },
-  async info() {
-    const info = await Device.getInfo();
-    const forced = testOverrides().device ?? {};
-    return {
-      platform: forced.platform ?? info.platform,
-      model: forced.model ?? info.model,
-      osVersion: forced.osVersion ?? info.osVersion,
-      manufacturer: forced.manufacturer ?? info.manufacturer,
-      operatingSystem: forced.platform ?? info.operatingSystem,
-      androidSdkVersion: forced.androidSdkVersion ?? info.androidSDKVersion,
-    };
-  },
-};
+function unknownDevice(): DeviceInfo {
+  const platform = Capacitor.getPlatform() as DeviceInfo['platform'];
+  const operatingSystem = platform as DeviceInfo['operatingSystem'];
+  return { platform, model: '', osVersion: '', manufacturer: '', operatingSystem, isVirtual: false, webViewVersion: '' } as DeviceInfo;
+}
+
+/** The device layer over the device plugin's `getId` and `getInfo`. */
+export function createCapacitorDevice(plugin: Pick<typeof Device, 'getId' | 'getInfo'>): DeviceLayer {
+  return {
+    async identifier() {
+      const forced = testOverrides().device?.identifier;
+      if (forced !== undefined) return forced;
+      try {
+        return (await plugin.getId()).identifier ?? '';
+      } catch {
+        return '';
+      }
+    },
+    async info() {
+      // A phone that cannot say what it is still signs in and downloads; the plugin's own error
+      // never reaches the user.
+      const info = await plugin.getInfo().catch(() => unknownDevice());
+      const forced = testOverrides().device ?? {};
+      return {
+        platform: forced.platform ?? info.platform,
+        model: forced.model ?? info.model,
+        osVersion: forced.osVersion ?? info.osVersion,
+        manufacturer: forced.manufacturer ?? info.manufacturer,
+        operatingSystem: forced.platform ?? info.operatingSystem,
+        androidSdkVersion: forced.androidSdkVersion ?? info.androidSDKVersion,
+      };
+    },
+  };
+}
+
+const capacitorDevice = createCapacitorDevice(Device);
 
 let layer: DeviceLayer = capacitorDevice;
 

@@ -130,8 +130,11 @@ export class LoginController extends Controller {
       if (envelope.success === true) {
         const info = await this.service.userInfo();
         if (info.success === true) {
-          nav.closeDialogs();
           const menu = UserPreferences().menu;
+          // The overlay stays while the landing screen's code comes (it is in already when the
+          // sign-in screen had a moment to fetch it).
+          if (menu.length > 0) await nav.preloadNamed(menu[0].url ?? '');
+          nav.closeDialogs();
           if (menu.length > 0) void nav.offAllNamed(menu[0].url ?? '');
         }
       }

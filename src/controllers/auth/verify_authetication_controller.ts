@@ -42,31 +42,31 @@ export class VerifyAutheticationController extends Controller {
     try {
       await this.check();
     } catch {
-      void nav.offAllNamed('/login');
+      await nav.offAllNamedReady('/login');
     }
   }
 
   private async check(): Promise<void> {
     const token = await ProtectedStore.read('tokenVosk');
     if (!token) {
-      void nav.offAllNamed('/login');
+      await nav.offAllNamedReady('/login');
       return;
     }
     const registration = await tokenCheckRegistration();
     const valid = await this.service.validToken(registration);
     if (valid.success !== true) {
-      void nav.offAllNamed('/login');
+      await nav.offAllNamedReady('/login');
       return;
     }
     const info = await this.service.userInfo();
     if (info.success !== true) {
-      void nav.offAllNamed('/login');
+      await nav.offAllNamedReady('/login');
       return;
     }
     const prefs = UserPreferences();
     const outcome = chooseLanding(prefs.menu, prefs.existNotify, prefs.routeNotify);
     if (outcome.clearPushFlag) prefs.existNotify = false;
-    void nav.offAllNamed(outcome.route);
+    await nav.offAllNamedReady(outcome.route);
     if (outcome.noAccess) {
       showMessage('danger', NO_ITEM_ACCESS, { background: '#FFFFFF', textColor: '#BE1622', titleColor: '#BE1622', durationMs: 10_000 });
     }

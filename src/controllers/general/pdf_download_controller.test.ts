@@ -72,6 +72,8 @@ describe('PdfDownloadController', () => {
     manager.report('task-1', 'running', 50);
     manager.report('task-1', 'complete', 100);
     manager.report('task-1', 'complete', 100);
+    // Reports travel through the named port's timers: a loaded machine may need longer than a settle.
+    await vi.waitFor(() => expect(receipts).toEqual([{ p: 'K-1' }]));
     await settle();
     expect(receipts).toEqual([{ p: 'K-1' }]);
     expect(routeNames()).toEqual(['/account-status', '/PDFScreen']);
@@ -83,8 +85,7 @@ describe('PdfDownloadController', () => {
     const manager = fakeDownloader();
     setUp();
     manager.report('task-1', 'complete', 100);
-    await settle();
-    expect(manager.opened).toEqual(['task-1']);
+    await vi.waitFor(() => expect(manager.opened).toEqual(['task-1']));
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
-import type { JsonObject } from '../../core/json_readers';
+import { isJsonObject, type JsonObject } from '../../core/json_readers';
 import { LocationUser, coordinateText } from '../../core/location_user';
 import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
@@ -17,6 +17,9 @@ import { MarkingService } from '../../resources/services/assistance/marking_serv
 import { applyAccessLevel } from '../../resources/services/auth/auth_service';
 import { RefreshController, ScrollController } from '../../shared/components/app_screen';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
+import type { HolidayModel } from '../../resources/models/holiday/holiday_model';
+import { holidayOfSection, signsFromCard } from './holiday_card';
+import { openSignature, type SignType } from './holiday_sign';
 import { clockInDecision, locationCheckOutcome } from './location_rules';
 import { OneAtATime } from '../../core/one_at_a_time';
 
@@ -44,6 +47,12 @@ export interface HomeViews {
   schedule(date: Date): Promise<unknown> | void;
   /** The markings history; may answer when the history has closed (or could not open). */
   markings(): Promise<unknown> | void;
+  /** The holiday programme; answers once it is pushed, not when it closes. */
+  holiday?(): Promise<unknown> | void;
+  /** The holiday programmes to approve; answers when the screen has closed. */
+  holidayApprove?(): Promise<unknown> | void;
+  /** The signing dialog of a period's departure or return; true when the worker signed. */
+  sign?(holiday: HolidayModel, type: SignType): Promise<boolean>;
 }
 
 function idText(id: number | undefined): string {
@@ -437,6 +446,62 @@ export class HomeController extends Controller {
   /** The history: one screen, and one first load, per tap burst (its code may still be loading). */
   goToMarkings(): void {
     this.openShortcut(() => this.views.markings());
+  }
+
+  /** The holiday card's list icon: the programme, not waited for, so nothing reloads after it. */
+  goToHoliday(): void {
+    this.openShortcut(async () => {
+      this.fromApproval = false;
+      await this.views.holiday?.();
+    });
+  }
+
+  /** The holiday card's bell: the programmes to approve; the home data follows a change made there. */
+  goToHolidayApprove(): void {
+    this.openRequestScreen(true, async () => this.views.holidayApprove?.());
+  }
+
+  /**
+   * The holiday card's button (codes "01" and "02"): signs the period's open signature, the
+   * departure before the return; a period with none open, or without its id, opens nothing.
+   */
+  fnVacation(): void {
+    this.openShortcut(async () => {
+      const section = this.sliderData?.vacacion;
+      const read = signsFromCard(isJsonObject(section) ? section : undefined) ? holidayOfSection(section) : undefined;
+      const type = read ? openSignature(read.holiday) : undefined;
+      if (!read || !type || !this.views.sign) return;
+      const signed = await this.views.sign(read.holiday, type);
+      if (!signed || this.isClosed) return;
+      loadingIndicator({ onlyLoading: true, opacity: false });
+      await this._getListData();
+      nav.closeDialogs();
+      this.refreshController.loadNoData();
+      this.rebuild();
+    });
+  }
+
+  /**
+   * Opens a request screen of a card (`fromApproval` set by a bell, cleared by a list icon, left
+   * as it is by a form) and, once it has been left, reloads the counts when it changed something.
+   */
+  protected openRequestScreen(fromApproval: boolean | undefined, open: () => Promise<unknown>): void {
+    this.openShortcut(async () => {
+      if (fromApproval !== undefined) this.fromApproval = fromApproval;
+      await open();
+      await this.reloadOnReturn();
+    });
+  }
+
+  /** After a request screen: the summary and the cards again, only when it noted a change. */
+  async reloadOnReturn(): Promise<void> {
+    if (!this.prefs.resultChange || this.isClosed) return;
+    loadingIndicator({ onlyLoading: true, opacity: false });
+    await this._getListData();
+    this.rebuild();
+    nav.closeDialogs();
+    this.prefs.resultChange = false;
+    this.rebuild();
   }
 
   /** Opens one shortcut at a time; the next tap is heard once what it opened has closed. */

@@ -1,59 +1,33 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../core/controller';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { nav } from '../../core/navigation/navigator';
-import { ProtectedStore } from '../../core/protected_store';
 import { UserPreferences } from '../../core/user_preferences';
 import { AlbumModel } from '../../resources/models/notification/album_model';
 import type { GroupModel } from '../../resources/models/notification/group_model';
 import { FEED_KINDS } from '../../resources/models/notification/notification_general_model';
 import { readData } from '../../resources/services/envelope_reads';
 import { NotificationService } from '../../resources/services/notification/notification_service';
-import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
-import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
-import { openShowPhoto } from './feed_screens';
+import { FeedDetailController } from './feed_detail_controller';
 
 export type AlbumDetailService = Pick<NotificationService, 'getalbum' | 'changeRelationPerson' | 'getGroups'>;
 
 /** One album: its date, name, groups, description and photos; opening it marks it read. */
-export class AlbumDetailController extends Controller {
-  readonly scrollController = new ScrollController();
-  readonly refreshController = new RefreshController();
+export class AlbumDetailController extends FeedDetailController {
   album: AlbumModel = AlbumModel.empty();
   groups: GroupModel[] = [];
   readonly origen = FEED_KINDS.album;
-  token = '';
-  isLoading = true;
-  /** Counts first loads: a newer one leaves an older one's answers and overlay alone. */
-  private firstLoads = 0;
 
   constructor(
     readonly idOrigen: string,
     private readonly service: AlbumDetailService = new NotificationService(),
-    private readonly readToken: () => Promise<string | undefined> = () => ProtectedStore.read('tokenVosk'),
+    readToken?: () => Promise<string | undefined>,
   ) {
-    super();
-    makeObservable(this, { album: observableRef, groups: observableRef, isLoading: observable, token: observable });
-  }
-
-  override onInit(): void {
-    void this.readToken()
-      .catch(() => undefined)
-      .then((token) => runInAction(() => (this.token = token ?? '')));
-  }
-
-  override onReady(): void {
-    void this.listAllData();
-  }
-
-  override onClose(): void {
-    this.firstLoads += 1;
-    this.scrollController.dispose();
-    this.refreshController.dispose();
+    super(readToken);
+    makeObservable(this, { album: observableRef, groups: observableRef });
   }
 
   /** The first load under the overlay: the album, then its groups. */
-  async listAllData(): Promise<void> {
+  override async listAllData(): Promise<void> {
     const tag = ++this.firstLoads;
     const live = this.loadTag();
     const current = () => tag === this.firstLoads && live();
@@ -101,9 +75,6 @@ export class AlbumDetailController extends Controller {
     runInAction(() => (this.groups = groups));
   }
 
-  showPhoto(address: string): void {
-    openShowPhoto({ urlPhoto: address, authorization: this.token, isCarousel: false, listPhotos: [], indexPhoto: 0 });
-  }
 
   goToBack(): void {
     nav.closeDialogs();

@@ -10,6 +10,12 @@ export interface AlbumDetailArgs {
   fromPush: boolean;
 }
 
+export interface EventDetailArgs {
+  id: string;
+  fromPush: boolean;
+  authorization: string;
+}
+
 export interface ShowPhotoArgs {
   urlPhoto: string;
   authorization: string;
@@ -23,6 +29,11 @@ export const ALBUM_DETAIL: PageDefinition<AlbumDetailArgs> = {
   component: lazyScreen(() => import('../../ui/modules/notification/album_detail').then((m) => m.AlbumDetail)),
 };
 
+export const EVENT_DETAIL: PageDefinition<EventDetailArgs> = {
+  name: 'EventDetail',
+  component: lazyScreen(() => import('../../ui/modules/notification/event_detail').then((m) => m.EventDetail)),
+};
+
 export const SHOW_PHOTO: PageDefinition<ShowPhotoArgs> = {
   name: 'ShowPhoto',
   component: lazyScreen(() => import('../../ui/modules/notification/show_photo').then((m) => m.ShowPhoto)),
@@ -33,6 +44,10 @@ export const DETAIL_TRANSITION = { kind: 'size', durationMs: 1000 } as const;
 
 export function openAlbumDetail(id: string): void {
   void nav.push(ALBUM_DETAIL, { id, fromPush: false }, { transition: DETAIL_TRANSITION });
+}
+
+export function openEventDetail(id: string, fromPush: boolean, authorization: string): void {
+  void nav.push(EVENT_DETAIL, { id, fromPush, authorization }, { transition: DETAIL_TRANSITION });
 }
 
 /** The photo view shows at once. */

@@ -73,3 +73,9 @@ export function albumLeading(item: NotificationGeneralModel): string {
   const entity = item.nombre_entidad ?? '';
   return item.mensaje !== '' ? `${entity} | ${item.mensaje} ` : `${entity} `;
 }
+
+/** The event detail's date: "5 de febrero a las 08:30 AM". */
+export function eventDetailDate(date: Date | undefined): string {
+  if (!date) return '';
+  return `${dayAndMonth(date)} a las ${format(date, 'hh:mm a')}`;
+}

@@ -25,7 +25,7 @@ function feedAnswer(total: number, query: Record<string, string>): ApiResponse {
   return new ApiResponse(true, '', rows.length ? rows : '', new Meta(0, 0, 0, '', size, 0, total));
 }
 
-function setUp(total: number, overrides: Partial<FeedService> = {}) {
+function setUp(total: number, overrides: Partial<FeedService> = {}, args?: { id_origen?: string; origen?: string }) {
   const asked: Record<string, string>[] = [];
   const service: FeedService = {
     getNotifications: async (query) => {
@@ -40,7 +40,7 @@ function setUp(total: number, overrides: Partial<FeedService> = {}) {
     changeRelationPerson: async () => ApiResponse.fromJsonNull(),
     ...overrides,
   };
-  const controller = new NotificationController(() => undefined, {
+  const controller = new NotificationController(() => args, {
     service,
     auth: { getAccessNivel: async () => AccesoNivelUser.fromJson({}) },
     readToken: async () => 'token-1',
@@ -228,5 +228,60 @@ describe('sharing an album', () => {
     expect(nav.isDialogOpen).toBe(false);
     vi.restoreAllMocks();
     await flush();
+  });
+});
+
+describe('the deep link of a push message', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function linked(origen: string, id: string, overrides: Partial<FeedService> = {}) {
+    const marks: unknown[] = [];
+    const { controller } = setUp(9, { changeRelationPerson: async (...call) => (marks.push(call), new ApiResponse(true, '', null)), ...overrides }, { origen, id_origen: id });
+    controller.onInit();
+    const scrolls: string[] = [];
+    vi.spyOn(controller.scrollController, 'animateToKey').mockImplementation((key) => (scrolls.push(key), true));
+    return { controller, marks, scrolls };
+  }
+
+  async function run(controller: NotificationController) {
+    const done = controller.getListDataInitial();
+    await vi.advanceTimersByTimeAsync(1999);
+    const early = controller.notificationArrived;
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    return early;
+  }
+
+  it('marks the item of page 1 read, keys its card and scrolls to it after 2 seconds', async () => {
+    const { controller, marks, scrolls } = linked('msm_album', '3');
+    expect(await run(controller)).toBe(false);
+    expect(marks).toEqual([['msm_album', '3', '1008', { origen: 'msm_album', id_origen: '3', id_persona: '1008', esta_leido: '1' }]]);
+    expect(controller.listData.find((item) => item.id === '3')?.key).toBe('feed-pushed-item');
+    expect(controller.listData).toHaveLength(5);
+    expect(scrolls).toEqual(['feed-pushed-item']);
+    expect(controller.notificationArrived).toBe(true);
+  });
+
+  it('fetches an item beyond page 1 and appends it last', async () => {
+    const { controller } = linked('msm_notificacion', '40', {
+      getNotification: async () => new ApiResponse(true, '', { id_notificacion: 40, mensaje: 'Aviso', fecha: '2024-02-05 08:30:00' }),
+    });
+    await run(controller);
+    const last = controller.listData.at(-1)!;
+    expect([last.codigo, last.id, last.mensaje, last.key]).toEqual(['msm_notificacion', '40', 'Aviso', 'feed-pushed-item']);
+    expect(last.fecha_inicio).toEqual(new Date(2024, 1, 5, 8, 30));
+  });
+
+  it.each([
+    ['in worker view', 'msm_album', '3', true],
+    ['for another kind', 'msm_evento', '3', false],
+    ['for an id that is not digits', 'msm_album', '3/x', false],
+  ])('does nothing %s', async (_, origen, id, workerView) => {
+    UserPreferences().isWorkerChild = workerView;
+    const { controller, marks, scrolls } = linked(origen, id);
+    await controller.getListDataInitial();
+    expect([marks, scrolls]).toEqual([[], []]);
+    expect(controller.listData.every((item) => item.key === '')).toBe(true);
   });
 });

@@ -3,19 +3,21 @@ import { es } from 'date-fns/locale';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
 import { PagedList, type PageLoad } from '../../core/load_more';
-import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
 import { ProtectedStore } from '../../core/protected_store';
-import { fileRef, imageRef, isFileUrl } from '../../core/stored_file';
+import { imageRef } from '../../core/stored_file';
 import { UserPreferences } from '../../core/user_preferences';
 import { Env } from '../../enviroment/env';
 import { fileShare, type SharedFile } from '../../platform/file_share';
-import { urlOpener, webAddress } from '../../platform/url_opener';
+import { webAddress } from '../../platform/url_opener';
 import {
   FEED_KINDS,
   feedItemKey,
   NotificationGeneralModel,
 } from '../../resources/models/notification/notification_general_model';
+import { AlbumModel } from '../../resources/models/notification/album_model';
+import { NotificationModel } from '../../resources/models/notification/notification_model';
+import { readData } from '../../resources/services/envelope_reads';
 import { fetchImageBytes, imageLoader } from '../../resources/providers/image_loader';
 import type { QueryMap } from '../../resources/providers/api_provider';
 import { applyAccessLevel, AuthService } from '../../resources/services/auth/auth_service';
@@ -24,7 +26,8 @@ import { RefreshController } from '../../shared/components/app_screen/refresh_co
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { wholeNumber } from '../general/session_actions';
-import { openAlbumDetail, openShowPhoto } from './feed_screens';
+import { goToLinkUrl, goToUrl, LINK_TEXTS } from './feed_links';
+import { openAlbumDetail, openEventDetail, openShowPhoto } from './feed_screens';
 
 /** The news feed's module code. */
 export const FEED_MODULE = '16120104';
@@ -33,10 +36,16 @@ export const FEED_MODULE = '16120104';
 export const FEED_FIRST_PAGE = 5;
 export const FEED_MORE_PAGE = 2;
 
+/** The card key of the item a push message points to, the target of its scroll. */
+export const FEED_ITEM_KEY = 'feed-pushed-item';
+export const DEEP_LINK_WAIT_MS = 2000;
+export const DEEP_LINK_SCROLL_MS = 2000;
+const DEEP_LINK_KINDS: ReadonlySet<string> = new Set([FEED_KINDS.album, FEED_KINDS.notification]);
+
 /** A load-more that brings only repeats asks the next page at once, at most this many times. */
 const MAX_REPEAT_PAGES = 10;
 
-export const FEED_TEXTS = { cannotOpenLink: 'No se puede ingresar al enlace' } as const;
+export const FEED_TEXTS = LINK_TEXTS;
 
 export type FeedService = Pick<
   NotificationService,
@@ -147,11 +156,111 @@ export class NotificationController extends Controller {
       if (!applied || !current()) return;
       runInAction(() => (this.loaded = true));
       this.giveLoadState();
+      this.redraw();
+      if (!this.notificationArrived && this.hasDeepLink()) {
+        await this.fnCheckIfNotificationArrived();
+        if (!current()) return;
+        this.redraw();
+        nav.closeDialogs();
+        loadingIndicator({ onlyLoading: true, opacity: false });
+        await this.fnGotoItemScroll();
+        if (!current()) return;
+        this.notificationArrived = true;
+      }
       await this.getTotalNoLeidos();
       this.redraw();
     } finally {
       if (tag === this.firstLoads) nav.closeDialogs();
     }
+  }
+
+  /**
+   * Whether the route names an item to show: an album or a notification by an id of digits, and
+   * never in worker view, where the feed only reads.
+   */
+  hasDeepLink(): boolean {
+    return !UserPreferences().isWorkerChild && DEEP_LINK_KINDS.has(this.origen) && /^\d+$/.test(this.idOrigen);
+  }
+
+  /** Marks the pushed item read, then finds it in the list or fetches it and appends it. */
+  async fnCheckIfNotificationArrived(): Promise<void> {
+    const person = UserPreferences().idPerson === undefined ? '' : String(UserPreferences().idPerson);
+    void this.service.changeRelationPerson(this.origen, this.idOrigen, person, {
+      origen: this.origen,
+      id_origen: this.idOrigen,
+      id_persona: person,
+      esta_leido: '1',
+    });
+    const found = this.list.rows.find((row) => row.id === this.idOrigen && row.codigo === this.origen);
+    if (found) {
+      runInAction(() => (found.key = FEED_ITEM_KEY));
+      return;
+    }
+    const item = this.origen === FEED_KINDS.album ? await this.fetchAlbumItem() : await this.fetchNotificationItem();
+    if (!item) return;
+    item.key = FEED_ITEM_KEY;
+    runInAction(() => this.list.appendRow(item));
+  }
+
+  private async fetchNotificationItem(): Promise<NotificationGeneralModel | undefined> {
+    const envelope = await this.service.getNotification(this.idOrigen);
+    if (envelope.success !== true) return undefined;
+    const record = readData<NotificationModel | undefined>(envelope.data, (data) => NotificationModel.fromJson(data), () => undefined);
+    if (!record) return undefined;
+    const item = NotificationGeneralModel.empty();
+    Object.assign(item, {
+      codigo: FEED_KINDS.notification,
+      id: record.id_notificacion === undefined ? this.idOrigen : String(record.id_notificacion),
+      id_persona: record.id_persona,
+      id_entidad: record.id_entidad,
+      nombre_entidad: record.nombre_entidad,
+      mensaje: record.mensaje ?? '',
+      fecha_inicio: record.fecha,
+      add_link: record.add_link,
+      link: record.link,
+      add_archivo: record.add_archivo,
+      archivo_name: record.archivo_name,
+      archivo_url: record.archivo_url,
+      add_video: record.add_video,
+      video_url: record.video_url,
+      imagen_url: record.imagen_url,
+      estado: record.estado,
+      like: false,
+    });
+    return item;
+  }
+
+  private async fetchAlbumItem(): Promise<NotificationGeneralModel | undefined> {
+    const envelope = await this.service.getalbum(this.idOrigen);
+    if (envelope.success !== true) return undefined;
+    const record = readData<AlbumModel | undefined>(envelope.data, (data) => AlbumModel.fromJson(data), () => undefined);
+    if (!record) return undefined;
+    const item = NotificationGeneralModel.empty();
+    Object.assign(item, {
+      codigo: FEED_KINDS.album,
+      id: record.id_album === undefined ? this.idOrigen : String(record.id_album),
+      id_persona: record.id_persona,
+      id_entidad: record.id_entidad,
+      nombre_entidad: record.nombre_entidad,
+      mensaje: record.nombre ?? '',
+      descripcion: record.descripcion ?? '',
+      fecha_inicio: record.fecha,
+      like: record.like,
+      count_likes: record.count_likes,
+      count_comentarios: record.count_comentarios,
+      estado: record.estado,
+      fotos: record.fotos,
+    });
+    return item;
+  }
+
+  /**
+   * Two seconds under the overlay, then the pushed item's card is brought to the top over two
+   * seconds; without such a card nothing moves.
+   */
+  async fnGotoItemScroll(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, DEEP_LINK_WAIT_MS));
+    this.scrollController.animateToKey(FEED_ITEM_KEY, DEEP_LINK_SCROLL_MS);
   }
 
   async getAccessNivel(): Promise<void> {
@@ -266,9 +375,11 @@ export class NotificationController extends Controller {
     }
   }
 
-  /** Opens an item's detail; only albums have one on this build. */
+  /** Opens an item's detail by its kind; the feed does not wait for it. */
   goToDetail(item: NotificationGeneralModel): void {
-    if (item.codigo === FEED_KINDS.album) openAlbumDetail(item.id ?? '');
+    const id = item.id ?? '';
+    if (item.codigo === FEED_KINDS.album) openAlbumDetail(id);
+    else if (item.codigo === FEED_KINDS.event) openEventDetail(id, false, this.authorization);
   }
 
   /** Opens the comments of an item (not on this build: the tap opens nothing). */
@@ -283,24 +394,12 @@ export class NotificationController extends Controller {
   }
 
   /** A notification's document, link or video: a stored name is looked up first. */
-  async goToLinkUrl(value: string): Promise<void> {
-    const ref = fileRef(value);
-    if (ref.kind === 'none') return;
-    if (ref.kind === 'url') return this.goToUrl(ref.url);
-    const envelope = await this.service.getRouteStorageFile(ref.name);
-    if (envelope.success !== true) return;
-    if (typeof envelope.data !== 'string' || !isFileUrl(envelope.data)) {
-      showMessage('warning', FEED_TEXTS.cannotOpenLink);
-      return;
-    }
-    await this.goToUrl(envelope.data);
+  goToLinkUrl(value: string): Promise<void> {
+    return goToLinkUrl(value, this.service);
   }
 
-  /** Opens a web address outside the app; anything but http and https is refused with a warning. */
-  async goToUrl(url: string): Promise<void> {
-    const address = webAddress(url);
-    const opened = address !== undefined && (await urlOpener().open(address).catch(() => false));
-    if (!opened) showMessage('warning', FEED_TEXTS.cannotOpenLink);
+  goToUrl(url: string): Promise<void> {
+    return goToUrl(url);
   }
 
   /**

@@ -12,6 +12,8 @@ export interface MessageOptions {
   titleColor?: string;
   durationMs?: number;
   onTap?: () => void;
+  /** Leaves the open dialogs as they are (a warning about the dialog's own content). */
+  keepDialogs?: boolean;
 }
 
 /**
@@ -20,7 +22,7 @@ export interface MessageOptions {
  * one of the three shows nothing.
  */
 export function showMessage(kind: MessageKind | string, text: string, options: MessageOptions = {}): void {
-  nav.closeDialogs();
+  if (!options.keepDialogs) nav.closeDialogs();
   const background = options.background ?? MESSAGE_BACKGROUNDS[kind as MessageKind];
   if (!background) return;
   const look: MessageLook = {

@@ -1,5 +1,6 @@
-import { Suspense, type ComponentType } from 'react';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { Suspense, useEffect, type ComponentType } from 'react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { messageCenter } from '../messages/message_center';
 import { lazyScreen } from './lazy_screen';
 import { Navigator } from './navigator';
 
@@ -13,7 +14,10 @@ function draw(Screen: ReturnType<typeof lazyScreen>) {
   );
 }
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  messageCenter.clear();
+});
 
 describe('lazyScreen', () => {
   it('draws a preloaded screen at once, without the waiting fallback', async () => {
@@ -36,11 +40,48 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('inicio')).toBeTruthy();
   });
 
+  it('keeps a screen that suspended mounted when it draws again', async () => {
+    let mounts = 0;
+    function Counted({ args }: { args: string }) {
+      useEffect(() => void (mounts += 1), []);
+      return <p>{args}</p>;
+    }
+    let arrive: (screen: typeof Counted) => void = () => {};
+    const Screen = lazyScreen(() => new Promise<typeof Counted>((resolve) => (arrive = resolve)));
+    const view = render(
+      <Suspense fallback={<p>esperando</p>}>
+        <Screen args="uno" />
+      </Suspense>,
+    );
+    await act(async () => arrive(Counted));
+    expect(await screen.findByText('uno')).toBeTruthy();
+    view.rerender(
+      <Suspense fallback={<p>esperando</p>}>
+        <Screen args="dos" />
+      </Suspense>,
+    );
+    expect(screen.getByText('dos')).toBeTruthy();
+    expect(mounts).toBe(1);
+  });
+
   it('fetches again after a failed fetch', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Home);
     const Screen = lazyScreen(load);
     await expect(Screen.preload()).rejects.toThrow('offline');
     await Screen.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a screen whose code cannot be fetched', () => {
+  it('says "Verifica tu conexión a internet." in a message and in its place, and "Reintentar" draws it once it comes', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module')).mockResolvedValue(Home);
+    const Screen = lazyScreen(load);
+    draw(Screen);
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'Verifica tu conexión a internet.Reintentar');
+    expect(messageCenter.current?.text).toBe('Verifica tu conexión a internet.');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Reintentar' })));
+    expect(await screen.findByText('inicio')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

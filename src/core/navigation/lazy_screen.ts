@@ -1,4 +1,6 @@
-import { createElement, lazy, type ComponentType, type FunctionComponent } from 'react';
+import { createElement, lazy, useSyncExternalStore, type ComponentType, type FunctionComponent } from 'react';
+import { API_TEXTS } from '../../resources/providers/api_provider';
+import { showMessage } from '../messages/show_message';
 
 export type ScreenProps = { args: unknown };
 
@@ -27,8 +29,50 @@ export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyScreen
         throw error;
       },
     ));
-  const Suspending = lazy(() => fetchScreen().then((screen) => ({ default: screen })));
-  const Screen = (props: ScreenProps) => createElement(loaded ?? Suspending, props);
+  // A chunk that cannot be fetched (no connection) says so and leaves a way to try again, never a
+  // blank screen. A browser remembers a failed module fetch until the page loads again, so a new
+  // try that fails while the browser is online starts the app again.
+  let attempt = 0;
+  const redraws = new Set<() => void>();
+  const retry = () =>
+    void fetchScreen().then(
+      () => {
+        attempt += 1;
+        for (const redraw of redraws) redraw();
+      },
+      () => {
+        if (navigator.onLine) window.location.reload();
+        else showMessage('danger', API_TEXTS.noConnection);
+      },
+    );
+  const Missing: ComponentType<ScreenProps> = () => createElement(ScreenNotFetched, { onRetry: retry });
+  const Suspending = lazy<ComponentType<ScreenProps>>(() =>
+    fetchScreen().then(
+      (screen) => ({ default: screen }),
+      () => {
+        showMessage('danger', API_TEXTS.noConnection);
+        return { default: Missing };
+      },
+    ),
+  );
+  const subscribe = (redraw: () => void) => {
+    redraws.add(redraw);
+    return () => void redraws.delete(redraw);
+  };
+  const Screen = (props: ScreenProps) => {
+    useSyncExternalStore(subscribe, () => attempt);
+    return createElement(loaded ?? Suspending, props);
+  };
   Screen.preload = () => fetchScreen().then(() => undefined);
   return Screen;
+}
+
+/** In place of a screen whose code could not be fetched, in the look of a screen that failed to draw. */
+function ScreenNotFetched({ onRetry }: { onRetry: () => void }) {
+  return createElement(
+    'div',
+    { className: 'screen-error screen-error-page', role: 'alert' },
+    createElement('p', null, API_TEXTS.noConnection),
+    createElement('button', { type: 'button', className: 'screen-error-action', onClick: onRetry }, 'Reintentar'),
+  );
 }

@@ -96,6 +96,16 @@ export class Navigator {
     }
   }
 
+  /**
+   * Replaces the whole stack with a named route once its screen's code is in: the screen then
+   * draws at once, where a screen still on its way shows the waiting spinner and React holds its
+   * reveal back a while after.
+   */
+  async offAllNamedReady(name: string, args?: unknown): Promise<void> {
+    await this.preloadNamed(name);
+    void this.offAllNamed(name, args);
+  }
+
   get currentRoute(): string {
     for (let i = this.entries.length - 1; i >= 0; i--) {
       if (this.entries[i].kind === 'page') return this.entries[i].name;

@@ -30,30 +30,53 @@ afterEach(() => {
 });
 
 describe('PushNotificationService._openNotificationDetail', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const top = () => nav.entries.at(-1)!;
+
   it.each([
-    ['msm_evento', '/notification'],
-    ['msm_album', '/notification'],
-    ['msm_notificacion', '/notification'],
-    ['msm_horario', '/assistance'],
-    ['msm_sobretiempo', '/assistance'],
-    ['msm_vacacion', '/assistance'],
-  ])('records %s as a message for %s and goes there from a module screen', (origen, route) => {
+    ['msm_evento', '/notification', '/EventDetail', { id: '12', fromPush: true, authorization: '' }],
+    ['msm_album', '/notification', '/notification', { id_origen: '12', origen: 'msm_album' }],
+    ['msm_notificacion', '/notification', '/notification', { id_origen: '12', origen: 'msm_notificacion' }],
+    ['msm_horario', '/assistance', '/assistance', undefined],
+    ['msm_sobretiempo', '/assistance', '/assistance', undefined],
+    ['msm_vacacion', '/assistance', '/assistance', undefined],
+  ])('records %s as a message for %s and opens %s with %j from a module screen', async (origen, route, screen, args) => {
     void nav.offAllNamed('/survey');
     PushNotificationService._openNotificationDetail({ origen, id_origen: 12 });
+    await flush();
     expect([UserPreferences().existNotify, UserPreferences().routeNotify]).toEqual([true, route]);
-    expect(nav.currentRoute).toBe(route);
+    expect(nav.currentRoute).toBe(screen);
+    expect(top().args).toEqual(args);
+    if (origen === 'msm_evento') {
+      expect(nav.entries.map((entry) => entry.name)).toEqual(['/survey', '/EventDetail']);
+      expect(top().transition).toEqual({ kind: 'size', durationMs: 1000 });
+    }
   });
 
-  it.each([['msm_birthday'], ['msm_comentario'], [undefined]])('leaves everything as it was for %s', (origen) => {
-    void nav.offAllNamed('/survey');
-    UserPreferences().routeNotify = '/assistance';
-    PushNotificationService._openNotificationDetail(origen === undefined ? {} : { origen });
-    expect([UserPreferences().existNotify, UserPreferences().routeNotify, nav.currentRoute]).toEqual([false, '/assistance', '/survey']);
+  it('reloads the home screen in place when it is showing', () => {
+    void nav.offAllNamed('/assistance');
+    const home = top();
+    const version = home.argsVersion;
+    PushNotificationService._openNotificationDetail({ origen: 'msm_horario' });
+    expect(top()).toBe(home);
+    expect(home.argsVersion).toBe(version + 1);
   });
 
-  it.each([[''], ['/check-auth'], ['/login']])('only records the route before a session is open (screen "%s")', (screen) => {
+  it.each([['msm_birthday', '1'], ['msm_comentario', '1'], [undefined, '1'], ['msm_album', '4/../../x'], ['msm_evento', ''], ['msm_notificacion', '1 OR 1']])(
+    'leaves everything as it was for %s with id %j',
+    async (origen, id) => {
+      void nav.offAllNamed('/survey');
+      UserPreferences().routeNotify = '/assistance';
+      PushNotificationService._openNotificationDetail(origen === undefined ? { id_origen: id } : { origen, id_origen: id });
+      await flush();
+      expect([UserPreferences().existNotify, UserPreferences().routeNotify, nav.currentRoute]).toEqual([false, '/assistance', '/survey']);
+    },
+  );
+
+  it.each([[''], ['/check-auth'], ['/login']])('only records the route before a session is open (screen "%s")', async (screen) => {
     if (screen) void nav.offAllNamed(screen);
-    PushNotificationService._openNotificationDetail({ origen: 'msm_album' });
+    PushNotificationService._openNotificationDetail({ origen: 'msm_evento', id_origen: '4' });
+    await flush();
     expect([UserPreferences().existNotify, UserPreferences().routeNotify]).toEqual([true, '/notification']);
     expect(nav.currentRoute).toBe(screen);
   });

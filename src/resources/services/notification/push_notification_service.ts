@@ -1,6 +1,8 @@
 import { nav } from '../../../core/navigation/navigator';
 import { showMessage } from '../../../core/messages/show_message';
+import { ProtectedStore } from '../../../core/protected_store';
 import { UserPreferences } from '../../../core/user_preferences';
+import { openEventDetail } from '../../../controllers/notification/feed_screens';
 import { Env } from '../../../enviroment/env';
 import { cloudMessaging, pushDelivery, type PushMessage, type PushPayload } from '../../../platform/push';
 
@@ -13,6 +15,9 @@ const ROUTE_BY_ORIGIN: Readonly<Record<string, string>> = {
   msm_sobretiempo: '/assistance',
   msm_vacacion: '/assistance',
 };
+
+/** The id of a feed item as a message names it: digits only. */
+const ITEM_ID = /^\d+$/;
 
 /** Screens on which no session is open yet: the start screen routes by the recorded keys itself. */
 const SCREENS_BEFORE_SESSION = new Set(['/check-auth', '/login']);
@@ -100,11 +105,26 @@ export class PushNotificationService {
   static _openNotificationDetail(data: PushPayload): void {
     const route = routeOfPush(data);
     if (route === undefined) return;
+    const origen = payloadText(data, 'origen');
+    const idOrigen = payloadText(data, 'id_origen');
+    // The feed's items go into request paths by their id: a message naming anything but digits leads nowhere.
+    if (route === '/notification' && !ITEM_ID.test(idOrigen)) return;
     const prefs = UserPreferences();
     prefs.existNotify = true;
     prefs.routeNotify = route;
     const current = nav.currentRoute;
     if (current === '' || SCREENS_BEFORE_SESSION.has(current)) return;
-    void nav.offAllNamed(route);
+    if (origen === 'msm_evento') {
+      void ProtectedStore.read('tokenVosk')
+        .catch(() => undefined)
+        .then((token) => openEventDetail(idOrigen, true, token ?? ''));
+    } else if (route === '/notification') {
+      void nav.offAllNamed(route, { id_origen: idOrigen, origen });
+    } else {
+      const shown = nav.entries.findLast((entry) => entry.kind === 'page');
+      // The home screen already showing loads again in place.
+      if (shown && current === route) nav.setArgs(shown, shown.args);
+      else void nav.offAllNamed(route);
+    }
   }
 }

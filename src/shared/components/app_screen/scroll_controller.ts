@@ -1,9 +1,15 @@
+/** Slow at both ends, fast in the middle: t from 0 to 1. */
+export function easeInOutCubic(t: number): number {
+  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
+}
+
 /**
  * The scrolling body of a frame, as its screen's controller sees it: the offset, the end, and
  * moves. The frame attaches its scroll element when the body is on screen.
  */
 export class ScrollController {
   private element: HTMLElement | null = null;
+  private animation = 0;
   private readonly listeners = new Set<() => void>();
   private readonly onScroll = () => {
     for (const listener of this.listeners) listener();
@@ -33,6 +39,32 @@ export class ScrollController {
     this.element?.scrollTo({ top: offset, behavior: 'smooth' });
   }
 
+  /**
+   * Brings the element marked `data-feed-key="<key>"` to the top of the body, as far as the body
+   * scrolls, over `durationMs` on the ease-in-out cubic curve; false when no such element is on
+   * screen (nothing moves then). A newer animation or a close stops an older one.
+   */
+  animateToKey(key: string, durationMs: number): boolean {
+    const element = this.element;
+    // The scroll element may sit in the frame's shadow tree, with the cards slotted into it.
+    const root = element?.getRootNode();
+    const scope = root instanceof ShadowRoot ? root.host : element;
+    const target = scope?.querySelector<HTMLElement>(`[data-feed-key="${CSS.escape(key)}"]`);
+    if (!element || !target) return false;
+    const from = element.scrollTop;
+    const to = Math.min(this.maxScrollExtent, from + target.getBoundingClientRect().top - element.getBoundingClientRect().top);
+    const run = ++this.animation;
+    const start = performance.now();
+    const step = (now: number) => {
+      if (run !== this.animation || this.element !== element) return;
+      const t = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs);
+      element.scrollTop = from + (to - from) * easeInOutCubic(t);
+      if (t < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+    return true;
+  }
+
   /** Called at each scroll of the body; returns the removal. */
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -48,6 +80,7 @@ export class ScrollController {
 
   /** Releases the element and the listeners (the controller's close step). */
   dispose(): void {
+    this.animation += 1;
     this.attach(null);
     this.listeners.clear();
   }

@@ -24,9 +24,13 @@ export const LoginPage = observer(() => {
 
   useEffect(() => {
     c.passwordFocus.attach(passwordInput.current);
-    // The user name takes the focus when the screen opens.
-    void usernameInput.current?.setFocus();
-    return () => c.passwordFocus.attach(null);
+    // The user name takes the focus when the screen opens: once the field has drawn its own
+    // input, which it does on its first frame.
+    const frame = requestAnimationFrame(() => void usernameInput.current?.setFocus());
+    return () => {
+      cancelAnimationFrame(frame);
+      c.passwordFocus.attach(null);
+    };
   }, [c]);
 
   return (

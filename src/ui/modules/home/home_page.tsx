@@ -5,6 +5,7 @@ import { showMessage } from '../../../core/messages/show_message';
 import { nav } from '../../../core/navigation/navigator';
 import { useController } from '../../../core/navigation/route_context';
 import { HOME_MODULE_CODE, HomeController, type HomeViews } from '../../../controllers/home/home_controller';
+import { API_TEXTS } from '../../../resources/providers/api_provider';
 import { AppScreen } from '../../../shared/components/app_screen';
 import { showModalSchedule } from './components/list_schedule';
 import { showLocationOffAlert, showPermissionAlert } from './components/location_alerts';
@@ -12,6 +13,9 @@ import { MarkingWidget } from './components/marking_widget';
 import { SummaryChart } from './components/summary_chart';
 import { showModalQr } from './components/view_qr';
 import './home_page.css';
+
+/** A screen whose code could not be fetched says so in the REST client's words. */
+const sayNotOpened = () => showMessage('danger', API_TEXTS.requestFailed);
 
 /** What the home screen's controller opens: its alerts, dialogs and the markings history. */
 const homeViews: HomeViews = {
@@ -23,7 +27,25 @@ const homeViews: HomeViews = {
   markings: () =>
     import('./my_markings_page')
       .then(({ MyMarkingsPage }) => nav.push(MyMarkingsPage))
-      .catch(() => showMessage('danger', 'Ocurrió un error al realizar la petición, intente nuevamente.')),
+      .catch(sayNotOpened),
+  // The holiday screens and the signing load with their own chunks, when first opened.
+  holiday: () =>
+    import('../holiday/holiday_page')
+      .then(({ HolidayPage }) => {
+        void nav.push(HolidayPage);
+      })
+      .catch(sayNotOpened),
+  holidayApprove: () =>
+    import('../holiday/holiday_approve_page')
+      .then(({ HolidayApprovePage }) => nav.push(HolidayApprovePage))
+      .catch(sayNotOpened),
+  sign: (holiday, type) =>
+    import('./components/sign')
+      .then(({ showModalSSign }) => showModalSSign(holiday, type))
+      .catch(() => {
+        sayNotOpened();
+        return false;
+      }),
 };
 
 /** A numbered list: the worker's days of markings, one after the other. */

@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type StandIn } from '../fixtures';
+import { message, signInAs } from '../helpers';
+
+const feed = (page: Page) => page.locator('.nav-page[data-route="/notification"]');
+const eventScreen = (page: Page) => page.locator('.nav-page[data-route="/EventDetail"]');
+
+async function push(page: Page, how: 'openFromTray' | 'receive', data: Record<string, string>, notification?: { title: string; body: string }) {
+  await page.evaluate(
+    ({ how, data, notification }) =>
+      (window as unknown as { __PUSH__: Record<string, (message: unknown) => void> }).__PUSH__[how]({ data, notification }),
+    { how, data, notification },
+  );
+}
+
+async function requestsTo(standIn: StandIn, method: string, endpoint: string) {
+  return (await standIn.requests()).filter((request) => request.method === method && request.path.includes(endpoint));
+}
+
+test('an opened album message beyond page 1 shows the feed, marks it read and brings its card into view', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await signInAs(page, 'vgarcia', '/notification');
+  await expect(feed(page).getByTestId('album-card').first()).toBeVisible();
+  // Album 3 is the tenth item: not on the first page of five.
+  await push(page, 'openFromTray', { origen: 'msm_album', id_origen: '3' });
+  const card = feed(page).locator('[data-feed-key]');
+  await expect(card).toHaveAttribute('data-feed-item', 'msm_album|3');
+  await expect(feed(page).locator('[data-feed-item]').last()).toHaveAttribute('data-feed-item', 'msm_album|3');
+  const marks = await requestsTo(standIn, 'PUT', 'groups/relacion-personas/msm_album/3/1008');
+  expect(marks.map((request) => request.body)).toEqual([{ origen: 'msm_album', id_origen: '3', id_persona: '1008', esta_leido: '1' }]);
+  // Two seconds under the overlay, then two seconds of scrolling.
+  await expect(page.locator('.nav-dialog')).toHaveCount(0, { timeout: 6000 });
+  await expect(card).toBeInViewport({ timeout: 5000 });
+});
+
+test('a tapped foreground event message opens the event; "Asistir" goes after success and back leads to the feed', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await signInAs(page, 'vgarcia', '/notification');
+  await expect(feed(page).getByTestId('album-card').first()).toBeVisible();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await push(page, 'receive', { origen: 'msm_evento', id_origen: '1' }, { title: 'Nuevo evento', body: 'Aniversario institucional' });
+  await expect(message(page)).toBeVisible();
+  await message(page).dispatchEvent('click');
+  await expect(eventScreen(page).getByTestId('event-detail')).toBeVisible();
+  await expect(eventScreen(page)).toContainText('Aniversario institucional');
+  const assist = eventScreen(page).getByRole('button', { name: 'Asistir' });
+  await expect(assist).toBeVisible();
+  await assist.click();
+  await expect(assist).toHaveCount(0);
+  const puts = (await requestsTo(standIn, 'PUT', 'groups/relacion-personas/msm_evento/1/1008')).map((request) => request.body);
+  expect(puts).toEqual([
+    { origen: 'msm_evento', id_origen: '1', id_persona: '1008', esta_leido: '1' },
+    { origen: 'msm_evento', id_origen: '1', id_persona: '1008', sera_participante: '1' },
+  ]);
+
+  await eventScreen(page).getByRole('button', { name: 'Atrás' }).click();
+  await expect(eventScreen(page)).toHaveCount(0);
+  await expect(feed(page)).toBeVisible();
+  await expect(page).toHaveURL(/#\/notification$/);
+});
+
+test('an attended event shows no "Asistir", and a message with an id that is not digits opens nothing', async ({ openApp }) => {
+  const page = await openApp();
+  await signInAs(page, 'vgarcia', '/notification');
+  await expect(feed(page).getByTestId('album-card').first()).toBeVisible();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await push(page, 'openFromTray', { origen: 'msm_evento', id_origen: '1/../2' });
+  await expect(eventScreen(page)).toHaveCount(0);
+  await feed(page).getByTestId('event-card').nth(1).click();
+  await expect(eventScreen(page).getByTestId('event-detail')).toContainText('Capacitación');
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await expect(eventScreen(page).getByRole('button', { name: 'Asistir' })).toHaveCount(0);
+  await eventScreen(page).getByRole('button', { name: 'Atrás' }).click();
+  await expect(eventScreen(page)).toHaveCount(0);
+});

@@ -1,0 +1,197 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../core/controller';
+import { readObjectList } from '../../core/json_readers';
+import { PagedList, type PageLoad } from '../../core/load_more';
+import { showMessage } from '../../core/messages/show_message';
+import { nav } from '../../core/navigation/navigator';
+import { OneAtATime } from '../../core/one_at_a_time';
+import { UserPreferences } from '../../core/user_preferences';
+import { PaginationModel } from '../../resources/models/general/pagination_model';
+import { WorkerHolidayModel } from '../../resources/models/holiday/worker_holiday_model';
+import { AuthService } from '../../resources/services/auth/auth_service';
+import { sayUnreadable } from '../../resources/services/envelope_reads';
+import { HolidayService } from '../../resources/services/holiday/holiday_service';
+import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
+import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
+import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { APPROVE_VAC, HOLIDAY_MODULE, thirtyDayCheck } from './holiday_rules';
+
+export const HOLIDAY_APPROVE_ROUTE = '/HolidayApprovePage';
+export const HOLIDAY_APPROVE_PAGE_SIZE = 10;
+
+export interface HolidayApproveOptions {
+  service?: Pick<HolidayService, 'getWorkersHoliday' | 'changeStatusHoliday'>;
+  auth?: Pick<AuthService, 'getActionsByModule'>;
+}
+
+/** The rows of a page as programmes; undefined when one cannot be read. */
+function programmesOf(page: PaginationModel): WorkerHolidayModel[] | undefined {
+  try {
+    return readObjectList(page.data ?? [], WorkerHolidayModel.fromJson, 'data');
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The programmes that wait for an approver ("01" programmed, "03" observed) within the user's
+ * entity, department and access level, ten a page; a holder of the vacation right approves a
+ * programme of exactly 30 days or observes it. In worker view nothing loads on opening.
+ */
+export class HolidayApproveController extends Controller {
+  readonly stateFilter = '01,03';
+  readonly scrollController = new ScrollController();
+  readonly refreshController = new RefreshController();
+  readonly prefs = UserPreferences();
+  readonly list = new PagedList<WorkerHolidayModel>(HOLIDAY_APPROVE_PAGE_SIZE);
+  readonly moduleCode = HOLIDAY_MODULE;
+  page: PaginationModel = PaginationModel.empty();
+  /** The list shows once a load has come back. */
+  loaded = false;
+  canApprove = false;
+
+  private readonly service: Pick<HolidayService, 'getWorkersHoliday' | 'changeStatusHoliday'>;
+  private readonly auth: Pick<AuthService, 'getActionsByModule'>;
+  private readonly changing = new OneAtATime();
+
+  constructor(options: HolidayApproveOptions = {}) {
+    super();
+    this.service = options.service ?? new HolidayService();
+    this.auth = options.auth ?? new AuthService();
+    makeObservable<HolidayApproveController, 'apply'>(this, {
+      page: observableRef,
+      loaded: observable,
+      canApprove: observable,
+      apply: action,
+    });
+  }
+
+  get programmes(): readonly WorkerHolidayModel[] {
+    return this.list.rows;
+  }
+
+  override onReady(): void {
+    if (this.prefs.isWorkerChild) return;
+    runInAction(() => (this.canApprove = false));
+    this.list.clear();
+    void this.getListDataInitial();
+  }
+
+  override onClose(): void {
+    this.list.clear();
+    this.scrollController.dispose();
+    this.refreshController.dispose();
+  }
+
+  /** The first load: the right, then page 1, under the overlay. */
+  async getListDataInitial(): Promise<void> {
+    nav.closeDialogs();
+    loadingIndicator({ onlyLoading: true, opacity: false });
+    const current = this.loadTag();
+    await this.getActions();
+    if (!current()) return;
+    if (await this.fetch(this.list.startFirst())) nav.closeDialogs();
+  }
+
+  async getActions(): Promise<void> {
+    const actions = await this.auth.getActionsByModule({ id_modulo: this.moduleCode }).catch(() => []);
+    runInAction(() => (this.canApprove = actions.some((item) => (item.clave ?? '').toUpperCase() === APPROVE_VAC)));
+  }
+
+  /** The frame's load-more. */
+  onLoading = async (): Promise<void> => {
+    const load = this.list.startMore();
+    if (!load) {
+      if (!this.list.loading) this.giveLoadState();
+      return;
+    }
+    await this.fetch(load);
+  };
+
+  /** Page 1 again under the overlay (after a change of state). */
+  async getListData(): Promise<void> {
+    loadingIndicator({ onlyLoading: true, opacity: false });
+    if (await this.fetch(this.list.startFirst())) nav.closeDialogs();
+  }
+
+  /** The frame's pull-down: page 1 again, without the overlay. */
+  onRefresh = async (): Promise<void> => {
+    const load = this.list.startFirst();
+    const page = await this.read(load);
+    this.refreshController.refreshCompleted();
+    if (page) this.apply(load, page);
+  };
+
+  /**
+   * "Aprobar" of a programme: only one of exactly 30 days opens the approval; otherwise the
+   * warning says how many days it has and nothing is sent. True when the approval may open.
+   */
+  checkThirtyDays(programme: WorkerHolidayModel): boolean {
+    const check = thirtyDayCheck(programme.total_dias);
+    if (!check.ok) showMessage('warning', check.message, { keepDialogs: true });
+    return check.ok;
+  }
+
+  /**
+   * Approves ("02") or observes ("03") a programme: once the server took it, every dialog goes,
+   * the home screen will reload, and page 1 is read again. One change at a time.
+   */
+  async changeRequestStatus(comment: string, state: '02' | '03', workerId: string, programmeId: string): Promise<void> {
+    await this.changing.run(async () => {
+      loadingIndicator({ onlyLoading: false, text: 'Guardando ...' });
+      const envelope = await this.service.changeStatusHoliday(programmeId, { id_trabajador: workerId, estado: state, comentario: comment });
+      nav.closeDialogs();
+      if (envelope.success !== true || this.isClosed) return;
+      this.prefs.resultChange = true;
+      nav.untilNamed(HOLIDAY_APPROVE_ROUTE);
+      void this.getListData();
+    });
+  }
+
+  query(page: string): Record<string, string> {
+    const prefs = this.prefs;
+    return {
+      id_entidad: prefs.idEntity === undefined ? '' : String(prefs.idEntity),
+      id_depto: prefs.idDeparment ?? '',
+      estado: this.stateFilter,
+      per_page: String(HOLIDAY_APPROVE_PAGE_SIZE),
+      page,
+      id_acceso_nivel: prefs.idNivelAcceso,
+      restringido: 'S',
+      is_app: 'S',
+    };
+  }
+
+  /** The page of a load, or undefined when a newer load replaced it. */
+  private async read(load: PageLoad): Promise<PaginationModel | undefined> {
+    const current = this.loadTag();
+    const page = await this.service.getWorkersHoliday(this.query(load.pageText)).catch(() => PaginationModel.empty());
+    if (!current() || !this.list.isCurrent(load)) return undefined;
+    return page;
+  }
+
+  private async fetch(load: PageLoad): Promise<boolean> {
+    const page = await this.read(load);
+    if (!page) return false;
+    this.apply(load, page);
+    return true;
+  }
+
+  private apply(load: PageLoad, page: PaginationModel): void {
+    let rows = programmesOf(page);
+    if (!rows) {
+      sayUnreadable();
+      rows = [];
+      page = PaginationModel.empty();
+    }
+    this.page = page;
+    this.loaded = true;
+    this.list.finish(load, { rows, total: page.total });
+    this.giveLoadState();
+  }
+
+  private giveLoadState(): void {
+    if (this.list.canLoadMore) this.refreshController.loadComplete();
+    else this.refreshController.loadNoData();
+  }
+}

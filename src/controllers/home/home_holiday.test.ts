@@ -1,0 +1,98 @@
+import { runInAction } from 'mobx';
+import { nav } from '../../core/navigation/navigator';
+import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
+import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { HolidayModel } from '../../resources/models/holiday/holiday_model';
+import { ApiResponse } from '../../resources/models/response/api_response';
+import { AssistanceSummaryService } from '../../resources/services/assistance/assistance_summary_service';
+import { HomeController, type HomeViews } from './home_controller';
+import type { SignType } from './holiday_sign';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp(signs = true) {
+  const reads = vi.spyOn(AssistanceSummaryService.prototype, 'getInfoAssistance').mockResolvedValue(new ApiResponse(true, '', {}));
+  const signed: Array<[HolidayModel, SignType]> = [];
+  let leaveApproval: () => void = () => undefined;
+  const views: HomeViews = {
+    locationOff: async () => false,
+    permissionDenied: async () => false,
+    qr: () => undefined,
+    schedule: () => undefined,
+    markings: () => undefined,
+    holiday: vi.fn(async () => undefined),
+    holidayApprove: vi.fn(() => new Promise<void>((resolve) => (leaveApproval = resolve))),
+    sign: vi.fn(async (holiday: HolidayModel, type: SignType) => {
+      signed.push([holiday, type]);
+      return signs;
+    }),
+  };
+  const controller = new HomeController(views);
+  const card = (codigo: string, vacacion: unknown) =>
+    runInAction(() => (controller.sliderData = { vacacion: { codigo, total_aprobar: 0, vacacion } }));
+  return { controller, views, reads, signed, card, leave: () => leaveApproval() };
+}
+
+describe('the home screen and the holidays', () => {
+  beforeEach(async () => {
+    setPreferencesLayer(new MemoryPreferences());
+    resetUserPreferencesForTests();
+    await UserPreferences().initPrefs();
+  });
+  afterEach(() => {
+    nav.reset();
+    setPreferencesLayer(null);
+  });
+
+  it('opens the programme without waiting and never reloads after it; the bell reloads only after a change', async () => {
+    const { controller, views, reads, leave } = setUp();
+    UserPreferences().resultChange = true;
+    controller.fromApproval = true;
+    controller.goToHoliday();
+    await flush();
+    expect(views.holiday).toHaveBeenCalledTimes(1);
+    expect(controller.fromApproval).toBe(false);
+    expect(reads).not.toHaveBeenCalled();
+
+    controller.goToHolidayApprove();
+    controller.goToHolidayApprove();
+    await flush();
+    expect(views.holidayApprove).toHaveBeenCalledTimes(1);
+    expect(controller.fromApproval).toBe(true);
+    leave();
+    await flush();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(UserPreferences().resultChange).toBe(false);
+
+    controller.goToHolidayApprove();
+    await flush();
+    leave();
+    await flush();
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the departure open', '01', { id_rol_vacacion: '7012', inihabilitar: '1', finhabilitar: '1' }, 'S'],
+    ['the return open', '02', { id_rol_vacacion: '7031', finhabilitar: 1 }, 'R'],
+    ['no signature open', '01', { id_rol_vacacion: '7012', inihabilitar: '0' }, undefined],
+    ['no period id', '01', { inihabilitar: '1' }, undefined],
+    ['a countdown card', '04', { id_rol_vacacion: '7041', inihabilitar: '1' }, undefined],
+    ['a period that cannot be read', '01', { id_rol_vacacion: 7012, inihabilitar: '1' }, undefined],
+  ])('the card button with %s signs %s', async (_case, codigo, vacacion, type) => {
+    const { controller, card, signed, reads } = setUp();
+    card(codigo, vacacion);
+    controller.fnVacation();
+    await flush();
+    expect(signed.map(([, kind]) => kind)).toEqual(type ? [type] : []);
+    expect(reads).toHaveBeenCalledTimes(type ? 1 : 0);
+  });
+
+  it('reloads nothing when the dialog closes without a signature', async () => {
+    const { controller, card, signed, reads } = setUp(false);
+    card('01', { id_rol_vacacion: '7012', inihabilitar: '1' });
+    controller.fnVacation();
+    await flush();
+    expect(signed).toHaveLength(1);
+    expect(reads).not.toHaveBeenCalled();
+  });
+});

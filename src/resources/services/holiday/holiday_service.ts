@@ -1,0 +1,38 @@
+import { endPoints } from '../../../core/end_points';
+import { isJsonObject } from '../../../core/json_readers';
+import { HolidayModel } from '../../models/holiday/holiday_model';
+import { PaginationModel } from '../../models/general/pagination_model';
+import type { ApiResponse } from '../../models/response/api_response';
+import { ApiProvider, type BodyMap, type QueryMap } from '../../providers/api_provider';
+import { listFromEnvelope, readData } from '../envelope_reads';
+
+/** The holiday programme: a worker's periods, the programmes to approve, their state, and the signatures. */
+export class HolidayService {
+  /**
+   * Signs a period's departure or return (`confirmacion` "1", `type` "S" or "R", `dias_efect`);
+   * the server's message is shown. The period's id is one path segment, whatever it holds.
+   */
+  signHoliday(body: BodyMap, id: string): Promise<ApiResponse> {
+    return new ApiProvider().putNotId(`${endPoints.benefits.holiday}/pro-holidays/${encodeURIComponent(id)}/confirmacion`, body);
+  }
+
+  /** A worker's periods of a year or of one programme, in the server's order; [] on failure. */
+  async getHolidays(query: QueryMap): Promise<HolidayModel[]> {
+    return listFromEnvelope(await new ApiProvider().getWithParams(endPoints.workerportal.holiday, query), HolidayModel.fromJson);
+  }
+
+  /** Approves ("02") or observes ("03") a programme; the server's message is shown. */
+  changeStatusHoliday(id: string, body: BodyMap): Promise<ApiResponse> {
+    return new ApiProvider().putWithId(`${endPoints.benefits['pro-holiday']}/update-vacacion`, encodeURIComponent(id), body);
+  }
+
+  /**
+   * One page of the programmes to approve, from `data.items`. Only an `items` object is a page: a
+   * failed answer, one without `items`, or one whose `items` is null or a list gives the empty page.
+   */
+  async getWorkersHoliday(query: QueryMap): Promise<PaginationModel> {
+    const envelope = await new ApiProvider().getWithParams(endPoints.benefits['pro-holiday'], query);
+    if (envelope.success !== true || !isJsonObject(envelope.data) || !isJsonObject(envelope.data.items)) return PaginationModel.empty();
+    return readData(envelope.data.items, PaginationModel.fromJson, PaginationModel.empty);
+  }
+}
