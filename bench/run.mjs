@@ -1,7 +1,8 @@
-// Runs the benchmarks (sign-in, clock-in, then the survey) with TypeScript loaded by tsx.
+// Runs the benchmarks (sign-in, clock-in, the survey, then the justifications) with TypeScript loaded by tsx.
 import { register } from 'tsx/esm/api';
 
 register();
 await import('./sign_in_bench.ts');
 await import('./home_bench.ts');
 await import('./survey_bench.ts');
+await import('./justification_bench.ts');

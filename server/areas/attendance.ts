@@ -7,6 +7,7 @@ import { identityOf, workers, type UserRecord, type WorkerRecord } from '../lib/
 import { addDays, isDay, limaNow } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
 import { holidaySlider } from './holidays';
+import { justificationCard } from './justification';
 import { licenseSlider } from './licenses';
 import { overtimeSlider } from './overtime';
 
@@ -34,7 +35,7 @@ type HistoryDay = { days_ago: number } & Record<string, string | number>;
 
 interface AttendanceFile {
   modality_names: Record<string, string>;
-  schedules: { default: DaySchedule; by_worker: Record<string, DaySchedule> };
+  schedules: { default: DaySchedule; by_worker: Record<string, DaySchedule>; free_days?: Record<string, number[]> };
   buttons: Record<string, { text_button: string; message: string }>;
   texts: Record<'day_complete' | 'needs_position' | 'not_due' | 'no_contract' | 'bad_date', string>;
   summaries: { default: unknown[]; by_worker: Record<string, unknown[]> };
@@ -128,6 +129,7 @@ function sliderOf(ctx: StandInContext, user: UserRecord, worker: WorkerRecord) {
   // The licence and holiday cards follow the worker shown and what waits for the user.
   slider.licenciapermiso = licenseSlider(ctx, user, worker.id_trabajador);
   slider.vacacion = holidaySlider(ctx, user, worker.id_trabajador);
+  slider.justificacion = justificationCard(ctx, user, worker.id_trabajador);
   return slider;
 }
 
@@ -162,7 +164,7 @@ const REAL_KEY: Record<string, string> = {
 };
 
 /** A worker's days: the past ones of the fixture and today's when something was marked, oldest first. */
-function daysOf(ctx: StandInContext, worker: WorkerRecord) {
+export function daysOf(ctx: StandInContext, worker: WorkerRecord) {
   const schedule = scheduleOf(ctx, worker.id_trabajador);
   const today = limaNow().date;
   const base = (day: string) => ({
@@ -257,6 +259,8 @@ export const attendanceArea: Area = {
       if (!isDay(day)) return fail(file(ctx).texts.bad_date);
       const worker = workerOf(ctx, user, request);
       if (!worker) return ok([]);
+      // Some workers have days of the month without a schedule.
+      if (file(ctx).schedules.free_days?.[worker.id_trabajador]?.includes(Number(day.slice(8, 10)))) return ok([]);
       return ok([scheduleRow(ctx, worker, day)]);
     });
 

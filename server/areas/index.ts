@@ -8,6 +8,7 @@ import { entitiesArea } from './entities';
 import { feedArea } from './feed';
 import { holidaysArea } from './holidays';
 import { licensesArea } from './licenses';
+import { justificationArea } from './justification';
 import { lookupsArea } from './lookups';
 import { overtimeArea } from './overtime';
 import { paySlipArea, paySlipDocumentsArea } from './pay_slip';
@@ -33,4 +34,5 @@ export const areas: readonly Area[] = [
   surveyArea,
   holidaysArea,
   feedArea,
+  justificationArea,
 ];

@@ -138,6 +138,6 @@ describe('filing a request', () => {
     const actions = async () => (await call('comun/actions-by-module?id_modulo=16120101')).data.map((a: Json) => a.clave);
     expect(await actions()).toEqual([]);
     await call('comun/change-entity-depto', { method: 'POST', body: { id_entidad: '7125', id_depto: '712501' } });
-    expect(await actions()).toEqual(['APPROVE_OVERTIME_AREA']);
+    expect(await actions()).toEqual(['APPROVE_OVERTIME_AREA', 'APPROVE_JUST_AREA']);
   });
 });

@@ -22,6 +22,8 @@ export interface PlatformOverrides {
   };
   push?: { token?: string; hang?: boolean };
   storage?: { permission?: 'granted' | 'denied' };
+  /** The photo the camera gives (a browser has no camera): its name and Base64 bytes, or a cancel. */
+  camera?: { name?: string; base64?: string; cancel?: boolean };
 }
 
 export function testOverrides(): PlatformOverrides {

@@ -20,6 +20,9 @@ export const BUNDLED_MENU_ICONS: readonly string[] = [
   'assets/icons/menu-notification.png',
 ];
 
+/** The images the attendance home draws at once: the request cards' button icon. */
+export const HOME_IMAGES: readonly string[] = ['assets/icons/edit.png'];
+
 /** The landing route and the tab icons to fetch: those of the remembered menu, or the app's own. */
 export function landingAssets(menu: ReadonlyArray<{ url?: string; icon?: string }>): { route: string; icons: string[] } {
   const route = menu[0]?.url || DEFAULT_LANDING;
@@ -46,6 +49,6 @@ export function preloadLanding(): void {
     void preloadMessageHost();
     void nav.preloadNamed(route);
     void preload.fonts(LANDING_FONTS);
-    void preload.images(icons);
+    void preload.images(route === DEFAULT_LANDING ? [...icons, ...HOME_IMAGES.map(assetUrl)] : icons);
   });
 }

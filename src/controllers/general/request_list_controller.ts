@@ -348,21 +348,19 @@ export class RequestListController<Row> extends Controller {
     await this.attachment.run(async () => {
       loadingIndicator({ onlyLoading: true, opacity: true });
       const envelope = await read.fetch().catch(() => ApiResponse.fromJsonNull());
+      // Only the overlay goes: a detail the file was opened from stays beneath the viewer.
       if (envelope.success !== true) {
-        nav.closeDialogs();
+        nav.closeLoading();
         return;
       }
       const base64 = read.base64Of(envelope);
       const bytes = typeof base64 === 'string' && base64 !== '' ? base64ToBytes(base64) : undefined;
-      if (!bytes) {
-        nav.closeDialogs();
-        sayUnreadable();
-        return;
-      }
-      const path = await temporaryFiles()
-        .write(read.fileName, new Blob([bytes]))
-        .catch(() => undefined);
-      nav.closeDialogs();
+      const path = bytes
+        ? await temporaryFiles()
+            .write(read.fileName, new Blob([bytes]))
+            .catch(() => undefined)
+        : undefined;
+      nav.closeLoading();
       if (path === undefined) {
         sayUnreadable();
         return;

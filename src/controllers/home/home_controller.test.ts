@@ -88,6 +88,7 @@ function world() {
     exitApp: () => {},
   });
   const alerts = { locationOff: 0, permission: 0, answer: false };
+  const requestScreens: { args: unknown; leave: () => void }[] = [];
   const views: HomeViews = {
     locationOff: async () => {
       alerts.locationOff += 1;
@@ -100,9 +101,17 @@ function world() {
     qr: () => {},
     schedule: () => {},
     markings: () => {},
+    justifications: (args) =>
+      new Promise((resolve) => {
+        requestScreens.push({ args, leave: () => resolve(undefined) });
+      }),
+    justificationForm: () =>
+      new Promise((resolve) => {
+        requestScreens.push({ args: 'form', leave: () => resolve(undefined) });
+      }),
   };
   const controller = new HomeController(views);
-  return { controller, home, checks, markings, phone, alerts, resume: () => resume?.() };
+  return { controller, home, checks, markings, phone, alerts, requestScreens, resume: () => resume?.() };
 }
 
 /** Lets the awaited steps run (promises and zero-delay timers). */
@@ -340,6 +349,8 @@ describe('HomeController stale button checks and shortcuts', () => {
       qr: () => undefined,
       schedule: () => undefined,
       markings: () => undefined,
+      justifications: async () => undefined,
+      justificationForm: async () => undefined,
       [view]: () => new Promise<void>((close) => opened.push(close)),
     };
     const controller = new HomeController(views);
@@ -649,5 +660,54 @@ describe('HomeController clock-in', () => {
     expect([w.controller.showMarkingCard, w.controller.idDescripMarcacion, w.controller.textButton, nav.isDialogOpen, w.controller.markingInFlight]).toEqual([true, marking, text, false, false]);
     expect([w.markings.length, w.checks.length, w.home.length]).toEqual([0, 0, 0]);
     w.controller.runClose();
+  });
+});
+
+describe('HomeController request cards', () => {
+  it('the list icon and the bell open the list in their mode and set or clear fromApproval; a second tap opens nothing', async () => {
+    const w = world();
+    start(w);
+    await answerHome(w, ok({}));
+    w.controller.goToJustificationApprove();
+    w.controller.goToJustificationApprove();
+    await settle();
+    expect(w.requestScreens.map((screen) => screen.args)).toEqual([{ approveMode: true, title: 'Aprobar justificaciones' }]);
+    expect(w.controller.fromApproval).toBe(true);
+    w.requestScreens[0].leave();
+    await settle();
+    w.controller.goToJustification();
+    await settle();
+    expect(w.requestScreens[1].args).toEqual({ approveMode: false, title: 'Justificaciones' });
+    expect(w.controller.fromApproval).toBe(false);
+    w.requestScreens[1].leave();
+    await settle();
+    w.controller.fromApproval = true;
+    w.controller.goToFormJustification();
+    await settle();
+    expect(w.requestScreens[2].args).toBe('form');
+    expect(w.controller.fromApproval).toBe(true);
+  });
+
+  it('reloads the counts once on return only when the list noted a change, then clears the note', async () => {
+    const w = world();
+    start(w);
+    await answerHome(w, ok({}));
+    w.controller.goToJustification();
+    await settle();
+    w.requestScreens[0].leave();
+    await settle();
+    expect(w.home).toHaveLength(0);
+
+    w.controller.goToJustification();
+    await settle();
+    UserPreferences().resultChange = true;
+    w.requestScreens[1].leave();
+    await settle();
+    expect(w.home).toHaveLength(1);
+    expect(w.home[0].query).toMatchObject({ include_show_button: '0', include_access_level: '0' });
+    await answerHome(w, ok({ slider_data: { justificacion: { total_aprobar: 2, lista: [] } } }));
+    expect(w.controller.sliderData).toEqual({ justificacion: { total_aprobar: 2, lista: [] } });
+    expect(UserPreferences().resultChange).toBe(false);
+    expect(nav.isDialogOpen).toBe(false);
   });
 });

@@ -29,6 +29,9 @@ export const HOME_MODULE_CODE = '16120101';
 /** The approval screens that a card may have opened and that a new start closes once. */
 const APPROVAL_ROUTES: readonly string[] = ['/JustificationPage', '/LicensePermitPage', '/HolidayApprovePage'];
 
+/** Marks that the speed bench reads: a card's list icon tapped. */
+export const REQUEST_LIST_MARKS = { open: 'home:request-list-tap' } as const;
+
 /** Marks that the speed bench reads: the tap, the clock-in sent, its answer. */
 export const MARKING_MARKS = { tap: 'home:marking-tap', sent: 'home:marking-sent', answer: 'home:marking-answer' } as const;
 
@@ -47,6 +50,10 @@ export interface HomeViews {
   schedule(date: Date): Promise<unknown> | void;
   /** The markings history; may answer when the history has closed (or could not open). */
   markings(): Promise<unknown> | void;
+  /** The justification list, own or to approve; answers once it has closed (or could not open). */
+  justifications?(args: { approveMode: boolean; title: string }): Promise<unknown>;
+  /** The justification request form, with a new, empty request; answers once it has closed. */
+  justificationForm?(): Promise<unknown>;
   /** The holiday programme; answers once it is pushed, not when it closes. */
   holiday?(): Promise<unknown> | void;
   /** The holiday programmes to approve; answers when the screen has closed. */
@@ -446,6 +453,22 @@ export class HomeController extends Controller {
   /** The history: one screen, and one first load, per tap burst (its code may still be loading). */
   goToMarkings(): void {
     this.openShortcut(() => this.views.markings());
+  }
+
+  /** The justification card's list icon: the worker's own requests. */
+  goToJustification(): void {
+    mark(REQUEST_LIST_MARKS.open);
+    this.openRequestScreen(false, async () => this.views.justifications?.({ approveMode: false, title: 'Justificaciones' }));
+  }
+
+  /** The justification card's bell: the requests the user may approve. */
+  goToJustificationApprove(): void {
+    this.openRequestScreen(true, async () => this.views.justifications?.({ approveMode: true, title: 'Aprobar justificaciones' }));
+  }
+
+  /** The justification card's green button: a new request. */
+  goToFormJustification(): void {
+    this.openRequestScreen(undefined, async () => this.views.justificationForm?.());
   }
 
   /** The holiday card's list icon: the programme, not waited for, so nothing reloads after it. */

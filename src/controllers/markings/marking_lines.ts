@@ -21,7 +21,7 @@ interface LineKeys {
   minutes: MarkingTextKey;
 }
 
-const LINE_KEYS: Readonly<Record<MarkingLineKind, LineKeys>> = {
+export const LINE_KEYS: Readonly<Record<MarkingLineKind, LineKeys>> = {
   entry: { justified: 'hora_ent_just', marked: 'hora_entrada_real', minutes: 'num_minutos_tar_ent' },
   lunchDeparture: { justified: 'hora_sal_ref_just', marked: 'hora_salida_ref_real', minutes: 'num_minutos_tar_sal_ref' },
   lunchReturn: { justified: 'hora_ent_ref_just', marked: 'hora_entrada_ref_real', minutes: 'num_minutos_tar_ref' },
@@ -55,7 +55,12 @@ export function lineColor(row: MarkingModel, kind: MarkingLineKind): LineColor {
   if (row[keys.justified] === '1') return LINE_COLORS.justified;
   // Only a marking that is absent counts as not made; an empty time is coloured by its minutes.
   if (row[keys.marked] === undefined) return LINE_COLORS.missing;
-  const minutes = minutesOf(row[keys.minutes]);
+  return minutesColor(row[keys.minutes]);
+}
+
+/** Minutes late above 0 are orange, exactly 0 green, and anything else (below 0, unreadable) red. */
+export function minutesColor(text: string | undefined): LineColor {
+  const minutes = minutesOf(text);
   if (minutes > 0) return LINE_COLORS.late;
   if (minutes === 0) return LINE_COLORS.onTime;
   return LINE_COLORS.missing;

@@ -95,6 +95,9 @@ describe('Navigator', () => {
     void nav.dialog(Overlay, { loading: true, barrierDismissible: false });
     nav.closeDialogs();
     expect(nav.entries.map((entry) => entry.component)).toEqual([Missing, Detail, Comment]);
+    void nav.dialog(Overlay, { loading: true, barrierDismissible: false });
+    nav.closeLoading();
+    expect(nav.entries.map((entry) => entry.component)).toEqual([Missing, Detail, Comment]);
     // Once the comment dialog has gone, the detail is an ordinary managed dialog again.
     nav.pop();
     nav.closeDialogs();

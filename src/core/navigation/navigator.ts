@@ -224,6 +224,12 @@ export class Navigator {
     if (managed.length) this.removeEntries(managed, undefined);
   }
 
+  /** Removes the loading overlays only; the dialogs beneath them stay. */
+  closeLoading(): void {
+    const loading = this.entries.filter((entry) => entry.loading);
+    if (loading.length) this.removeEntries(loading, undefined);
+  }
+
   /** Gives a screen new arguments; its controllers run their start again. */
   setArgs(entry: RouteEntry, args: unknown): void {
     entry.args = args;

@@ -7,9 +7,12 @@ import { useController } from '../../../core/navigation/route_context';
 import { HOME_MODULE_CODE, HomeController, type HomeViews } from '../../../controllers/home/home_controller';
 import { API_TEXTS } from '../../../resources/providers/api_provider';
 import { AppScreen } from '../../../shared/components/app_screen';
+import { assetUrl } from '../../../shared/components/asset_url';
 import { showModalSchedule } from './components/list_schedule';
 import { showLocationOffAlert, showPermissionAlert } from './components/location_alerts';
 import { MarkingWidget } from './components/marking_widget';
+import { RequestCarousel, type RequestCard } from './components/request_carousel';
+import { requestCardSection } from '../../../controllers/home/request_cards';
 import { SummaryChart } from './components/summary_chart';
 import { showModalQr } from './components/view_qr';
 import './home_page.css';
@@ -27,6 +30,15 @@ const homeViews: HomeViews = {
   markings: () =>
     import('./my_markings_page')
       .then(({ MyMarkingsPage }) => nav.push(MyMarkingsPage))
+      .catch(sayNotOpened),
+  // The request screens come with their own chunk, fetched when a card first opens one.
+  justifications: (args) =>
+    import('../justification/justification_page')
+      .then(({ JustificationPage }) => nav.push(JustificationPage, args))
+      .catch(sayNotOpened),
+  justificationForm: () =>
+    Promise.all([import('../justification/components/form_justification'), import('../../../resources/models/justification/justification_model')])
+      .then(([{ FormJustification }, { JustificationModel }]) => nav.push(FormJustification, { model: new JustificationModel() }))
       .catch(sayNotOpened),
   // The holiday screens and the signing load with their own chunks, when first opened.
   holiday: () =>
@@ -47,6 +59,35 @@ const homeViews: HomeViews = {
         return false;
       }),
 };
+
+/** What a card's green button shows: the edit icon and its words. */
+function RequestButtonContent({ text }: { text: string }) {
+  return (
+    <>
+      <img src={assetUrl('assets/icons/edit.png')} alt="" width={30} height={30} />
+      <span>{text}</span>
+    </>
+  );
+}
+
+/** The request cards, in carousel order, from the home data's counts. */
+const RequestCards = observer(({ controller }: { controller: HomeController }) => {
+  const justification = requestCardSection(controller.sliderData, 'justificacion');
+  const cards: RequestCard[] = [
+    {
+      title: 'Justificaciones',
+      lista: justification.lista,
+      customBody: false,
+      totalAprobar: justification.totalAprobar,
+      onTapList: () => controller.goToJustification(),
+      onTapApprove: () => controller.goToJustificationApprove(),
+      onTapButton: () => controller.goToFormJustification(),
+      buttonContent: <RequestButtonContent text="solicitar justificación" />,
+      showRequestButton: !controller.prefs.isWorkerChild,
+    },
+  ];
+  return <RequestCarousel cards={cards} />;
+});
 
 /** A numbered list: the worker's days of markings, one after the other. */
 function NumberedListIcon() {
@@ -94,8 +135,9 @@ export const HomePage = observer(() => {
       content={
         <div className="home-content">
           <AttendanceCard controller={controller} />
-          {/* The request cards take this place. */}
-          <div className="home-request-cards" />
+          <div className="home-request-cards">
+            <RequestCards controller={controller} />
+          </div>
         </div>
       }
       moduleCode={HOME_MODULE_CODE}

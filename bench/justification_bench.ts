@@ -1,0 +1,67 @@
+/**
+ * Justification figures of the built app (dist-standin) against a stand-in instance, in headless
+ * Chromium with the phone viewport: the time from the tap on the justification card's list icon
+ * to the first page of requests painted (its screens come in their own chunk, fetched on the first
+ * tap), and from the tap on the request form's "Cargar Marcaciones" for today to its marking slots
+ * painted. Each run signs a worker in, opens the list once, goes back and loads today's slots in
+ * the form; the figures are the medians of the runs.
+ *
+ *   npm run bench            (BENCH_RUNS=9 npm run bench for more runs)
+ */
+import { DIST, median, RUNS, withBenchTargets } from './bench_setup';
+
+const USER = 'jquispe';
+const PASSWORD = 'demo123';
+
+async function main() {
+  const times: number[] = [];
+  const slotTimes: number[] = [];
+  await withBenchTargets(async ({ openPhonePage, appUrl, resetStandIn }) => {
+    for (let run = 0; run < RUNS; run++) {
+      await resetStandIn();
+      const page = await openPhonePage('', { geolocation: { latitude: -12.0464, longitude: -77.0428 }, permissions: ['geolocation'] });
+      await page.goto(appUrl);
+      const login = page.locator('.nav-page[data-route="/login"] ion-input input');
+      await login.nth(0).fill(USER);
+      await login.nth(1).fill(PASSWORD);
+      await page.locator('.login-submit').click();
+      const icon = page.locator('[data-testid="request-card-0"] .request-card-list');
+      await icon.waitFor({ timeout: 30_000 });
+      await page.locator('.nav-overlay.nav-dialog').waitFor({ state: 'detached', timeout: 30_000 });
+      await icon.click();
+      await page.locator('.nav-page[data-route="/JustificationPage"] [data-testid="request-row"]').first().waitFor({ timeout: 30_000 });
+      await page.waitForFunction(() => performance.getEntriesByName('justification:painted').length > 0);
+      times.push(
+        await page.evaluate(() => {
+          const tap = performance.getEntriesByName('home:request-list-tap').at(-1)!.startTime;
+          const painted = performance.getEntriesByName('justification:painted').find((entry) => entry.startTime >= tap)!;
+          return painted.startTime - tap;
+        }),
+      );
+      const list = page.locator('.nav-page[data-route="/JustificationPage"]');
+      await list.getByRole('button', { name: 'Volver' }).click();
+      await list.waitFor({ state: 'detached' });
+      await page.locator('[data-testid="request-card-0"] .request-card-button').click();
+      const form = page.locator('.nav-page[data-route="/FormJustification"]');
+      await form.getByLabel('Motivo').waitFor();
+      await page.locator('.nav-overlay.nav-dialog').waitFor({ state: 'detached', timeout: 30_000 });
+      await form.getByLabel('Fecha').click();
+      await page.locator('[data-testid="date-field-picker"] button.calendar-day[aria-current="date"], [data-testid="date-field-picker"] button.calendar-day.calendar-day-today').first().click();
+      await page.locator('[data-testid="date-field-picker"]').getByRole('button', { name: 'Aceptar' }).click();
+      await form.getByRole('button', { name: 'CARGAR MARCACIONES' }).click();
+      await form.getByTestId('marking-slot').first().waitFor({ timeout: 30_000 });
+      await page.waitForFunction(() => performance.getEntriesByName('justification-form:slots-painted').length > 0);
+      slotTimes.push(
+        await page.evaluate(() => {
+          const tap = performance.getEntriesByName('justification-form:load').at(-1)!.startTime;
+          return performance.getEntriesByName('justification-form:slots-painted').find((entry) => entry.startTime >= tap)!.startTime - tap;
+        }),
+      );
+    }
+  });
+  console.log(`\nJustification benchmark: ${DIST}, ${RUNS} runs, median`);
+  console.log(`  Tap on the card's list icon -> first page painted:  ${Math.round(median(times))} ms`);
+  console.log(`  Tap on "Cargar Marcaciones" -> slots painted:       ${Math.round(median(slotTimes))} ms`);
+}
+
+await main();

@@ -1,0 +1,174 @@
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { capitalize } from '../../../../core/capitalize';
+import { approvalButtons } from '../../../../controllers/general/request_buttons';
+import type { RequestGroup } from '../../../../controllers/general/request_list_controller';
+import {
+  JUSTIFICATION_MARKS,
+  type JustificationController,
+  type JustificationDetail,
+} from '../../../../controllers/justification/justification_controller';
+import type { JustificationModel } from '../../../../resources/models/justification/justification_model';
+import { assetUrl } from '../../../../shared/components/asset_url';
+import {
+  AttachmentLink,
+  openButtonDialog,
+  ProcessStepper,
+  RequestGroups,
+  RowBadge,
+  showRequestDetail,
+  type RequestDialogLook,
+} from '../../../../shared/components/request_list';
+import { isoDateTimeText, isoDayText, stepDateText } from '../../../../shared/components/request_list/request_dates';
+
+/** The state's colour in a row. */
+export function rowStateColor(state: string | undefined): string {
+  switch (state) {
+    case '01':
+      return '#17233C';
+    case '02':
+      return '#BBDECC';
+    case '03':
+      return '#77C19A';
+    case '04':
+    case '00':
+      return '#BE1622';
+    default:
+      return '#000000';
+  }
+}
+
+/** The state's colour after "Proceso: " in the detail. */
+export function detailStateColor(state: string | undefined): string {
+  switch (state) {
+    case '01':
+      return '#17233C';
+    case '02':
+    case '03':
+      return '#77C19A';
+    case '04':
+    case '00':
+      return '#BE1622';
+    default:
+      return '#000000';
+  }
+}
+
+const LOOK: RequestDialogLook = {
+  approvalQuestion: '¿Desea aprobar la justificacón?',
+  approvalTapOutside: true,
+  commentManaged: false,
+};
+
+const FILE_ICON = assetUrl('assets/icons/file.png');
+const CHECK_ICON = assetUrl('assets/icons/check.png');
+
+function mark(name: string): void {
+  try {
+    performance.mark(name);
+  } catch {
+    // Marks only feed the speed bench.
+  }
+}
+
+function JustificationRow({ row, number, onEvidence }: { row: JustificationModel; number: number; onEvidence: () => void }) {
+  return (
+    <>
+      <RowBadge>{number}</RowBadge>
+      <div>
+        <div className="request-row-title">{capitalize(row.motivo ?? '')}</div>
+        <div className="request-row-line-text">Fecha: {isoDayText(row.fecha)}</div>
+      </div>
+      <div className="request-row-foot">
+        {row.evidencia_adj !== undefined ? (
+          <AttachmentLink name={row.evidencia_adj.toLowerCase()} icon={FILE_ICON} onOpen={onEvidence} />
+        ) : (
+          <span />
+        )}
+        <span className="request-row-state" style={{ color: rowStateColor(row.id_estado_justif) }}>
+          {row.estado ?? ''}
+        </span>
+      </div>
+    </>
+  );
+}
+
+/** The detail's content; undefined when the request could not be read. */
+function detailContent(detail: JustificationDetail, onEvidence: (request: JustificationModel) => void) {
+  const { request, markings, proccess } = detail;
+  if (!request) return undefined;
+  const steps = proccess
+    .filter((step) => step.id_solic_justif !== undefined)
+    .map((step) => ({
+      title: step.nombre ?? '',
+      failed: step.id_estado_justif === '00' || step.id_estado_justif === '04',
+      subtitle: step.email !== undefined ? `${step.email}: ${stepDateText(step.fecha)}` : undefined,
+      comment: step.comentario,
+    }));
+  return (
+    <div className="justification-detail">
+      <div className="request-row-title">{capitalize(request.motivo ?? '')}</div>
+      <div>Fecha: {isoDayText(request.fecha)}</div>
+      {request.evidencia_adj !== undefined && (
+        <AttachmentLink name={request.evidencia_adj} icon={FILE_ICON} onOpen={() => onEvidence(request)} />
+      )}
+      {request.descripcion !== undefined && (
+        <>
+          <div className="request-row-title">Motivo.</div>
+          <div>{request.descripcion}</div>
+        </>
+      )}
+      <div className="request-row-title">Marcaciones solicitadas:</div>
+      {markings.map((marking, index) => (
+        <div className="justification-marking" key={index}>
+          <img src={CHECK_ICON} alt="" width={16} height={16} />
+          <span>{marking.nombre_descrip_marcacion ?? ''}</span>
+          {marking.fechahora !== undefined && <div>{`${isoDateTimeText(marking.fechahora)} (Registrado)`}</div>}
+          {marking.fechahora_manual !== undefined && <div>{isoDateTimeText(marking.fechahora_manual)}</div>}
+        </div>
+      ))}
+      <hr className="request-detail-line" />
+      <div>
+        Proceso: <span style={{ color: detailStateColor(request.id_estado_justif) }}>{request.estado ?? ''}</span>
+      </div>
+      <ProcessStepper steps={steps} />
+    </div>
+  );
+}
+
+export interface ListJustificationProps {
+  controller: JustificationController;
+  groups: readonly RequestGroup<JustificationModel>[];
+}
+
+/** The requests by worker (headed by name in the approval list), their detail and its buttons. */
+export const ListJustification = observer(({ controller, groups }: ListJustificationProps) => {
+  useEffect(() => mark(JUSTIFICATION_MARKS.painted), []);
+  const showEvidence = (request: JustificationModel) => void controller._showEvidence(request);
+  const showModalDetail = (row: JustificationModel) => {
+    const keys = controller.kind.rowKeys(row);
+    const buttons = approvalButtons({
+      state: keys.state,
+      isAreaApprover: controller.isAreaApprover,
+      isOfficeApprover: controller.isOfficeApprover,
+      approveMode: controller.approveMode,
+      isWorkerChild: controller.prefs.isWorkerChild,
+    });
+    void controller.openDetail(() =>
+      showRequestDetail<JustificationDetail>({
+        read: () => controller._getDataJustification(keys.request),
+        content: (detail) => detailContent(detail, showEvidence),
+        buttons,
+        onButton: (button) => void openButtonDialog(button, keys, LOOK, (change) => controller.changeRequestStatus(change)),
+      }),
+    );
+  };
+  return (
+    <RequestGroups
+      groups={groups}
+      showHeaders={controller.approveMode}
+      onRowTap={showModalDetail}
+      renderRow={(row, number) => <JustificationRow row={row} number={number} onEvidence={() => showEvidence(row)} />}
+    />
+  );
+});
