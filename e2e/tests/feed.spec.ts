@@ -137,3 +137,25 @@ test('in worker view (cmendoza viewing jquispe) the heart sends nothing and the 
   await expect(album.getByTestId('like-album')).toHaveAttribute('aria-pressed', 'false');
   expect((await standIn.requests()).filter((request) => request.method === 'POST' && request.path.endsWith('red/likes'))).toEqual([]);
 });
+
+test('the like count opens who liked the album, searched on done', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await openFeed(page);
+  const album = feed(page).getByTestId('album-card').first();
+  await album.getByTestId('like-album').click();
+  await expect(album.getByTestId('likes-count')).toHaveText('1 Me gusta');
+  await album.getByTestId('likes-count').click();
+  const likes = page.locator('.nav-page[data-route="/Likes"]');
+  await expect(likes.getByText('Me gusta', { exact: true })).toBeVisible();
+  await expect(likes.getByTestId('like-row')).toHaveText(['Valeria Nicole García Ccori ']);
+  const box = likes.getByPlaceholder('Buscar...');
+  await box.fill('zzz');
+  await expect(likes.getByTestId('like-row')).toHaveCount(1);
+  await box.press('Enter');
+  await expect(likes.getByText('No hay resultados para mostrar.')).toBeVisible();
+  const queries = (await standIn.requests()).filter((request) => request.method === 'GET' && request.path.endsWith('red/likes')).map((request) => request.query);
+  expect(queries.map((query) => query.text_search)).toEqual(['', 'zzz']);
+  expect(queries[0]).toEqual({ origen: 'msm_album', id_origen: '1', text_search: '', per_page: '20', page: '1' });
+  await likes.getByRole('button', { name: 'Atrás' }).click();
+  await expect(likes).toHaveCount(0);
+});

@@ -3,6 +3,8 @@ import type { Area, StandInContext } from '../lib/context';
 import { currentUser } from '../lib/auth';
 import { fail, ok, sendFail, textParam } from '../lib/envelope';
 import { pageRequest } from '../lib/paging';
+import { personById, photoUrl } from '../lib/identity';
+import { containsFolded } from '../lib/text';
 
 interface FeedPhoto {
   id_afoto: number;
@@ -254,6 +256,27 @@ export const feedArea: Area = {
         return ok(relation, 'Registrado correctamente.');
       },
     );
+
+    // Who likes an item, by name without accents or case, 20 a page by default.
+    app.get('red/likes', async (request) => {
+      const origen = textParam(request.query, 'origen');
+      const id = textParam(request.query, 'id_origen');
+      const search = textParam(request.query, 'text_search');
+      const rows = likesOf(ctx, origen, id)
+        .map((like) => ({ like, person: personById(ctx.state, like.id_persona) }))
+        .filter(({ person }) => person !== undefined && containsFolded(person.nombreapellido, search))
+        .map(({ like, person }) => ({
+          id_persona: like.id_persona,
+          origen,
+          id_origen: id,
+          persona_fullname: person!.nombreapellido,
+          persona_avatar: photoUrl(ctx.urls.storage, person!.foto),
+          num_documento: person!.num_documento,
+        }));
+      const { page, perPage } = pageRequest(request.query, 20);
+      const slice = rows.slice((page - 1) * perPage, page * perPage);
+      return ok(slice, '', { current_page: page, per_page: perPage, total: rows.length });
+    });
 
     app.post('red/likes', async (request, reply) => {
       const origen = textParam(request.body, 'origen');

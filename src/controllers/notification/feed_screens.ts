@@ -16,6 +16,11 @@ export interface EventDetailArgs {
   authorization: string;
 }
 
+export interface LikesArgs {
+  kind: string;
+  id: string;
+}
+
 export interface ShowPhotoArgs {
   urlPhoto: string;
   authorization: string;
@@ -34,6 +39,11 @@ export const EVENT_DETAIL: PageDefinition<EventDetailArgs> = {
   component: lazyScreen(() => import('../../ui/modules/notification/event_detail').then((m) => m.EventDetail)),
 };
 
+export const LIKES: PageDefinition<LikesArgs> = {
+  name: 'Likes',
+  component: lazyScreen(() => import('../../ui/modules/notification/likes').then((m) => m.Likes)),
+};
+
 export const SHOW_PHOTO: PageDefinition<ShowPhotoArgs> = {
   name: 'ShowPhoto',
   component: lazyScreen(() => import('../../ui/modules/notification/show_photo').then((m) => m.ShowPhoto)),
@@ -48,6 +58,10 @@ export function openAlbumDetail(id: string): void {
 
 export function openEventDetail(id: string, fromPush: boolean, authorization: string): void {
   void nav.push(EVENT_DETAIL, { id, fromPush, authorization }, { transition: DETAIL_TRANSITION });
+}
+
+export function openLikes(kind: string, id: string): void {
+  void nav.push(LIKES, { kind, id });
 }
 
 /** The photo view shows at once. */

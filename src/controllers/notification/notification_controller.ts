@@ -27,7 +27,7 @@ import { ScrollController } from '../../shared/components/app_screen/scroll_cont
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { wholeNumber } from '../general/session_actions';
 import { goToLinkUrl, goToUrl, LINK_TEXTS } from './feed_links';
-import { openAlbumDetail, openEventDetail, openShowPhoto } from './feed_screens';
+import { openAlbumDetail, openEventDetail, openLikes, openShowPhoto } from './feed_screens';
 
 /** The news feed's module code. */
 export const FEED_MODULE = '16120104';
@@ -385,8 +385,10 @@ export class NotificationController extends Controller {
   /** Opens the comments of an item (not on this build: the tap opens nothing). */
   async goToComents(_item: NotificationGeneralModel, _autofocus: boolean): Promise<void> {}
 
-  /** Opens who liked an item (not on this build: the tap opens nothing). */
-  async goToLikes(_item: NotificationGeneralModel): Promise<void> {}
+  /** Opens who liked an item; the feed does not wait for it. */
+  async goToLikes(item: NotificationGeneralModel): Promise<void> {
+    openLikes(item.codigo ?? '', item.id ?? '');
+  }
 
   /** The photo view of an album card, from the tapped photo. */
   showPhotos(photos: readonly string[], index: number): void {
