@@ -1,4 +1,4 @@
-// Runs the benchmarks (sign-in, clock-in, the survey, then the justifications) with TypeScript loaded by tsx.
+// Runs the benchmarks (sign-in, clock-in, the survey, the justifications, then overtime) with TypeScript loaded by tsx.
 import { register } from 'tsx/esm/api';
 
 register();
@@ -6,3 +6,4 @@ await import('./sign_in_bench.ts');
 await import('./home_bench.ts');
 await import('./survey_bench.ts');
 await import('./justification_bench.ts');
+await import('./overtime_bench.ts');

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import type { StandInHooks } from '../../src/testing/standin_hooks';
 import { expect, test, type StandIn } from '../fixtures';
 import { signInAs } from '../helpers';
 
@@ -27,25 +26,52 @@ function scheduledDay(): { iso: string; listed: string } {
   return { iso, listed: `${d}|${m}|${y}` };
 }
 
-async function hooks(page: Page): Promise<void> {
-  await page.waitForFunction(() => '__STANDIN_HOOKS__' in globalThis);
+/** The overtime card of the home carousel, swiped into view. */
+async function overtimeCard(page: Page) {
+  const card = home(page).locator('.request-card').filter({ has: page.getByRole('heading', { name: 'Sobretiempos', exact: true }) });
+  const carousel = home(page).getByTestId('request-carousel');
+  await expect(carousel).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
+  await expect(async () => {
+    if (await card.getByRole('button', { name: 'Mis solicitudes' }).isVisible()) {
+      const box = (await card.boundingBox())!;
+      const view = (await carousel.boundingBox())!;
+      if (box.x >= view.x - 2 && box.x + box.width <= view.x + view.width + 2) return;
+    }
+    const view = (await carousel.boundingBox())!;
+    await page.mouse.move(view.x + view.width - 20, view.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(view.x + 20, view.y + 60, { steps: 8 });
+    await page.mouse.up();
+    throw new Error('the overtime card is not in view yet');
+  }).toPass({ intervals: [400] });
+  return card;
 }
 
-/** The overtime list, as the card's list icon (own) or bell (to approve) opens it. */
+/** The overtime list, from the card's list icon (own) or bell (to approve). */
 async function openList(page: Page, approveMode: boolean) {
-  await hooks(page);
-  await page.evaluate((mode) => (globalThis as unknown as { __STANDIN_HOOKS__: StandInHooks }).__STANDIN_HOOKS__.openOvertimes(mode), approveMode);
+  const card = await overtimeCard(page);
+  await card.getByRole('button', { name: approveMode ? 'Por aprobar' : 'Mis solicitudes' }).click();
   await expect(list(page).getByRole('heading', { name: approveMode ? 'Aprobar Sobretiempos' : 'Sobretiempos' })).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
 }
 
-/** The form, as the card's "solicitar sobretiempo" opens it. */
+/** The form, from the card's "solicitar sobretiempo". */
 async function openForm(page: Page) {
-  await hooks(page);
-  await page.evaluate(() => (globalThis as unknown as { __STANDIN_HOOKS__: StandInHooks }).__STANDIN_HOOKS__.openFormOvertime());
+  const card = await overtimeCard(page);
+  await card.getByRole('button', { name: 'solicitar sobretiempo' }).click();
   await expect(form(page).getByRole('heading', { name: 'Nuevo Sobretiempo' })).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
+}
+
+/** Picks a day of this month in the shared date field's picker. */
+async function pickDay(page: Page, label: string, iso: string) {
+  const [year, month, day] = iso.split('-').map(Number);
+  await field(page, label).click();
+  const picker = page.getByTestId('date-field-picker');
+  await picker.locator(`button.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();
+  await picker.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(picker).toHaveCount(0);
 }
 
 async function choose(page: Page, name: string, label: string) {
@@ -69,7 +95,7 @@ test('a worker files an "HE" request that the area, then the office, approves, a
 
   await choose(page, 'Tipo', 'HORAS EXTRAS');
   const day = scheduledDay();
-  await field(page, 'Fecha').fill(day.iso);
+  await pickDay(page, 'Fecha', day.iso);
   // The day's schedule gives the start and the maximum.
   await expect(field(page, 'Max. Horas a programar')).toHaveValue('3');
   await expect(form(page).locator('.time-field-shown').first()).toHaveValue('17:00');
@@ -81,6 +107,8 @@ test('a worker files an "HE" request that the area, then the office, approves, a
   await form(page).getByRole('button', { name: 'Enviar solicitud' }).click();
   await expect(home(page)).toBeVisible();
   await expect(form(page)).toHaveCount(0);
+  // The counts are read again: two registered requests in the seed, and this one.
+  await expect((await overtimeCard(page)).getByText('03 Registrado hasta hoy')).toBeVisible();
 
   const sent = await registers(standIn);
   expect(sent).toHaveLength(1);
@@ -131,7 +159,7 @@ test('"BH" cannot be chosen, and a double tap on "Enviar solicitud" sends one re
   // Another type asks neither hours nor a compensation.
   await expect(field(page, 'Hora Desde')).toHaveCount(0);
   await expect(form(page).locator('.select-field').filter({ hasText: 'Compensado' })).toHaveCount(0);
-  await field(page, 'Fecha').fill(scheduledDay().iso);
+  await pickDay(page, 'Fecha', scheduledDay().iso);
   await field(page, 'Motivo').fill('Visita a sede');
   await standIn.override({ method: 'POST', path: 'assistance/overtime/register', status: 200, body: { success: true, message: 'Registrado', data: '' }, delayMs: 800 });
   await form(page).getByRole('button', { name: 'Enviar solicitud' }).dblclick();
@@ -149,13 +177,13 @@ test('an "FE" request compensated with "S" shows its compensation in the detail'
   await choose(page, 'Tipo', 'FERIADO LABORADO');
   await choose(page, 'Periodo', 'Hora');
   const day = scheduledDay();
-  await field(page, 'Fecha').fill(day.iso);
+  await pickDay(page, 'Fecha', day.iso);
   await field(page, 'Hora Desde').fill('08:15');
   await field(page, 'Hora hasta').fill('10:45');
   await expect(field(page, 'Total Horas')).toHaveValue('02:30');
   await field(page, 'Motivo').fill('Feriado de campaña');
   await choose(page, 'Compensado', ' Si');
-  await field(page, 'Fecha Compensado').fill(day.iso);
+  await pickDay(page, 'Fecha Compensado', day.iso);
   await field(page, 'Motivo Compensado').fill('Día libre');
   await form(page).getByRole('button', { name: 'Enviar solicitud' }).click();
   await expect(home(page)).toBeVisible();

@@ -16,10 +16,6 @@ export interface StandInHooks {
   openVisor(input: { documentUrl: string; fileName: string; title: string }): Promise<void>;
   /** Opens the month picker on a date ("2024-03-01"); resolves with the date accepted ("2025-11-01") or null. */
   pickYearMonth(initial: string): Promise<string | null>;
-  /** Pushes the overtime list, own or to approve, as the overtime card's list icon and bell do. */
-  openOvertimes(approveMode: boolean): Promise<void>;
-  /** Pushes the form of a new overtime request, as the overtime card's green button does. */
-  openFormOvertime(): Promise<void>;
   /** Every report of the download manager, in order. */
   downloadReports: Array<{ taskId: string; status: DownloadTaskStatus; progress: number }>;
 }
@@ -58,17 +54,6 @@ const hooks: StandInHooks = {
     if (!picked) return null;
     const pad = (value: number) => String(value).padStart(2, '0');
     return `${picked.getFullYear()}-${pad(picked.getMonth() + 1)}-${pad(picked.getDate())}`;
-  },
-  async openOvertimes(approveMode) {
-    const { OvertimePage } = await import('../ui/modules/overtime/overtime_page');
-    void nav.push(OvertimePage, { approveMode, title: approveMode ? 'Aprobar Sobretiempos' : 'Sobretiempos' });
-  },
-  async openFormOvertime() {
-    const [{ FormOvertime }, { OvertimeModel }] = await Promise.all([
-      import('../ui/modules/overtime/components/form_overtime'),
-      import('../resources/models/overtime/overtime_model'),
-    ]);
-    void nav.push(FormOvertime, { model: new OvertimeModel() });
   },
   downloadReports: reports,
 };
