@@ -73,7 +73,12 @@ const PROBE = `(() => {
 })();`;
 
 async function mark(page: Page, name: 'usable' | 'tap' | 'module'): Promise<number> {
-  const handle = await page.waitForFunction(`window.__BENCH__ && window.__BENCH__[${JSON.stringify(name)}]`, undefined, { timeout: 30_000 });
+  // A function, not a text: the app's content policy refuses text evaluated as code.
+  const handle = await page.waitForFunction(
+    (key) => (window as unknown as { __BENCH__?: Record<string, number> }).__BENCH__?.[key],
+    name,
+    { timeout: 30_000 },
+  );
   return (await handle.jsonValue()) as number;
 }
 
