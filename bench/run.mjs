@@ -1,9 +1,10 @@
-// Runs the benchmarks (sign-in, clock-in, the survey, the justifications, then overtime) with TypeScript loaded by tsx.
+// Runs the benchmarks (sign-in, clock-in, the request lists and forms, the survey, overtime) with TypeScript loaded by tsx.
 import { register } from 'tsx/esm/api';
 
 register();
 await import('./sign_in_bench.ts');
 await import('./home_bench.ts');
-await import('./survey_bench.ts');
 await import('./justification_bench.ts');
+await import('./survey_bench.ts');
+await import('./license_form_bench.ts');
 await import('./overtime_bench.ts');

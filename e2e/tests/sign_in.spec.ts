@@ -58,7 +58,7 @@ test('the sign-in screen loads only the core, the start screen and itself; idle,
   await Promise.all(held.map((route) => route.continue()));
   await page.unroute(/\/assets\/(home_page|app_screen)-[^/]*\.js$/);
   await page.waitForLoadState('networkidle');
-  const otherModules = /^(account_status_page|notification_page|survey_page|my_markings_page|pdf_screen|standin_hooks|unknown_route_page)-/;
+  const otherModules = /^(account_status_page|notification_page|survey_page|my_markings_page|pdf_screen|standin_hooks|unknown_route_page|form_license_permit_page|license_permit_page)-/;
   expect(scripts.filter((name) => otherModules.test(name))).toEqual([]);
 
   // What the browser fetched over the network after the tap (cached files cost nothing).

@@ -2,16 +2,13 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import multipart from '@fastify/multipart';
 import type { Area, StandInContext } from '../lib/context';
-import { accessLevelOf, hasAction } from '../lib/access_rights';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
 import { identityOf, personById, workers, type Identity, type UserRecord } from '../lib/identity';
 import { addDays, isDay, limaNow } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
+import { inScope, mayMove } from '../lib/request_scope';
 
-const MODULE = '16120101';
-const AREA_RIGHT = 'APPROVE_JUST_AREA';
-const OFFICE_RIGHT = 'APPROVE_JUST_JVT';
 const FILE_FOLDER = 'benefits/licenciaPermiso';
 
 interface ProcessStep {
@@ -167,31 +164,6 @@ function processOf(ctx: StandInContext, request: StoredRequest) {
 }
 
 /**
- * The workers whose requests an approver sees: the whole entity for the office's level, the
- * approver's department for an area or department level, only his own for a worker's level.
- * Taken from the signed-in user, never from what the app sends.
- */
-function inScope(ctx: StandInContext, user: UserRecord, identity: Identity, idTrabajador: string): boolean {
-  if (idTrabajador === identity.worker.id_trabajador) return true;
-  const worker = workers(ctx.state).find((w) => w.id_trabajador === idTrabajador && w.id_entidad === identity.entity.id_entidad);
-  if (!worker) return false;
-  const view = accessLevelOf(ctx.state, user, MODULE).acceso_nivel?.id_tipo_nivel_vista;
-  if (view === '1') return true;
-  if (view === '2' || view === '3') return worker.deptos.includes(identity.department.id_depto);
-  return false;
-}
-
-/** Who may move a request from its state to another: the area, the office or the owner. */
-function mayMove(ctx: StandInContext, user: UserRecord, identity: Identity, request: StoredRequest, to: string): boolean {
-  const owner = request.trabajador === identity.worker.id_trabajador;
-  const inArea = inScope(ctx, user, identity, request.trabajador);
-  if (request.estado === '01' && to === '00') return owner;
-  if (request.estado === '01' && (to === '02' || to === '04')) return inArea && hasAction(ctx.state, user, MODULE, AREA_RIGHT);
-  if (request.estado === '02' && (to === '03' || to === '04')) return inArea && hasAction(ctx.state, user, MODULE, OFFICE_RIGHT);
-  return false;
-}
-
-/**
  * The home data's licence section of a worker (the viewed one in worker view): his requests by
  * state, and how many requests of others the user may move on now.
  */
@@ -202,11 +174,14 @@ export function licenseSlider(ctx: StandInContext, user: UserRecord, idTrabajado
     .map((code) => ({ cantidad: String(own.filter((request) => request.estado === code).length), nombre: file.states[code] ?? code }))
     .filter((line) => line.cantidad !== '0');
   const identity = identityOf(ctx.state, user);
+  // The next move of each request: the area's approval of a registered one, the office's of an area-approved one.
+  const next: Record<string, string> = { '01': '02', '02': '03' };
   const waiting = identity
     ? file.requests.filter(
         (request) =>
           request.trabajador !== identity.worker.id_trabajador &&
-          ((request.estado === '01' && mayMove(ctx, user, identity, request, '02')) || (request.estado === '02' && mayMove(ctx, user, identity, request, '03'))),
+          request.estado in next &&
+          mayMove(ctx, user, identity, { worker: request.trabajador, state: request.estado }, next[request.estado]),
       )
     : [];
   return { total_aprobar: waiting.length, lista };
@@ -320,7 +295,7 @@ export const licensesArea: Area = {
       if (!found || !identity || !visible(user, found)) return fail(texts.not_found);
       if (textParam(request.body, 'id_trabajador') !== found.trabajador) return fail(texts.other_worker);
       const to = textParam(request.body, 'id_estado_lica_per');
-      if (!mayMove(ctx, user, identity, found, to)) return fail(texts.not_allowed);
+      if (!mayMove(ctx, user, identity, { worker: found.trabajador, state: found.estado }, to)) return fail(texts.not_allowed);
       found.estado = to;
       found.process = [
         ...(found.process ?? []),

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Controller } from '../../core/controller';
 import { readObjectList, type JsonObject } from '../../core/json_readers';
 import { PagedList, type PageLoad } from '../../core/load_more';
+import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences, type UserPreferencesStore } from '../../core/user_preferences';
@@ -139,6 +140,10 @@ export interface AttachmentRead {
   fileName: string;
   /** The viewer's title ("Evidencia", "Adjunto"). */
   title: string;
+  /** What a file that is not Base64 text says; the REST client's unreadable text by default. */
+  unreadableText?: string;
+  /** The file leaves the temporary folder once its viewer closes (a medical document must not stay). */
+  removeOnClose?: boolean;
 }
 
 /**
@@ -355,18 +360,22 @@ export class RequestListController<Row> extends Controller {
       }
       const base64 = read.base64Of(envelope);
       const bytes = typeof base64 === 'string' && base64 !== '' ? base64ToBytes(base64) : undefined;
-      const path = bytes
-        ? await temporaryFiles()
-            .write(read.fileName, new Blob([bytes]))
-            .catch(() => undefined)
-        : undefined;
+      if (!bytes) {
+        nav.closeLoading();
+        if (read.unreadableText === undefined) sayUnreadable();
+        else showMessage('danger', read.unreadableText);
+        return;
+      }
+      const path = await temporaryFiles()
+        .write(read.fileName, new Blob([bytes]))
+        .catch(() => undefined);
       nav.closeLoading();
       if (path === undefined) {
         sayUnreadable();
         return;
       }
-      if (this.isClosed) return;
-      await nav.push(VisorPdfImgPage, { title: read.title, path });
+      if (!this.isClosed) await nav.push(VisorPdfImgPage, { title: read.title, path });
+      if (read.removeOnClose) await temporaryFiles().remove(path).catch(() => undefined);
     });
   }
 

@@ -105,6 +105,14 @@ function world() {
       new Promise((resolve) => {
         requestScreens.push({ args, leave: () => resolve(undefined) });
       }),
+    licensePermits: (args) =>
+      new Promise((resolve) => {
+        requestScreens.push({ args: { licenses: args }, leave: () => resolve(undefined) });
+      }),
+    licensePermitForm: () =>
+      new Promise((resolve) => {
+        requestScreens.push({ args: 'licence form', leave: () => resolve(undefined) });
+      }),
     justificationForm: () =>
       new Promise((resolve) => {
         requestScreens.push({ args: 'form', leave: () => resolve(undefined) });
@@ -358,6 +366,8 @@ describe('HomeController stale button checks and shortcuts', () => {
       schedule: () => undefined,
       markings: () => undefined,
       justifications: async () => undefined,
+      licensePermits: async () => undefined,
+      licensePermitForm: async () => undefined,
       justificationForm: async () => undefined,
       [view]: () => new Promise<void>((close) => opened.push(close)),
     };
@@ -742,5 +752,32 @@ describe('HomeController request cards', () => {
     expect(w.controller.sliderData).toEqual({ justificacion: { total_aprobar: 2, lista: [] } });
     expect(UserPreferences().resultChange).toBe(false);
     expect(nav.isDialogOpen).toBe(false);
+  });
+
+  it('the licence card opens its list in both modes and its form, which leaves fromApproval alone and reloads on return', async () => {
+    const w = world();
+    start(w);
+    await answerHome(w, ok({}));
+    w.controller.goToLicensePermitApprove();
+    await settle();
+    expect(w.controller.fromApproval).toBe(true);
+    w.requestScreens[0].leave();
+    await settle();
+    w.controller.goToFormLicenPerm();
+    await settle();
+    expect(w.controller.fromApproval).toBe(true);
+    UserPreferences().resultChange = true;
+    w.requestScreens[1].leave();
+    await settle();
+    expect(w.home).toHaveLength(1);
+    await answerHome(w, ok({}));
+    w.controller.goToLicensePermit();
+    await settle();
+    expect(w.controller.fromApproval).toBe(false);
+    expect(w.requestScreens.map((screen) => screen.args)).toEqual([
+      { licenses: { approveMode: true, title: 'Aprobar permisos y licencias' } },
+      'licence form',
+      { licenses: { approveMode: false, title: 'Permisos y licencias' } },
+    ]);
   });
 });

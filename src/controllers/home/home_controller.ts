@@ -54,6 +54,10 @@ export interface HomeViews {
   justifications?(args: { approveMode: boolean; title: string }): Promise<unknown>;
   /** The justification request form, with a new, empty request; answers once it has closed. */
   justificationForm?(): Promise<unknown>;
+  /** The licence and permit list, own or to approve; answers once it has closed (or could not open). */
+  licensePermits?(args: { approveMode: boolean; title: string }): Promise<unknown>;
+  /** The form of a new licence or permit request; answers once it has closed (or could not open). */
+  licensePermitForm?(): Promise<unknown>;
   /** The overtime list, own or to approve; answers once it has closed (or could not open). */
   overtimes?(args: { approveMode: boolean; title: string }): Promise<unknown>;
   /** The overtime request form, with a new, empty request; answers once it has closed. */
@@ -468,6 +472,21 @@ export class HomeController extends Controller {
   /** The justification card's bell: the requests the user may approve. */
   goToJustificationApprove(): void {
     this.openRequestScreen(true, async () => this.views.justifications?.({ approveMode: true, title: 'Aprobar justificaciones' }));
+  }
+
+  /** The licence card's list icon: the worker's own licences and permits. */
+  goToLicensePermit(): void {
+    this.openRequestScreen(false, async () => this.views.licensePermits?.({ approveMode: false, title: 'Permisos y licencias' }));
+  }
+
+  /** The licence card's bell: the licences and permits the user may approve. */
+  goToLicensePermitApprove(): void {
+    this.openRequestScreen(true, async () => this.views.licensePermits?.({ approveMode: true, title: 'Aprobar permisos y licencias' }));
+  }
+
+  /** The licence card's green button: a new request. */
+  goToFormLicenPerm(): void {
+    this.openRequestScreen(undefined, async () => this.views.licensePermitForm?.());
   }
 
   /** The justification card's green button: a new request. */

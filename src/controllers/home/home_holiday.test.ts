@@ -20,6 +20,10 @@ function setUp(signs = true) {
     qr: () => undefined,
     schedule: () => undefined,
     markings: () => undefined,
+    justifications: async () => undefined,
+    licensePermits: async () => undefined,
+    licensePermitForm: async () => undefined,
+    justificationForm: async () => undefined,
     holiday: vi.fn(async () => undefined),
     holidayApprove: vi.fn(() => new Promise<void>((resolve) => (leaveApproval = resolve))),
     sign: vi.fn(async (holiday: HolidayModel, type: SignType) => {

@@ -1,7 +1,6 @@
 import { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import { StateLicensePermitModel } from '../../resources/models/license-permit/state_license_permit_model';
 import {
-  decodeAttachment,
   licenseDateLine,
   licenseListQuery,
   licenseStateFilter,
@@ -62,20 +61,5 @@ describe('the process of a request', () => {
       new StateLicensePermitModel({ id_licencia_permiso: '7', email: 'x@demo.pe', fecha: 'ayer' }),
     ];
     expect(shownProcessSteps(steps).map(stepEmailLine)).toEqual(['ana@demo.pe: 05|03|2024 04:20 PM', undefined, 'x@demo.pe: ayer']);
-  });
-});
-
-describe('an attachment sent as Base64', () => {
-  it.each([
-    ['a text', 'JVBERi0=', [0x25, 0x50, 0x44, 0x46, 0x2d]],
-    ['a text over lines', 'JVBE\nRi0=', [0x25, 0x50, 0x44, 0x46, 0x2d]],
-    ['an empty text', '', undefined],
-    ['a number', 12, undefined],
-    ['null', null, undefined],
-    ['not Base64', 'no es base64!', undefined],
-    ['cut short', 'JVBERi0', undefined],
-  ])('%s', (_case, file, bytes) => {
-    const decoded = decodeAttachment(file);
-    expect(decoded === undefined ? undefined : [...decoded]).toEqual(bytes);
   });
 });

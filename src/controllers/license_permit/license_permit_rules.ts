@@ -138,19 +138,3 @@ export function shownProcessSteps(steps: readonly StateLicensePermitModel[]): St
 export function isErrorStep(step: StateLicensePermitModel): boolean {
   return step.id_estado_lica_per === '00' || step.id_estado_lica_per === '04';
 }
-
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-/**
- * The bytes of an attachment sent as Base64 text; undefined when it is not a text, is empty or
- * is not valid Base64, so that nothing half-decoded ever reaches a viewer.
- */
-export function decodeAttachment(file: unknown): Uint8Array<ArrayBuffer> | undefined {
-  if (typeof file !== 'string') return undefined;
-  const text = file.replace(/\s+/g, '');
-  if (text === '' || !BASE64.test(text)) return undefined;
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}

@@ -9,8 +9,8 @@ export interface TimeFieldProps {
   value: string;
   /** The time picked, "HH:mm"; undefined when the field is cleared. A cancelled picker calls nothing. */
   onChange: (time: string | undefined) => void;
-  /** true shows "Campo requerido." under the field. */
-  error?: boolean;
+  /** true shows "Campo requerido." under the field; a text shows that text instead. */
+  error?: boolean | string;
 }
 
 /**
@@ -19,12 +19,13 @@ export interface TimeFieldProps {
  */
 export function TimeField({ label, value, onChange, error }: TimeFieldProps) {
   const id = useId();
+  const errorText = error === true ? REQUIRED_FIELD_TEXT : error || '';
   return (
     <div className="select-field time-field">
       <label className="select-field-label" htmlFor={id}>
         {label}
       </label>
-      <div className={`select-field-box time-field-box${error ? ' select-field-invalid' : ''}`}>
+      <div className={`select-field-box time-field-box${errorText ? ' select-field-invalid' : ''}`}>
         <input className="time-field-shown" readOnly tabIndex={-1} value={value} aria-hidden="true" />
         {/* The picker sits over the shown time, so a tap anywhere on the field opens it. */}
         <input
@@ -32,11 +33,11 @@ export function TimeField({ label, value, onChange, error }: TimeFieldProps) {
           className="time-field-picker"
           type="time"
           value={/^\d{2}:\d{2}$/.test(value) ? value : ''}
-          aria-invalid={error ? true : undefined}
+          aria-invalid={errorText ? true : undefined}
           onChange={(event) => onChange(event.target.value === '' ? undefined : event.target.value.slice(0, 5))}
         />
       </div>
-      {error ? <div className="select-field-error">{REQUIRED_FIELD_TEXT}</div> : null}
+      {errorText ? <div className="select-field-error">{errorText}</div> : null}
     </div>
   );
 }

@@ -66,6 +66,14 @@ const homeViews: HomeViews = {
         sayNotOpened();
         return false;
       }),
+  licensePermits: (args) =>
+    import('../license_permit/license_permit_page')
+      .then(({ LicensePermitPage }) => nav.push(LicensePermitPage, args))
+      .catch(sayNotOpened),
+  licensePermitForm: () =>
+    Promise.all([import('../license_permit/form_license_permit_page'), import('../../../resources/models/license-permit/license_permit_model')])
+      .then(([{ FormLicensePermit }, { LicensePermitModel }]) => nav.push(FormLicensePermit, { model: new LicensePermitModel() }))
+      .catch(sayNotOpened),
 };
 
 /** What a card's green button shows: the edit icon and its words. */
@@ -81,6 +89,7 @@ function RequestButtonContent({ text }: { text: string }) {
 /** The request cards, in carousel order, from the home data's counts. */
 const RequestCards = observer(({ controller }: { controller: HomeController }) => {
   const justification = requestCardSection(controller.sliderData, 'justificacion');
+  const license = requestCardSection(controller.sliderData, 'licenciapermiso');
   const overtime = requestCardSection(controller.sliderData, 'sobretiempo');
   const cards: RequestCard[] = [
     {
@@ -92,6 +101,17 @@ const RequestCards = observer(({ controller }: { controller: HomeController }) =
       onTapApprove: () => controller.goToJustificationApprove(),
       onTapButton: () => controller.goToFormJustification(),
       buttonContent: <RequestButtonContent text="solicitar justificación" />,
+      showRequestButton: !controller.prefs.isWorkerChild,
+    },
+    {
+      title: 'Permisos y licencias',
+      lista: license.lista,
+      customBody: false,
+      totalAprobar: license.totalAprobar,
+      onTapList: () => controller.goToLicensePermit(),
+      onTapApprove: () => controller.goToLicensePermitApprove(),
+      onTapButton: () => controller.goToFormLicenPerm(),
+      buttonContent: <RequestButtonContent text="solicitar permiso" />,
       showRequestButton: !controller.prefs.isWorkerChild,
     },
     {

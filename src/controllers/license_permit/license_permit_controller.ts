@@ -1,0 +1,108 @@
+import { isJsonObject } from '../../core/json_readers';
+import { approvalButtons, type RequestButton } from '../general/request_buttons';
+import { RequestListController, type RequestKind, type RequestListOptions } from '../general/request_list_controller';
+import { LicensePermitGroupModel } from '../../resources/models/license-permit/license_permit_group_model';
+import { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
+import type { StateLicensePermitModel } from '../../resources/models/license-permit/state_license_permit_model';
+import { ApiResponse } from '../../resources/models/response/api_response';
+import { LicensePermitService } from '../../resources/services/license_permit/license_permit_service';
+import { envelopeWithObjectData, recordOr } from '../../resources/services/envelope_reads';
+import { FILE_NOT_SHOWN_TEXT } from '../../shared/components/visor_pdf_img_page';
+import {
+  LICENSE_AREA_RIGHT,
+  LICENSE_OFFICE_RIGHT,
+  LICENSE_PAGE_ROUTE,
+  licenseListQuery,
+  licenseStateFilter,
+} from './license_permit_rules';
+
+type LicenseService = Pick<
+  LicensePermitService,
+  'getLicensesPermits' | 'chageStatusLicensePermit' | 'getLicensesPermit' | 'getProcessLicensePermit' | 'geFileRequest'
+>;
+
+/** The folder of the server where the requests' documents are kept. */
+export const LICENSE_FILE_FOLDER = 'benefits/licenciaPermiso';
+
+/** What a request's detail shows: the request (absent when its read failed) and its process. */
+export interface LicenseDetail {
+  request: LicensePermitModel | undefined;
+  proccess: StateLicensePermitModel[];
+}
+
+/** A licence or permit request list on the request-list kit: its rights, query, rows and change of state. */
+export function licensePermitKind(service: Pick<LicenseService, 'getLicensesPermits' | 'chageStatusLicensePermit'>): RequestKind<LicensePermitModel> {
+  return {
+    route: LICENSE_PAGE_ROUTE,
+    rightCodes: { area: LICENSE_AREA_RIGHT, office: LICENSE_OFFICE_RIGHT },
+    approvalStateFilter: (rights) => licenseStateFilter(true, rights),
+    query: ({ prefs, approveMode, monthFilter, stateFilter, page }) =>
+      licenseListQuery(
+        { idWorker: prefs.idWorker, idEntity: prefs.idEntity, idNivelAcceso: prefs.idNivelAcceso },
+        { year: monthFilter.year, month: monthFilter.month },
+        stateFilter,
+        page,
+        approveMode,
+      ),
+    readPage: (query) => service.getLicensesPermits(query),
+    readRow: (json) => LicensePermitModel.fromJson(json),
+    rowKeys: (row) => ({ worker: row.id_trabajador ?? '', request: row.id_licencia_permiso ?? '', state: row.id_estado_lica_per ?? '' }),
+    groupKey: (row) => row.id_trabajador,
+    groupHeader: (row) => row.nombre ?? row.nombres_grupo ?? '',
+    sendChange: ({ comment, worker, request, newState }) =>
+      service.chageStatusLicensePermit(request, { id_trabajador: worker, id_estado_lica_per: newState, motivo_anula: comment }),
+  };
+}
+
+/**
+ * The licence and permit requests of a month: the worker's own ("Permisos y licencias") or those
+ * he may approve ("Aprobar permisos y licencias"), grouped by worker, ten a page.
+ */
+export class LicensePermitController extends RequestListController<LicensePermitModel> {
+  private readonly service: LicenseService;
+
+  constructor(approveMode: boolean, options: RequestListOptions & { service?: LicenseService } = {}) {
+    const service = options.service ?? new LicensePermitService();
+    super(licensePermitKind(service), approveMode, options);
+    this.service = service;
+  }
+
+  /** The groups as the list draws them. */
+  get licenseGroups(): LicensePermitGroupModel[] {
+    return this.groups.map((group) => new LicensePermitGroupModel(group.key, group.header, group.children));
+  }
+
+  /** The buttons of a row's detail, from its state when the detail opens. */
+  buttonsFor(row: LicensePermitModel): RequestButton[] {
+    return approvalButtons({
+      state: row.id_estado_lica_per ?? '',
+      isAreaApprover: this.isAreaApprover,
+      isOfficeApprover: this.isOfficeApprover,
+      approveMode: this.approveMode,
+      isWorkerChild: this.prefs.isWorkerChild,
+    });
+  }
+
+  /** The detail's reads: the request, then its process even when the request could not be read. */
+  async readDetail(id: string): Promise<LicenseDetail> {
+    const envelope = envelopeWithObjectData(await this.service.getLicensesPermit(id).catch(() => ApiResponse.fromJsonNull()));
+    const request =
+      envelope.success === true && isJsonObject(envelope.data) ? recordOr(() => LicensePermitModel.fromJson(envelope.data), () => undefined) : undefined;
+    const proccess = await this.service.getProcessLicensePermit(id).catch(() => [] as StateLicensePermitModel[]);
+    return { request, proccess };
+  }
+
+  /** A tap on a request's document: read from the server, shown in "Adjunto", removed once its viewer closes. */
+  showLicenseAttachment(row: LicensePermitModel): Promise<void> {
+    const name = row.adjunto;
+    if (name === undefined) return Promise.resolve();
+    return this.showAttachment({
+      fetch: () => this.service.geFileRequest({ directorio: LICENSE_FILE_FOLDER, name, type: 'F' }),
+      base64Of: (envelope) => (isJsonObject(envelope.data) ? envelope.data.file : undefined),
+      fileName: name,
+      title: 'Adjunto',
+      unreadableText: FILE_NOT_SHOWN_TEXT,
+      removeOnClose: true,
+    });
+  }
+}

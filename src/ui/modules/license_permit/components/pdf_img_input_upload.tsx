@@ -1,0 +1,47 @@
+import { IonIcon } from '@ionic/react';
+import { cameraOutline, cloudUploadOutline, eyeOutline, trashOutline } from 'ionicons/icons';
+import { nav } from '../../../../core/navigation/navigator';
+import { VisorPdfImgPage } from '../../../../shared/components/visor_pdf_img_page';
+
+export interface PdfImgInputUploadProps {
+  title: string;
+  /** The chosen document's name; empty until one is chosen. */
+  fileName: string;
+  /** Its copy in the temporary folder; empty when there is none. */
+  filePath: string;
+  /** Light grey while the box is valid, red when a required document was missing. */
+  borderColor: string;
+  onSelectFile: () => void;
+  onTakePhoto: () => void;
+  onDelete: () => void;
+}
+
+export const VALID_BORDER = 'rgba(0, 0, 0, 0.12)';
+export const INVALID_BORDER = '#be1622';
+
+/** A document box of the request form: its title, the file chosen, and upload, camera, view and delete. */
+export function PdfImgInputUpload({ title, fileName, filePath, borderColor, onSelectFile, onTakePhoto, onDelete }: PdfImgInputUploadProps) {
+  const view = () => {
+    if (filePath !== '') void nav.push(VisorPdfImgPage, { title: 'Adjunto', path: filePath });
+  };
+  return (
+    <section className="pdf-img-input" style={{ borderColor }} aria-label={title} data-invalid={borderColor === INVALID_BORDER ? 'true' : undefined}>
+      <h3 className="pdf-img-input-title">{title}</h3>
+      <div className="pdf-img-input-name">{fileName}</div>
+      <div className="pdf-img-input-buttons">
+        <button type="button" aria-label={`Subir archivo: ${title}`} onClick={onSelectFile}>
+          <IonIcon icon={cloudUploadOutline} />
+        </button>
+        <button type="button" aria-label={`Tomar foto: ${title}`} onClick={onTakePhoto}>
+          <IonIcon icon={cameraOutline} />
+        </button>
+        <button type="button" aria-label={`Ver: ${title}`} onClick={view}>
+          <IonIcon icon={eyeOutline} />
+        </button>
+        <button type="button" aria-label={`Eliminar: ${title}`} onClick={onDelete}>
+          <IonIcon icon={trashOutline} />
+        </button>
+      </div>
+    </section>
+  );
+}
