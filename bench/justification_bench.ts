@@ -45,7 +45,7 @@ async function main() {
       const form = page.locator('.nav-page[data-route="/FormJustification"]');
       await form.getByLabel('Motivo').waitFor();
       await page.locator('.nav-overlay.nav-dialog').waitFor({ state: 'detached', timeout: 30_000 });
-      await form.getByLabel('Fecha').click();
+      await form.getByRole('textbox', { name: 'Fecha' }).click();
       await page.locator('[data-testid="date-field-picker"] button.calendar-day[aria-current="date"], [data-testid="date-field-picker"] button.calendar-day.calendar-day-today').first().click();
       await page.locator('[data-testid="date-field-picker"]').getByRole('button', { name: 'Aceptar' }).click();
       await form.getByRole('button', { name: 'CARGAR MARCACIONES' }).click();

@@ -36,7 +36,7 @@ async function openForm(page: Page, username = 'jquispe') {
 }
 
 async function pickDay(page: Page, day: number) {
-  await form(page).getByLabel('Fecha').click();
+  await form(page).getByRole('textbox', { name: 'Fecha' }).click();
   const { month, year } = limaToday();
   await picker(page).locator(`button.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();
   await picker(page).getByRole('button', { name: 'Aceptar' }).click();
@@ -46,7 +46,7 @@ async function pickDay(page: Page, day: number) {
 async function fillRequest(page: Page) {
   const today = limaToday();
   await pickDay(page, today.day);
-  await expect(form(page).getByLabel('Fecha')).toHaveValue(`${String(today.day).padStart(2, '0')}/${String(today.month).padStart(2, '0')}/${today.year}`);
+  await expect(form(page).getByRole('textbox', { name: 'Fecha' })).toHaveValue(`${String(today.day).padStart(2, '0')}/${String(today.month).padStart(2, '0')}/${today.year}`);
   await form(page).getByLabel('Motivo').click();
   await page.getByTestId('select-dialog').getByText('OLVIDO DE MARCACIÓN').click();
   await form(page).getByLabel('Descripción').fill('Se cayó la red al marcar');
@@ -65,7 +65,7 @@ async function fillRequest(page: Page) {
 test('the date picker offers the days from the 1st of this month to today only', async ({ openApp }) => {
   const page = await openApp();
   await openForm(page);
-  await form(page).getByLabel('Fecha').click();
+  await form(page).getByRole('textbox', { name: 'Fecha' }).click();
   const { month, year, day } = limaToday();
   const days = picker(page).locator(`button.calendar-day[data-month="${month}"][data-year="${year}"]`);
   await expect(days.first()).toBeVisible();
@@ -73,7 +73,7 @@ test('the date picker offers the days from the 1st of this month to today only',
   expect(states.filter(([, disabled]) => !disabled).map(([number]) => number)).toEqual(Array.from({ length: day }, (_, i) => i + 1));
   await expect(picker(page).getByRole('button', { name: 'Previous month' })).toBeDisabled();
   await picker(page).getByRole('button', { name: 'Cancelar' }).click();
-  await expect(form(page).getByLabel('Fecha')).toHaveValue('');
+  await expect(form(page).getByRole('textbox', { name: 'Fecha' })).toHaveValue('');
 });
 
 test('the worker asks from the card with a PNG and two slots, lands home with the counts reloaded, and the area approver approves it', async ({
@@ -141,6 +141,11 @@ test('a day without a schedule says so', async ({ openApp }) => {
   await form(page).getByRole('button', { name: 'CARGAR MARCACIONES' }).click();
   await expect(form(page).getByText('No se ha configurado un horario para esta fecha')).toBeVisible();
   await expect(slots(page)).toHaveCount(0);
+  // Clearing the date drops the slot area and the load button with it.
+  await form(page).getByRole('button', { name: 'Borrar fecha' }).click();
+  await expect(form(page).getByRole('textbox', { name: 'Fecha' })).toHaveValue('');
+  await expect(form(page).getByText('No se ha configurado un horario para esta fecha')).toHaveCount(0);
+  await expect(form(page).getByRole('button', { name: 'CARGAR MARCACIONES' })).toHaveCount(0);
 });
 
 test('a refused send keeps every field and the file', async ({ openApp, standIn }) => {

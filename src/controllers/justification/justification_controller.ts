@@ -10,8 +10,8 @@ import { RequestListController, type RequestKind, type RequestListOptions, type 
 /** The list page's route name. */
 export const JUSTIFICATION_ROUTE = '/JustificationPage';
 
-/** Marks that the speed bench reads: the card's list icon tapped, the first page painted. */
-export const JUSTIFICATION_MARKS = { open: 'justification:open', painted: 'justification:painted' } as const;
+/** The mark that the speed bench reads: the first page painted (the tap is the home screen's). */
+export const JUSTIFICATION_MARKS = { painted: 'justification:painted' } as const;
 
 const idText = (id: number | undefined) => (id === undefined ? '' : String(id));
 

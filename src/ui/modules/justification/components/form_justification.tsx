@@ -110,6 +110,7 @@ const FormBody = observer(({ controller }: Props) => {
         last={last}
         onChange={(date) => controller.changeDate(date)}
         error={controller.errors.date}
+        clearable
       />
       <SelectField
         label="Motivo"
