@@ -20,6 +20,7 @@ const LANDING = '/assistance';
 const SIGN_IN_PATHS = ['oauth/login-mobile', 'user/info', 'comun/total-entities-deptos-contract'];
 const HOME_DATA_PATH = 'report/assistance/info-assistance-mobile';
 const CARD_PAINTED_MARK = 'home:card-painted';
+const CARDS_PAINTED_MARK = 'home:cards-painted';
 
 /** Waits on the road that the app keeps on purpose, named in the output. */
 const KEPT_WAITS = ["each screen's ready step (the home data's request) runs after the screen's first frame"];
@@ -27,6 +28,8 @@ const KEPT_WAITS = ["each screen's ready step (the home data's request) runs aft
 interface RunFigures {
   signInGzip: number;
   homeGzip: number;
+  /** The home screen's own chunk (its cards included, the request screens not). */
+  homeChunkGzip: number;
   signInChunks: string[];
   /** Scripts fetched after the tap on "Ingresar". */
   chunksAfterTap: string[];
@@ -35,6 +38,8 @@ interface RunFigures {
   tapToSignInAnswersMs: number;
   tapToHomeDataMs: number;
   tapToCardMs: number;
+  /** From the home data's answer to the request cards painted with it. */
+  homeDataToCardsMs: number;
   /** The time on the road with no request to the server open. */
   clientMs: number;
   requestCount: number;
@@ -161,7 +166,12 @@ async function main() {
       const painted = await mark(page, 'module');
       await page.locator(`.nav-page[data-route="${LANDING}"] .marking-card-button`).waitFor({ timeout: 30_000 });
       await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, CARD_PAINTED_MARK, { timeout: 30_000 });
+      await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, CARDS_PAINTED_MARK, { timeout: 30_000 });
       const road = await readRoad(page, tap);
+      const homeDataAt = lastEnd(road.requests, [HOME_DATA_PATH]);
+      const cardsAt = (await page.evaluate((name) => performance.getEntriesByName(name).map((entry) => entry.startTime), CARDS_PAINTED_MARK)).find(
+        (at) => at >= homeDataAt,
+      );
       // Which scripts were in by each moment, by the page's own clock.
       const arrivals = await scriptArrivals(page);
       const gzipOf = async (before: number) => {
@@ -170,9 +180,11 @@ async function main() {
       };
       const signIn = await gzipOf(usableMs);
       const home = await gzipOf(road.cardAt);
+      const homeChunk = [...scripts].filter(([url]) => /^home_page-.*\.js$/.test(fileName(url)));
       runs.push({
         signInGzip: signIn.gzip,
         homeGzip: home.gzip,
+        homeChunkGzip: (await Promise.all(homeChunk.map(([, size]) => size))).reduce((total, size) => total + size, 0),
         signInChunks: signIn.urls.map(fileName),
         chunksAfterTap: road.scripts.map(fileName),
         usableMs,
@@ -180,6 +192,7 @@ async function main() {
         tapToSignInAnswersMs: lastEnd(road.requests, SIGN_IN_PATHS) - tap,
         tapToHomeDataMs: lastEnd(road.requests, [HOME_DATA_PATH]) - tap,
         tapToCardMs: road.cardAt - tap,
+        homeDataToCardsMs: (cardsAt ?? Number.NaN) - homeDataAt,
         clientMs: road.cardAt - tap - waitingMs(road.requests, tap, road.cardAt),
         requestCount: road.requests.length,
       });
@@ -192,12 +205,14 @@ async function main() {
   console.log(`  JS loaded for the sign-in screen (gzip): ${kb(med((r) => r.signInGzip))}`);
   console.log(`    chunks: ${runs[0].signInChunks.join(', ')}`);
   console.log(`  JS loaded for the home screen in all (gzip): ${kb(med((r) => r.homeGzip))}`);
+  console.log(`    of which the home screen's own chunk:  ${kb(med((r) => r.homeChunkGzip))}`);
   console.log(`  Sign-in screen usable after:            ${ms(med((r) => r.usableMs))}`);
   console.log(`  Road from the tap on "Ingresar":`);
   console.log(`    -> the three sign-in answers in:      ${ms(med((r) => r.tapToSignInAnswersMs))}`);
   console.log(`    -> ${LANDING} painted:               ${ms(med((r) => r.tapToModuleMs))}`);
   console.log(`    -> the home data's answer in:         ${ms(med((r) => r.tapToHomeDataMs))}`);
   console.log(`    -> the marking card painted:          ${ms(med((r) => r.tapToCardMs))}`);
+  console.log(`  The home data's answer -> the request cards painted: ${ms(med((r) => r.homeDataToCardsMs))}`);
   console.log(`    client's share (less the requests):   ${ms(med((r) => r.clientMs))}  (${runs[0].requestCount} requests)`);
   const afterTap = runs[0].chunksAfterTap;
   console.log(`    scripts fetched after the tap:        ${afterTap.length ? `${afterTap.length} (${afterTap.join(', ')})` : 'none'}`);

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { HolidayCountdown } from '../../ui/modules/home/components/holiday_card_body';
-import { countdownText, EXPIRED_TEXT, holidayCardBody, signsFromCard } from './holiday_card';
+import { countdownText, EXPIRED_TEXT, holidayButtonText, holidayCardBody, signsFromCard } from './holiday_card';
 
 const section = (codigo: string, vacacion: unknown = { fecha_ini: '2024-03-05', fecha_fin: '2024-03-19' }) => ({ codigo, vacacion });
 
@@ -28,6 +28,10 @@ describe('the holiday card', () => {
     ['a range day that is not one', section('01', { fecha_ini: '05/03/2024', fecha_fin: '2024-03-19' })],
   ])('is empty for %s', (_case, value) => {
     expect(holidayCardBody(value as never)).toEqual({ kind: 'empty' });
+  });
+
+  it('words its button by the section, "..." without a description', () => {
+    expect([{ descripcion: 'Firmar salida' }, { descripcion: '' }, {}, undefined].map((value) => holidayButtonText(value))).toEqual(['Firmar salida', '...', '...', '...']);
   });
 
   it('signs from codes "01" and "02" only', () => {

@@ -65,6 +65,12 @@ export function countdownText(remainingSeconds: number, suffix: string): string 
   return `Te quedan ${text} ${suffix}`;
 }
 
+/** What the holiday card's button reads: the section's `descripcion`, or "..." without one. */
+export function holidayButtonText(section: JsonObject | undefined): string {
+  const text = section?.descripcion;
+  return typeof text === 'string' && text !== '' ? text : '...';
+}
+
 /** Whether the card's button signs: codes "01" and "02". */
 export function signsFromCard(section: JsonObject | undefined): boolean {
   const read = holidayOfSection(section);

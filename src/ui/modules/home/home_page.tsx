@@ -13,6 +13,10 @@ import { showLocationOffAlert, showPermissionAlert } from './components/location
 import { MarkingWidget } from './components/marking_widget';
 import { RequestCarousel, type RequestCard } from './components/request_carousel';
 import { requestCardSection } from '../../../controllers/home/request_cards';
+import { holidayButtonText } from '../../../controllers/home/holiday_card';
+import { isJsonObject } from '../../../core/json_readers';
+import { PaintMark } from '../../../shared/components/paint_mark';
+import { HolidayCardBody } from './components/holiday_card_body';
 import { SummaryChart } from './components/summary_chart';
 import { showModalQr } from './components/view_qr';
 import './home_page.css';
@@ -86,10 +90,15 @@ function RequestButtonContent({ text }: { text: string }) {
   );
 }
 
+/** The mark the speed bench reads once the request cards show the home data. */
+export const CARDS_PAINTED_MARK = 'home:cards-painted';
+
 /** The request cards, in carousel order, from the home data's counts. */
 const RequestCards = observer(({ controller }: { controller: HomeController }) => {
   const justification = requestCardSection(controller.sliderData, 'justificacion');
   const license = requestCardSection(controller.sliderData, 'licenciapermiso');
+  const holiday = requestCardSection(controller.sliderData, 'vacacion');
+  const vacation = isJsonObject(controller.sliderData?.vacacion) ? controller.sliderData.vacacion : undefined;
   const overtime = requestCardSection(controller.sliderData, 'sobretiempo');
   const cards: RequestCard[] = [
     {
@@ -115,6 +124,17 @@ const RequestCards = observer(({ controller }: { controller: HomeController }) =
       showRequestButton: !controller.prefs.isWorkerChild,
     },
     {
+      title: 'Vacaciones',
+      customBody: true,
+      body: <HolidayCardBody section={vacation} />,
+      totalAprobar: holiday.totalAprobar,
+      onTapList: () => controller.goToHoliday(),
+      onTapApprove: () => controller.goToHolidayApprove(),
+      onTapButton: () => controller.fnVacation(),
+      buttonContent: <span className="request-card-button-text">{holidayButtonText(vacation)}</span>,
+      showRequestButton: !controller.prefs.isWorkerChild,
+    },
+    {
       title: 'Sobretiempos',
       lista: overtime.lista,
       customBody: false,
@@ -126,7 +146,12 @@ const RequestCards = observer(({ controller }: { controller: HomeController }) =
       showRequestButton: !controller.prefs.isWorkerChild,
     },
   ];
-  return <RequestCarousel cards={cards} />;
+  return (
+    <>
+      {controller.sliderData && <PaintMark key={controller.rebuildVersion} name={CARDS_PAINTED_MARK} />}
+      <RequestCarousel cards={cards} />
+    </>
+  );
 });
 
 /** A numbered list: the worker's days of markings, one after the other. */

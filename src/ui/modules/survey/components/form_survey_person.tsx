@@ -12,7 +12,10 @@ import { assetUrl } from '../../../../shared/components/asset_url';
 import { CheckboxApp } from '../../../../shared/components/checkbox_app';
 import { NO_SURVEYS_TEXT } from './list_survey';
 import { ItemBand } from './item_band';
-import { PaintMark, SURVEY_MARKS } from './paint_mark';
+import { PaintMark } from '../../../../shared/components/paint_mark';
+
+/** Marks that the speed bench reads: the form's first paint, and the result's. */
+export const SURVEY_MARKS = { form: 'survey:form-painted', result: 'survey:result-painted' } as const;
 
 export interface FormSurveyArgs {
   /** The person surveyed; an empty text for a person not yet known. */

@@ -1,9 +1,6 @@
 import { useEffect } from 'react';
 
-/** Marks that the speed bench reads: the form's first paint, and the result's. */
-export const SURVEY_MARKS = { form: 'survey:form-painted', result: 'survey:result-painted' } as const;
-
-/** Leaves a performance mark once the part that holds it is on screen. */
+/** Leaves a performance mark (which the speed bench reads) once the part that holds it is on screen. */
 export function PaintMark({ name }: { name: string }) {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {

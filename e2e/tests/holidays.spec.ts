@@ -1,0 +1,107 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type StandIn } from '../fixtures';
+import { message, signInAs } from '../helpers';
+import type { PlatformOverrides } from '../../src/platform/test_overrides';
+
+/** The home screen asks on-site workers for their position; these tests give it. */
+const located: PlatformOverrides = { location: { serviceEnabled: true, permission: 'granted' } };
+const home = (page: Page) => page.locator('.nav-page[data-route="/assistance"]');
+
+/** The request card of a title, brought into view by swiping the carousel. */
+async function card(page: Page, title: string): Promise<Locator> {
+  const carousel = home(page).getByTestId('request-carousel');
+  const active = carousel.locator('.swiper-slide-active');
+  for (let turn = 0; turn < 4; turn++) {
+    if ((await active.locator('.request-card-title').textContent()) === title) return active;
+    const box = (await carousel.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + 60, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+  }
+  throw new Error(`No card "${title}"`);
+}
+
+async function openHome(page: Page, username: string) {
+  await signInAs(page, username);
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+}
+
+async function requestsTo(standIn: StandIn, method: string, path: string) {
+  return (await standIn.requests()).filter((request) => request.method === method && request.path.includes(path));
+}
+
+test('jquispe\'s list icon shows his programme: "Vacaciones" with 30 and 10 days, and no buttons', async ({ openApp }) => {
+  const page = await openApp(located);
+  await openHome(page, 'jquispe');
+  await (await card(page, 'Vacaciones')).getByRole('button', { name: 'Mis solicitudes' }).click();
+  const screen = page.locator('.nav-page[data-route="/HolidayPage"]');
+  await expect(screen.getByRole('heading', { name: 'Vacaciones' })).toBeVisible();
+  await expect(screen.getByTestId('holiday-row')).toHaveCount(2);
+  await expect(screen.getByTestId('holiday-totals')).toContainText('Total días programados30');
+  await expect(screen.getByTestId('holiday-totals')).toContainText('Total días gozados10');
+  await expect(screen.getByTestId('holiday-year-chip')).toHaveText(String(new Date().getFullYear()));
+  await expect(screen.getByRole('button', { name: 'Aprobar' })).toHaveCount(0);
+});
+
+test('jquispe signs the departure once for a double tap, and the card counts down to his return', async ({ openApp, standIn }) => {
+  const page = await openApp(located);
+  await openHome(page, 'jquispe');
+  const holiday = await card(page, 'Vacaciones');
+  await expect(holiday).toContainText(/Desde \d{2}-\d{2}-\d{4} hasta \d{2}-\d{2}-\d{4}/);
+  await holiday.locator('.request-card-button').click();
+  const dialog = page.getByTestId('sign-dialog');
+  await expect(dialog.getByRole('heading', { name: 'Firmar salida a vacaciones' })).toBeVisible();
+  await expect(dialog).toContainText('Duración: 15 días');
+  await dialog.getByRole('button', { name: 'Firmar' }).dblclick();
+  await expect(message(page)).toContainText('Se registró su salida a vacaciones.');
+  await expect(dialog).toHaveCount(0);
+  expect(await requestsTo(standIn, 'PUT', '/confirmacion')).toHaveLength(1);
+  const [sent] = await requestsTo(standIn, 'PUT', '/confirmacion');
+  expect(sent.body).toEqual({ confirmacion: '1', type: 'S', dias_efect: '15' });
+  await expect((await card(page, 'Vacaciones')).getByTestId('holiday-countdown')).toContainText(/Te quedan .+s {2}para regresar de vacaciones/);
+});
+
+test("pchavez's bell: a programme of 28 days gets the 30-day message, the one of 30 is approved", async ({ openApp, standIn }) => {
+  const page = await openApp(located);
+  await openHome(page, 'pchavez');
+  await (await card(page, 'Vacaciones')).getByRole('button', { name: 'Por aprobar' }).click();
+  const screen = page.locator('.nav-page[data-route="/HolidayApprovePage"]');
+  const rows = screen.getByTestId('holiday-approve-row');
+  await expect(rows).toHaveCount(10);
+
+  await rows.filter({ hasText: 'Duración: 28 días' }).first().click();
+  const detail = page.getByTestId('request-detail');
+  await expect(detail).toContainText('Programación:');
+  await detail.getByRole('button', { name: 'Aprobar' }).click();
+  await expect(message(page)).toContainText('Actualmente se programó sólo 28 días, debe completar los 30 días');
+  await expect(detail).toBeVisible();
+  expect(await requestsTo(standIn, 'PUT', 'update-vacacion')).toHaveLength(0);
+  // The close icon takes the message away first, then the detail.
+  await detail.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(message(page)).toHaveCount(0);
+  await detail.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(detail).toHaveCount(0);
+
+  await rows.filter({ hasText: 'Juan Carlos Quispe Mamani' }).click();
+  await page.getByTestId('request-detail').getByRole('button', { name: 'Aprobar' }).click();
+  const approval = page.getByTestId('request-approval');
+  await expect(approval).toContainText('¿Desea aprobar la vacación programada de: JUAN CARLOS QUISPE MAMANI?');
+  await approval.getByRole('button', { name: 'Estoy de acuerdo!' }).click();
+  await expect(message(page)).toContainText('Se aprobó la programación de vacaciones.');
+  await expect(page.getByTestId('request-detail')).toHaveCount(0);
+  await expect(rows.filter({ hasText: 'Juan Carlos Quispe Mamani' })).toHaveCount(0);
+  const [put] = await requestsTo(standIn, 'PUT', 'update-vacacion');
+  expect(put.body).toEqual({ id_trabajador: '5001', estado: '02', comentario: '' });
+
+  // Back home, the bell counts one programme less.
+  const before = await requestsTo(standIn, 'GET', 'info-assistance-mobile');
+  await screen.getByRole('button', { name: 'Volver' }).click();
+  // The first back takes the message away.
+  await expect(message(page)).toHaveCount(0);
+  await screen.getByRole('button', { name: 'Volver' }).click();
+  await expect(screen).toHaveCount(0);
+  await expect.poll(async () => (await requestsTo(standIn, 'GET', 'info-assistance-mobile')).length).toBe(before.length + 1);
+});
