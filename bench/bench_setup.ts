@@ -26,6 +26,8 @@ export interface BenchTargets {
   appUrl: string;
   /** Restores the stand-in's seed state. */
   resetStandIn(): Promise<void>;
+  /** The stand-in's test end points (ends in "/__test/"). */
+  standInTest: string;
 }
 
 /** Runs `bench` with the app, the stand-in and the browser up, and takes them down afterwards. */
@@ -42,6 +44,7 @@ export async function withBenchTargets(bench: (targets: BenchTargets) => Promise
   try {
     await bench({
       appUrl: app.url,
+      standInTest: standIn.urls.test,
       async openPhonePage(probe, options = {}) {
         // Only one run's context is open at a time.
         await Promise.all(contexts.splice(0).map((context) => context.close()));
