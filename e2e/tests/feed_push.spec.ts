@@ -73,3 +73,16 @@ test('an attended event shows no "Asistir", and a message with an id that is not
   await eventScreen(page).getByRole('button', { name: 'Atrás' }).click();
   await expect(eventScreen(page)).toHaveCount(0);
 });
+
+test('a cold start by an opened album message lands on the feed after the token check', async ({ openApp }) => {
+  const page = await openApp({ location: { serviceEnabled: true, permission: 'granted' } });
+  await signInAs(page, 'jquispe');
+  await page.addInitScript(() => {
+    const holder = window as unknown as { __PLATFORM_OVERRIDES__?: Record<string, unknown> };
+    holder.__PLATFORM_OVERRIDES__ = { ...holder.__PLATFORM_OVERRIDES__, push: { openedAtStart: { origen: 'msm_album', id_origen: '4' } } };
+  });
+  await page.reload();
+  await expect(feed(page)).toBeVisible();
+  await expect(page).toHaveURL(/#\/notification$/);
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+});

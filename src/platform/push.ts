@@ -153,6 +153,9 @@ const browserDelivery: PushDeliveryLayer = {
   },
   setOpenedHandler(handler) {
     browserPush.deliveryOpened = handler;
+    // A notification whose opening started the app is handed over as soon as the handler is set.
+    const opened = testOverrides().push?.openedAtStart;
+    if (opened) handler({ additionalData: opened });
   },
   setPermissionHandler() {
     // A browser never changes the answer behind the app's back.

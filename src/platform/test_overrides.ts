@@ -20,7 +20,8 @@ export interface PlatformOverrides {
     serviceEnabled?: boolean;
     permission?: 'granted' | 'denied' | 'deniedForever' | 'prompt';
   };
-  push?: { token?: string; hang?: boolean };
+  /** `openedAtStart`: the data of a delivery-service notification whose opening started the app. */
+  push?: { token?: string; hang?: boolean; openedAtStart?: Record<string, unknown> };
   storage?: { permission?: 'granted' | 'denied' };
   /** The photo the camera gives (a browser has no camera): its name and Base64 bytes, or a cancel. */
   camera?: { name?: string; base64?: string; cancel?: boolean };
