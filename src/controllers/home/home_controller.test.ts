@@ -781,3 +781,22 @@ describe('HomeController request cards', () => {
     ]);
   });
 });
+
+describe('HomeController reload on return', () => {
+  it('a failed reload keeps the cards shown, closes the overlay and clears the note', async () => {
+    const w = world();
+    start(w);
+    const cards = { justificacion: { total_aprobar: 3, lista: [] } };
+    await answerHome(w, ok({ slider_data: cards }));
+    w.controller.goToJustificationApprove();
+    await settle();
+    UserPreferences().resultChange = true;
+    w.requestScreens[0].leave();
+    await settle();
+    expect(nav.isDialogOpen).toBe(true);
+    await answerHome(w, failed());
+    expect(w.controller.sliderData).toEqual(cards);
+    expect(nav.isDialogOpen).toBe(false);
+    expect(UserPreferences().resultChange).toBe(false);
+  });
+});

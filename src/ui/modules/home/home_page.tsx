@@ -7,16 +7,12 @@ import { useController } from '../../../core/navigation/route_context';
 import { HOME_MODULE_CODE, HomeController, type HomeViews } from '../../../controllers/home/home_controller';
 import { API_TEXTS } from '../../../resources/providers/api_provider';
 import { AppScreen } from '../../../shared/components/app_screen';
-import { assetUrl } from '../../../shared/components/asset_url';
 import { showModalSchedule } from './components/list_schedule';
 import { showLocationOffAlert, showPermissionAlert } from './components/location_alerts';
 import { MarkingWidget } from './components/marking_widget';
-import { RequestCarousel, type RequestCard } from './components/request_carousel';
-import { requestCardSection } from '../../../controllers/home/request_cards';
-import { holidayButtonText } from '../../../controllers/home/holiday_card';
-import { isJsonObject } from '../../../core/json_readers';
+import { RequestCarousel } from './components/request_carousel';
+import { requestCards } from './components/request_cards';
 import { PaintMark } from '../../../shared/components/paint_mark';
-import { HolidayCardBody } from './components/holiday_card_body';
 import { SummaryChart } from './components/summary_chart';
 import { showModalQr } from './components/view_qr';
 import './home_page.css';
@@ -80,72 +76,12 @@ const homeViews: HomeViews = {
       .catch(sayNotOpened),
 };
 
-/** What a card's green button shows: the edit icon and its words. */
-function RequestButtonContent({ text }: { text: string }) {
-  return (
-    <>
-      <img src={assetUrl('assets/icons/edit.png')} alt="" width={30} height={30} />
-      <span>{text}</span>
-    </>
-  );
-}
-
 /** The mark the speed bench reads once the request cards show the home data. */
 export const CARDS_PAINTED_MARK = 'home:cards-painted';
 
 /** The request cards, in carousel order, from the home data's counts. */
 const RequestCards = observer(({ controller }: { controller: HomeController }) => {
-  const justification = requestCardSection(controller.sliderData, 'justificacion');
-  const license = requestCardSection(controller.sliderData, 'licenciapermiso');
-  const holiday = requestCardSection(controller.sliderData, 'vacacion');
-  const vacation = isJsonObject(controller.sliderData?.vacacion) ? controller.sliderData.vacacion : undefined;
-  const overtime = requestCardSection(controller.sliderData, 'sobretiempo');
-  const cards: RequestCard[] = [
-    {
-      title: 'Justificaciones',
-      lista: justification.lista,
-      customBody: false,
-      totalAprobar: justification.totalAprobar,
-      onTapList: () => controller.goToJustification(),
-      onTapApprove: () => controller.goToJustificationApprove(),
-      onTapButton: () => controller.goToFormJustification(),
-      buttonContent: <RequestButtonContent text="solicitar justificación" />,
-      showRequestButton: !controller.prefs.isWorkerChild,
-    },
-    {
-      title: 'Permisos y licencias',
-      lista: license.lista,
-      customBody: false,
-      totalAprobar: license.totalAprobar,
-      onTapList: () => controller.goToLicensePermit(),
-      onTapApprove: () => controller.goToLicensePermitApprove(),
-      onTapButton: () => controller.goToFormLicenPerm(),
-      buttonContent: <RequestButtonContent text="solicitar permiso" />,
-      showRequestButton: !controller.prefs.isWorkerChild,
-    },
-    {
-      title: 'Vacaciones',
-      customBody: true,
-      body: <HolidayCardBody section={vacation} />,
-      totalAprobar: holiday.totalAprobar,
-      onTapList: () => controller.goToHoliday(),
-      onTapApprove: () => controller.goToHolidayApprove(),
-      onTapButton: () => controller.fnVacation(),
-      buttonContent: <span className="request-card-button-text">{holidayButtonText(vacation)}</span>,
-      showRequestButton: !controller.prefs.isWorkerChild,
-    },
-    {
-      title: 'Sobretiempos',
-      lista: overtime.lista,
-      customBody: false,
-      totalAprobar: overtime.totalAprobar,
-      onTapList: () => controller.goToOvertimes(),
-      onTapApprove: () => controller.goToOvertimeApprove(),
-      onTapButton: () => controller.goToFormOvertime(),
-      buttonContent: <RequestButtonContent text="solicitar sobretiempo" />,
-      showRequestButton: !controller.prefs.isWorkerChild,
-    },
-  ];
+  const cards = requestCards(controller.sliderData, controller.prefs.isWorkerChild, controller);
   return (
     <>
       {controller.sliderData && <PaintMark key={controller.rebuildVersion} name={CARDS_PAINTED_MARK} />}
