@@ -18,6 +18,8 @@ export async function requestCard(page: Page, index: number, title: string): Pro
   const card = carousel.locator(`.swiper-slide-active [data-testid="request-card-${index}"]`);
   await expect(async () => {
     if (await card.isVisible()) return;
+    // The marking card may push the carousel below the fold, where a swipe reaches nothing.
+    await carousel.scrollIntoViewIfNeeded();
     const box = (await carousel.boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.85, box.y + 20);
     await page.mouse.down();
