@@ -357,7 +357,8 @@ export const overtimeArea: Area = {
     app.get('assistance/overtime/register', async (request) => {
       const rows = listed(ctx, currentUser(ctx, request), request)
         .map((row) => rowOf(ctx, row, false))
-        .sort((a, b) => a.apellidonombre.localeCompare(b.apellidonombre) || b.fecha.localeCompare(a.fecha) || Number(b.id_sobretiempo) - Number(a.id_sobretiempo));
+        // The latest registered first.
+        .sort((a, b) => Number(b.id_sobretiempo) - Number(a.id_sobretiempo));
       // A month without requests comes as an empty list, not as a page.
       if (rows.length === 0) return ok([]);
       return ok(paginateRequest(rows, request, 10));

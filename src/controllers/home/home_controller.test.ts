@@ -117,6 +117,14 @@ function world() {
       new Promise((resolve) => {
         requestScreens.push({ args: 'form', leave: () => resolve(undefined) });
       }),
+    overtimes: (args) =>
+      new Promise((resolve) => {
+        requestScreens.push({ args: { overtime: args }, leave: () => resolve(undefined) });
+      }),
+    overtimeForm: () =>
+      new Promise((resolve) => {
+        requestScreens.push({ args: 'overtime form', leave: () => resolve(undefined) });
+      }),
   };
   const controller = new HomeController(views);
   return { controller, home, checks, markings, phone, alerts, requestScreens, resume: () => resume?.() };
@@ -696,6 +704,31 @@ describe('HomeController request cards', () => {
     await settle();
     expect(w.requestScreens[2].args).toBe('form');
     expect(w.controller.fromApproval).toBe(true);
+  });
+
+  it('the overtime card opens its list in both modes and its form, and reloads after a change', async () => {
+    const w = world();
+    start(w);
+    await answerHome(w, ok({}));
+    const open = [
+      [() => w.controller.goToOvertimeApprove(), { overtime: { approveMode: true, title: 'Aprobar Sobretiempos' } }, true],
+      [() => w.controller.goToOvertimes(), { overtime: { approveMode: false, title: 'Sobretiempos' } }, false],
+      [() => w.controller.goToFormOvertime(), 'overtime form', false],
+    ] as const;
+    for (const [index, [tap, args, fromApproval]] of open.entries()) {
+      tap();
+      await settle();
+      expect([w.requestScreens[index].args, w.controller.fromApproval]).toEqual([args, fromApproval]);
+      w.requestScreens[index].leave();
+      await settle();
+    }
+    expect(w.home).toHaveLength(0);
+    w.controller.goToFormOvertime();
+    await settle();
+    UserPreferences().resultChange = true;
+    w.requestScreens[3].leave();
+    await settle();
+    expect(w.home).toHaveLength(1);
   });
 
   it('reloads the counts once on return only when the list noted a change, then clears the note', async () => {

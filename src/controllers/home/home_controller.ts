@@ -27,7 +27,7 @@ import { OneAtATime } from '../../core/one_at_a_time';
 export const HOME_MODULE_CODE = '16120101';
 
 /** The approval screens that a card may have opened and that a new start closes once. */
-const APPROVAL_ROUTES: readonly string[] = ['/JustificationPage', '/LicensePermitPage', '/HolidayApprovePage'];
+const APPROVAL_ROUTES: readonly string[] = ['/JustificationPage', '/LicensePermitPage', '/HolidayApprovePage', '/OvertimePage'];
 
 /** Marks that the speed bench reads: a card's list icon tapped. */
 export const REQUEST_LIST_MARKS = { open: 'home:request-list-tap' } as const;
@@ -58,6 +58,10 @@ export interface HomeViews {
   licensePermits?(args: { approveMode: boolean; title: string }): Promise<unknown>;
   /** The form of a new licence or permit request; answers once it has closed (or could not open). */
   licensePermitForm?(): Promise<unknown>;
+  /** The overtime list, own or to approve; answers once it has closed (or could not open). */
+  overtimes?(args: { approveMode: boolean; title: string }): Promise<unknown>;
+  /** The overtime request form, with a new, empty request; answers once it has closed. */
+  overtimeForm?(): Promise<unknown>;
   /** The holiday programme; answers once it is pushed, not when it closes. */
   holiday?(): Promise<unknown> | void;
   /** The holiday programmes to approve; answers when the screen has closed. */
@@ -488,6 +492,22 @@ export class HomeController extends Controller {
   /** The justification card's green button: a new request. */
   goToFormJustification(): void {
     this.openRequestScreen(undefined, async () => this.views.justificationForm?.());
+  }
+
+  /** The overtime card's list icon: the worker's own requests. */
+  goToOvertimes(): void {
+    mark(REQUEST_LIST_MARKS.open);
+    this.openRequestScreen(false, async () => this.views.overtimes?.({ approveMode: false, title: 'Sobretiempos' }));
+  }
+
+  /** The overtime card's bell: the requests the user may approve. */
+  goToOvertimeApprove(): void {
+    this.openRequestScreen(true, async () => this.views.overtimes?.({ approveMode: true, title: 'Aprobar Sobretiempos' }));
+  }
+
+  /** The overtime card's green button: a new request. */
+  goToFormOvertime(): void {
+    this.openRequestScreen(undefined, async () => this.views.overtimeForm?.());
   }
 
   /** The holiday card's list icon: the programme, not waited for, so nothing reloads after it. */

@@ -80,6 +80,9 @@ export class FormOvertimeController extends Controller {
   request: OvertimeModel = new OvertimeModel();
   types: TypeOvertimeModel[] = [];
   texts: FieldTexts = emptyTexts();
+  /** The days chosen in "Fecha" and "Fecha Compensado", for the date fields. */
+  fechaDay: Date | undefined = undefined;
+  fechaCompensadoDay: Date | undefined = undefined;
   /** Set by a send that failed the validation: empty visible fields then show "Campo requerido.". */
   showErrors = false;
   refresh = false;
@@ -100,6 +103,8 @@ export class FormOvertimeController extends Controller {
       request: observableRef,
       types: observableRef,
       texts: observable,
+      fechaDay: observableRef,
+      fechaCompensadoDay: observableRef,
       showErrors: observable,
       refresh: observable,
       visible: computed,
@@ -121,6 +126,7 @@ export class FormOvertimeController extends Controller {
   override onReady(): void {
     runInAction(() => {
       this.request = new OvertimeModel({ ...this.model, id_estado_sobretiempo: '01' });
+      this.clearDays();
       this.texts = emptyTexts();
       this.showErrors = false;
     });
@@ -193,6 +199,7 @@ export class FormOvertimeController extends Controller {
       fecha_compensar: undefined,
       comentario_compensar: undefined,
     });
+    this.clearDays();
     this.texts = emptyTexts();
     this.redraw();
   }
@@ -215,7 +222,10 @@ export class FormOvertimeController extends Controller {
     const cleared = value === 'N' ? { fecha_compensar: undefined, comentario_compensar: undefined } : {};
     this.request = new OvertimeModel({ ...this.request, compensado: value, ...cleared });
     this.texts.compensado = value;
-    if (value === 'N') Object.assign(this.texts, { fechaCompensado: '', motivoCompensado: '' });
+    if (value === 'N') {
+      this.fechaCompensadoDay = undefined;
+      Object.assign(this.texts, { fechaCompensado: '', motivoCompensado: '' });
+    }
     this.redraw();
   }
 
@@ -223,6 +233,7 @@ export class FormOvertimeController extends Controller {
   setFecha(day: Date | undefined): Promise<void> {
     this.scheduleRound += 1;
     this.request = new OvertimeModel({ ...this.request, fecha: day ? requestDay(day) : undefined });
+    this.fechaDay = day;
     this.texts.fecha = day ? format(day, 'dd/MM/yyyy') : '';
     this.redraw();
     return day ? this.getSchedule(day) : Promise.resolve();
@@ -230,6 +241,7 @@ export class FormOvertimeController extends Controller {
 
   setFechaCompensado(day: Date | undefined): void {
     this.request = new OvertimeModel({ ...this.request, fecha_compensar: day ? requestDay(day) : undefined });
+    this.fechaCompensadoDay = day;
     this.texts.fechaCompensado = day ? format(day, 'dd/MM/yyyy') : '';
     this.redraw();
   }
@@ -303,9 +315,15 @@ export class FormOvertimeController extends Controller {
       fecha_compensar: undefined,
       comentario_compensar: undefined,
     });
+    this.clearDays();
     this.texts = emptyTexts();
     this.showErrors = false;
     this.redraw();
+  }
+
+  private clearDays(): void {
+    this.fechaDay = undefined;
+    this.fechaCompensadoDay = undefined;
   }
 
   private async send(): Promise<void> {

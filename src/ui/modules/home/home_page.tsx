@@ -44,6 +44,14 @@ const homeViews: HomeViews = {
     Promise.all([import('../justification/components/form_justification'), import('../../../resources/models/justification/justification_model')])
       .then(([{ FormJustification }, { JustificationModel }]) => nav.push(FormJustification, { model: new JustificationModel() }))
       .catch(sayNotOpened),
+  overtimes: (args) =>
+    import('../overtime/overtime_page')
+      .then(({ OvertimePage }) => nav.push(OvertimePage, args))
+      .catch(sayNotOpened),
+  overtimeForm: () =>
+    Promise.all([import('../overtime/components/form_overtime'), import('../../../resources/models/overtime/overtime_model')])
+      .then(([{ FormOvertime }, { OvertimeModel }]) => nav.push(FormOvertime, { model: new OvertimeModel() }))
+      .catch(sayNotOpened),
   // The holiday screens and the signing load with their own chunks, when first opened.
   holiday: () =>
     import('../holiday/holiday_page')
@@ -91,6 +99,7 @@ const RequestCards = observer(({ controller }: { controller: HomeController }) =
   const license = requestCardSection(controller.sliderData, 'licenciapermiso');
   const holiday = requestCardSection(controller.sliderData, 'vacacion');
   const vacation = isJsonObject(controller.sliderData?.vacacion) ? controller.sliderData.vacacion : undefined;
+  const overtime = requestCardSection(controller.sliderData, 'sobretiempo');
   const cards: RequestCard[] = [
     {
       title: 'Justificaciones',
@@ -123,6 +132,17 @@ const RequestCards = observer(({ controller }: { controller: HomeController }) =
       onTapApprove: () => controller.goToHolidayApprove(),
       onTapButton: () => controller.fnVacation(),
       buttonContent: <span className="request-card-button-text">{holidayButtonText(vacation)}</span>,
+      showRequestButton: !controller.prefs.isWorkerChild,
+    },
+    {
+      title: 'Sobretiempos',
+      lista: overtime.lista,
+      customBody: false,
+      totalAprobar: overtime.totalAprobar,
+      onTapList: () => controller.goToOvertimes(),
+      onTapApprove: () => controller.goToOvertimeApprove(),
+      onTapButton: () => controller.goToFormOvertime(),
+      buttonContent: <RequestButtonContent text="solicitar sobretiempo" />,
       showRequestButton: !controller.prefs.isWorkerChild,
     },
   ];

@@ -15,9 +15,9 @@ import { useController, useRouteArgs } from '../../../../core/navigation/route_c
 import type { OvertimeModel } from '../../../../resources/models/overtime/overtime_model';
 import { AppScreen } from '../../../../shared/components/app_screen';
 import { assetUrl } from '../../../../shared/components/asset_url';
+import { DateField } from '../../../../shared/components/date_field';
 import { REQUIRED_FIELD_TEXT, SelectField, type SelectOption } from '../../../../shared/components/select_field';
 import { TimeField } from '../../../../shared/components/time_field';
-import { OvertimeDateField } from './overtime_date_field';
 import './form_overtime.css';
 
 /** The attendance module's code: the form marks its tab. */
@@ -83,9 +83,9 @@ const Fields = observer(({ controller }: { controller: FormOvertimeController })
     />
   );
   const _createInputDate = () => (
-    <OvertimeDateField
+    <DateField
       label="Fecha"
-      value={texts.fecha}
+      value={controller.fechaDay}
       first={FIRST_PICKABLE_DAY}
       last={controller.lastPickableDay}
       error={failed('fecha')}
@@ -115,9 +115,9 @@ const Fields = observer(({ controller }: { controller: FormOvertimeController })
     />
   );
   const _createInputDateCompensado = () => (
-    <OvertimeDateField
+    <DateField
       label="Fecha Compensado"
-      value={texts.fechaCompensado}
+      value={controller.fechaCompensadoDay}
       first={FIRST_PICKABLE_DAY}
       last={controller.lastPickableDay}
       error={failed('fechaCompensado')}
