@@ -1,3 +1,4 @@
+import { container } from '../core/controller';
 import { nav } from '../core/navigation/navigator';
 import { downloader, setDownloaderLayer, type DownloadCallback, type DownloadTaskStatus } from '../platform/downloader';
 import { temporaryFiles } from '../platform/temporary_files';
@@ -16,6 +17,11 @@ export interface StandInHooks {
   openVisor(input: { documentUrl: string; fileName: string; title: string }): Promise<void>;
   /** Opens the month picker on a date ("2024-03-01"); resolves with the date accepted ("2025-11-01") or null. */
   pickYearMonth(initial: string): Promise<string | null>;
+  /**
+   * Opens a feed item's detail as the feed does (its detail operation), for the kinds whose card
+   * has no tap of its own; resolves with false when the open feed does not hold the item.
+   */
+  openFeedDetail(codigo: string, id: string): Promise<boolean>;
   /** Every report of the download manager, in order. */
   downloadReports: Array<{ taskId: string; status: DownloadTaskStatus; progress: number }>;
 }
@@ -54,6 +60,15 @@ const hooks: StandInHooks = {
     if (!picked) return null;
     const pad = (value: number) => String(value).padStart(2, '0');
     return `${picked.getFullYear()}-${pad(picked.getMonth() + 1)}-${pad(picked.getDate())}`;
+  },
+  async openFeedDetail(codigo, id) {
+    const { NotificationController } = await import('../controllers/notification/notification_controller');
+    if (!container.isRegistered(NotificationController)) return false;
+    const feed = container.find(NotificationController);
+    const item = feed.listData.find((row) => row.codigo === codigo && row.id === id);
+    if (!item) return false;
+    feed.goToDetail(item);
+    return true;
   },
   downloadReports: reports,
 };

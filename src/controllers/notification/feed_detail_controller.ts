@@ -1,5 +1,10 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
+import { nav } from '../../core/navigation/navigator';
+import { UserPreferences } from '../../core/user_preferences';
+import type { GroupModel } from '../../resources/models/notification/group_model';
+import type { NotificationService } from '../../resources/services/notification/notification_service';
+import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { ProtectedStore } from '../../core/protected_store';
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
@@ -43,5 +48,75 @@ export abstract class FeedDetailController extends Controller {
   /** The photo view of one picture, shown at once. */
   showPhoto(address: string): void {
     openShowPhoto({ urlPhoto: address, authorization: this.token, isCarousel: false, listPhotos: [], indexPhoto: 0 });
+  }
+}
+
+export type MarkedDetailService = Pick<NotificationService, 'changeRelationPerson' | 'getGroups'>;
+
+/**
+ * A detail that marks its item read on every read and shows the groups it is addressed to (the
+ * album and the notification): the item first, then its groups; one that cannot be read leaves
+ * the body empty.
+ */
+export abstract class MarkedDetailController extends FeedDetailController {
+  groups: GroupModel[] = [];
+  abstract readonly origen: string;
+
+  constructor(
+    readonly idOrigen: string,
+    private readonly markedService: MarkedDetailService,
+    readToken?: () => Promise<string | undefined>,
+  ) {
+    super(readToken);
+    makeObservable(this, { groups: observableRef });
+  }
+
+  /** Reads the item and keeps it; false when it cannot be read. */
+  protected abstract readItem(): Promise<boolean>;
+
+  /** The first load under the overlay: the item, then its groups. */
+  override async listAllData(): Promise<void> {
+    const tag = ++this.firstLoads;
+    const live = this.loadTag();
+    const current = () => tag === this.firstLoads && live();
+    loadingIndicator({ onlyLoading: true, opacity: false });
+    try {
+      if (!(await this.readItem()) || !current()) return;
+      await this.getGroups();
+      if (!current()) return;
+      this.refreshController.loadNoData();
+      runInAction(() => (this.isLoading = false));
+    } finally {
+      if (tag === this.firstLoads) nav.closeDialogs();
+    }
+  }
+
+  onRefresh = async (): Promise<void> => {
+    if (await this.readItem()) await this.getGroups();
+    this.refreshController.refreshCompleted();
+    this.refreshController.loadNoData();
+  };
+
+  /** Marks the item read, without asking first; not in worker view, where the feed only reads. */
+  protected markRead(id: number | undefined): void {
+    const prefs = UserPreferences();
+    if (prefs.isWorkerChild) return;
+    const person = prefs.idPerson === undefined ? '' : String(prefs.idPerson);
+    void this.markedService.changeRelationPerson(this.origen, this.idOrigen, person, {
+      origen: this.origen,
+      id_origen: id === undefined ? this.idOrigen : String(id),
+      id_persona: person,
+      esta_leido: '1',
+    });
+  }
+
+  private async getGroups(): Promise<void> {
+    const groups = await this.markedService.getGroups({ origen: this.origen, id_origen: this.idOrigen });
+    runInAction(() => (this.groups = groups));
+  }
+
+  goToBack(): void {
+    nav.closeDialogs();
+    nav.back();
   }
 }

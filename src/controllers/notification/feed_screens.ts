@@ -16,6 +16,11 @@ export interface EventDetailArgs {
   authorization: string;
 }
 
+export interface NotificationDetailArgs {
+  id: string;
+  fromPush: boolean;
+}
+
 export interface LikesArgs {
   kind: string;
   id: string;
@@ -39,6 +44,11 @@ export const EVENT_DETAIL: PageDefinition<EventDetailArgs> = {
   component: lazyScreen(() => import('../../ui/modules/notification/event_detail').then((m) => m.EventDetail)),
 };
 
+export const NOTIFICATION_DETAIL: PageDefinition<NotificationDetailArgs> = {
+  name: 'NotificationDetail',
+  component: lazyScreen(() => import('../../ui/modules/notification/notification_detail').then((m) => m.NotificationDetail)),
+};
+
 export const LIKES: PageDefinition<LikesArgs> = {
   name: 'Likes',
   component: lazyScreen(() => import('../../ui/modules/notification/likes').then((m) => m.Likes)),
@@ -58,6 +68,10 @@ export function openAlbumDetail(id: string): void {
 
 export function openEventDetail(id: string, fromPush: boolean, authorization: string): void {
   void nav.push(EVENT_DETAIL, { id, fromPush, authorization }, { transition: DETAIL_TRANSITION });
+}
+
+export function openNotificationDetail(id: string): void {
+  void nav.push(NOTIFICATION_DETAIL, { id, fromPush: false }, { transition: DETAIL_TRANSITION });
 }
 
 export function openLikes(kind: string, id: string): void {

@@ -74,8 +74,14 @@ export function albumLeading(item: NotificationGeneralModel): string {
   return item.mensaje !== '' ? `${entity} | ${item.mensaje} ` : `${entity} `;
 }
 
+/** "08:30 AM": in the default formatting locale, English until the feed first sets Spanish. */
+export function clockTime(date: Date | undefined): string {
+  if (!date) return '';
+  return format(date, 'hh:mm a');
+}
+
 /** The event detail's date: "5 de febrero a las 08:30 AM". */
 export function eventDetailDate(date: Date | undefined): string {
   if (!date) return '';
-  return `${dayAndMonth(date)} a las ${format(date, 'hh:mm a')}`;
+  return `${dayAndMonth(date)} a las ${clockTime(date)}`;
 }

@@ -27,7 +27,7 @@ import { ScrollController } from '../../shared/components/app_screen/scroll_cont
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { wholeNumber } from '../general/session_actions';
 import { goToLinkUrl, goToUrl, LINK_TEXTS } from './feed_links';
-import { openAlbumDetail, openEventDetail, openLikes, openShowPhoto } from './feed_screens';
+import { openAlbumDetail, openEventDetail, openLikes, openNotificationDetail, openShowPhoto } from './feed_screens';
 
 /** The news feed's module code. */
 export const FEED_MODULE = '16120104';
@@ -380,6 +380,7 @@ export class NotificationController extends Controller {
     const id = item.id ?? '';
     if (item.codigo === FEED_KINDS.album) openAlbumDetail(id);
     else if (item.codigo === FEED_KINDS.event) openEventDetail(id, false, this.authorization);
+    else if (item.codigo === FEED_KINDS.notification) openNotificationDetail(id);
   }
 
   /** Opens the comments of an item (not on this build: the tap opens nothing). */

@@ -1,12 +1,10 @@
-import { IonIcon } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AlbumDetailController } from '../../../controllers/notification/album_detail_controller';
 import type { AlbumDetailArgs } from '../../../controllers/notification/feed_screens';
 import { dayAndMonth, monthBlock } from '../../../controllers/notification/feed_texts';
 import { useController } from '../../../core/navigation/route_context';
-import { AppScreen } from '../../../shared/components/app_screen';
 import { AuthImage, DEFAULT_IMAGE } from '../../../shared/components/auth_image';
+import { DetailBar, MarkedDetailScreen } from './components/marked_detail_screen';
 import './components/feed.css';
 import './components/album_detail.css';
 
@@ -16,12 +14,7 @@ export const AlbumDetail = observer(({ args }: { args: AlbumDetailArgs }) => {
   const { album, groups } = controller;
   const body = controller.isLoading ? null : (
     <div className="album-detail" data-testid="album-detail">
-      <div className="album-detail-bar">
-        <button type="button" className="album-detail-back" aria-label="Atrás" onClick={() => controller.goToBack()}>
-          <IonIcon icon={chevronBack} />
-        </button>
-        <div className="album-detail-title">Detalle del album</div>
-      </div>
+      <DetailBar title="Detalle del album" onBack={() => controller.goToBack()} />
       <div className="album-detail-card album-detail-main">
         <div className="album-detail-date">
           <div>{monthBlock(album.fecha)}</div>
@@ -60,15 +53,5 @@ export const AlbumDetail = observer(({ args }: { args: AlbumDetailArgs }) => {
       </div>
     </div>
   );
-  return (
-    <AppScreen
-      content={body}
-      moduleCode="16120104"
-      enablePullDown
-      enablePullUp={false}
-      scrollController={controller.scrollController}
-      refreshController={controller.refreshController}
-      onRefresh={() => void controller.onRefresh()}
-    />
-  );
+  return <MarkedDetailScreen controller={controller} content={body} />;
 });

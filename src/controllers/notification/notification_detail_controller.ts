@@ -1,0 +1,55 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { FEED_KINDS } from '../../resources/models/notification/notification_general_model';
+import { NotificationModel } from '../../resources/models/notification/notification_model';
+import { readData } from '../../resources/services/envelope_reads';
+import { NotificationService } from '../../resources/services/notification/notification_service';
+import { MarkedDetailController } from './feed_detail_controller';
+import { goToLinkUrl } from './feed_links';
+
+export type NotificationDetailService = Pick<NotificationService, 'getNotification' | 'changeRelationPerson' | 'getGroups' | 'getRouteStorageFile'>;
+
+export interface NotificationAttachment {
+  kind: 'pdf' | 'link' | 'video';
+  value: string;
+}
+
+/** The attachment rows in order: document, link, video; each only with its flag "1" and a value. */
+export function notificationAttachments(notification: NotificationModel): NotificationAttachment[] {
+  const rows: NotificationAttachment[] = [];
+  if (notification.add_archivo === '1' && notification.archivo_url !== '') rows.push({ kind: 'pdf', value: notification.archivo_url });
+  if (notification.add_link === '1' && notification.link !== '') rows.push({ kind: 'link', value: notification.link });
+  if (notification.add_video === '1' && notification.video_url !== '') rows.push({ kind: 'video', value: notification.video_url });
+  return rows;
+}
+
+/** One notification in full: its groups, date, message, picture and attachments; every read marks it read. */
+export class NotificationDetailController extends MarkedDetailController {
+  notification: NotificationModel = new NotificationModel();
+  readonly origen = FEED_KINDS.notification;
+
+  constructor(
+    idOrigen: string,
+    private readonly service: NotificationDetailService = new NotificationService(),
+    readToken?: () => Promise<string | undefined>,
+  ) {
+    super(idOrigen, service, readToken);
+    makeObservable(this, { notification: observableRef });
+  }
+
+  protected override async readItem(): Promise<boolean> {
+    const envelope = await this.service.getNotification(this.idOrigen);
+    const notification =
+      envelope.success === true
+        ? readData<NotificationModel | undefined>(envelope.data, (data) => NotificationModel.fromJson(data), () => undefined)
+        : undefined;
+    if (!notification) return false;
+    runInAction(() => (this.notification = notification));
+    this.markRead(notification.id_notificacion);
+    return true;
+  }
+
+  /** A document, link or video: a stored name is looked up first, as on the feed card. */
+  goToLinkUrl(value: string): Promise<void> {
+    return goToLinkUrl(value, this.service);
+  }
+}

@@ -1,0 +1,32 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import type { MarkedDetailController } from '../../../../controllers/notification/feed_detail_controller';
+import { AppScreen } from '../../../../shared/components/app_screen';
+
+/** The white title bar of a detail: the back arrow and the centred title. */
+export function DetailBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <div className="album-detail-bar">
+      <button type="button" className="album-detail-back" aria-label="Atrás" onClick={onBack}>
+        <IonIcon icon={chevronBack} />
+      </button>
+      <div className="album-detail-title">{title}</div>
+    </div>
+  );
+}
+
+/** The frame of the album and notification details: no tabs, pull-down on, no load-more. */
+export function MarkedDetailScreen({ controller, content }: { controller: MarkedDetailController; content: ReactNode }) {
+  return (
+    <AppScreen
+      content={content}
+      moduleCode="16120104"
+      enablePullDown
+      enablePullUp={false}
+      scrollController={controller.scrollController}
+      refreshController={controller.refreshController}
+      onRefresh={() => void controller.onRefresh()}
+    />
+  );
+}
