@@ -89,6 +89,9 @@ async function logOutAndSignInAs(page: Page, username: string) {
 }
 
 test('a worker files an "HE" request that the area, then the office, approves, and sees its steps', async ({ openApp, standIn }) => {
+  // Three people sign in one after the other, and the first logout waits until the form's
+  // "Maximo de horas superado" warning has left the header: about 25 s on a quiet machine.
+  test.slow();
   const page = await openApp();
   await signInAs(page, 'jquispe');
   await openForm(page);
