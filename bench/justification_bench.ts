@@ -8,7 +8,7 @@
  *
  *   npm run bench            (BENCH_RUNS=9 npm run bench for more runs)
  */
-import { DIST, median, RUNS, withBenchTargets } from './bench_setup';
+import { DIST, median, RUNS, withBenchTargets, signInOnPhone, LIMA_POSITION } from './bench_setup';
 
 const USER = 'jquispe';
 const PASSWORD = 'demo123';
@@ -19,12 +19,9 @@ async function main() {
   await withBenchTargets(async ({ openPhonePage, appUrl, resetStandIn }) => {
     for (let run = 0; run < RUNS; run++) {
       await resetStandIn();
-      const page = await openPhonePage('', { geolocation: { latitude: -12.0464, longitude: -77.0428 }, permissions: ['geolocation'] });
+      const page = await openPhonePage('', LIMA_POSITION);
       await page.goto(appUrl);
-      const login = page.locator('.nav-page[data-route="/login"] ion-input input');
-      await login.nth(0).fill(USER);
-      await login.nth(1).fill(PASSWORD);
-      await page.locator('.login-submit').click();
+      await signInOnPhone(page, USER, PASSWORD);
       const icon = page.locator('[data-testid="request-card-0"] .request-card-list');
       await icon.waitFor({ timeout: 30_000 });
       await page.locator('.nav-overlay.nav-dialog').waitFor({ state: 'detached', timeout: 30_000 });

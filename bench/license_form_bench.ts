@@ -7,7 +7,7 @@
  *   npm run bench            (BENCH_RUNS=9 npm run bench for more runs)
  */
 import type { Page } from 'playwright-core';
-import { DIST, median, RUNS, withBenchTargets } from './bench_setup';
+import { DIST, median, RUNS, withBenchTargets, LIMA_POSITION } from './bench_setup';
 
 const FORM_PATH = 'workerportal/lisenses/licences-permits';
 const PHOTO_BYTES = 4 * 1024 * 1024;
@@ -105,7 +105,7 @@ async function main() {
   await withBenchTargets(async ({ openPhonePage, appUrl, resetStandIn }) => {
     for (let run = 0; run < RUNS; run++) {
       await resetStandIn();
-      const page = await openPhonePage(probe(photo), { geolocation: { latitude: -12.0464, longitude: -77.0428 }, permissions: ['geolocation'] });
+      const page = await openPhonePage(probe(photo), LIMA_POSITION);
       await page.goto(appUrl);
       const login = page.locator('.nav-page[data-route="/login"] ion-input input');
       await login.nth(0).fill('jquispe');

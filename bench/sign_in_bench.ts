@@ -11,7 +11,7 @@
  */
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { DIST, median, RUNS, withBenchTargets } from './bench_setup';
+import { DIST, median, RUNS, withBenchTargets, LIMA_POSITION } from './bench_setup';
 
 const USER = 'jquispe';
 const PASSWORD = 'demo123';
@@ -149,7 +149,7 @@ async function main() {
   await withBenchTargets(async ({ openPhonePage, appUrl, resetStandIn }) => {
     for (let run = 0; run < RUNS; run++) {
       await resetStandIn();
-      const page = await openPhonePage(PROBE, { geolocation: { latitude: -12.0464, longitude: -77.0428 }, permissions: ['geolocation'] });
+      const page = await openPhonePage(PROBE, LIMA_POSITION);
       const scripts = new Map<string, Promise<number>>();
       page.on('response', (response) => {
         const url = response.url();

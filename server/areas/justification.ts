@@ -7,6 +7,7 @@ import { fail, ok, textParam } from '../lib/envelope';
 import { identityOf, personById, workers, users, type Identity, type UserRecord } from '../lib/identity';
 import { addDays, isDay, limaNow } from '../lib/lima_clock';
 import multipart from '@fastify/multipart';
+import { readUpload, type ReceivedUpload } from '../lib/multipart_upload';
 import { daysOf } from './attendance';
 import { paginateRequest } from '../lib/paging';
 import { inScope, JUSTIFICATION_FLOW, mayMove, REQUEST_MODULE } from '../lib/request_scope';
@@ -75,7 +76,7 @@ export interface JustificationFile {
   max_evidence_bytes: number;
   filing_texts: Record<'reason' | 'date' | 'future' | 'markings' | 'file_kind' | 'file_size' | 'filed', string>;
   /** What each filing brought: the text fields in order, then each part's key, file name and type. */
-  received: Array<{ fields: Array<[string, string]>; files: Array<{ key: string; filename: string; type: string; size: number }> }>;
+  received: ReceivedUpload[];
 }
 
 export const justificationsOf = (ctx: StandInContext) => ctx.state.get<JustificationFile>('justification');
@@ -315,18 +316,8 @@ export const justificationArea: Area = {
 
     app.post('assistance/justification/request', async (request) => {
       const file = justificationsOf(ctx);
-      const fields: Array<[string, string]> = [];
-      const parts = new Map<string, Buffer>();
-      const received: JustificationFile['received'][number] = { fields, files: [] };
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          const bytes = await part.toBuffer();
-          parts.set(part.fieldname, bytes);
-          received.files.push({ key: part.fieldname, filename: part.filename, type: part.mimetype, size: bytes.length });
-        } else {
-          fields.push([part.fieldname, String(part.value)]);
-        }
-      }
+      const { received, parts } = await readUpload(request);
+      const { fields } = received;
       file.received.push(received);
       const identity = identityOf(ctx.state, currentUser(ctx, request));
       if (!identity) return fail(file.texts.no_contract);

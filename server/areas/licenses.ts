@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import multipart from '@fastify/multipart';
+import { readUpload, type ReceivedUpload } from '../lib/multipart_upload';
 import type { Area, StandInContext } from '../lib/context';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
@@ -74,7 +75,7 @@ export interface LicensesFile {
   next_id: number;
   requests: StoredRequest[];
   /** What each filing brought: the text fields in order, then each part's key, file name and type. */
-  received: Array<{ fields: Array<[string, string]>; files: Array<{ key: string; filename: string; type: string; size: number }> }>;
+  received: ReceivedUpload[];
   /** Documents filed with new requests, as Base64 by the name the request carries. */
   uploads: Record<string, string>;
 }
@@ -339,18 +340,8 @@ export const licensesArea: Area = {
 
     app.post('workerportal/lisenses/licences-permits', async (request) => {
       const file = licensesOf(ctx);
-      const fields: Array<[string, string]> = [];
-      const parts = new Map<string, Buffer>();
-      const received: LicensesFile['received'][number] = { fields, files: [] };
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          const bytes = await part.toBuffer();
-          parts.set(part.fieldname, bytes);
-          received.files.push({ key: part.fieldname, filename: part.filename, type: part.mimetype, size: bytes.length });
-        } else {
-          fields.push([part.fieldname, String(part.value)]);
-        }
-      }
+      const { received, parts } = await readUpload(request);
+      const { fields } = received;
       file.received.push(received);
       const identity = identityOf(ctx.state, currentUser(ctx, request));
       const refusal = filingRefusal(ctx, identity, new Map(fields), parts);

@@ -1,0 +1,25 @@
+import type { FastifyRequest } from 'fastify';
+
+/** What a multipart filing carried, as the stand-in keeps it for the tests to read back. */
+export interface ReceivedUpload {
+  /** The text fields in the order they came. */
+  fields: Array<[string, string]>;
+  /** Each file part's key, file name, type and size, in the order they came. */
+  files: Array<{ key: string; filename: string; type: string; size: number }>;
+}
+
+/** Reads a multipart request whole: the record of what came, and each file part's bytes by key. */
+export async function readUpload(request: FastifyRequest): Promise<{ received: ReceivedUpload; parts: Map<string, Buffer> }> {
+  const received: ReceivedUpload = { fields: [], files: [] };
+  const parts = new Map<string, Buffer>();
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer();
+      parts.set(part.fieldname, bytes);
+      received.files.push({ key: part.fieldname, filename: part.filename, type: part.mimetype, size: bytes.length });
+    } else {
+      received.fields.push([part.fieldname, String(part.value)]);
+    }
+  }
+  return { received, parts };
+}
