@@ -15,6 +15,7 @@ import { ApiResponse } from '../../resources/models/response/api_response';
 import type { QueryMap } from '../../resources/providers/api_provider';
 import { AuthService } from '../../resources/services/auth/auth_service';
 import { sayUnreadable } from '../../resources/services/envelope_reads';
+import { approvalButtons, type RequestButton, type RequestStateCodes } from './request_buttons';
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
@@ -220,6 +221,11 @@ export class RequestListController<Row> extends Controller {
   /** The rights as the detail's buttons read them. */
   get rights(): RequestRights {
     return { isAreaApprover: this.isAreaApprover, isOfficeApprover: this.isOfficeApprover };
+  }
+
+  /** The buttons of a request's detail in this state, by the user's rights, the mode and the worker view. */
+  detailButtons(state: string, codes?: RequestStateCodes): RequestButton[] {
+    return approvalButtons({ state, ...this.rights, approveMode: this.approveMode, isWorkerChild: this.prefs.isWorkerChild }, codes);
   }
 
   /** After the first frame, and again when the identity changes. */

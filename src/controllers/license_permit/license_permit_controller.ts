@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../core/json_readers';
-import { approvalButtons, type RequestButton } from '../general/request_buttons';
+import type { RequestButton } from '../general/request_buttons';
 import { RequestListController, type RequestKind, type RequestListOptions } from '../general/request_list_controller';
 import { LicensePermitGroupModel } from '../../resources/models/license-permit/license_permit_group_model';
 import { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
@@ -74,13 +74,7 @@ export class LicensePermitController extends RequestListController<LicensePermit
 
   /** The buttons of a row's detail, from its state when the detail opens. */
   buttonsFor(row: LicensePermitModel): RequestButton[] {
-    return approvalButtons({
-      state: row.id_estado_lica_per ?? '',
-      isAreaApprover: this.isAreaApprover,
-      isOfficeApprover: this.isOfficeApprover,
-      approveMode: this.approveMode,
-      isWorkerChild: this.prefs.isWorkerChild,
-    });
+    return this.detailButtons(row.id_estado_lica_per ?? '');
   }
 
   /** The detail's reads: the request, then its process even when the request could not be read. */

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { capitalize } from '../../../../core/capitalize';
-import { approvalButtons } from '../../../../controllers/general/request_buttons';
 import type { RequestGroup } from '../../../../controllers/general/request_list_controller';
 import {
   JUSTIFICATION_MARKS,
@@ -147,13 +146,7 @@ export const ListJustification = observer(({ controller, groups }: ListJustifica
   const showEvidence = (request: JustificationModel) => void controller._showEvidence(request);
   const showModalDetail = (row: JustificationModel) => {
     const keys = controller.kind.rowKeys(row);
-    const buttons = approvalButtons({
-      state: keys.state,
-      isAreaApprover: controller.isAreaApprover,
-      isOfficeApprover: controller.isOfficeApprover,
-      approveMode: controller.approveMode,
-      isWorkerChild: controller.prefs.isWorkerChild,
-    });
+    const buttons = controller.detailButtons(keys.state);
     void controller.openDetail(() =>
       showRequestDetail<JustificationDetail>({
         read: () => controller._getDataJustification(keys.request),

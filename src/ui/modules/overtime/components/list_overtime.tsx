@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { capitalize } from '../../../../core/capitalize';
-import { approvalButtons } from '../../../../controllers/general/request_buttons';
 import type { RequestGroup, RequestStateChange } from '../../../../controllers/general/request_list_controller';
 import {
   OVERTIME_MARKS,
@@ -115,16 +114,7 @@ export const ListOvertime = observer(({ controller, groups }: ListOvertimeProps)
   const changeRequestStatus = (change: RequestStateChange) => controller.changeRequestStatus(change);
   const _showModalDetail = (row: OvertimeModel) => {
     const keys = controller.kind.rowKeys(row);
-    const buttons = approvalButtons(
-      {
-        state: keys.state,
-        isAreaApprover: controller.isAreaApprover,
-        isOfficeApprover: controller.isOfficeApprover,
-        approveMode: controller.approveMode,
-        isWorkerChild: controller.prefs.isWorkerChild,
-      },
-      OVERTIME_STATE_CODES,
-    );
+    const buttons = controller.detailButtons(keys.state, OVERTIME_STATE_CODES);
     void controller.openDetail(() =>
       showRequestDetail<OvertimeDetailData>({
         read: () => controller._getDataOvertime(keys.request),
