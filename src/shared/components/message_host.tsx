@@ -2,6 +2,8 @@ import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonToast } from '@ionic/react';
 import { messageCenter } from '../../core/messages/message_center';
+import { pictureIcon } from './message_picture';
+import './message_host.css';
 
 /** The snack bar of the message on screen, at the top. */
 export const MessageHost = observer(() => {
@@ -23,9 +25,9 @@ export const MessageHost = observer(() => {
       position="top"
       header={message.title}
       message={message.text}
-      icon={message.icon}
+      icon={message.picture ? pictureIcon(message.picture) : message.icon}
       duration={0}
-      className="app-message"
+      className={message.picture ? 'app-message app-message-picture' : 'app-message'}
       data-testid="app-message"
       style={style}
       onClick={message.onTap}
