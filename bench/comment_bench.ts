@@ -5,7 +5,7 @@
  *
  *   npm run bench            (BENCH_RUNS=9 npm run bench for more runs)
  */
-import { DIST, median, RUNS, signInOnPhone, withBenchTargets } from './bench_setup';
+import { DIST, median, RUNS, signInAndSettle, withBenchTargets } from './bench_setup';
 
 const USER = 'vgarcia';
 const PASSWORD = 'demo123';
@@ -32,15 +32,11 @@ const PROBE = `(() => {
 
 async function main() {
   const times: number[] = [];
-  await withBenchTargets(async ({ openPhonePage, appUrl, resetStandIn }) => {
+  await withBenchTargets(async (targets) => {
     for (let run = 0; run < RUNS; run++) {
-      await resetStandIn();
-      const page = await openPhonePage(PROBE);
-      await page.goto(appUrl);
-      await signInOnPhone(page, USER, PASSWORD);
+      await targets.resetStandIn();
+      const page = await signInAndSettle(targets, PROBE, USER, PASSWORD, '.nav-page[data-route="/notification"] [data-testid="album-card"]');
       const feed = page.locator('.nav-page[data-route="/notification"]');
-      await feed.getByTestId('album-card').first().waitFor({ timeout: 30_000 });
-      await page.locator('.nav-overlay.nav-dialog').waitFor({ state: 'detached', timeout: 30_000 });
       await feed.getByTestId('album-card').first().locator('.feed-comments-count').click();
       const screen = page.locator('.nav-page[data-route="/Comment"]');
       await screen.getByTestId('comment-row').first().waitFor({ timeout: 30_000 });
