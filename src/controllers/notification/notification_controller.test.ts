@@ -171,6 +171,20 @@ describe('the comment count of an item', () => {
     controller.changeCommentCount('msm_album', '99', 1);
     expect(controller.listData.map((item) => item.count_comentarios)).toEqual([0, 0, 2, 0, 0]);
   });
+
+  it('opens one comments screen for a double tap, and another once it has closed', async () => {
+    const { controller } = setUp(2);
+    await controller.getListDataInitial();
+    const album = controller.listData[1];
+    const opened = controller.goToComents(album, true);
+    void controller.goToComents(album, true);
+    const screens = () => nav.entries.filter((entry) => entry.name === '/Comment');
+    expect(screens().map((entry) => entry.args)).toEqual([{ kind: 'msm_album', id: '2', autofocus: true, feedIndex: 1 }]);
+    nav.remove(screens()[0]);
+    await opened;
+    void controller.goToComents(album, false);
+    expect(screens()).toHaveLength(1);
+  });
 });
 
 describe('the links of a notification', () => {
