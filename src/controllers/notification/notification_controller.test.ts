@@ -300,6 +300,36 @@ describe('the deep link of a push message', () => {
     expect(last.fecha_inicio).toEqual(new Date(2024, 1, 5, 8, 30));
   });
 
+  it('fetches an album beyond page 1, appends it last with its counts and photos, and scrolls to it', async () => {
+    const asked: string[] = [];
+    const { controller, marks, scrolls } = linked('msm_album', '40', {
+      getalbum: async (id) => (
+        asked.push(id),
+        new ApiResponse(true, '', { id_album: 40, nombre: 'Feria', count_likes: '21', count_comentarios: '16', like: true, fotos: [{ id_afoto: 7, imagen_url: 'feria-1.png' }] })
+      ),
+    });
+    expect(await run(controller)).toBe(false);
+    const last = controller.listData.at(-1)!;
+    expect([asked, last.codigo, last.id, last.mensaje, last.count_likes, last.count_comentarios, last.like, last.fotos.length, last.key]).toEqual([
+      ['40'],
+      'msm_album',
+      '40',
+      'Feria',
+      21,
+      16,
+      true,
+      1,
+      'feed-pushed-item',
+    ]);
+    expect([controller.listData.length, marks.length, scrolls]).toEqual([6, 1, ['feed-pushed-item']]);
+  });
+
+  it('appends nothing and keys no card when the pushed item cannot be had', async () => {
+    const { controller, marks } = linked('msm_album', '40');
+    await run(controller);
+    expect([controller.listData.length, controller.listData.some((item) => item.key !== ''), marks.length]).toEqual([5, false, 1]);
+  });
+
   it.each([
     ['in worker view', 'msm_album', '3', true],
     ['for another kind', 'msm_evento', '3', false],
