@@ -77,3 +77,17 @@ export async function signInOnPhone(page: Page, user: string, password: string):
   await login.nth(1).fill(password);
   await page.locator('.login-submit').click();
 }
+
+/**
+ * Opens the app in a fresh phone page (Lima's position granted), signs `user` in and waits until
+ * `shown` (a selector) is on screen, the requests are over and the loading overlay is gone.
+ */
+export async function signInAndSettle(targets: BenchTargets, probe: string, user: string, password: string, shown: string): Promise<Page> {
+  const page = await targets.openPhonePage(probe, LIMA_POSITION);
+  await page.goto(targets.appUrl);
+  await signInOnPhone(page, user, password);
+  await page.locator(shown).first().waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  await page.locator('.nav-overlay.nav-dialog').waitFor({ state: 'detached', timeout: 30_000 });
+  return page;
+}

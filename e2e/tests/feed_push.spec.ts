@@ -13,6 +13,24 @@ async function push(page: Page, how: 'openFromTray' | 'receive', data: Record<st
   );
 }
 
+/** The pixels of the snack bar's icon in the logo's deep blue (0, 97, 142): none until the app's logo is drawn. */
+async function logoBluePixels(page: Page): Promise<number> {
+  const shot = await message(page).locator('.app-message-picture').screenshot();
+  return page.evaluate(async (png) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${png}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [picture.width, picture.height];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let blue = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i] < 40 && Math.abs(data[i + 1] - 97) < 30 && Math.abs(data[i + 2] - 142) < 30) blue++;
+    return blue;
+  }, shot.toString('base64'));
+}
+
 async function requestsTo(standIn: StandIn, method: string, endpoint: string) {
   return (await standIn.requests()).filter((request) => request.method === method && request.path.includes(endpoint));
 }
@@ -40,6 +58,12 @@ test('a tapped foreground event message opens the event; "Asistir" goes after su
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   await push(page, 'receive', { origen: 'msm_evento', id_origen: '1' }, { title: 'Nuevo evento', body: 'Aniversario institucional' });
   await expect(message(page)).toBeVisible();
+  await expect(message(page)).toContainText('Nuevo evento');
+  // The app's icon at its start, drawn from the app's own files under the content policy.
+  const icon = message(page).locator('.app-message-picture');
+  await expect(icon).toBeVisible();
+  expect(await icon.boundingBox()).toMatchObject({ width: 48, height: 24 });
+  await expect.poll(() => logoBluePixels(page)).toBeGreaterThan(100);
   await message(page).dispatchEvent('click');
   await expect(eventScreen(page).getByTestId('event-detail')).toBeVisible();
   await expect(eventScreen(page)).toContainText('Aniversario institucional');

@@ -17,6 +17,8 @@ export interface MessageLook {
   durationMs: number;
   /** An ionicons icon shown before the text. */
   icon?: string;
+  /** A bundled picture ("assets/icons/logo.png") shown before the text, in place of an icon. */
+  picture?: string;
   onTap?: () => void;
 }
 

@@ -6,6 +6,8 @@ export type { MessageKind } from './message_center';
 export interface MessageOptions {
   /** An ionicons icon (for example `wifiOutline`) shown before the text. */
   icon?: string;
+  /** A bundled picture ("assets/icons/logo.png") shown before the text, in place of an icon. */
+  picture?: string;
   title?: string;
   background?: string;
   textColor?: string;
@@ -33,6 +35,7 @@ export function showMessage(kind: MessageKind | string, text: string, options: M
     titleColor: options.titleColor ?? options.textColor ?? '#FFFFFF',
     durationMs: options.durationMs ?? 8000,
     icon: options.icon,
+    picture: options.picture,
     onTap: options.onTap,
   };
   messageCenter.enqueue(look);

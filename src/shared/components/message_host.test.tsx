@@ -27,4 +27,13 @@ describe('MessageHost', () => {
     act(() => messageCenter.dismissCurrent());
     expect(screen.queryByTestId('app-message')).toBeNull();
   });
+
+  it("draws a bundled picture as the app's own image in place of an icon", () => {
+    const { container } = render(<MessageHost />);
+    act(() => {
+      messageCenter.enqueue({ title: 'Aviso', text: 'Hoy', background: '#FFFFFF', textColor: '#17233C', titleColor: '#17233C', durationMs: 20_000, picture: 'assets/icons/logo.png', icon: 'data:x' });
+    });
+    expect(container.querySelector('img.app-message-picture')?.getAttribute('src')).toMatch(/^\/?assets\/icons\/logo\.png$/);
+    expect(container.querySelector('ion-icon')).toBeNull();
+  });
 });

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { messageCenter } from '../../core/messages/message_center';
+import { assetUrl } from './asset_url';
 import './message_host.css';
 
 /**
@@ -15,8 +16,18 @@ export const MessageHost = observer(() => {
   if (!message) return null;
   const look = { background: message.background, color: message.textColor } as CSSProperties;
   return (
-    <div key={message.id} className="app-message" data-testid="app-message" style={look} onClick={message.onTap}>
-      {message.icon && <IonIcon className="app-message-icon" icon={message.icon} aria-hidden="true" />}
+    <div
+      key={message.id}
+      className={message.picture ? 'app-message app-message-with-picture' : 'app-message'}
+      data-testid="app-message"
+      style={look}
+      onClick={message.onTap}
+    >
+      {message.picture ? (
+        <img className="app-message-picture" src={assetUrl(message.picture)} alt="" />
+      ) : (
+        message.icon && <IonIcon className="app-message-icon" icon={message.icon} aria-hidden="true" />
+      )}
       <div className="app-message-content" role="status" aria-atomic="true" aria-live="polite">
         <div className="app-message-title" style={{ color: message.titleColor }}>
           {message.title}

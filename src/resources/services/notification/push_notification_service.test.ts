@@ -83,11 +83,18 @@ describe('PushNotificationService._openNotificationDetail', () => {
 });
 
 describe('PushNotificationService._onMessageHandler', () => {
-  it('shows a message with a notification part for 20 seconds, dark blue on white; a tap routes it', () => {
+  it('shows a message with a notification part for 20 seconds, dark blue on white, with the app icon; a tap routes it', () => {
     void nav.offAllNamed('/survey');
     PushNotificationService._onMessageHandler({ data: { origen: 'msm_horario' }, notification: { title: 'Horario', body: 'Cambió' } });
     const shown = messageCenter.current!;
-    expect([shown.title, shown.text, shown.background, shown.textColor, shown.durationMs]).toEqual(['Horario', 'Cambió', '#FFFFFF', '#17233C', 20_000]);
+    expect([shown.title, shown.text, shown.background, shown.textColor, shown.durationMs, shown.picture]).toEqual([
+      'Horario',
+      'Cambió',
+      '#FFFFFF',
+      '#17233C',
+      20_000,
+      'assets/icons/logo.png',
+    ]);
     shown.onTap!();
     expect(nav.currentRoute).toBe('/assistance');
   });

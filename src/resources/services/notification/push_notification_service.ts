@@ -16,6 +16,9 @@ const ROUTE_BY_ORIGIN: Readonly<Record<string, string>> = {
   msm_vacacion: '/assistance',
 };
 
+/** The app's icon, at the start of the foreground push snack bar. */
+const APP_ICON = 'assets/icons/logo.png';
+
 /** The id of a feed item as a message names it: digits only. */
 const ITEM_ID = /^\d+$/;
 
@@ -84,10 +87,11 @@ export class PushNotificationService {
     PushNotificationService._openNotificationDetail(message.data);
   }
 
-  /** The foreground push snack bar: its own title and text, dark blue on white, 20 seconds. */
+  /** The foreground push snack bar: the app's icon, its own title and text, dark blue on white, 20 seconds. */
   static _openNotification(data: PushPayload, body: string, title: string): void {
     showMessage('success', body, {
       title,
+      picture: APP_ICON,
       background: '#FFFFFF',
       textColor: '#17233C',
       titleColor: '#17233C',
