@@ -71,3 +71,43 @@ describe('feed area', () => {
     expect(((await response.json()) as Json).data).toBe(`${standIn.urls.storage}documents/boleta-demo.pdf`);
   });
 });
+
+describe('comments area', () => {
+  const list = (origen: string, id: string, page: number, perPage: number) =>
+    `red/comentarios?origen=${origen}&id_persona_like=1008&id_origen=${id}&id_parent=&per_page=${perPage}&page=${page}`;
+  const album = async () => (await messenger(page(1, 5), vgarcia)).json.data.find((item: Json) => item.codigo === 'msm_album' && item.id === '1');
+
+  it('gives album 1 its 16 comments 15 a page, newest first, and comment 14 its 12 replies 5 a page', async () => {
+    const first = await messenger(list('msm_album', '1', 1, 15), vgarcia);
+    expect([first.json.data.length, first.json.meta.total, first.json.data[0].id_comentario]).toEqual([15, 16, 16]);
+    expect((await messenger(list('msm_album', '1', 2, 15), vgarcia)).json.data.map((row: Json) => row.id_comentario)).toEqual([1]);
+    const busy = first.json.data.find((row: Json) => row.id_comentario === 14);
+    expect(busy.count_comentarios).toBe('12');
+    const replies = [1, 2, 3, 4].map((n) => messenger(list('msm_comentario', '14', n, 5), vgarcia));
+    expect((await Promise.all(replies)).map((answer) => answer.json.data.length)).toEqual([5, 5, 2, 0]);
+    expect((await album()).count_comentarios).toBe('31');
+  });
+
+  it('saves, likes and deletes for the token person only, and never a comment with replies', async () => {
+    const mine = { id_parent: '', origen: 'msm_comentario', id_origen: '16', id_persona: '1008', mensaje: 'Gracias' };
+    const saved = await messenger('red/comentarios', vgarcia, { method: 'POST', body: mine });
+    expect(saved.json.data).toMatchObject({ mensaje: 'Gracias', persona_fullname: 'Valeria Nicole García Ccori', count_comentarios: '0', like: false });
+    expect((await album()).count_comentarios).toBe('32');
+    const id = String(saved.json.data.id_comentario);
+    const like = { origen: 'msm_comentario', id_origen: id, id_persona: '1008' };
+    expect((await messenger('red/likes', vgarcia, { method: 'POST', body: like })).json.success).toBe(true);
+    const refusals = await Promise.all([
+      messenger('red/comentarios', vgarcia, { method: 'POST', body: { ...mine, id_persona: '1001' } }),
+      messenger('red/comentarios', vgarcia, { method: 'POST', body: { ...mine, mensaje: '  ' } }),
+      messenger('red/likes', vgarcia, { method: 'POST', body: { ...like, id_persona: '1001' } }),
+      messenger('red/comentarios/15', vgarcia, { method: 'DELETE' }),
+    ]);
+    expect(refusals.map((answer) => [answer.status, answer.json.success])).toEqual([[403, false], [422, false], [403, false], [403, false]]);
+    const withReplies = await messenger('red/comentarios', vgarcia, { method: 'POST', body: { ...mine, origen: 'msm_album', id_origen: '1' } });
+    await messenger('red/comentarios', vgarcia, { method: 'POST', body: { ...mine, id_origen: String(withReplies.json.data.id_comentario) } });
+    const kept = await messenger(`red/comentarios/${withReplies.json.data.id_comentario}`, vgarcia, { method: 'DELETE' });
+    expect([kept.status, kept.json.message]).toEqual([422, 'No se puede eliminar porque ya tiene respuestas.']);
+    expect((await messenger(`red/comentarios/${id}`, vgarcia, { method: 'DELETE' })).json.success).toBe(true);
+    expect((await album()).count_comentarios).toBe('33');
+  });
+});

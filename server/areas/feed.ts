@@ -5,6 +5,7 @@ import { fail, ok, sendFail, textParam } from '../lib/envelope';
 import { pageRequest } from '../lib/paging';
 import { personById, photoUrl } from '../lib/identity';
 import { containsFolded } from '../lib/text';
+import { commentById, commentCount, REPLY } from './comments';
 
 interface FeedPhoto {
   id_afoto: number;
@@ -48,18 +49,12 @@ interface Like {
   id_persona: string;
 }
 
-interface FeedComment {
-  origen: string;
-  id_origen: string;
-}
-
 export interface FeedFile {
   entities: Record<string, string>;
   groups: Array<{ id_grupo: number; nombre: string; descripcion: string }>;
   items: FeedItem[];
   reads: Relation[];
   likes: Like[];
-  comments?: FeedComment[];
 }
 
 const feed = (ctx: StandInContext) => ctx.state.get<FeedFile>('feed');
@@ -93,10 +88,6 @@ function likesOf(ctx: StandInContext, origen: string, id: string): Like[] {
   return feed(ctx).likes.filter((like) => like.origen === origen && like.id_origen === id);
 }
 
-function commentsOf(ctx: StandInContext, origen: string, id: string): number {
-  return (feed(ctx).comments ?? []).filter((comment) => comment.origen === origen && comment.id_origen === id).length;
-}
-
 /** A feed item as the feed page gives it, for the person who asks and the entity he works in. */
 function itemOut(ctx: StandInContext, item: FeedItem, entity: string, person: string) {
   const { entidades: _entities, grupos, fotos, ...fields } = item;
@@ -111,7 +102,7 @@ function itemOut(ctx: StandInContext, item: FeedItem, entity: string, person: st
     video_url: ownAddress(ctx, item.video_url),
     like: likes.some((like) => like.id_persona === person),
     count_likes: String(likes.length),
-    count_comentarios: String(commentsOf(ctx, item.codigo, item.id)),
+    count_comentarios: String(commentCount(ctx, item.codigo, item.id)),
     grupos: grupos.map((id) => {
       const group = feed(ctx).groups.find((candidate) => candidate.id_grupo === id);
       return { id_grupo: String(id), grupo_nombre: group?.nombre ?? '', grupo_descripcion: group?.descripcion ?? '' };
@@ -176,7 +167,7 @@ export const feedArea: Area = {
         fotos: item.fotos.map((photo) => ({ ...photo, imagen_url: ownAddress(ctx, photo.imagen_url), like: false })),
         like: likes.some((like) => like.id_persona === person),
         count_likes: String(likes.length),
-        count_comentarios: String(commentsOf(ctx, 'msm_album', item.id)),
+        count_comentarios: String(commentCount(ctx, 'msm_album', item.id)),
         created_at: item.fecha_inicio,
         updated_at: item.fecha_inicio,
       });
@@ -283,7 +274,9 @@ export const feedArea: Area = {
       const id = textParam(request.body, 'id_origen');
       const persona = textParam(request.body, 'id_persona');
       if (persona !== personOf(ctx, request)) return reply.code(403).send(fail(NOT_YOURS));
-      if (!findItem(ctx, origen, id)) return sendFail(reply, 404, 'No se encontró la publicación.');
+      // A comment or a reply is liked through the same address as an item.
+      const target = origen === REPLY ? commentById(ctx, id) : findItem(ctx, origen, id);
+      if (!target) return sendFail(reply, 404, 'No se encontró la publicación.');
       const likes = feed(ctx).likes;
       const at = likes.findIndex((like) => like.origen === origen && like.id_origen === id && like.id_persona === persona);
       if (at >= 0) likes.splice(at, 1);

@@ -2,6 +2,7 @@ import type { Area } from '../lib/context';
 import { accessArea } from './access';
 import { accountStatusArea } from './account_status';
 import { attendanceArea } from './attendance';
+import { commentsArea } from './comments';
 import { authArea } from './auth';
 import { documentsArea } from './documents';
 import { entitiesArea } from './entities';
@@ -34,5 +35,6 @@ export const areas: readonly Area[] = [
   surveyArea,
   holidaysArea,
   feedArea,
+  commentsArea,
   justificationArea,
 ];

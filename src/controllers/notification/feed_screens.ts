@@ -21,6 +21,16 @@ export interface NotificationDetailArgs {
   fromPush: boolean;
 }
 
+export interface CommentArgs {
+  /** The item's `codigo`, the `origen` of its comments. */
+  kind: string;
+  id: string;
+  /** The input takes the focus as the screen opens (the card's comment icon). */
+  autofocus: boolean;
+  /** The item's place in the feed when it was opened. */
+  feedIndex: number;
+}
+
 export interface LikesArgs {
   kind: string;
   id: string;
@@ -49,6 +59,11 @@ export const NOTIFICATION_DETAIL: PageDefinition<NotificationDetailArgs> = {
   component: lazyScreen(() => import('../../ui/modules/notification/notification_detail').then((m) => m.NotificationDetail)),
 };
 
+export const COMMENT: PageDefinition<CommentArgs> = {
+  name: 'Comment',
+  component: lazyScreen(() => import('../../ui/modules/notification/comment').then((m) => m.Comment)),
+};
+
 export const LIKES: PageDefinition<LikesArgs> = {
   name: 'Likes',
   component: lazyScreen(() => import('../../ui/modules/notification/likes').then((m) => m.Likes)),
@@ -72,6 +87,11 @@ export function openEventDetail(id: string, fromPush: boolean, authorization: st
 
 export function openNotificationDetail(id: string): void {
   void nav.push(NOTIFICATION_DETAIL, { id, fromPush: false }, { transition: DETAIL_TRANSITION });
+}
+
+/** Resolves when the comments screen closes. */
+export async function openComments(args: CommentArgs): Promise<void> {
+  await nav.push(COMMENT, args);
 }
 
 export function openLikes(kind: string, id: string): void {

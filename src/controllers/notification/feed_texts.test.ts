@@ -1,5 +1,5 @@
 import { NotificationGeneralModel } from '../../resources/models/notification/notification_general_model';
-import { albumLeading, commentsText, dayAndMonth, eventDateLine, likesText, monthBlock, notificationLinks, relativeTime } from './feed_texts';
+import { albumLeading, commentsText, dayAndMonth, eventDateLine, likesText, monthBlock, notificationLinks, relativeTime, repliesText } from './feed_texts';
 
 describe('the feed texts', () => {
   it('writes dates as the server wrote them, in Spanish', () => {
@@ -24,6 +24,14 @@ describe('the feed texts', () => {
   ])('counts %i as %j and %j', (count, likes, comments) => {
     expect(likesText(count)).toBe(likes);
     expect(commentsText(count)).toBe(comments);
+  });
+
+  it.each([
+    [1, 0, 'Ver 1 respuesta'],
+    [3, 0, 'Ver 3 respuestas'],
+    [12, 5, 'Ver más respuestas'],
+  ])('writes the replies line of %i replies with %i shown as %j', (count, shown, text) => {
+    expect(repliesText(count, shown)).toBe(text);
   });
 
   it.each([

@@ -85,3 +85,9 @@ export function eventDetailDate(date: Date | undefined): string {
   if (!date) return '';
   return `${dayAndMonth(date)} a las ${clockTime(date)}`;
 }
+
+/** A comment's replies line: "Ver 1 respuesta", "Ver 3 respuestas" while none is shown, then "Ver más respuestas". */
+export function repliesText(count: number, shown: number): string {
+  if (shown > 0) return 'Ver más respuestas';
+  return `Ver ${count}${count < 2 ? ' respuesta' : ' respuestas'}`;
+}

@@ -160,6 +160,19 @@ describe('the heart of an album', () => {
   });
 });
 
+describe('the comment count of an item', () => {
+  it('follows the comments screen on the item of (codigo, id) wherever it stands; an item gone is left alone', async () => {
+    const { controller } = setUp(5);
+    await controller.getListDataInitial();
+    controller.changeCommentCount('msm_album', '3', 1);
+    controller.changeCommentCount('msm_album', '3', 1);
+    controller.changeCommentCount('msm_album', '4', -1);
+    controller.changeCommentCount('msm_evento', '3', 1);
+    controller.changeCommentCount('msm_album', '99', 1);
+    expect(controller.listData.map((item) => item.count_comentarios)).toEqual([0, 0, 2, 0, 0]);
+  });
+});
+
 describe('the links of a notification', () => {
   function opener() {
     const opened: string[] = [];

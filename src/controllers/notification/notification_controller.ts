@@ -27,7 +27,7 @@ import { ScrollController } from '../../shared/components/app_screen/scroll_cont
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { wholeNumber } from '../general/session_actions';
 import { goToLinkUrl, goToUrl, LINK_TEXTS } from './feed_links';
-import { openAlbumDetail, openEventDetail, openLikes, openNotificationDetail, openShowPhoto } from './feed_screens';
+import { openAlbumDetail, openComments, openEventDetail, openLikes, openNotificationDetail, openShowPhoto } from './feed_screens';
 
 /** The news feed's module code. */
 export const FEED_MODULE = '16120104';
@@ -383,8 +383,25 @@ export class NotificationController extends Controller {
     else if (item.codigo === FEED_KINDS.notification) openNotificationDetail(id);
   }
 
-  /** Opens the comments of an item (not on this build: the tap opens nothing). */
-  async goToComents(_item: NotificationGeneralModel, _autofocus: boolean): Promise<void> {}
+  /** Opens the comments of an item and, once they close, draws the cards again with the new count. */
+  async goToComents(item: NotificationGeneralModel, autofocus: boolean): Promise<void> {
+    await openComments({ kind: item.codigo ?? '', id: item.id ?? '', autofocus, feedIndex: this.list.rows.indexOf(item) });
+    this.redraw();
+  }
+
+  /**
+   * A comment or reply saved (+1) or deleted (-1) on the comments screen, on the item of
+   * (codigo, id) as the list holds it now; an item no longer in the list is left alone.
+   */
+  changeCommentCount(codigo: string, id: string, delta: number): void {
+    const key = feedItemKey({ codigo, id });
+    const item = this.list.rows.find((row) => feedItemKey(row) === key);
+    if (!item) return;
+    runInAction(() => {
+      item.count_comentarios = Math.max(0, item.count_comentarios + delta);
+      this.redraw();
+    });
+  }
 
   /** Opens who liked an item; the feed does not wait for it. */
   async goToLikes(item: NotificationGeneralModel): Promise<void> {

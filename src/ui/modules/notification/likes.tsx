@@ -1,20 +1,13 @@
 import { IonIcon } from '@ionic/react';
-import { chevronBack, personCircleOutline, searchOutline } from 'ionicons/icons';
+import { searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import type { LikesArgs } from '../../../controllers/notification/feed_screens';
 import { LikesController } from '../../../controllers/notification/likes_controller';
 import { useController } from '../../../core/navigation/route_context';
-import { AppScreen } from '../../../shared/components/app_screen';
+import { DetailBar, PagedFeedScreen } from './components/marked_detail_screen';
+import { PersonAvatar } from './components/person_avatar';
 import './components/feed.css';
 import './components/album_detail.css';
-
-/** A person's round picture, or the person icon while it loads and when it fails. */
-function Avatar({ address }: { address: string }) {
-  const [failed, setFailed] = useState(false);
-  if (address === '' || failed) return <IonIcon icon={personCircleOutline} className="likes-avatar likes-avatar-icon" />;
-  return <img className="likes-avatar" src={address} alt="" loading="lazy" onError={() => setFailed(true)} />;
-}
 
 /** Who liked a feed item, with a search by name. */
 export const Likes = observer(({ args }: { args: LikesArgs }) => {
@@ -22,12 +15,7 @@ export const Likes = observer(({ args }: { args: LikesArgs }) => {
   const rows = controller.rows;
   const body = controller.loaded ? (
     <div className="album-detail" data-testid="likes">
-      <div className="album-detail-bar">
-        <button type="button" className="album-detail-back" aria-label="Atrás" onClick={() => controller.goToBack()}>
-          <IonIcon icon={chevronBack} />
-        </button>
-        <div className="album-detail-title">Me gusta</div>
-      </div>
+      <DetailBar title="Me gusta" onBack={() => controller.goToBack()} />
       <label className="likes-search">
         <IonIcon icon={searchOutline} />
         <span className="likes-search-label">Buscar</span>
@@ -49,7 +37,7 @@ export const Likes = observer(({ args }: { args: LikesArgs }) => {
         <div className="likes-rows">
           {rows.map((row, index) => (
             <div key={row.id_persona ?? index} className="likes-row" data-testid="like-row">
-              <Avatar address={row.persona_avatar ?? ''} />
+              <PersonAvatar address={row.persona_avatar ?? ''} />
               <span>{`${row.persona_fullname ?? ''} `}</span>
             </div>
           ))}
@@ -58,18 +46,5 @@ export const Likes = observer(({ args }: { args: LikesArgs }) => {
       <div style={{ height: 80 }} />
     </div>
   ) : null;
-  return (
-    <AppScreen
-      content={body}
-      moduleCode="16120104"
-      enablePullDown
-      enablePullUp
-      paddingLeft={0}
-      paddingRight={0}
-      scrollController={controller.scrollController}
-      refreshController={controller.refreshController}
-      onRefresh={() => void controller.onRefresh()}
-      onLoading={() => void controller.onLoading()}
-    />
-  );
+  return <PagedFeedScreen controller={controller} content={body} />;
 });
