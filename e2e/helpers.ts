@@ -56,3 +56,13 @@ export async function inkedPdfPixels(screen: Locator, pageNumber: number): Promi
     return inked;
   });
 }
+
+/** Picks the one worker the typed text finds, from the frame of the screen on top. */
+export async function viewWorker(page: Page, route: string, typed: string) {
+  await page.locator(`.nav-page[data-route="${route}"] .app-screen`).getByRole('button', { name: 'Buscar trabajador' }).click();
+  const search = page.locator('.nav-page[data-route="/SearchDelgateCustom"]');
+  await search.getByPlaceholder('Buscar trabajador').fill(typed);
+  await expect(search.locator('.search-page-row')).toHaveCount(1);
+  await search.locator('.search-page-row').first().click();
+  await expect(search).toHaveCount(0);
+}

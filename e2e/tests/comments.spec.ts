@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { message, signInAs } from '../helpers';
+import { message, signInAs, viewWorker } from '../helpers';
 
 const feed = (page: Page) => page.locator('.nav-page[data-route="/notification"]');
 const comments = (page: Page) => page.locator('.nav-page[data-route="/Comment"]');
@@ -129,4 +129,35 @@ test('a refused save keeps the text; a comment with replies is not deleted', asy
   await expect(message(page)).toHaveCount(0);
   await screen.getByRole('button', { name: 'Atrás' }).click();
   await expect(album.getByText('Ver 31 comentarios')).toBeVisible();
+});
+
+test('in worker view (cmendoza viewing jquispe) the comments only read: no input, answer, heart or selection; replies still load', async ({ openApp, standIn }) => {
+  const page = await openApp({ location: { serviceEnabled: true, permission: 'granted' } });
+  await signInAs(page, 'cmendoza');
+  await viewWorker(page, '/assistance', 'quispe mamani');
+  await page.locator('.menu-tab-bar').getByText('Notificaciones').click();
+  const album = feed(page).getByTestId('album-card').first();
+  await expect(album).toBeVisible();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await album.getByText('Ver 31 comentarios').click();
+  const screen = comments(page);
+  await expect(screen.getByTestId('comment-row')).toHaveCount(15);
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  expect((await requestsTo(standIn, 'GET', COMMENTS_PATH))[0].query).toMatchObject({ id_persona_like: '1001' });
+  await expect(screen.getByTestId('comment-input')).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'Responder' })).toHaveCount(0);
+
+  // The hearts are the worker's: jquispe likes the newest comment; a tap changes nothing.
+  const first = screen.getByTestId('comment-row').first();
+  await expect(first.getByTestId('like-comment')).toHaveAttribute('aria-pressed', 'true');
+  await first.getByTestId('like-comment').click();
+  await expect(first.getByTestId('like-comment')).toHaveAttribute('aria-pressed', 'true');
+  await expect(first.getByTestId('comment-likes')).toHaveText('2 Me gustas');
+  await longPress(page, first);
+  await expect(screen.getByRole('button', { name: 'Eliminar' })).toHaveCount(0);
+
+  const busy = screen.locator('[data-testid="comment-block"]', { has: page.locator('[data-comment-id="14"]') });
+  await busy.getByText('Ver 12 respuestas').click();
+  await expect(busy.getByTestId('reply-row')).toHaveCount(5);
+  expect(await requestsTo(standIn, 'POST', 'red/')).toEqual([]);
 });

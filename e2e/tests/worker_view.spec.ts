@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { signInAs } from '../helpers';
+import { signInAs, viewWorker } from '../helpers';
 
 /** Taking a searched worker's view, and the home icon, rebuild every open screen for that person. */
 
@@ -20,16 +20,6 @@ const salaryOf = (factor: number) => {
 
 async function requestsTo(standIn: StandIn, path: string) {
   return (await standIn.requests()).filter((request) => request.path.includes(path));
-}
-
-/** Picks the one worker the typed text finds, from the frame of the screen on top. */
-async function viewWorker(page: Page, route: string, typed: string) {
-  await page.locator(`.nav-page[data-route="${route}"] .app-screen`).getByRole('button', { name: 'Buscar trabajador' }).click();
-  const search = page.locator('.nav-page[data-route="/SearchDelgateCustom"]');
-  await search.getByPlaceholder('Buscar trabajador').fill(typed);
-  await expect(search.locator('.search-page-row')).toHaveCount(1);
-  await search.locator('.search-page-row').first().click();
-  await expect(search).toHaveCount(0);
 }
 
 const homeIcon = (page: Page, route: string) =>

@@ -58,6 +58,28 @@ describe('feed area', () => {
     expect((await messenger('groups/relacion-personas/msm_notificacion/2/1001', vgarcia, { method: 'PUT', body: { esta_leido: '1' } })).status).toBe(403);
   });
 
+  it.each([
+    ['a read mark', 'PUT', 'groups/relacion-personas/msm_notificacion/2/1001', { esta_leido: '1' }],
+    ['an attendance', 'PUT', 'groups/relacion-personas/msm_evento/1/1001', { sera_participante: '1' }],
+    ['a like', 'POST', 'red/likes', { origen: 'msm_album', id_origen: '2', id_persona: '1001' }],
+  ])('refuses %s for another person than the token\'s, with a message, and keeps everything', async (_, method, path, body) => {
+    const refused = await messenger(path, vgarcia, { method, body });
+    expect([refused.status, refused.json.success, refused.json.message]).toEqual([403, false, 'Solo puede registrar sus propias acciones.']);
+    expect((await messenger('groups/relacion-personas/msm_evento/1/1001', vgarcia)).json.data).toEqual({ origen: 'msm_evento', id_origen: '1', id_persona: '1001' });
+    expect((await messenger('groups/relacion-personas/msm_notificacion/2/1001', vgarcia)).json.data.esta_leido).toBeUndefined();
+    expect((await messenger('albums/albums/2', vgarcia)).json.data.count_likes).toBe('21');
+  });
+
+  it('seeds for vgarcia an event to attend, one attended, and an album with 21 likes', async () => {
+    const relation = async (id: string) => (await messenger(`groups/relacion-personas/msm_evento/${id}/1008`, vgarcia)).json.data;
+    const event = async (id: string) => (await messenger(`events/events/${id}`, vgarcia)).json.data;
+    expect([(await event('1')).add_btn_asistir, (await relation('1')).sera_participante]).toEqual(['1', undefined]);
+    expect([(await event('2')).add_btn_asistir, (await relation('2')).sera_participante]).toEqual(['1', '1']);
+    const likes = async (page: number) => (await messenger(`red/likes?origen=msm_album&id_origen=2&text_search=&per_page=20&page=${page}`, vgarcia)).json;
+    const [first, second] = [await likes(1), await likes(2)];
+    expect([first.data.length, second.data.length, first.meta.total]).toEqual([20, 1, 21]);
+  });
+
   it('gives feed images only with a valid token, person photos to anyone', async () => {
     const image = `${standIn.urls.storage}storage/file?fileName=evento-aniversario.png`;
     expect((await fetch(image)).status).toBe(401);

@@ -1,5 +1,17 @@
 import { NotificationGeneralModel } from '../../resources/models/notification/notification_general_model';
-import { albumLeading, commentsText, dayAndMonth, eventDateLine, likesText, monthBlock, notificationLinks, relativeTime, repliesText } from './feed_texts';
+import {
+  albumLeading,
+  clockTime,
+  commentsText,
+  dayAndMonth,
+  eventDateLine,
+  eventDetailDate,
+  likesText,
+  monthBlock,
+  notificationLinks,
+  relativeTime,
+  repliesText,
+} from './feed_texts';
 
 describe('the feed texts', () => {
   it('writes dates as the server wrote them, in Spanish', () => {
@@ -7,13 +19,22 @@ describe('the feed texts', () => {
     expect(eventDateLine(monday)).toBe('Lun, 5 de Feb a las 08:30 am');
     expect(eventDateLine(new Date(2024, 0, 10, 15, 45))).toBe('Mié, 10 de Ene a las 03:45 pm');
     expect(dayAndMonth(monday)).toBe('5 de febrero');
+    expect([clockTime(monday), clockTime(new Date(2024, 0, 10, 15, 45))]).toEqual(['08:30 AM', '03:45 PM']);
+    expect(eventDetailDate(monday)).toBe('5 de febrero a las 08:30 AM');
     expect(monthBlock(monday)).toBe('Feb');
     expect(monthBlock(new Date(2024, 0, 1))).toBe('Ene');
     expect(relativeTime(new Date(2024, 1, 2, 8, 30), monday)).toBe('Hace 3 días');
   });
 
   it('gives empty texts without a date', () => {
-    expect([eventDateLine(undefined), dayAndMonth(undefined), monthBlock(undefined), relativeTime(undefined)]).toEqual(['', '', '', '']);
+    expect([eventDateLine(undefined), dayAndMonth(undefined), monthBlock(undefined), relativeTime(undefined), clockTime(undefined), eventDetailDate(undefined)]).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
   });
 
   it.each([

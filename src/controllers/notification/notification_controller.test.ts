@@ -171,6 +171,20 @@ describe('the comment count of an item', () => {
     controller.changeCommentCount('msm_album', '99', 1);
     expect(controller.listData.map((item) => item.count_comentarios)).toEqual([0, 0, 2, 0, 0]);
   });
+
+  it('opens one comments screen for a double tap, and another once it has closed', async () => {
+    const { controller } = setUp(2);
+    await controller.getListDataInitial();
+    const album = controller.listData[1];
+    const opened = controller.goToComents(album, true);
+    void controller.goToComents(album, true);
+    const screens = () => nav.entries.filter((entry) => entry.name === '/Comment');
+    expect(screens().map((entry) => entry.args)).toEqual([{ kind: 'msm_album', id: '2', autofocus: true, feedIndex: 1 }]);
+    nav.remove(screens()[0]);
+    await opened;
+    void controller.goToComents(album, false);
+    expect(screens()).toHaveLength(1);
+  });
 });
 
 describe('the links of a notification', () => {
@@ -284,6 +298,36 @@ describe('the deep link of a push message', () => {
     const last = controller.listData.at(-1)!;
     expect([last.codigo, last.id, last.mensaje, last.key]).toEqual(['msm_notificacion', '40', 'Aviso', 'feed-pushed-item']);
     expect(last.fecha_inicio).toEqual(new Date(2024, 1, 5, 8, 30));
+  });
+
+  it('fetches an album beyond page 1, appends it last with its counts and photos, and scrolls to it', async () => {
+    const asked: string[] = [];
+    const { controller, marks, scrolls } = linked('msm_album', '40', {
+      getalbum: async (id) => (
+        asked.push(id),
+        new ApiResponse(true, '', { id_album: 40, nombre: 'Feria', count_likes: '21', count_comentarios: '16', like: true, fotos: [{ id_afoto: 7, imagen_url: 'feria-1.png' }] })
+      ),
+    });
+    expect(await run(controller)).toBe(false);
+    const last = controller.listData.at(-1)!;
+    expect([asked, last.codigo, last.id, last.mensaje, last.count_likes, last.count_comentarios, last.like, last.fotos.length, last.key]).toEqual([
+      ['40'],
+      'msm_album',
+      '40',
+      'Feria',
+      21,
+      16,
+      true,
+      1,
+      'feed-pushed-item',
+    ]);
+    expect([controller.listData.length, marks.length, scrolls]).toEqual([6, 1, ['feed-pushed-item']]);
+  });
+
+  it('appends nothing and keys no card when the pushed item cannot be had', async () => {
+    const { controller, marks } = linked('msm_album', '40');
+    await run(controller);
+    expect([controller.listData.length, controller.listData.some((item) => item.key !== ''), marks.length]).toEqual([5, false, 1]);
   });
 
   it.each([

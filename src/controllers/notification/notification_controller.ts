@@ -4,6 +4,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
 import { PagedList, type PageLoad } from '../../core/load_more';
 import { nav } from '../../core/navigation/navigator';
+import { OneAtATime } from '../../core/one_at_a_time';
 import { ProtectedStore } from '../../core/protected_store';
 import { imageRef } from '../../core/stored_file';
 import { UserPreferences } from '../../core/user_preferences';
@@ -88,6 +89,8 @@ export class NotificationController extends Controller {
   /** The albums whose like is on its way to the server, by (codigo, id). */
   private readonly liking = new Set<string>();
   private sharing = false;
+  /** The comments screen stays open until it closes: a second tap meanwhile opens no second one. */
+  private readonly comments = new OneAtATime();
   /** Counts first loads: a newer one leaves an older one's answers and overlay alone. */
   private firstLoads = 0;
 
@@ -385,8 +388,10 @@ export class NotificationController extends Controller {
 
   /** Opens the comments of an item and, once they close, draws the cards again with the new count. */
   async goToComents(item: NotificationGeneralModel, autofocus: boolean): Promise<void> {
-    await openComments({ kind: item.codigo ?? '', id: item.id ?? '', autofocus, feedIndex: this.list.rows.indexOf(item) });
-    this.redraw();
+    await this.comments.run(async () => {
+      await openComments({ kind: item.codigo ?? '', id: item.id ?? '', autofocus, feedIndex: this.list.rows.indexOf(item) });
+      this.redraw();
+    });
   }
 
   /**

@@ -3,6 +3,7 @@ import { messageCenter } from '../../../core/messages/message_center';
 import { nav } from '../../../core/navigation/navigator';
 import { resetUserPreferencesForTests, UserPreferences } from '../../../core/user_preferences';
 import { MemoryPreferences, setPreferencesLayer } from '../../../platform/preferences';
+import { MemorySecureStorage, setSecureStorageLayer } from '../../../platform/secure_storage';
 import {
   setPushLayers,
   type CloudMessagingLayer,
@@ -50,6 +51,20 @@ describe('PushNotificationService._openNotificationDetail', () => {
     if (origen === 'msm_evento') {
       expect(nav.entries.map((entry) => entry.name)).toEqual(['/survey', '/EventDetail']);
       expect(top().transition).toEqual({ kind: 'size', durationMs: 1000 });
+    }
+  });
+
+  it('gives the event detail the stored access token for its images', async () => {
+    const store = new MemorySecureStorage();
+    store.values.set('tokenVosk', 'token-7');
+    setSecureStorageLayer(store);
+    try {
+      void nav.offAllNamed('/survey');
+      PushNotificationService._openNotificationDetail({ origen: 'msm_evento', id_origen: '12' });
+      await flush();
+      expect([nav.currentRoute, top().args]).toEqual(['/EventDetail', { id: '12', fromPush: true, authorization: 'token-7' }]);
+    } finally {
+      setSecureStorageLayer(null);
     }
   });
 
