@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkBuildBases } from './src/enviroment/build_bases.ts';
@@ -65,7 +66,7 @@ function splitIonicReactComponents(): Plugin {
       const bases = marked
         .replace(/^(class \w+ extends )React\.(Component|PureComponent) \{$/gm, '$1$2$$react {')
         .replace(/^import React, \{/m, 'import React, { Component as Component$$react, PureComponent as PureComponent$$react,');
-      // The overlays drawn inline (the message's toast) become modules of their own as well; they
+      // The overlays drawn inline (a toast, a modal) become modules of their own as well; they
       // share the module's maker of such wrappers.
       const defineImports = new Map<string, string>();
       for (const line of code.matchAll(/^import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '[^']+';$/gm)) {
@@ -107,24 +108,65 @@ function splitIonicReactComponents(): Plugin {
   };
 }
 
+/** Turns a module's dynamic imports of the helper files that `pick` takes into static ones. */
+function staticHelperImports(code: string, pick: (path: string) => boolean): string | null {
+  const helpers: string[] = [];
+  const inlined = code.replace(/import\("(\.\/p-[\w-]+\.js)"\)/g, (call, path: string) => {
+    if (!pick(path)) return call;
+    if (!helpers.includes(path)) helpers.push(path);
+    return `Promise.resolve(ionicHelper${helpers.indexOf(path)})`;
+  });
+  if (!helpers.length) return null;
+  const imports = helpers.map((path, index) => `import * as ionicHelper${index} from "${path}";`).join('\n');
+  return `${imports}\n${inlined}`;
+}
+
 /**
  * The app's root element fetches its helpers (taps, keyboard, focus ring, back button) once the
  * page is first idle, in chunks of their own; a phone that goes offline before that moment would
- * have none. They come with the root element instead.
+ * have none. They come with the root element instead. Likewise the gesture helper that a
+ * component fetches once drawn (the refresher's pull) comes with the component: otherwise the
+ * landing screen fetches it after "Ingresar", and an offline screen has no pull.
  */
-function ionAppHelpersWithTheApp(): Plugin {
+function ionicHelpersWithTheirComponents(): Plugin {
+  const gestureHelpers = new Map<string, Promise<boolean>>();
+  const isGestureHelper = (file: string) => {
+    if (!gestureHelpers.has(file)) gestureHelpers.set(file, readFile(file, 'utf8').then((code) => /\bas createGesture\b/.test(code), () => false));
+    return gestureHelpers.get(file)!;
+  };
   return {
-    name: 'ion-app-helpers-with-the-app',
+    name: 'ionic-helpers-with-their-components',
     apply: 'build',
-    transform(code, id) {
-      if (!/node_modules\/@ionic\/core\/components\/ion-app\.js$/.test(id)) return null;
-      const helpers: string[] = [];
-      const inlined = code.replace(/import\("(\.\/p-[\w-]+\.js)"\)/g, (_call, path: string) => {
-        helpers.push(path);
-        return `Promise.resolve(ionAppHelper${helpers.length - 1})`;
-      });
-      const imports = helpers.map((path, index) => `import * as ionAppHelper${index} from "${path}";`).join('\n');
-      return { code: `${imports}\n${inlined}`, map: null };
+    async transform(code, id) {
+      const file = /node_modules\/@ionic\/core\/components\/(ion-[\w-]+)\.js$/.exec(id);
+      if (!file) return null;
+      if (file[1] === 'ion-app') {
+        const inlined = staticHelperImports(code, () => true);
+        return inlined && { code: inlined, map: null };
+      }
+      const dir = dirname(id);
+      const paths = [...new Set([...code.matchAll(/import\("(\.\/p-[\w-]+\.js)"\)/g)].map((match) => match[1]))];
+      const gestures = new Set<string>();
+      for (const path of paths) if (await isGestureHelper(join(dir, path))) gestures.add(path);
+      const inlined = staticHelperImports(code, (path) => gestures.has(path));
+      return inlined && { code: inlined, map: null };
+    },
+  };
+}
+
+/**
+ * @ionic/react draws its icons with the icon element of ionicons, which brings a second copy of
+ * the components' runtime; the components of @ionic/core carry the same icon element built on
+ * their own runtime. Whichever registers first is used, so both copies loaded with the first
+ * screen. The wrapper takes the one of @ionic/core instead.
+ */
+function oneIconElement(): Plugin {
+  return {
+    name: 'one-icon-element',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (source !== 'ionicons/components/ion-icon.js' || !importer || !/node_modules\/@ionic\/react\//.test(importer)) return null;
+      return this.resolve('@ionic/core/components/ion-icon.js', importer, { ...options, skipSelf: true });
     },
   };
 }
@@ -197,7 +239,8 @@ export default defineConfig(({ command, mode }) => {
       ionicSideEffects(),
       splitIonicReactComponents(),
       splitIonicons(),
-      ionAppHelpersWithTheApp(),
+      oneIconElement(),
+      ionicHelpersWithTheirComponents(),
       ...(command === 'build' ? [contentPolicy(contentSecurityPolicy(mode, env))] : []),
     ],
     build: {

@@ -18,7 +18,7 @@ export function passwordField(page: Page): Locator {
 
 /** The message snack bar on screen. */
 export function message(page: Page): Locator {
-  return page.locator('ion-toast.app-message');
+  return page.getByTestId('app-message');
 }
 
 /**

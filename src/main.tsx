@@ -15,7 +15,6 @@ import { when } from 'mobx';
 import { MyApp } from './app';
 import { nav } from './core/navigation/navigator';
 import { getRouters, UnknownRoutePage } from './core/routes';
-import { preloadMessageHost } from './shared/components/deferred_message_host';
 import { startUp } from './start_up';
 
 /** What the phone shows when the app cannot open its stores: there is no session to keep. */
@@ -54,9 +53,6 @@ async function main() {
   await startScreen;
   void nav.offAllNamed('/check-auth');
   render(root, <MyApp />);
-  // The snack bar's code is fetched now, beside the first screen's, so that a message can show once
-  // the connection is gone (an offline "Ingresar" must still say so).
-  void preloadMessageHost();
   // Browser tests against the stand-in reach the document viewers directly once signed in; other
   // builds drop this, and a stand-in page that does not ask for it (the bench) never loads it. It
   // loads when the browser is idle on the first module screen, so the start and sign-in screens

@@ -15,15 +15,13 @@ test('a message shows at the top, titled "Mensaje:" in white, and the browser ba
   const toast = message(page);
   await expect(toast).toBeVisible();
   const look = await toast.evaluate((element) => {
-    const root = element.shadowRoot!;
-    const color = (selector: string) => getComputedStyle(root.querySelector(selector)!).color;
-    const wrapper = root.querySelector('.toast-wrapper')!;
+    const color = (selector: string) => getComputedStyle(element.querySelector(selector)!).color;
     return {
-      title: root.querySelector('.toast-header')?.textContent,
-      titleColor: color('.toast-header'),
-      textColor: color('.toast-message'),
-      background: getComputedStyle(wrapper).backgroundColor,
-      nearTop: wrapper.getBoundingClientRect().top < 40,
+      title: element.querySelector('.app-message-title')?.textContent,
+      titleColor: color('.app-message-title'),
+      textColor: color('.app-message-text'),
+      background: getComputedStyle(element).backgroundColor,
+      nearTop: element.getBoundingClientRect().top < 40,
     };
   });
   expect(look).toEqual({

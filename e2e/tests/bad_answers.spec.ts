@@ -37,7 +37,7 @@ function answerOf(kind: Kind, wrongData?: unknown): { status: number; body: unkn
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 const frame = (page: Page, name: string) => route(page, name).locator('.app-screen');
 const overlay = (page: Page) => page.getByTestId('loading-indicator');
-const messageText = (page: Page) => message(page).locator('.toast-message');
+const messageText = (page: Page) => message(page).locator('.app-message-text');
 const home = (page: Page) => route(page, '/assistance');
 const markingCard = (page: Page) => home(page).locator('.marking-card');
 const changeDialog = (page: Page) => page.locator('.nav-overlay.nav-dialog').filter({ has: page.getByTestId('change-entity') });

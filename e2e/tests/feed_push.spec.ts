@@ -15,7 +15,7 @@ async function push(page: Page, how: 'openFromTray' | 'receive', data: Record<st
 
 /** The pixels of the snack bar's icon in the logo's deep blue (0, 97, 142): none until the app's logo is drawn. */
 async function logoBluePixels(page: Page): Promise<number> {
-  const shot = await message(page).locator('ion-icon.toast-icon').screenshot();
+  const shot = await message(page).locator('.app-message-picture').screenshot();
   return page.evaluate(async (png) => {
     const picture = new Image();
     picture.src = `data:image/png;base64,${png}`;
@@ -60,7 +60,7 @@ test('a tapped foreground event message opens the event; "Asistir" goes after su
   await expect(message(page)).toBeVisible();
   await expect(message(page)).toContainText('Nuevo evento');
   // The app's icon at its start, drawn from the app's own files under the content policy.
-  const icon = message(page).locator('ion-icon.toast-icon');
+  const icon = message(page).locator('.app-message-picture');
   await expect(icon).toBeVisible();
   expect(await icon.boundingBox()).toMatchObject({ width: 48, height: 24 });
   await expect.poll(() => logoBluePixels(page)).toBeGreaterThan(100);

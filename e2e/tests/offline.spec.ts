@@ -5,7 +5,7 @@ import { message, signInAs } from '../helpers';
 /** With the browser itself offline, every tap that needs the server says so, and no screen goes blank. */
 
 const NO_CONNECTION = 'Verifica tu conexión a internet.';
-const messageText = (page: Page) => message(page).locator('.toast-message');
+const messageText = (page: Page) => message(page).locator('.app-message-text');
 const located = { location: { serviceEnabled: true, permission: 'granted' as const } };
 
 async function signedIn(page: Page) {

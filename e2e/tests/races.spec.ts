@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { DEMO_PASSWORD, passwordField, signInAs, signInScreen, usernameField } from '../helpers';
+import { DEMO_PASSWORD, message, passwordField, signInAs, signInScreen, usernameField } from '../helpers';
 
 /*
  * Late answers and quick second taps. The stand-in holds an older answer back (`delayMs`) so that
@@ -189,7 +189,7 @@ test('"Ver boleta" and the download icon tapped twice: one slip, one download, o
   const downloads: string[] = [];
   page.on('download', (download) => downloads.push(download.suggestedFilename()));
   await tapTwice(pdf.getByRole('button', { name: 'Descargar' }));
-  await expect(page.locator('ion-toast.app-message')).toContainText('Descarga completada.');
+  await expect(message(page)).toContainText('Descarga completada.');
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   await page.waitForLoadState('networkidle');
   expect((await standIn.requests()).filter((request) => request.path.includes('pay-slips/boleta-'))).toHaveLength(1);

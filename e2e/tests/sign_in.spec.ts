@@ -2,8 +2,8 @@ import type { Page, Route } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
 import { DEMO_PASSWORD, message, passwordField, signIn, signInAs, signInScreen, usernameField } from '../helpers';
 
-const messageText = (page: Page) => message(page).locator('.toast-message');
-const messageHeader = (page: Page) => message(page).locator('.toast-header');
+const messageText = (page: Page) => message(page).locator('.app-message-text');
+const messageHeader = (page: Page) => message(page).locator('.app-message-title');
 
 /** The protected store's entries (their names; the values are sealed). */
 async function protectedKeys(page: Page): Promise<string[]> {

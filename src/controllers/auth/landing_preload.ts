@@ -4,7 +4,6 @@ import { assetPreload } from '../../platform/asset_preload';
 import { device } from '../../platform/device';
 import { network } from '../../platform/network';
 import { assetUrl } from '../../shared/components/asset_url';
-import { preloadMessageHost } from '../../shared/components/deferred_message_host';
 
 /** Where a sign-in lands when no menu is remembered: the attendance home, every menu's first module. */
 export const DEFAULT_LANDING = '/assistance';
@@ -32,9 +31,9 @@ export function landingAssets(menu: ReadonlyArray<{ url?: string; icon?: string 
 
 /**
  * While the sign-in screen waits for the user, fetches what the road after "Ingresar" needs
- * besides the server's answers: the message snack bar, the landing screen's code (with the
- * frame's), its fonts and tab icons, and the phone layers that the sign-in asks first (the device and the connection), so
- * that the tap sends its request at once and the landing screen draws as soon as its data is in.
+ * besides the server's answers: the landing screen's code (with the frame's), its fonts and tab
+ * icons, and the phone layers that the sign-in asks first (the device and the connection), so that
+ * the tap sends its request at once and the landing screen draws as soon as its data is in.
  */
 export function preloadLanding(): void {
   const preload = assetPreload();
@@ -46,7 +45,6 @@ export function preloadLanding(): void {
     void network()
       .status()
       .catch(() => undefined);
-    void preloadMessageHost();
     void nav.preloadNamed(route);
     void preload.fonts(LANDING_FONTS);
     void preload.images(route === DEFAULT_LANDING ? [...icons, ...HOME_IMAGES.map(assetUrl)] : icons);

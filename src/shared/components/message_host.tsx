@@ -1,39 +1,39 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonToast } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { messageCenter } from '../../core/messages/message_center';
-import { pictureIcon } from './message_picture';
+import { assetUrl } from './asset_url';
 import './message_host.css';
 
-/** The snack bar of the message on screen, at the top. */
+/**
+ * The snack bar of the message on screen, at the top, above every screen and dialog. It is the
+ * app's own small element rather than the toolkit's toast (whose overlay code is several times the
+ * size), so it comes with the app's core: a message shows at once even when the connection is gone
+ * before any other code could be fetched. The message centre times and queues it.
+ */
 export const MessageHost = observer(() => {
   const message = messageCenter.current;
   if (!message) return null;
-  const style = {
-    '--background': message.background,
-    '--color': message.textColor,
-    '--header-color': message.titleColor,
-    '--button-color': message.textColor,
-    '--width': 'calc(100% - 16px)',
-    '--max-width': '560px',
-  } as CSSProperties;
+  const look = { background: message.background, color: message.textColor } as CSSProperties;
   return (
-    <IonToast
+    <div
       key={message.id}
-      isOpen
-      animated={false}
-      position="top"
-      header={message.title}
-      message={message.text}
-      icon={message.picture ? pictureIcon(message.picture) : message.icon}
-      duration={0}
-      className={message.picture ? 'app-message app-message-picture' : 'app-message'}
+      className={message.picture ? 'app-message app-message-with-picture' : 'app-message'}
       data-testid="app-message"
-      style={style}
+      style={look}
       onClick={message.onTap}
-      onDidDismiss={() => {
-        if (messageCenter.current?.id === message.id) messageCenter.dismissCurrent();
-      }}
-    />
+    >
+      {message.picture ? (
+        <img className="app-message-picture" src={assetUrl(message.picture)} alt="" />
+      ) : (
+        message.icon && <IonIcon className="app-message-icon" icon={message.icon} aria-hidden="true" />
+      )}
+      <div className="app-message-content" role="status" aria-atomic="true" aria-live="polite">
+        <div className="app-message-title" style={{ color: message.titleColor }}>
+          {message.title}
+        </div>
+        <div className="app-message-text">{message.text}</div>
+      </div>
+    </div>
   );
 });
