@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type InputHTMLAttributes, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonButton, IonIcon } from '@ionic/react';
 import { eye, eyeOff, lockClosed, person } from 'ionicons/icons';
@@ -17,12 +17,20 @@ function onEnter(run: () => void) {
 }
 
 /**
- * One white box of the form: the icon, the stacked bold label over the field, and what goes at the
- * end (the password's eye). The sign-in screen is the first thing a phone draws, so its fields are
- * the browser's own, in the look of the toolkit's stacked inputs, and it loads none of the
- * toolkit's form components.
+ * One field of the form: the icon, the stacked bold label over the text, and what goes at the end
+ * (the password's eye). No suggestions, no auto-correction: the keyboard of visible passwords. The
+ * sign-in screen is the first thing a phone draws, so its fields are the browser's own, in the look
+ * of the toolkit's stacked inputs, and it loads none of the toolkit's form components.
  */
-function SignInField({ icon, label, id, children, end }: { icon: string; label: string; id: string; children: ReactNode; end?: ReactNode }) {
+function SignInField({
+  icon,
+  label,
+  inputRef,
+  end,
+  onEnter: enter,
+  ...input
+}: { icon: string; label: string; inputRef: RefObject<HTMLInputElement | null>; end?: ReactNode; onEnter: () => void } & InputHTMLAttributes<HTMLInputElement>) {
+  const id = useId();
   return (
     <div className="login-field">
       <IonIcon icon={icon} className="login-field-icon" aria-hidden="true" />
@@ -30,7 +38,17 @@ function SignInField({ icon, label, id, children, end }: { icon: string; label: 
         <label className="login-label" htmlFor={id}>
           {label}
         </label>
-        {children}
+        <input
+          ref={inputRef}
+          id={id}
+          className="login-input"
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          onKeyDown={onEnter(enter)}
+          {...input}
+        />
       </div>
       {end}
     </div>
@@ -42,9 +60,6 @@ export const LoginPage = observer(() => {
   const c = useController(LoginController, () => new LoginController());
   const usernameInput = useRef<HTMLInputElement>(null);
   const passwordInput = useRef<HTMLInputElement>(null);
-  const ids = useId();
-  const usernameId = `${ids}-username`;
-  const passwordId = `${ids}-password`;
 
   useEffect(() => {
     c.passwordFocus.attach(passwordInput.current);
@@ -52,9 +67,6 @@ export const LoginPage = observer(() => {
     usernameInput.current?.focus();
     return () => c.passwordFocus.attach(null);
   }, [c]);
-
-  // No suggestions, no auto-correction: the keyboard of visible passwords.
-  const plainText = { autoComplete: 'off', autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false } as const;
 
   return (
     <div className="login-page" data-testid="login-page">
@@ -71,29 +83,33 @@ export const LoginPage = observer(() => {
           }}
         >
           <div className="login-box">
-            <SignInField icon={person} label="Usuario" id={usernameId}>
-              <input
-                ref={usernameInput}
-                id={usernameId}
-                className="login-input"
-                name="username"
-                placeholder="Ingrese su usuario"
-                value={c.username}
-                type="text"
-                inputMode="text"
-                enterKeyHint="next"
-                {...plainText}
-                onChange={(event) => c.setUsername(event.target.value)}
-                onKeyDown={onEnter(() => c.onUsernameDone())}
-              />
-            </SignInField>
+            <SignInField
+              icon={person}
+              label="Usuario"
+              inputRef={usernameInput}
+              name="username"
+              placeholder="Ingrese su usuario"
+              value={c.username}
+              type="text"
+              inputMode="text"
+              enterKeyHint="next"
+              onChange={(event) => c.setUsername(event.target.value)}
+              onEnter={() => c.onUsernameDone()}
+            />
             {c.usernameError && <div className="login-field-error">{c.usernameError}</div>}
           </div>
           <div className="login-box">
             <SignInField
               icon={lockClosed}
               label="Contraseña"
-              id={passwordId}
+              inputRef={passwordInput}
+              name="password"
+              placeholder="Ingrese su contraseña"
+              value={c.password}
+              type={c.hidden ? 'password' : 'text'}
+              enterKeyHint="go"
+              onChange={(event) => c.setPassword(event.target.value)}
+              onEnter={() => void c.loginVosk()}
               end={
                 <IonButton
                   fill="clear"
@@ -105,21 +121,7 @@ export const LoginPage = observer(() => {
                   <IonIcon slot="icon-only" icon={c.hidden ? eye : eyeOff} aria-hidden="true" />
                 </IonButton>
               }
-            >
-              <input
-                ref={passwordInput}
-                id={passwordId}
-                className="login-input"
-                name="password"
-                placeholder="Ingrese su contraseña"
-                value={c.password}
-                type={c.hidden ? 'password' : 'text'}
-                enterKeyHint="go"
-                {...plainText}
-                onChange={(event) => c.setPassword(event.target.value)}
-                onKeyDown={onEnter(() => void c.loginVosk())}
-              />
-            </SignInField>
+            />
             {c.passwordError && <div className="login-field-error">{c.passwordError}</div>}
           </div>
         </form>
