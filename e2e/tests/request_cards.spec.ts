@@ -51,7 +51,7 @@ test('a permit asked from "solicitar permiso" counts on the card, and the area a
   await expect((await licenseCard(page)).locator('.request-card-badge')).toHaveText(String(waiting - 1));
 });
 
-test('a finger turns the request cards both ways round, a tap opens the card in view, and up or down scrolls the screen', async ({ openApp }) => {
+test('a finger turns the request cards both ways round, a tap opens the card in view, up or down scrolls the screen, and the keyboard brings its card into view', async ({ openApp }) => {
   const page = await openApp();
   await signInAs(page, 'jquispe');
   const home = page.locator('.nav-page[data-route="/assistance"]');
@@ -87,9 +87,14 @@ test('a finger turns the request cards both ways round, a tap opens the card in 
   await drag({ x: box.x + box.width / 2, y: box.y + 150 }, { x: box.x + box.width / 2 + 10, y: box.y - 100 });
   await expect.poll(scrolled).toBeGreaterThan(before);
   await expect(inView).toHaveText('Permisos y licencias');
+  // A button reached by the keyboard brings its card into view.
+  await carousel.locator('[data-slide="3"] .request-card-list').focus();
+  await expect(inView).toHaveText('Sobretiempos');
+  expect(await carousel.evaluate((element) => element.scrollLeft)).toBe(0);
+  expect(await card.boundingBox()).toEqual((await carousel.boundingBox())!);
 
   const list = (await carousel.locator('.request-carousel-slide.current .request-card-list').boundingBox())!;
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: list.x + list.width / 2, y: list.y + list.height / 2 }] });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect(page.locator('.nav-page[data-route="/LicensePermitPage"]')).toBeVisible();
+  await expect(page.locator('.nav-page[data-route="/OvertimePage"]')).toBeVisible();
 });

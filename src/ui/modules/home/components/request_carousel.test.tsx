@@ -115,4 +115,10 @@ describe('RequestCarousel', () => {
     act(() => vi.advanceTimersByTime(400));
     expect(currentTitle()).toBe('Justificaciones');
   });
+
+  it('brings the card of a button reached by the keyboard into view', () => {
+    render(<RequestCarousel cards={cards} />);
+    act(() => screen.getAllByRole('button', { name: 'Mis solicitudes' })[2].focus());
+    expect(currentTitle()).toBe('Vacaciones');
+  });
 });

@@ -146,6 +146,12 @@ export function RequestCarousel({ cards }: { cards: readonly RequestCard[] }) {
       }}
       // A dragged picture would take the pointer away from the swipe.
       onDragStart={(event) => event.preventDefault()}
+      // A button reached by the keyboard brings its card into view; the browser's own scroll to it is undone.
+      onFocus={(event) => {
+        if (root.current) root.current.scrollLeft = 0;
+        const slide = Number((event.target as Element).closest('[data-slide]')?.getAttribute('data-slide'));
+        if (Number.isInteger(slide) && slide !== current && !drag.current) setChosen(slide);
+      }}
     >
       <div ref={track} className="request-carousel-track">
         {cards.map((card, index) => {
@@ -153,6 +159,7 @@ export function RequestCarousel({ cards }: { cards: readonly RequestCard[] }) {
           return (
             <div
               key={card.title}
+              data-slide={index}
               className={place === 0 ? 'request-carousel-slide current' : 'request-carousel-slide'}
               style={{ transform: `translateX(${place * 100}%)` }}
             >
