@@ -1,4 +1,4 @@
-import { format, parse } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { isJsonObject, type JsonObject } from '../../core/json_readers';
 import { readServerDateTime } from '../../core/server_date_time';
 import { HolidayModel } from '../../resources/models/holiday/holiday_model';
@@ -23,8 +23,8 @@ export function holidayOfSection(section: unknown): { code: string; holiday: Hol
 
 /** A "yyyy-MM-dd" day as "dd-MM-yyyy"; undefined when it is not such a day. */
 function rangeDay(day: string): string | undefined {
-  const date = parse(day, 'yyyy-MM-dd', new Date());
-  return Number.isNaN(date.getTime()) ? undefined : format(date, 'dd-MM-yyyy');
+  const date = /^\d{4}-\d{2}-\d{2}$/.test(day) ? readServerDateTime(day) : undefined;
+  return date && lightFormat(date, 'dd-MM-yyyy');
 }
 
 /**
