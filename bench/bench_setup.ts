@@ -72,7 +72,7 @@ export const LIMA_POSITION: BrowserContextOptions = { geolocation: { latitude: -
 
 /** Types the credentials on the sign-in screen and taps "Ingresar"; it does not wait for the outcome. */
 export async function signInOnPhone(page: Page, user: string, password: string): Promise<void> {
-  const login = page.locator('.nav-page[data-route="/login"] ion-input input');
+  const login = page.locator('.nav-page[data-route="/login"] .login-box input');
   await login.nth(0).fill(user);
   await login.nth(1).fill(password);
   await page.locator('.login-submit').click();

@@ -7,7 +7,7 @@
  *   npm run bench            (BENCH_RUNS=9 npm run bench for more runs)
  */
 import type { Page } from 'playwright-core';
-import { DIST, median, RUNS, withBenchTargets, LIMA_POSITION } from './bench_setup';
+import { DIST, median, RUNS, withBenchTargets, LIMA_POSITION, signInOnPhone } from './bench_setup';
 
 const FORM_PATH = 'workerportal/lisenses/licences-permits';
 const PHOTO_BYTES = 4 * 1024 * 1024;
@@ -107,10 +107,7 @@ async function main() {
       await resetStandIn();
       const page = await openPhonePage(probe(photo), LIMA_POSITION);
       await page.goto(appUrl);
-      const login = page.locator('.nav-page[data-route="/login"] ion-input input');
-      await login.nth(0).fill('jquispe');
-      await login.nth(1).fill('demo123');
-      await page.locator('.login-submit').click();
+      await signInOnPhone(page, 'jquispe', 'demo123');
       await page.locator('.nav-page[data-route="/assistance"]').waitFor({ timeout: 30_000 });
       await page.locator('.nav-overlay.nav-dialog').waitFor({ state: 'detached', timeout: 30_000 });
       await (await licenseCard(page)).getByRole('button', { name: 'solicitar permiso' }).click();

@@ -62,7 +62,7 @@ const PROBE = `(() => {
   const check = () => {
     if (marks.usable === undefined) {
       const login = document.querySelector('.nav-page[data-route="/login"]');
-      const inputs = login ? login.querySelectorAll('ion-input.hydrated input') : [];
+      const inputs = login ? login.querySelectorAll('.login-box input') : [];
       const button = login ? login.querySelector('ion-button.login-submit.hydrated') : null;
       if (inputs.length === 2 && button) marks.usable = performance.now();
     }
@@ -158,7 +158,7 @@ async function main() {
       });
       await page.goto(appUrl);
       const usableMs = await mark(page, 'usable');
-      const fields = page.locator('.nav-page[data-route="/login"] ion-input input');
+      const fields = page.locator('.nav-page[data-route="/login"] .login-box input');
       await fields.nth(0).fill(USER);
       await fields.nth(1).fill(PASSWORD);
       await page.locator('.login-submit').click();

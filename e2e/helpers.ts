@@ -16,6 +16,11 @@ export function passwordField(page: Page): Locator {
   return signInScreen(page).getByRole('textbox', { name: 'Contraseña' });
 }
 
+/** The "Guardar credenciales" box. */
+export function rememberBox(page: Page): Locator {
+  return signInScreen(page).getByRole('checkbox', { name: 'Guardar credenciales' });
+}
+
 /** The message snack bar on screen. */
 export function message(page: Page): Locator {
   return page.getByTestId('app-message');
@@ -31,8 +36,7 @@ export async function signIn(page: Page, username: string, password = DEMO_PASSW
   await usernameField(page).fill(username);
   await passwordField(page).fill(password);
   if (options.remember !== undefined) {
-    const box = screen.locator('ion-checkbox.login-remember');
-    if ((await box.evaluate((el) => (el as HTMLIonCheckboxElement).checked)) !== options.remember) await box.click();
+    await rememberBox(page).setChecked(options.remember);
   }
   await screen.getByRole('button', { name: 'Ingresar' }).click();
 }

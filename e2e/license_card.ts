@@ -15,7 +15,7 @@ export async function requestCard(page: Page, index: number, title: string): Pro
   await page.waitForLoadState('networkidle');
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   const carousel = home.getByTestId('request-carousel');
-  const card = carousel.locator(`.swiper-slide-active [data-testid="request-card-${index}"]`);
+  const card = carousel.locator(`.request-carousel-slide.current [data-testid="request-card-${index}"]`);
   await expect(async () => {
     if (await card.isVisible()) return;
     // The marking card may push the carousel below the fold, where a swipe reaches nothing.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { DEMO_PASSWORD, passwordField, signIn, signInAs, signInScreen, usernameField } from '../helpers';
+import { DEMO_PASSWORD, passwordField, rememberBox, signIn, signInAs, signInScreen, usernameField } from '../helpers';
 import type { PlatformOverrides } from '../../src/platform/test_overrides';
 
 const frameOf = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"] .app-screen`);
@@ -54,7 +54,7 @@ test('logout keeps the remembered user name and the push token only', async ({ o
   // The sign-in screen reads what is remembered: the user name stays, the password is gone.
   await expect(usernameField(page)).toHaveValue('mflores');
   await expect(passwordField(page)).toHaveValue('');
-  await expect(signInScreen(page).locator('ion-checkbox.login-remember')).toHaveJSProperty('checked', true);
+  await expect(rememberBox(page)).toBeChecked();
   const session = await page.evaluate(() =>
     Object.keys(localStorage)
       .filter((key) => key.startsWith('CapacitorStorage.'))

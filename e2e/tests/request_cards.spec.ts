@@ -50,3 +50,46 @@ test('a permit asked from "solicitar permiso" counts on the card, and the area a
   // Home reads its counts again after the change: one request fewer waits.
   await expect((await licenseCard(page)).locator('.request-card-badge')).toHaveText(String(waiting - 1));
 });
+
+test('a finger turns the request cards both ways round, a tap opens the card in view, and up or down scrolls the screen', async ({ openApp }) => {
+  const page = await openApp();
+  await signInAs(page, 'jquispe');
+  const home = page.locator('.nav-page[data-route="/assistance"]');
+  const carousel = home.getByTestId('request-carousel');
+  const inView = carousel.locator('.request-carousel-slide.current .request-card-title');
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await carousel.scrollIntoViewIfNeeded();
+  // The phone's own touches, not a mouse.
+  const touch = await page.context().newCDPSession(page);
+  const drag = async (from: { x: number; y: number }, to: { x: number; y: number }) => {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let step = 1; step <= 8; step++) {
+      const point = { x: from.x + ((to.x - from.x) * step) / 8, y: from.y + ((to.y - from.y) * step) / 8 };
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const box = (await carousel.boundingBox())!;
+  const [left, right, y] = [box.x + 30, box.x + box.width - 30, box.y + 60];
+
+  await expect(inView).toHaveText('Justificaciones');
+  await drag({ x: left, y }, { x: right, y });
+  await expect(inView).toHaveText('Sobretiempos');
+  await drag({ x: right, y }, { x: left, y });
+  await drag({ x: right, y }, { x: left, y });
+  await expect(inView).toHaveText('Permisos y licencias');
+  const card = carousel.locator('.request-carousel-slide.current .request-card');
+  expect(await card.boundingBox()).toEqual(box);
+
+  const scrolled = () => home.locator('ion-content').evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);
+  const before = await scrolled();
+  await drag({ x: box.x + box.width / 2, y: box.y + 150 }, { x: box.x + box.width / 2 + 10, y: box.y - 100 });
+  await expect.poll(scrolled).toBeGreaterThan(before);
+  await expect(inView).toHaveText('Permisos y licencias');
+
+  const list = (await carousel.locator('.request-carousel-slide.current .request-card-list').boundingBox())!;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: list.x + list.width / 2, y: list.y + list.height / 2 }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.locator('.nav-page[data-route="/LicensePermitPage"]')).toBeVisible();
+});

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { DEMO_PASSWORD, message, passwordField, signIn, signInAs, signInScreen, usernameField } from '../helpers';
+import { DEMO_PASSWORD, message, passwordField, rememberBox, signIn, signInAs, signInScreen, usernameField } from '../helpers';
 
 const messageText = (page: Page) => message(page).locator('.app-message-text');
 const messageHeader = (page: Page) => message(page).locator('.app-message-title');
@@ -190,7 +190,7 @@ test('"Guardar credenciales" and a reload fill the fields; clearing the box forg
   await expect(usernameField(page)).toHaveValue('mflores');
   await expect(passwordField(page)).toHaveValue(DEMO_PASSWORD);
   await expect(passwordField(page)).toHaveAttribute('type', 'password');
-  await expect(signInScreen(page).locator('ion-checkbox.login-remember')).toHaveJSProperty('checked', true);
+  await expect(rememberBox(page)).toBeChecked();
 
   await signInAndStartAgain(page, standIn, false);
   await expect(usernameField(page)).toHaveValue('');

@@ -18,14 +18,14 @@ export const LOGIN_TEXTS = {
 
 /** Lets a controller move the keyboard's focus to a field that the page attaches. */
 export class FocusNode {
-  private target: { setFocus(): unknown } | null = null;
+  private target: { focus(): unknown } | null = null;
 
-  attach(target: { setFocus(): unknown } | null): void {
+  attach(target: { focus(): unknown } | null): void {
     this.target = target;
   }
 
   requestFocus(): void {
-    void this.target?.setFocus();
+    this.target?.focus();
   }
 
   dispose(): void {

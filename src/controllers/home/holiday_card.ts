@@ -1,7 +1,10 @@
-import { format, parse } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { isJsonObject, type JsonObject } from '../../core/json_readers';
 import { readServerDateTime } from '../../core/server_date_time';
 import { HolidayModel } from '../../resources/models/holiday/holiday_model';
+
+/** "S" signs the departure on holiday, "R" the return. */
+export type SignType = 'S' | 'R';
 
 /** What the holiday card's body shows. */
 export type HolidayCardBody =
@@ -23,8 +26,8 @@ export function holidayOfSection(section: unknown): { code: string; holiday: Hol
 
 /** A "yyyy-MM-dd" day as "dd-MM-yyyy"; undefined when it is not such a day. */
 function rangeDay(day: string): string | undefined {
-  const date = parse(day, 'yyyy-MM-dd', new Date());
-  return Number.isNaN(date.getTime()) ? undefined : format(date, 'dd-MM-yyyy');
+  const date = /^\d{4}-\d{2}-\d{2}$/.test(day) ? readServerDateTime(day) : undefined;
+  return date && lightFormat(date, 'dd-MM-yyyy');
 }
 
 /**
@@ -75,4 +78,12 @@ export function holidayButtonText(section: JsonObject | undefined): string {
 export function signsFromCard(section: JsonObject | undefined): boolean {
   const read = holidayOfSection(section);
   return read !== undefined && (read.code === '01' || read.code === '02');
+}
+
+/** The type of signature a period has open, or none: a period without an open signature is not signed. */
+export function openSignature(holiday: HolidayModel): SignType | undefined {
+  if (holiday.id_rol_vacacion === undefined) return undefined;
+  if (holiday.inihabilitar === '1') return 'S';
+  if (holiday.finhabilitar === '1') return 'R';
+  return undefined;
 }

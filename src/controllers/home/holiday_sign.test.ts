@@ -1,7 +1,8 @@
 import { nav } from '../../core/navigation/navigator';
 import { HolidayModel } from '../../resources/models/holiday/holiday_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
-import { HolidaySigning, openSignature, signatureView } from './holiday_sign';
+import { openSignature } from './holiday_card';
+import { HolidaySigning, signatureView } from './holiday_sign';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 

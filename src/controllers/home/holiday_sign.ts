@@ -5,9 +5,7 @@ import { OneAtATime } from '../../core/one_at_a_time';
 import type { HolidayModel } from '../../resources/models/holiday/holiday_model';
 import { HolidayService } from '../../resources/services/holiday/holiday_service';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
-
-/** "S" signs the departure on holiday, "R" the return. */
-export type SignType = 'S' | 'R';
+import type { SignType } from './holiday_card';
 
 /** What the signature area shows: the stored image, the default avatar, or the avatar and the notice. */
 export type SignatureView = { kind: 'image'; url: string } | { kind: 'none' } | { kind: 'unreadable' };
@@ -36,14 +34,6 @@ export function signatureView(answer: JsonObject): SignatureView {
   const type = bytes ? imageTypeOf(bytes) : undefined;
   if (!bytes || !type) return { kind: 'unreadable' };
   return { kind: 'image', url: URL.createObjectURL(new Blob([bytes], { type })) };
-}
-
-/** The type of signature a period has open, or none: a period without an open signature is not signed. */
-export function openSignature(holiday: HolidayModel): SignType | undefined {
-  if (holiday.id_rol_vacacion === undefined) return undefined;
-  if (holiday.inihabilitar === '1') return 'S';
-  if (holiday.finhabilitar === '1') return 'R';
-  return undefined;
 }
 
 /**

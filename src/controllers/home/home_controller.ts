@@ -18,8 +18,7 @@ import { applyAccessLevel } from '../../resources/services/auth/auth_service';
 import { RefreshController, ScrollController } from '../../shared/components/app_screen';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import type { HolidayModel } from '../../resources/models/holiday/holiday_model';
-import { holidayOfSection, signsFromCard } from './holiday_card';
-import { openSignature, type SignType } from './holiday_sign';
+import { holidayOfSection, openSignature, signsFromCard, type SignType } from './holiday_card';
 import { clockInDecision, locationCheckOutcome } from './location_rules';
 import { OneAtATime } from '../../core/one_at_a_time';
 

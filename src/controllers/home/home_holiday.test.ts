@@ -6,7 +6,7 @@ import { HolidayModel } from '../../resources/models/holiday/holiday_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { AssistanceSummaryService } from '../../resources/services/assistance/assistance_summary_service';
 import { HomeController, type HomeViews } from './home_controller';
-import type { SignType } from './holiday_sign';
+import type { SignType } from './holiday_card';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

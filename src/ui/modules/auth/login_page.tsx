@@ -1,6 +1,6 @@
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, type InputHTMLAttributes, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonButton, IonCheckbox, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { eye, eyeOff, lockClosed, person } from 'ionicons/icons';
 import { LoginController } from '../../../controllers/auth/login_controller';
 import { useController } from '../../../core/navigation/route_context';
@@ -16,21 +16,56 @@ function onEnter(run: () => void) {
   };
 }
 
+/**
+ * One field of the form: the icon, the stacked bold label over the text, and what goes at the end
+ * (the password's eye). No suggestions, no auto-correction: the keyboard of visible passwords. The
+ * sign-in screen is the first thing a phone draws, so its fields are the browser's own, in the look
+ * of the toolkit's stacked inputs, and it loads none of the toolkit's form components.
+ */
+function SignInField({
+  icon,
+  label,
+  inputRef,
+  end,
+  onEnter: enter,
+  ...input
+}: { icon: string; label: string; inputRef: RefObject<HTMLInputElement | null>; end?: ReactNode; onEnter: () => void } & InputHTMLAttributes<HTMLInputElement>) {
+  const id = useId();
+  return (
+    <div className="login-field">
+      <IonIcon icon={icon} className="login-field-icon" aria-hidden="true" />
+      <div className="login-field-control">
+        <label className="login-label" htmlFor={id}>
+          {label}
+        </label>
+        <input
+          ref={inputRef}
+          id={id}
+          className="login-input"
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          onKeyDown={onEnter(enter)}
+          {...input}
+        />
+      </div>
+      {end}
+    </div>
+  );
+}
+
 /** The sign-in screen: user name, password, "Guardar credenciales" and "Ingresar". */
 export const LoginPage = observer(() => {
   const c = useController(LoginController, () => new LoginController());
-  const usernameInput = useRef<HTMLIonInputElement>(null);
-  const passwordInput = useRef<HTMLIonInputElement>(null);
+  const usernameInput = useRef<HTMLInputElement>(null);
+  const passwordInput = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     c.passwordFocus.attach(passwordInput.current);
-    // The user name takes the focus when the screen opens: once the field has drawn its own
-    // input, which it does on its first frame.
-    const frame = requestAnimationFrame(() => void usernameInput.current?.setFocus());
-    return () => {
-      cancelAnimationFrame(frame);
-      c.passwordFocus.attach(null);
-    };
+    // The user name takes the focus when the screen opens.
+    usernameInput.current?.focus();
+    return () => c.passwordFocus.attach(null);
   }, [c]);
 
   return (
@@ -48,72 +83,52 @@ export const LoginPage = observer(() => {
           }}
         >
           <div className="login-box">
-            <IonInput
-              ref={usernameInput}
+            <SignInField
+              icon={person}
+              label="Usuario"
+              inputRef={usernameInput}
               name="username"
-              labelPlacement="stacked"
               placeholder="Ingrese su usuario"
               value={c.username}
               type="text"
-              inputmode="text"
-              autocomplete="off"
-              autocorrect={false}
-              autocapitalize="off"
-              spellcheck={false}
-              enterkeyhint="next"
-              onIonInput={(event) => c.setUsername(String(event.detail.value ?? ''))}
-              onKeyDown={onEnter(() => c.onUsernameDone())}
-            >
-              <div slot="label" className="login-label">
-                Usuario
-              </div>
-              <IonIcon slot="start" icon={person} className="login-field-icon" aria-hidden="true" />
-            </IonInput>
+              inputMode="text"
+              enterKeyHint="next"
+              onChange={(event) => c.setUsername(event.target.value)}
+              onEnter={() => c.onUsernameDone()}
+            />
             {c.usernameError && <div className="login-field-error">{c.usernameError}</div>}
           </div>
           <div className="login-box">
-            <IonInput
-              ref={passwordInput}
+            <SignInField
+              icon={lockClosed}
+              label="Contraseña"
+              inputRef={passwordInput}
               name="password"
-              labelPlacement="stacked"
               placeholder="Ingrese su contraseña"
               value={c.password}
               type={c.hidden ? 'password' : 'text'}
-              autocomplete="off"
-              autocorrect={false}
-              autocapitalize="off"
-              spellcheck={false}
-              enterkeyhint="go"
-              onIonInput={(event) => c.setPassword(String(event.detail.value ?? ''))}
-              onKeyDown={onEnter(() => void c.loginVosk())}
-            >
-              <div slot="label" className="login-label">
-                Contraseña
-              </div>
-              <IonIcon slot="start" icon={lockClosed} className="login-field-icon" aria-hidden="true" />
-              <IonButton
-                slot="end"
-                fill="clear"
-                color="primary"
-                className="login-eye"
-                aria-label={c.hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-                onClick={() => c.toggleHidden()}
-              >
-                <IonIcon slot="icon-only" icon={c.hidden ? eye : eyeOff} aria-hidden="true" />
-              </IonButton>
-            </IonInput>
+              enterKeyHint="go"
+              onChange={(event) => c.setPassword(event.target.value)}
+              onEnter={() => void c.loginVosk()}
+              end={
+                <IonButton
+                  fill="clear"
+                  color="primary"
+                  className="login-eye"
+                  aria-label={c.hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+                  onClick={() => c.toggleHidden()}
+                >
+                  <IonIcon slot="icon-only" icon={c.hidden ? eye : eyeOff} aria-hidden="true" />
+                </IonButton>
+              }
+            />
             {c.passwordError && <div className="login-field-error">{c.passwordError}</div>}
           </div>
         </form>
-        <IonCheckbox
-          className="login-remember"
-          labelPlacement="end"
-          justify="start"
-          checked={c.remember}
-          onIonChange={(event) => c.setRemember(event.detail.checked)}
-        >
-          Guardar credenciales
-        </IonCheckbox>
+        <label className="login-remember">
+          <input type="checkbox" checked={c.remember} onChange={(event) => c.setRemember(event.target.checked)} />
+          <span>Guardar credenciales</span>
+        </label>
         <div style={{ height: 20 }} />
         <IonButton className="login-submit" expand="block" onClick={() => void c.loginVosk()}>
           Ingresar

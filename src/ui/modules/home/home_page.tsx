@@ -7,14 +7,12 @@ import { useController } from '../../../core/navigation/route_context';
 import { HOME_MODULE_CODE, HomeController, type HomeViews } from '../../../controllers/home/home_controller';
 import { API_TEXTS } from '../../../resources/providers/api_provider';
 import { AppScreen } from '../../../shared/components/app_screen';
-import { showModalSchedule } from './components/list_schedule';
 import { showLocationOffAlert, showPermissionAlert } from './components/location_alerts';
 import { MarkingWidget } from './components/marking_widget';
 import { RequestCarousel } from './components/request_carousel';
 import { requestCards } from './components/request_cards';
 import { PaintMark } from '../../../shared/components/paint_mark';
 import { SummaryChart } from './components/summary_chart';
-import { showModalQr } from './components/view_qr';
 import './home_page.css';
 
 /** A screen whose code could not be fetched says so in the REST client's words. */
@@ -24,8 +22,15 @@ const sayNotOpened = () => showMessage('danger', API_TEXTS.requestFailed);
 const homeViews: HomeViews = {
   locationOff: showLocationOffAlert,
   permissionDenied: showPermissionAlert,
-  qr: showModalQr,
-  schedule: showModalSchedule,
+  // The QR and schedule dialogs load with their own chunk, when first opened.
+  qr: () =>
+    import('./components/view_qr')
+      .then(({ showModalQr }) => showModalQr())
+      .catch(sayNotOpened),
+  schedule: (date) =>
+    import('./components/list_schedule')
+      .then(({ showModalSchedule }) => showModalSchedule(date))
+      .catch(sayNotOpened),
   // The history loads with its own chunk, when it is first opened; the answer comes once it closes.
   markings: () =>
     import('./my_markings_page')

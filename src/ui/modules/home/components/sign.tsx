@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { format, parse } from 'date-fns';
-import { HolidaySigning, NO_SIGNATURE_TEXT, signatureView, type SignatureView, type SignType } from '../../../../controllers/home/holiday_sign';
+import type { SignType } from '../../../../controllers/home/holiday_card';
+import { HolidaySigning, NO_SIGNATURE_TEXT, signatureView, type SignatureView } from '../../../../controllers/home/holiday_sign';
 import { nav } from '../../../../core/navigation/navigator';
 import { useRouteEntry } from '../../../../core/navigation/route_context';
 import { UserPreferences } from '../../../../core/user_preferences';
