@@ -5,6 +5,7 @@ import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferenc
 import type { CommentModel } from '../../resources/models/notification/comment_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { Meta } from '../../resources/models/response/meta';
+import { API_TEXTS } from '../../resources/providers/api_provider';
 import { CommentController, COMMENT_TEXTS, type CommentService } from './comment_controller';
 
 interface Seed {
@@ -131,6 +132,35 @@ describe('the comments table', () => {
       ['msm_comentario', '2', '5', '3'],
     ]);
     expect(asked[1]).not.toHaveProperty('id_parent');
+  });
+
+  it('leaves the replies line as it was when the replies cannot be read, or come after a refresh read the comment again', async () => {
+    let held: (() => void) | undefined;
+    let replies: 'unreadable' | 'held' = 'unreadable';
+    const fake = server(2, { 2: 7 });
+    const { controller } = setUp(2, { 2: 7 }, {
+      getComments: async (query) => {
+        if (query.origen !== 'msm_comentario') return fake.service.getComments(query);
+        if (replies === 'unreadable') return new ApiResponse(true, '', [row(201), 'x'], new Meta(0, 0, 0, '', 5, 0, 7));
+        const answer = await fake.service.getComments(query);
+        return new Promise((resolve) => (held = () => resolve(answer)));
+      },
+    });
+    await controller.getListDataInitial();
+    const before = byId(controller, 2);
+    await controller.fnShowComments(before);
+    expect(messageCenter.current?.text).toBe(API_TEXTS.requestFailed);
+    expect([before.comentarios, before.page, before.show_more]).toEqual([[], 1, true]);
+
+    replies = 'held';
+    const showing = controller.fnShowComments(before);
+    await vi.waitFor(() => expect(held).toBeDefined());
+    await controller.onRefresh();
+    held!();
+    await showing;
+    const after = byId(controller, 2);
+    expect(after).not.toBe(before);
+    expect([after.comentarios, after.page, after.show_more]).toEqual([[], 1, true]);
   });
 
   it('deletes a reply: it goes, and the comment and the item count one less; a comment with replies stays', async () => {

@@ -249,15 +249,17 @@ export class CommentController extends Controller {
         per_page: String(REPLIES_PAGE_SIZE),
         page: String(comment.page),
       });
-      // A failed answer leaves the replies line as it was, to be tapped again.
+      // A failed answer leaves the replies line as it was, to be tapped again; so does one whose
+      // rows cannot be read, once said.
       if (!live() || envelope.success !== true || typeof envelope.data === 'string') return;
       const rows = listPage(envelope, (item) => CommentModel.fromJson(item)).rows;
+      if (!Array.isArray(envelope.data) || rows.length !== envelope.data.length) return;
       runInAction(() => {
-        const current = this.commentById(id);
-        if (!current) return;
-        current.comentarios = [...current.comentarios, ...freshRows(current.comentarios, rows)];
-        if (rows.length > 0) current.page += 1;
-        if (envelope.meta.total <= REPLIES_PAGE_SIZE || rows.length < REPLIES_PAGE_SIZE) current.show_more = false;
+        // A comment read again meanwhile (a refresh) starts over from its first page of replies.
+        if (this.commentById(id) !== comment) return;
+        comment.comentarios = [...comment.comentarios, ...freshRows(comment.comentarios, rows)];
+        if (rows.length > 0) comment.page += 1;
+        if (envelope.meta.total <= REPLIES_PAGE_SIZE || rows.length < REPLIES_PAGE_SIZE) comment.show_more = false;
         this.redraw();
       });
     } finally {
