@@ -70,3 +70,20 @@ export async function viewWorker(page: Page, route: string, typed: string) {
   await search.locator('.search-page-row').first().click();
   await expect(search).toHaveCount(0);
 }
+
+/**
+ * A finger drawn up over a screen's list from its middle (a floating button may cover its
+ * bottom), as a phone pulls a list past its end: a list at its end loads on the release.
+ */
+export async function pullUp(page: Page, screen: Locator): Promise<void> {
+  const box = (await screen.locator('.app-screen-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  const start = box.y + box.height / 2;
+  await touch('touchStart', start);
+  for (let step = 1; step <= 8; step++) await touch('touchMove', start - step * 30);
+  await touch('touchEnd');
+  await session.detach();
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { message, signInAs } from '../helpers';
+import { message, pullUp, signInAs } from '../helpers';
 
 const LIST = 'assistance/justification/request-by-worker';
 const CHANGE = 'assistance/justification/request/change-status';
@@ -178,10 +178,15 @@ test('the area approver pages to every registered request of his area and approv
   await expect(rows(page)).toHaveCount(10);
   expect(await requestsTo(standIn, CHANGE)).toHaveLength(1);
   expect((await requestsTo(standIn, CHANGE))[0].body).toMatchObject({ id_solic_justif: '9101', id_estado_justif: '02', comentario: '' });
+  // Still at its end, a pull past it asks page 2, whose rows do not hold the footer in view for page 3.
+  await pullUp(page, screen(page));
+  await expect(rows(page)).toHaveCount(20);
 
   await closeMessage(page);
   await page.locator('.app-screen').last().getByRole('button', { name: 'Cerrar sesión' }).click();
   await home(page, 'lrojas');
+  // Page 1 came again under a list at its end, and one pull asked one page: nothing more by itself.
+  expect((await requestsTo(standIn, LIST)).map((request) => request.query.page)).toEqual(['1', '2', '3', '1', '2']);
   await card(page).getByRole('button', { name: 'Por aprobar' }).click();
   await expect(rows(page)).toHaveCount(10);
   await loadAll(page);

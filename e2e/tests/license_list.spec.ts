@@ -101,7 +101,7 @@ test('the area approver pages to the second page and approves; the office then a
   expect(reason).not.toBe('');
   // The list is read again from page 1, without the approved request.
   await expect.poll(async () => (await listQueries(standIn)).map((query) => query.page).slice(2, 3)).toEqual(['1']);
-  await expect(licenseRows(page)).not.toHaveCount(14);
+  await expect(licenseRows(page)).toHaveCount(10);
   const put = (await standIn.requests()).find((request) => request.method === 'PUT');
   expect(put?.body).toMatchObject({ id_estado_lica_per: '02', motivo_anula: '' });
 
@@ -109,6 +109,8 @@ test('the area approver pages to the second page and approves; the office then a
   await page.locator('.nav-page[data-route="/assistance"]').getByRole('button', { name: 'Cerrar sesión' }).click();
   const office = page;
   await signInAs(office, 'lrojas');
+  // The list was left at its end when page 1 came again: it asked no further page by itself.
+  expect((await listQueries(standIn)).map((query) => query.page)).toEqual(['1', '2', '1']);
   await openLicenseList(office, true);
   const approved = licenseRows(office).filter({ hasText: 'Aprobado por área' });
   await expect(approved.first()).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { signInAs } from '../helpers';
+import { pullUp, signInAs } from '../helpers';
 
 const SAVE_PATH = 'assistance/settings/survey-answer';
 const LIST_PATH = 'assistance/settings/survey-answer-covid';
@@ -25,21 +25,6 @@ async function openSurveys(page: Page, username: string) {
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   await page.locator('.menu-tab-bar').getByText('Encuesta').click();
   await expect(list(page)).toBeVisible();
-}
-
-/** A finger drawn up over the list, as a phone pulls a short list past its end. */
-async function pullUp(page: Page) {
-  const box = (await list(page).locator('.app-screen-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-  // From the middle: the floating button covers the bottom of the list.
-  const start = box.y + box.height / 2;
-  await touch('touchStart', start);
-  for (let step = 1; step <= 8; step++) await touch('touchMove', start - step * 30);
-  await touch('touchEnd');
-  await session.detach();
 }
 
 async function saves(standIn: StandIn) {
@@ -143,7 +128,7 @@ test("lrojas's previous month pages to nine rows", async ({ openApp, standIn }) 
   const months = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
   await expect(list(page).getByTestId('survey-month')).toHaveText(`${months[previous.getMonth()]}, ${previous.getFullYear()}`);
   await expect(rows(page)).toHaveCount(7);
-  await pullUp(page);
+  await pullUp(page, list(page));
   await expect(rows(page)).toHaveCount(9);
   await expect(rows(page).last().locator('.survey-row-mark')).toHaveText('9');
   await expect(list(page).locator('.survey-row-mark[data-approved="false"]')).toHaveCount(1);

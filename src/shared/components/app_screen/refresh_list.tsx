@@ -5,9 +5,8 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetai
 import { CustomFooterLoading } from '../custom_footer_loading';
 import type { RefreshController } from './refresh_controller';
 import type { ScrollController } from './scroll_controller';
+import { atEnd, scrollAsksMore } from './scroll_end';
 
-/** How close to the end the body must be for the footer to count as reached. */
-const END_DISTANCE = 15;
 /** How far a finger must pull past the end for a release to load. */
 const PULL_DISTANCE = 40;
 
@@ -24,11 +23,6 @@ export interface RefreshListProps {
   paddingTop: number;
 }
 
-function atEnd(element: HTMLElement | null): boolean {
-  if (!element) return false;
-  return element.scrollTop + element.clientHeight >= element.scrollHeight - END_DISTANCE;
-}
-
 /**
  * The scrolling body of the frame: pull down to refresh (a dark-blue drop with a white spinner),
  * pull up past the end to load more (the footer shows the state). The screen's controller ends
@@ -39,7 +33,9 @@ export const RefreshList = observer((props: RefreshListProps) => {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollRef = useRef<HTMLElement | null>(null);
   const refresherRef = useRef<RefresherEventDetail | null>(null);
-  const touch = useRef<{ startY: number } | null>(null);
+  const touch = useRef<{ startY: number; startTop: number } | null>(null);
+  /** The offset at the last scroll, to tell a move toward the end from one away from it. */
+  const lastTop = useRef(0);
   // The latest callbacks, so the bound triggers never call a stale screen.
   const callbacks = useRef(props);
   callbacks.current = props;
@@ -96,14 +92,16 @@ export const RefreshList = observer((props: RefreshListProps) => {
   };
 
   const onScroll = () => {
-    if (!enablePullUp || touch.current) return;
     const element = scrollRef.current;
+    const previousTop = lastTop.current;
+    if (element) lastTop.current = element.scrollTop;
+    if (!enablePullUp || touch.current) return;
     // Reaching the end by a fling or the wheel loads at once.
-    if (element && element.scrollHeight > element.clientHeight && atEnd(element)) startLoad();
+    if (element && scrollAsksMore(previousTop, element)) startLoad();
   };
 
   const onTouchStart = (event: TouchEvent) => {
-    touch.current = { startY: event.touches[0]?.clientY ?? 0 };
+    touch.current = { startY: event.touches[0]?.clientY ?? 0, startTop: scrollRef.current?.scrollTop ?? 0 };
   };
 
   const onTouchMove = (event: TouchEvent) => {
@@ -113,20 +111,23 @@ export const RefreshList = observer((props: RefreshListProps) => {
   };
 
   const onTouchEnd = () => {
+    const startTop = touch.current?.startTop ?? lastTop.current;
     touch.current = null;
     if (!enablePullUp) return;
+    const element = scrollRef.current;
     if (refresh.footerStatus === 'canLoading') {
       refresh.setCanLoading(false);
       startLoad();
-    } else {
-      onScroll();
+    } else if (element && scrollAsksMore(startTop, element)) {
+      // The finger brought the body to its end.
+      startLoad();
     }
   };
 
   return (
     <IonContent
       ref={contentRef}
-      className="app-screen-content"
+      className={enablePullUp ? 'app-screen-content app-screen-loads-more' : 'app-screen-content'}
       scrollEvents={enablePullUp}
       onIonScroll={onScroll}
       onTouchStart={onTouchStart}
