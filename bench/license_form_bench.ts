@@ -53,15 +53,19 @@ function readSending(page: Page): Promise<Sending> {
 /** The licence card, swiped into view on the home screen's request carousel. */
 async function licenseCard(page: Page) {
   const carousel = page.locator('.nav-page[data-route="/assistance"] [data-testid="request-carousel"]');
-  const card = carousel.locator('.swiper-slide-active [data-testid="request-card-1"]');
+  const card = carousel.locator('.request-carousel-slide.current [data-testid="request-card-1"]');
   await carousel.waitFor({ timeout: 30_000 });
+  await page.locator('.nav-overlay.nav-dialog').waitFor({ state: 'detached', timeout: 30_000 });
   for (let attempt = 0; attempt < 10 && !(await card.isVisible()); attempt++) {
+    // The marking card may push the carousel below the fold, where a swipe reaches nothing.
+    await carousel.scrollIntoViewIfNeeded();
     const box = (await carousel.boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.85, box.y + 20);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.1, box.y + 20, { steps: 10 });
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    // The card becomes the current one once the carousel has settled on it.
+    await card.waitFor({ state: 'visible', timeout: 1000 }).catch(() => undefined);
   }
   return card;
 }

@@ -23,7 +23,7 @@ async function main() {
       const carousel = page.locator('.nav-page[data-route="/assistance"] [data-testid="request-carousel"]');
       await carousel.waitFor({ timeout: 30_000 });
       await page.locator('.nav-overlay.nav-dialog').waitFor({ state: 'detached', timeout: 30_000 });
-      const card = carousel.locator('.swiper-slide-active .request-card');
+      const card = carousel.locator('.request-carousel-slide.current .request-card');
       // Swipe until the overtime card is the one in view.
       for (let swipe = 0; swipe < 6 && (await card.locator('.request-card-title').textContent()) !== 'Sobretiempos'; swipe++) {
         const box = (await carousel.boundingBox())!;
