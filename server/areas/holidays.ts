@@ -3,7 +3,7 @@ import { hasAction } from '../lib/access_rights';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
 import { identityOf, personById, workers, type UserRecord } from '../lib/identity';
-import { addDays, limaNow } from '../lib/lima_clock';
+import { addDays, limaNow, slashedDay } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
 
 const ATTENDANCE_MODULE = '16120101';
@@ -49,7 +49,6 @@ const file = (ctx: StandInContext) => ctx.state.get<HolidaysFile>('holidays');
 
 const firstDay = (period: PeriodRecord) => addDays(limaNow().date, period.start_offset);
 const lastDay = (period: PeriodRecord) => addDays(firstDay(period), Number(period.dias) - 1);
-const slashed = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
 const totalOf = (programme: ProgrammeRecord, key: 'dias' | 'dias_efect') =>
   programme.periods.reduce((sum, period) => sum + Number(period[key]), 0);
 
@@ -138,7 +137,7 @@ export const holidaysArea: Area = {
       const programme = file(ctx).programmes.find(
         (item) => item.id_trabajador === idTrabajador && (idProgramme !== '' ? item.id_periodo_vac_trab === idProgramme : thisYear),
       );
-      return ok(programme ? programme.periods.map((period) => periodJson(ctx, programme, period, slashed)) : []);
+      return ok(programme ? programme.periods.map((period) => periodJson(ctx, programme, period, slashedDay)) : []);
     });
 
     app.get('benefits/holidays/pro-holidays', async (request) => {

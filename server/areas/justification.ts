@@ -5,7 +5,7 @@ import { hasAction } from '../lib/access_rights';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
 import { identityOf, personById, workers, users, type Identity, type UserRecord } from '../lib/identity';
-import { addDays, isDay, limaNow } from '../lib/lima_clock';
+import { addDays, isDay, limaNow, limaStamp, slashedDay } from '../lib/lima_clock';
 import multipart from '@fastify/multipart';
 import { readUpload, type ReceivedUpload } from '../lib/multipart_upload';
 import { daysOf } from './attendance';
@@ -94,9 +94,6 @@ export function dayOf(request: StoredJustification): string {
   return `${first.getUTCFullYear()}-${pad(first.getUTCMonth() + 1)}-${pad(day)}`;
 }
 
-/** "yyyy-MM-dd" as a step writes it: "dd/MM/yyyy". */
-const stepDay = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
-
 function emailOf(username: string | undefined): string | undefined {
   return username ? `${username}@institucion.example` : undefined;
 }
@@ -171,7 +168,7 @@ function processOf(ctx: StandInContext, request: StoredJustification) {
     orden: String(index + 1),
     vigencia: '1',
     email: emailOf(step.usuario) ?? null,
-    fecha: step.fecha ?? `${stepDay(dayOf(request))} 08:30`,
+    fecha: step.fecha ?? `${slashedDay(dayOf(request))} 08:30`,
     id_solic_justif: step.sin_solicitud ? null : request.id,
     comentario: step.comentario ?? null,
   }));
@@ -203,11 +200,6 @@ export function justificationCard(ctx: StandInContext, user: UserRecord, idTraba
   }));
   const total = identity ? file.requests.filter((request) => awaitsUser(ctx, user, identity, request)).length : 0;
   return { total_aprobar: total, lista };
-}
-
-function stepTime(): string {
-  const now = limaNow();
-  return `${stepDay(now.date)} ${now.time.slice(0, 5)}`;
 }
 
 const REAL_KEYS: Record<string, [string, string]> = {
@@ -340,7 +332,7 @@ export const justificationArea: Area = {
           registrado: timeOf(marking.fechahora),
           manual: timeOf(marking.fechahora_manual),
         })),
-        process: [{ estado: '01', nombre: file.states['01'][0], usuario: identity.user.username, fecha: stepTime() }],
+        process: [{ estado: '01', nombre: file.states['01'][0], usuario: identity.user.username, fecha: limaStamp() }],
       };
       if (evidence) {
         // Stored under a name of its own: the name the phone sent never names a file here.
@@ -422,7 +414,7 @@ export const justificationArea: Area = {
         nombre: file.step_names[to] ?? to,
         usuario: user.username,
         comentario: comment === '' ? undefined : comment,
-        fecha: stepTime(),
+        fecha: limaStamp(),
       });
       return ok(rowOf(ctx, found), file.texts.changed);
     });

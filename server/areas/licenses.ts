@@ -6,7 +6,7 @@ import type { Area, StandInContext } from '../lib/context';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
 import { identityOf, personById, workers, type Identity, type UserRecord } from '../lib/identity';
-import { addDays, isDay, limaNow } from '../lib/lima_clock';
+import { addDays, isDay, limaNow, limaStamp, slashedDay } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
 import { inScope, mayMove } from '../lib/request_scope';
 
@@ -86,9 +86,6 @@ interface LookupsFile {
 
 export const licensesOf = (ctx: StandInContext) => ctx.state.get<LicensesFile>('licenses');
 
-/** "yyyy-MM-dd" as the server's rows write a day: "dd/MM/yyyy". */
-const rowDay = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
-
 /** The first day of a request, "yyyy-MM-dd". */
 export function firstDayOf(request: StoredRequest): string {
   if (request.desde) return request.desde;
@@ -123,9 +120,9 @@ function rowOf(ctx: StandInContext, request: StoredRequest) {
     motivo: request.motivo === '' ? null : request.motivo,
     nombre: workerName(ctx, request.trabajador),
     id_trabajador: request.trabajador,
-    fecha_desde: rowDay(firstDayOf(request)),
+    fecha_desde: slashedDay(firstDayOf(request)),
     nomperiodo: byDays ? 'DÍAS' : 'HORAS',
-    fecha_hasta: byDays ? rowDay(lastDayOf(request)) : null,
+    fecha_hasta: byDays ? slashedDay(lastDayOf(request)) : null,
     hora_inicio: byDays ? null : (request.hora_inicio ?? null),
     hora_fin: byDays ? null : (request.hora_fin ?? null),
     periodo: request.periodo,
@@ -150,7 +147,7 @@ function rowOf(ctx: StandInContext, request: StoredRequest) {
 
 function processOf(ctx: StandInContext, request: StoredRequest) {
   const file = licensesOf(ctx);
-  const seeded = `${rowDay(firstDayOf(request))} 08:30`;
+  const seeded = `${slashedDay(firstDayOf(request))} 08:30`;
   const registered: ProcessStep = { estado: '01', nombre: 'Registrado', email: emailOf(file, request.trabajador), comentario: request.motivo };
   return [registered, ...(request.process ?? [])].map((step) => ({
     id_estado_lica_per: step.estado,
@@ -242,11 +239,6 @@ function filingRefusal(ctx: StandInContext, identity: Identity | undefined, fiel
 
 const STEP_NAMES: Record<string, string> = { '00': 'Anulado', '02': 'Aprobado por área', '03': 'Aprobado por JVT', '04': 'Rechazado' };
 
-function stepTime(): string {
-  const now = limaNow();
-  return `${rowDay(now.date)} ${now.time.slice(0, 5)}`;
-}
-
 /** Licence and permit requests: the list by month, the detail and process, the change of state and the attachments. */
 export const licensesArea: Area = {
   name: 'licenses',
@@ -305,7 +297,7 @@ export const licensesArea: Area = {
           nombre: STEP_NAMES[to],
           email: emailOf(licensesOf(ctx), identity.worker.id_trabajador),
           comentario: textParam(request.body, 'motivo_anula'),
-          fecha: stepTime(),
+          fecha: limaStamp(),
         },
       ];
       return ok('', texts.changed);

@@ -4,7 +4,7 @@ import { accessLevelOf, hasAction } from '../lib/access_rights';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
 import { identityOf, personById, workers, type UserRecord, type WorkerRecord } from '../lib/identity';
-import { isDay, limaNow } from '../lib/lima_clock';
+import { isDay, limaNow, limaStamp, slashedDay } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
 
 const MODULE = '16120101';
@@ -107,21 +107,8 @@ function dayOfMonth(day: number, monthsAgo: number): string {
   return `${first.getUTCFullYear()}-${pad(first.getUTCMonth() + 1)}-${pad(Math.min(day, length))}`;
 }
 
-/** "dd/MM/yyyy" of a "yyyy-MM-dd" day. */
-function slashed(day: string): string {
-  if (!isDay(day)) return day;
-  const [year, month, date] = day.split('-');
-  return `${date}/${month}/${year}`;
-}
-
-/** "dd/MM/yyyy HH:mm" of now in Lima. */
-function stepStamp(): string {
-  const now = limaNow();
-  return `${slashed(now.date)} ${now.time.slice(0, 5)}`;
-}
-
 function seedSteps(data: OvertimeFile, seed: SeedRequest, owner: string, date: string): Step[] {
-  const at = `${slashed(date)} 09:00`;
+  const at = `${slashedDay(date)} 09:00`;
   const steps: Step[] = [{ id_estado_sobretiempo: '01', username: owner, fecha: at, comentario: '' }];
   if (seed.state === '05') steps.push({ id_estado_sobretiempo: '04', username: data.approvers['04'], fecha: at, comentario: '' });
   if (seed.state !== '01') {
@@ -189,7 +176,7 @@ function rowOf(ctx: StandInContext, request: LiveRequest, datesSlashed: boolean)
     id_trabajador: request.id_trabajador,
     tipo_sobretiempo: type?.nombre ?? '',
     codigo_sobretiempo: type?.codigo ?? '',
-    fecha: datesSlashed ? slashed(request.fecha) : request.fecha,
+    fecha: datesSlashed ? slashedDay(request.fecha) : request.fecha,
     hora_desde: request.hora_desde,
     hora_hasta: request.hora_hasta,
     motivo: request.motivo,
@@ -199,7 +186,7 @@ function rowOf(ctx: StandInContext, request: LiveRequest, datesSlashed: boolean)
     hora_hasta_real: null,
     num_horas_real: null,
     compensado: request.compensado,
-    fecha_compensar: datesSlashed ? slashed(request.fecha_compensar) : request.fecha_compensar,
+    fecha_compensar: datesSlashed ? slashedDay(request.fecha_compensar) : request.fecha_compensar,
     comentario_compensar: request.comentario_compensar,
     id_estado_sobretiempo: request.id_estado_sobretiempo,
     estado_sobretiempo: data.states[request.id_estado_sobretiempo] ?? '',
@@ -388,7 +375,7 @@ export const overtimeArea: Area = {
         compensado: value('compensado') || 'N',
         fecha_compensar: value('compensado') === 'S' ? value('fecha_compensar').slice(0, 10) : '',
         comentario_compensar: value('compensado') === 'S' ? value('comentario_compensar') : '',
-        steps: [{ id_estado_sobretiempo: '01', username: user.username, fecha: stepStamp(), comentario: '' }],
+        steps: [{ id_estado_sobretiempo: '01', username: user.username, fecha: limaStamp(), comentario: '' }],
       };
       liveRequests(ctx).push(created);
       return ok({ id_sobretiempo: created.id_sobretiempo }, texts.registered);
@@ -409,7 +396,7 @@ export const overtimeArea: Area = {
         if (!right(ctx, user, needed) || !inScope(ctx, user, workerById(ctx, target.id_trabajador))) return fail(texts.no_right);
       }
       target.id_estado_sobretiempo = next;
-      target.steps.push({ id_estado_sobretiempo: next, username: user.username, fecha: stepStamp(), comentario: textParam(request.body, 'comentario') });
+      target.steps.push({ id_estado_sobretiempo: next, username: user.username, fecha: limaStamp(), comentario: textParam(request.body, 'comentario') });
       return ok({ id_sobretiempo: id }, texts.changed);
     });
 

@@ -26,3 +26,16 @@ export function addDays(day: string, days: number): string {
 export function isDay(text: string): boolean {
   return /^\d{4}-\d{2}-\d{2}$/.test(text) && addDays(text, 0) === text;
 }
+
+/** "dd/MM/yyyy" of a "yyyy-MM-dd" day, as the server's rows and steps write it; anything else stays as it is. */
+export function slashedDay(day: string): string {
+  if (!isDay(day)) return day;
+  const [year, month, date] = day.split('-');
+  return `${date}/${month}/${year}`;
+}
+
+/** Now in Lima as a request's step is stamped: "dd/MM/yyyy HH:mm". */
+export function limaStamp(): string {
+  const now = limaNow();
+  return `${slashedDay(now.date)} ${now.time.slice(0, 5)}`;
+}
