@@ -5,7 +5,7 @@ import { hasAction } from '../lib/access_rights';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
 import { identityOf, personById, workers, users, type Identity, type UserRecord } from '../lib/identity';
-import { addDays, isDay, limaNow, limaStamp, slashedDay } from '../lib/lima_clock';
+import { addDays, dayOfMonthFromNow, isDay, limaNow, limaStamp, slashedDay } from '../lib/lima_clock';
 import multipart from '@fastify/multipart';
 import { readUpload, type ReceivedUpload } from '../lib/multipart_upload';
 import { daysOf } from './attendance';
@@ -81,17 +81,12 @@ export interface JustificationFile {
 
 export const justificationsOf = (ctx: StandInContext) => ctx.state.get<JustificationFile>('justification');
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
 /** The day of a request, "yyyy-MM-dd": a seeded one in this or an earlier month, never after today. */
 export function dayOf(request: StoredJustification): string {
   if (request.fecha) return request.fecha;
-  const [year, month, today] = limaNow().date.split('-').map(Number);
-  const first = new Date(Date.UTC(year, month - 1 + (request.mes ?? 0), 1));
-  const lastDay = new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + 1, 0)).getUTCDate();
-  const isThisMonth = (request.mes ?? 0) === 0;
-  const day = Math.min(request.dia ?? 1, lastDay, isThisMonth ? today : lastDay);
-  return `${first.getUTCFullYear()}-${pad(first.getUTCMonth() + 1)}-${pad(day)}`;
+  const months = request.mes ?? 0;
+  const today = Number(limaNow().date.slice(8, 10));
+  return dayOfMonthFromNow(months, months === 0 ? Math.min(request.dia ?? 1, today) : (request.dia ?? 1));
 }
 
 function emailOf(username: string | undefined): string | undefined {

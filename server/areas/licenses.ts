@@ -6,7 +6,7 @@ import type { Area, StandInContext } from '../lib/context';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
 import { identityOf, personById, workers, type Identity, type UserRecord } from '../lib/identity';
-import { addDays, isDay, limaNow, limaStamp, slashedDay } from '../lib/lima_clock';
+import { addDays, dayOfMonthFromNow, isDay, limaStamp, slashedDay } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
 import { inScope, mayMove } from '../lib/request_scope';
 
@@ -89,9 +89,7 @@ export const licensesOf = (ctx: StandInContext) => ctx.state.get<LicensesFile>('
 /** The first day of a request, "yyyy-MM-dd". */
 export function firstDayOf(request: StoredRequest): string {
   if (request.desde) return request.desde;
-  const today = limaNow().date;
-  const shifted = new Date(Date.UTC(Number(today.slice(0, 4)), Number(today.slice(5, 7)) - 1 + (request.mes ?? 0), request.dia ?? 1));
-  return shifted.toISOString().slice(0, 10);
+  return dayOfMonthFromNow(request.mes ?? 0, request.dia ?? 1);
 }
 
 function lastDayOf(request: StoredRequest): string {

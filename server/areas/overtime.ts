@@ -4,7 +4,7 @@ import { accessLevelOf, hasAction } from '../lib/access_rights';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
 import { identityOf, personById, workers, type UserRecord, type WorkerRecord } from '../lib/identity';
-import { isDay, limaNow, limaStamp, slashedDay } from '../lib/lima_clock';
+import { dayOfMonthFromNow, isDay, limaStamp, slashedDay } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
 
 const MODULE = '16120101';
@@ -99,14 +99,6 @@ function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** A day of the month `monthsAgo` months before today's, clamped to the month's length. */
-function dayOfMonth(day: number, monthsAgo: number): string {
-  const [year, month] = limaNow().date.split('-').map(Number);
-  const first = new Date(Date.UTC(year, month - 1 - monthsAgo, 1));
-  const length = new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + 1, 0)).getUTCDate();
-  return `${first.getUTCFullYear()}-${pad(first.getUTCMonth() + 1)}-${pad(Math.min(day, length))}`;
-}
-
 function seedSteps(data: OvertimeFile, seed: SeedRequest, owner: string, date: string): Step[] {
   const at = `${slashedDay(date)} 09:00`;
   const steps: Step[] = [{ id_estado_sobretiempo: '01', username: owner, fecha: at, comentario: '' }];
@@ -128,7 +120,7 @@ function liveRequests(ctx: StandInContext): LiveRequest[] {
   const data = file(ctx);
   if (data.live) return data.live;
   data.live = data.requests.map((seed) => {
-    const fecha = dayOfMonth(seed.day, seed.months_ago);
+    const fecha = dayOfMonthFromNow(-seed.months_ago, seed.day);
     return {
       id_sobretiempo: seed.id_sobretiempo,
       id_trabajador: seed.worker,
@@ -141,7 +133,7 @@ function liveRequests(ctx: StandInContext): LiveRequest[] {
       horas: seed.horas ?? '',
       motivo: seed.motivo ?? '',
       compensado: seed.compensado ?? 'N',
-      fecha_compensar: seed.fecha_compensar_day === undefined ? '' : dayOfMonth(seed.fecha_compensar_day, seed.months_ago),
+      fecha_compensar: seed.fecha_compensar_day === undefined ? '' : dayOfMonthFromNow(-seed.months_ago, seed.fecha_compensar_day),
       comentario_compensar: seed.comentario_compensar ?? '',
       steps: seedSteps(data, seed, usernameOfWorker(ctx, seed.worker), fecha),
     };

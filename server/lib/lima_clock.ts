@@ -39,3 +39,11 @@ export function limaStamp(): string {
   const now = limaNow();
   return `${slashedDay(now.date)} ${now.time.slice(0, 5)}`;
 }
+
+/** Day `day` of the month `months` away from Lima's current one (negative for earlier months), kept within that month. */
+export function dayOfMonthFromNow(months: number, day: number): string {
+  const [year, month] = limaNow().date.split('-').map(Number);
+  const first = new Date(Date.UTC(year, month - 1 + months, 1));
+  const length = new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + 1, 0)).getUTCDate();
+  return `${first.getUTCFullYear()}-${String(first.getUTCMonth() + 1).padStart(2, '0')}-${String(Math.min(day, length)).padStart(2, '0')}`;
+}
