@@ -2,7 +2,7 @@ import type { Area, StandInContext } from '../lib/context';
 import { hasAction } from '../lib/access_rights';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
-import { identityOf, personById, workers, type UserRecord } from '../lib/identity';
+import { identityOf, personById, workerById, type UserRecord } from '../lib/identity';
 import { addDays, limaNow, slashedDay } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
 
@@ -53,7 +53,7 @@ const totalOf = (programme: ProgrammeRecord, key: 'dias' | 'dias_efect') =>
   programme.periods.reduce((sum, period) => sum + Number(period[key]), 0);
 
 function entityOfWorker(ctx: StandInContext, idTrabajador: string): string | undefined {
-  return workers(ctx.state).find((worker) => worker.id_trabajador === idTrabajador)?.id_entidad;
+  return workerById(ctx.state, idTrabajador)?.id_entidad;
 }
 
 /** A period as the app reads it, its days written in `form`. */
@@ -71,7 +71,7 @@ function periodJson(ctx: StandInContext, programme: ProgrammeRecord, period: Per
 
 /** A programme as the approval list shows it. */
 function programmeRow(ctx: StandInContext, programme: ProgrammeRecord) {
-  const worker = workers(ctx.state).find((item) => item.id_trabajador === programme.id_trabajador);
+  const worker = workerById(ctx.state, programme.id_trabajador);
   const person = worker ? personById(ctx.state, worker.id_persona) : undefined;
   const periods = programme.periods;
   return {

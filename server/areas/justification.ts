@@ -4,7 +4,7 @@ import type { Area, StandInContext } from '../lib/context';
 import { hasAction } from '../lib/access_rights';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
-import { identityOf, personById, workers, users, type Identity, type UserRecord } from '../lib/identity';
+import { identityOf, personById, userOfWorker, workerById, type Identity, type UserRecord } from '../lib/identity';
 import { addDays, dayOfMonthFromNow, isDay, limaNow, limaStamp, slashedDay } from '../lib/lima_clock';
 import multipart from '@fastify/multipart';
 import { readUpload, type ReceivedUpload } from '../lib/multipart_upload';
@@ -95,25 +95,20 @@ function emailOf(username: string | undefined): string | undefined {
 
 /** The worker's name as the lists head his group: surnames first. */
 function surnamesFirst(ctx: StandInContext, idTrabajador: string): { name: string; document: string } {
-  const worker = workers(ctx.state).find((w) => w.id_trabajador === idTrabajador);
+  const worker = workerById(ctx.state, idTrabajador);
   const person = worker && personById(ctx.state, worker.id_persona);
   if (!person) return { name: '', document: '' };
   const words = person.nombreapellido.split(' ');
   return { name: [...words.slice(-2), ...words.slice(0, -2)].join(' ').toUpperCase(), document: person.num_documento };
 }
 
-function userOfWorker(ctx: StandInContext, idTrabajador: string): string | null {
-  const worker = workers(ctx.state).find((w) => w.id_trabajador === idTrabajador);
-  return users(ctx.state).find((user) => user.id_persona === worker?.id_persona)?.username ?? null;
-}
-
 function rowOf(ctx: StandInContext, request: StoredJustification) {
   const file = justificationsOf(ctx);
-  const worker = workers(ctx.state).find((w) => w.id_trabajador === request.trabajador);
+  const worker = workerById(ctx.state, request.trabajador);
   const day = dayOf(request);
   const [estado, corto, orden] = file.states[request.estado] ?? ['', '', ''];
   const { name, document } = surnamesFirst(ctx, request.trabajador);
-  const registeredBy = userOfWorker(ctx, request.trabajador);
+  const registeredBy = userOfWorker(ctx.state, request.trabajador)?.username ?? null;
   return {
     apellidonombre: name,
     num_documento: document,

@@ -5,7 +5,7 @@ import { readUpload, type ReceivedUpload } from '../lib/multipart_upload';
 import type { Area, StandInContext } from '../lib/context';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
-import { identityOf, personById, workers, type Identity, type UserRecord } from '../lib/identity';
+import { identityOf, personById, workerById, type Identity, type UserRecord } from '../lib/identity';
 import { addDays, dayOfMonthFromNow, isDay, limaStamp, slashedDay } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
 import { inScope, mayMove } from '../lib/request_scope';
@@ -101,7 +101,7 @@ function lastDayOf(request: StoredRequest): string {
 const emailOf = (file: LicensesFile, idTrabajador: string) => file.emails[idTrabajador] ?? `trabajador.${idTrabajador}@vosk.pe`;
 
 function workerName(ctx: StandInContext, idTrabajador: string): string {
-  const worker = workers(ctx.state).find((w) => w.id_trabajador === idTrabajador);
+  const worker = workerById(ctx.state, idTrabajador);
   return (worker && personById(ctx.state, worker.id_persona)?.nombreapellido) ?? '';
 }
 

@@ -3,7 +3,7 @@ import type { Area, StandInContext } from '../lib/context';
 import { accessLevelOf, hasAction } from '../lib/access_rights';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
-import { identityOf, personById, workers, type UserRecord, type WorkerRecord } from '../lib/identity';
+import { identityOf, personById, userOfWorker, workerById, type UserRecord, type WorkerRecord } from '../lib/identity';
 import { dayOfMonthFromNow, isDay, limaStamp, slashedDay } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
 
@@ -110,12 +110,6 @@ function seedSteps(data: OvertimeFile, seed: SeedRequest, owner: string, date: s
   return steps;
 }
 
-function usernameOfWorker(ctx: StandInContext, idTrabajador: string): string {
-  const worker = workerById(ctx, idTrabajador);
-  const user = ctx.state.get<{ users: UserRecord[] }>('users').users.find((u) => u.id_persona === worker?.id_persona);
-  return user?.username ?? '';
-}
-
 function liveRequests(ctx: StandInContext): LiveRequest[] {
   const data = file(ctx);
   if (data.live) return data.live;
@@ -135,14 +129,10 @@ function liveRequests(ctx: StandInContext): LiveRequest[] {
       compensado: seed.compensado ?? 'N',
       fecha_compensar: seed.fecha_compensar_day === undefined ? '' : dayOfMonthFromNow(-seed.months_ago, seed.fecha_compensar_day),
       comentario_compensar: seed.comentario_compensar ?? '',
-      steps: seedSteps(data, seed, usernameOfWorker(ctx, seed.worker), fecha),
+      steps: seedSteps(data, seed, userOfWorker(ctx.state, seed.worker)?.username ?? '', fecha),
     };
   });
   return data.live;
-}
-
-function workerById(ctx: StandInContext, idTrabajador: string): WorkerRecord | undefined {
-  return workers(ctx.state).find((worker) => worker.id_trabajador === idTrabajador);
 }
 
 /** "Quispe Mamani Juan Carlos" of "Juan Carlos Quispe Mamani": the two surnames first. */
@@ -154,7 +144,7 @@ function surnamesFirst(name: string): string {
 /** A request as the list rows carry it ("yyyy-MM-dd"), or with "dd/MM/yyyy" dates as one request's record. */
 function rowOf(ctx: StandInContext, request: LiveRequest, datesSlashed: boolean) {
   const data = file(ctx);
-  const worker = workerById(ctx, request.id_trabajador);
+  const worker = workerById(ctx.state, request.id_trabajador);
   const person = worker && personById(ctx.state, worker.id_persona);
   const name = person?.nombreapellido ?? '';
   const words = name.split(' ');
@@ -230,7 +220,7 @@ function listed(ctx: StandInContext, user: UserRecord, request: FastifyRequest):
   const idTrabajador = textParam(query, 'id_trabajador');
   const own = textParam(query, 'restringido') !== 'S';
   return liveRequests(ctx).filter((row) => {
-    if (own ? row.id_trabajador !== idTrabajador : !inScope(ctx, user, workerById(ctx, row.id_trabajador))) return false;
+    if (own ? row.id_trabajador !== idTrabajador : !inScope(ctx, user, workerById(ctx.state, row.id_trabajador))) return false;
     if (states.length > 0 && !states.includes(row.id_estado_sobretiempo)) return false;
     if (year !== '' && row.fecha.slice(0, 4) !== year) return false;
     if (month !== '' && Number(row.fecha.slice(5, 7)) !== Number(month)) return false;
@@ -309,7 +299,7 @@ export function overtimeSlider(ctx: StandInContext, user: UserRecord) {
     .filter((line) => line.cantidad !== '0');
   const states = approvalStates(ctx, user);
   const totalAprobar = liveRequests(ctx).filter(
-    (row) => states.includes(row.id_estado_sobretiempo) && inScope(ctx, user, workerById(ctx, row.id_trabajador)),
+    (row) => states.includes(row.id_estado_sobretiempo) && inScope(ctx, user, workerById(ctx.state, row.id_trabajador)),
   ).length;
   return { total_aprobar: totalAprobar, lista };
 }
@@ -328,7 +318,7 @@ export const overtimeArea: Area = {
       const fecha = textParam(request.query, 'fecha');
       const idTrabajador = textParam(request.query, 'id_trabajador');
       if (!isDay(fecha)) return fail(file(ctx).texts.bad_date);
-      if (!workerById(ctx, idTrabajador) || !hasSchedule(ctx, fecha)) return fail(file(ctx).texts.no_schedule);
+      if (!workerById(ctx.state, idTrabajador) || !hasSchedule(ctx, fecha)) return fail(file(ctx).texts.no_schedule);
       const day = new Date(`${fecha}T00:00:00Z`).getUTCDay();
       return ok({ ...scheduleOf(ctx, idTrabajador), nro_dia: String(day) });
     });
@@ -385,7 +375,7 @@ export const overtimeArea: Area = {
         if (ownWorker(ctx, user)?.id_trabajador !== target.id_trabajador) return fail(texts.not_owner);
       } else {
         const needed = next === '05' || (next === '06' && target.id_estado_sobretiempo === '04') ? OFFICE_RIGHT : AREA_RIGHT;
-        if (!right(ctx, user, needed) || !inScope(ctx, user, workerById(ctx, target.id_trabajador))) return fail(texts.no_right);
+        if (!right(ctx, user, needed) || !inScope(ctx, user, workerById(ctx.state, target.id_trabajador))) return fail(texts.no_right);
       }
       target.id_estado_sobretiempo = next;
       target.steps.push({ id_estado_sobretiempo: next, username: user.username, fecha: limaStamp(), comentario: textParam(request.body, 'comentario') });
@@ -424,7 +414,7 @@ function visible(ctx: StandInContext, request: FastifyRequest): LiveRequest | un
   const id = (request.params as { id: string }).id;
   const target = liveRequests(ctx).find((row) => row.id_sobretiempo === id);
   if (!target) return undefined;
-  const worker = workerById(ctx, target.id_trabajador);
+  const worker = workerById(ctx.state, target.id_trabajador);
   const mayApprove = approvalStates(ctx, user).length > 0 && inScope(ctx, user, worker);
   const viewer = accessLevelOf(ctx.state, user, MODULE).acceso_nivel?.nivelhijo === 'S' && inScope(ctx, user, worker);
   return ownWorker(ctx, user)?.id_trabajador === target.id_trabajador || mayApprove || viewer ? target : undefined;
