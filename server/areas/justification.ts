@@ -1,9 +1,8 @@
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Area, StandInContext } from '../lib/context';
 import { hasAction } from '../lib/access_rights';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
+import { documentBase64, isPlainName } from '../lib/filed_documents';
 import { identityOf, personById, userOfWorker, workerById, type Identity, type UserRecord } from '../lib/identity';
 import { addDays, dayOfMonthFromNow, isDay, limaNow, limaStamp, slashedDay } from '../lib/lima_clock';
 import multipart from '@fastify/multipart';
@@ -263,9 +262,6 @@ function filingRefusal(ctx: StandInContext, value: (key: string) => string, file
   return undefined;
 }
 
-/** A stored file name: a plain name, never a path. */
-const isPlainName = (name: string) => name !== '' && !name.includes('/') && !name.includes('\\') && !name.includes('..');
-
 /**
  * Justification requests: the list by month (own or to approve, within the signed-in user's
  * scope), one request with its markings and history, the evidence and the change of state.
@@ -363,10 +359,8 @@ export const justificationArea: Area = {
         (stored) => stored.evidencia === name && identity !== undefined && inScope(ctx, user, identity, stored.trabajador),
       );
       if (!owner) return fail(file.texts.no_file);
-      if (file.uploads[name] !== undefined) return ok(file.uploads[name]);
-      if (!file.files.includes(name)) return reply.code(404).send(fail(file.texts.no_file));
-      const content = await readFile(join(ctx.fixturesDir, 'justification', name));
-      return ok(content.toString('base64'));
+      const content = await documentBase64(ctx, 'justification', file, name);
+      return content === undefined ? reply.code(404).send(fail(file.texts.no_file)) : ok(content);
     });
 
     app.get<{ Params: { id: string } }>('assistance/justification/request/process/:id', async (request) => {

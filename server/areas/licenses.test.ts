@@ -65,6 +65,8 @@ describe('licences and permits stand-in', () => {
     ['../licenses.json', false],
     ['licenses/INFORME.PDF', false],
     ['otro.pdf', false],
+    // A name of an object's own make-up is no filed document.
+    ['constructor', false],
   ])('serves the attachment %s: %s', async (name, served) => {
     const token = await tokenOf(standIn, 'jquispe');
     const answer = await call(`comun/benefits/file-view?${new URLSearchParams({ directorio: 'benefits/licenciaPermiso', name, type: 'F' })}`, token);

@@ -1,10 +1,9 @@
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import multipart from '@fastify/multipart';
 import { readUpload, type ReceivedUpload } from '../lib/multipart_upload';
 import type { Area, StandInContext } from '../lib/context';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
+import { documentBase64, isPlainName } from '../lib/filed_documents';
 import { identityOf, personById, workerById, type Identity, type UserRecord } from '../lib/identity';
 import { addDays, dayOfMonthFromNow, isDay, limaStamp, slashedDay } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
@@ -304,12 +303,9 @@ export const licensesArea: Area = {
     app.get('comun/benefits/file-view', async (request, reply) => {
       const file = licensesOf(ctx);
       const name = textParam(request.query, 'name');
-      const plain = name !== '' && !name.includes('..') && !/[\\/]/.test(name);
-      if (textParam(request.query, 'directorio') !== FILE_FOLDER || !plain) return reply.send(fail(file.texts.no_file));
-      if (name in file.uploads) return ok({ file: file.uploads[name] });
-      if (!file.files.includes(name)) return reply.send(fail(file.texts.no_file));
-      const content = await readFile(join(ctx.fixturesDir, 'licenses', name));
-      return ok({ file: content.toString('base64') });
+      if (textParam(request.query, 'directorio') !== FILE_FOLDER || !isPlainName(name)) return reply.send(fail(file.texts.no_file));
+      const content = await documentBase64(ctx, 'licenses', file, name);
+      return content === undefined ? reply.send(fail(file.texts.no_file)) : ok({ file: content });
     });
 
     app.get('benefits/licenses-permits/valid-perm-lic', async (request) => {
