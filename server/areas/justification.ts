@@ -6,7 +6,7 @@ import { documentBase64, isPlainName } from '../lib/filed_documents';
 import { identityOf, personById, userOfWorker, workerById, type Identity, type UserRecord } from '../lib/identity';
 import { addDays, dayOfMonthFromNow, isDay, limaNow, limaStamp, slashedDay } from '../lib/lima_clock';
 import multipart from '@fastify/multipart';
-import { readUpload, type ReceivedUpload } from '../lib/multipart_upload';
+import { fieldOf, readUpload, type ReceivedUpload } from '../lib/multipart_upload';
 import { daysOf } from './attendance';
 import { paginateRequest } from '../lib/paging';
 import { inScope, JUSTIFICATION_FLOW, mayMove, REQUEST_MODULE } from '../lib/request_scope';
@@ -295,11 +295,10 @@ export const justificationArea: Area = {
     app.post('assistance/justification/request', async (request) => {
       const file = justificationsOf(ctx);
       const { received, parts } = await readUpload(request);
-      const { fields } = received;
       file.received.push(received);
       const identity = identityOf(ctx.state, currentUser(ctx, request));
       if (!identity) return fail(file.texts.no_contract);
-      const value = (key: string) => fields.find(([name]) => name === key)?.[1] ?? '';
+      const value = (key: string) => fieldOf(received, key);
       const evidence = parts.get('archivo');
       const refusal = filingRefusal(ctx, value, evidence);
       if (refusal) return fail(refusal);

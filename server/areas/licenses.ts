@@ -1,5 +1,5 @@
 import multipart from '@fastify/multipart';
-import { readUpload, type ReceivedUpload } from '../lib/multipart_upload';
+import { fieldOf, readUpload, type ReceivedUpload } from '../lib/multipart_upload';
 import type { Area, StandInContext } from '../lib/context';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
@@ -208,9 +208,8 @@ function extensionOf(bytes: Buffer): string {
 }
 
 /** Why a filing cannot go, in the server's words; undefined when it can. */
-function filingRefusal(ctx: StandInContext, identity: Identity | undefined, fields: Map<string, string>, parts: Map<string, Buffer>): string | undefined {
+function filingRefusal(ctx: StandInContext, identity: Identity | undefined, value: (key: string) => string, parts: Map<string, Buffer>): string | undefined {
   const file = licensesOf(ctx);
-  const value = (key: string) => fields.get(key) ?? '';
   if (!identity) return file.texts.required;
   if (value('id_trabajador') !== identity.worker.id_trabajador || value('id_entidad') !== identity.entity.id_entidad) return file.texts.other_filer;
   const concept = file.concepts.find((c) => c.id_concepto_perm_lic === value('id_concepto_perm_lic'));
@@ -327,12 +326,12 @@ export const licensesArea: Area = {
     app.post('workerportal/lisenses/licences-permits', async (request) => {
       const file = licensesOf(ctx);
       const { received, parts } = await readUpload(request);
-      const { fields } = received;
       file.received.push(received);
       const identity = identityOf(ctx.state, currentUser(ctx, request));
-      const refusal = filingRefusal(ctx, identity, new Map(fields), parts);
+      // The check and the stored request read each field alike.
+      const value = (key: string) => fieldOf(received, key);
+      const refusal = filingRefusal(ctx, identity, value, parts);
       if (refusal) return fail(refusal);
-      const value = (key: string) => fields.find(([name]) => name === key)?.[1] ?? '';
       const id = String(file.next_id++);
       const byDays = value('periodo') === 'D';
       const stored: StoredRequest = {
