@@ -1,5 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+/** Today in Lima, where the stand-in keeps its calendar and the app shows its days; `text` is "yyyy-MM-dd". */
+export function limaToday(): { year: number; month: number; day: number; text: string } {
+  const text = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date());
+  const [year, month, day] = text.split('-').map(Number);
+  return { year, month, day, text };
+}
+
 /** Every demo user of the stand-in signs in with this password. */
 export const DEMO_PASSWORD = 'demo123';
 

@@ -1,11 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { limaToday } from './helpers';
 import { swipeToNextCard } from './home_carousel';
-
-/** Today in Lima, where the stand-in keeps its calendar. */
-export function limaToday(): { year: number; month: number; day: number } {
-  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date()).split('-').map(Number);
-  return { year, month, day };
-}
 
 /**
  * The request card at `index` of the home screen's carousel, swiped into view once the home data

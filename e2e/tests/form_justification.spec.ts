@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { message, signInAs } from '../helpers';
+import { limaToday, message, signInAs } from '../helpers';
 
 const CREATE = 'assistance/justification/request';
 const HOME = 'report/assistance/info-assistance-mobile';
@@ -10,12 +10,6 @@ const form = (page: Page) => page.locator('.nav-page[data-route="/FormJustificat
 const slots = (page: Page) => form(page).getByTestId('marking-slot');
 const picker = (page: Page) => page.getByTestId('date-field-picker');
 const card = (page: Page) => page.getByTestId('request-card-0');
-
-/** Today in Lima, as the stand-in sees it; the page's clock is pinned to this moment. */
-function limaToday() {
-  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date()).split('-').map(Number);
-  return { year, month, day, text: `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}` };
-}
 
 async function justificationState(standIn: StandIn) {
   return (await (await fetch(`${standIn.root}state?area=justification`)).json()) as {

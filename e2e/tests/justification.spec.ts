@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { message, pullUp, signInAs } from '../helpers';
+import { limaToday, message, pullUp, signInAs } from '../helpers';
 
 const LIST = 'assistance/justification/request-by-worker';
 const CHANGE = 'assistance/justification/request/change-status';
@@ -17,7 +17,7 @@ async function requestsTo(standIn: StandIn, path: string) {
 
 /** This month and the one before, as the picker's buttons and the chip name them. */
 function months() {
-  const [year, month] = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date()).split('-').map(Number);
+  const { year, month } = limaToday();
   const name = (m: number) =>
     ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'][m - 1];
   const previous = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { message, signInAs } from '../helpers';
+import { limaToday, message, signInAs } from '../helpers';
 import {
   chooseLicenseOption,
   dialog,
   licenseCard,
   licenseField,
   licenseForm,
-  limaToday,
   openLicenseForm,
   pickLicenseDay,
   pickLicenseTime,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { inkedPdfPixels, message, signInAs } from '../helpers';
-import { dialog, leaveLicenseList, licenseList, licenseRows, limaToday, openLicenseList } from '../license_card';
+import { inkedPdfPixels, limaToday, message, signInAs } from '../helpers';
+import { dialog, leaveLicenseList, licenseList, licenseRows, openLicenseList } from '../license_card';
 
 const LIST_PATH = 'benefits/licenses-permits/licenses';
 

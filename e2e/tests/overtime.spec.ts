@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { signInAs } from '../helpers';
+import { limaToday, signInAs } from '../helpers';
 
 const home = (page: Page) => page.locator('.nav-page[data-route="/assistance"]');
 const form = (page: Page) => page.locator('.nav-page[data-route="/FormOvertime"]');
@@ -14,7 +14,7 @@ const field = (page: Page, label: string) => form(page).getByLabel(label, { exac
  * list shows it, so that the request is listed in the month the lists open on.
  */
 function scheduledDay(): { iso: string; listed: string } {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date());
+  const today = limaToday().text;
   const day = new Date(`${today}T12:00:00Z`);
   if (day.getUTCDay() === 0) {
     const month = day.getUTCMonth();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { pullUp, signInAs } from '../helpers';
+import { limaToday, pullUp, signInAs } from '../helpers';
 
 const SAVE_PATH = 'assistance/settings/survey-answer';
 const LIST_PATH = 'assistance/settings/survey-answer-covid';
@@ -10,8 +10,8 @@ const form = (page: Page) => page.locator('.nav-page[data-route="/FormSurveyPers
 const rows = (page: Page) => list(page).getByTestId('survey-row');
 
 /** Today in Lima, as the phone and the stand-in see it. */
-function limaToday(): Date {
-  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date()).split('-').map(Number);
+function limaDate(): Date {
+  const { year, month, day } = limaToday();
   return new Date(year, month - 1, day);
 }
 
@@ -58,14 +58,14 @@ test('jquispe answers the form that opens by itself: a required field first, the
 
   await result.getByRole('button', { name: 'Regresar' }).click();
   await expect(form(page)).toHaveCount(0);
-  await expect(rows(page).first()).toContainText(`Fecha: ${dayText(limaToday())}`);
+  await expect(rows(page).first()).toContainText(`Fecha: ${dayText(limaDate())}`);
   await expect(rows(page).first().locator('.survey-row-mark')).toHaveText('1');
 
   // Opened again, the survey of today is there: no form.
   await page.locator('.menu-tab-bar').getByText('Asistencia').click();
   await page.waitForLoadState('networkidle');
   await page.locator('.menu-tab-bar').getByText('Encuesta').click();
-  await expect(rows(page).first()).toContainText(dayText(limaToday()));
+  await expect(rows(page).first()).toContainText(dayText(limaDate()));
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   await expect(form(page)).toHaveCount(0);
 });
@@ -73,7 +73,7 @@ test('jquispe answers the form that opens by itself: a required field first, the
 test('mflores gets no form, and a row opens the answered survey read-only', async ({ openApp }) => {
   const page = await openApp();
   await openSurveys(page, 'mflores');
-  await expect(rows(page).first()).toContainText(`Fecha: ${dayText(limaToday())}`);
+  await expect(rows(page).first()).toContainText(`Fecha: ${dayText(limaDate())}`);
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   await expect(form(page)).toHaveCount(0);
   await expect(list(page).getByRole('button', { name: 'Encuestar nueva persona' })).toBeVisible();
@@ -82,7 +82,7 @@ test('mflores gets no form, and a row opens the answered survey read-only', asyn
   await rows(page).first().click();
   const detail = page.locator('.nav-page[data-route="/DetailSurvey"]');
   await expect(detail.getByRole('heading', { name: 'AUTO REPORTE DIARIO DE SALUD' })).toBeVisible();
-  await expect(detail).toContainText(`Fecha: ${dayText(limaToday())}`);
+  await expect(detail).toContainText(`Fecha: ${dayText(limaDate())}`);
   await expect(detail).toContainText('N° Documento:46213578');
   await expect(detail).toContainText('¿Tiene dificultad para respirar?(en reposo):');
   await expect(detail.locator('input')).toHaveCount(0);
@@ -118,7 +118,7 @@ test("lrojas's previous month pages to nine rows", async ({ openApp, standIn }) 
   await form(page).getByRole('button', { name: 'Atrás' }).click();
   await expect(form(page)).toHaveCount(0);
 
-  const today = limaToday();
+  const today = limaDate();
   const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
   await list(page).getByTestId('survey-month').click();
   const picker = page.getByTestId('year-month-picker');

@@ -1,20 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { signInAs, viewWorker } from '../helpers';
+import { limaToday, signInAs, viewWorker } from '../helpers';
 
 /** Taking a searched worker's view, and the home icon, rebuild every open screen for that person. */
 
 const GENERAL = 'report/account-status/procedure/spc_2_sta_data/';
 const MARKINGS = 'assistance/assistance/assist-markings';
 
-/** This month in Lima, as the app and the stand-in see it. */
-function limaMonth(): number {
-  return Number(new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima', month: 'numeric' }).format(new Date()));
-}
-
 /** The salary card of the stand-in: 2450.75 plus 12.50 a month, times the person's factor. */
 const salaryOf = (factor: number) => {
-  const amount = Math.round((2450.75 + 12.5 * limaMonth()) * factor * 100) / 100;
+  const amount = Math.round((2450.75 + 12.5 * limaToday().month) * factor * 100) / 100;
   return `S/. ${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 };
 
