@@ -29,7 +29,8 @@ interface FeedLikes {
 }
 
 export const REPLY = 'msm_comentario';
-const NOT_YOURS = 'Solo puede registrar sus propias acciones.';
+/** The refusal of an action written for another person than the one of the token. */
+export const NOT_YOURS = 'Solo puede registrar sus propias acciones.';
 export const HAS_REPLIES = 'No se puede eliminar porque ya tiene respuestas.';
 
 const store = (ctx: StandInContext) => ctx.state.get<CommentsFile>('comments');
@@ -72,7 +73,8 @@ function commentOut(ctx: StandInContext, comment: StoredComment, person: string)
   };
 }
 
-const personOf = (ctx: StandInContext, request: FastifyRequest) => currentUser(ctx, request).id_persona;
+/** The person of the token: the only one whose reads, likes and comments a request may write. */
+export const personOf = (ctx: StandInContext, request: FastifyRequest) => currentUser(ctx, request).id_persona;
 
 /**
  * The comments of feed items and the replies of comments, newest first; a person writes and

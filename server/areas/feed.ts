@@ -1,11 +1,9 @@
-import type { FastifyRequest } from 'fastify';
 import type { Area, StandInContext } from '../lib/context';
-import { currentUser } from '../lib/auth';
 import { fail, ok, sendFail, textParam } from '../lib/envelope';
 import { pageRequest } from '../lib/paging';
 import { personById, photoUrl } from '../lib/identity';
 import { containsFolded } from '../lib/text';
-import { commentById, commentCount, REPLY } from './comments';
+import { commentById, commentCount, NOT_YOURS, personOf, REPLY } from './comments';
 
 interface FeedPhoto {
   id_afoto: number;
@@ -58,8 +56,6 @@ export interface FeedFile {
 }
 
 const feed = (ctx: StandInContext) => ctx.state.get<FeedFile>('feed');
-
-const NOT_YOURS = 'Solo puede registrar sus propias acciones.';
 
 /** "{storage}" and "{messenger}" in a seeded address are this stand-in's own bases. */
 function ownAddress(ctx: StandInContext, value: string): string {
@@ -120,8 +116,6 @@ function isRead(ctx: StandInContext, item: FeedItem, person: string): boolean {
 function findItem(ctx: StandInContext, codigo: string, id: string): FeedItem | undefined {
   return feed(ctx).items.find((item) => item.codigo === codigo && item.id === id);
 }
-
-const personOf = (ctx: StandInContext, request: FastifyRequest) => currentUser(ctx, request).id_persona;
 
 /**
  * The news feed: notifications, events and albums of the asking entity, newest first; read
