@@ -3,7 +3,7 @@ import { hasAction } from '../lib/access_rights';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
 import { documentBase64, isPlainName } from '../lib/filed_documents';
-import { identityOf, personById, userOfWorker, workerById, type Identity, type UserRecord } from '../lib/identity';
+import { identityOf, personById, surnamesFirst, userOfWorker, workerById, type Identity, type UserRecord } from '../lib/identity';
 import { addDays, dayOfMonthFromNow, isDay, limaNow, limaStamp, slashedDay } from '../lib/lima_clock';
 import multipart from '@fastify/multipart';
 import { fieldOf, readUpload, type ReceivedUpload } from '../lib/multipart_upload';
@@ -92,13 +92,12 @@ function emailOf(username: string | undefined): string | undefined {
   return username ? `${username}@institucion.example` : undefined;
 }
 
-/** The worker's name as the lists head his group: surnames first. */
-function surnamesFirst(ctx: StandInContext, idTrabajador: string): { name: string; document: string } {
+/** The worker's name as the lists head his group, surnames first in capitals, and his document. */
+function headOf(ctx: StandInContext, idTrabajador: string): { name: string; document: string } {
   const worker = workerById(ctx.state, idTrabajador);
   const person = worker && personById(ctx.state, worker.id_persona);
   if (!person) return { name: '', document: '' };
-  const words = person.nombreapellido.split(' ');
-  return { name: [...words.slice(-2), ...words.slice(0, -2)].join(' ').toUpperCase(), document: person.num_documento };
+  return { name: surnamesFirst(person.nombreapellido).toUpperCase(), document: person.num_documento };
 }
 
 function rowOf(ctx: StandInContext, request: StoredJustification) {
@@ -106,7 +105,7 @@ function rowOf(ctx: StandInContext, request: StoredJustification) {
   const worker = workerById(ctx.state, request.trabajador);
   const day = dayOf(request);
   const [estado, corto, orden] = file.states[request.estado] ?? ['', '', ''];
-  const { name, document } = surnamesFirst(ctx, request.trabajador);
+  const { name, document } = headOf(ctx, request.trabajador);
   const registeredBy = userOfWorker(ctx.state, request.trabajador)?.username ?? null;
   return {
     apellidonombre: name,

@@ -3,7 +3,7 @@ import type { Area, StandInContext } from '../lib/context';
 import { accessLevelOf, hasAction } from '../lib/access_rights';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
-import { identityOf, personById, userOfWorker, workerById, type UserRecord, type WorkerRecord } from '../lib/identity';
+import { identityOf, personById, surnamesFirst, userOfWorker, workerById, type UserRecord, type WorkerRecord } from '../lib/identity';
 import { dayOfMonthFromNow, isDay, limaStamp, slashedDay } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
 
@@ -133,12 +133,6 @@ function liveRequests(ctx: StandInContext): LiveRequest[] {
     };
   });
   return data.live;
-}
-
-/** "Quispe Mamani Juan Carlos" of "Juan Carlos Quispe Mamani": the two surnames first. */
-function surnamesFirst(name: string): string {
-  const words = name.split(' ');
-  return [...words.slice(-2), ...words.slice(0, -2)].join(' ');
 }
 
 /** A request as the list rows carry it ("yyyy-MM-dd"), or with "dd/MM/yyyy" dates as one request's record. */

@@ -32,6 +32,12 @@ export interface WorkerRecord {
   estado: string;
 }
 
+/** "Quispe Mamani Juan Carlos" of "Juan Carlos Quispe Mamani": the two surnames first, as the server's lists write a name. */
+export function surnamesFirst(name: string): string {
+  const words = name.split(' ');
+  return [...words.slice(-2), ...words.slice(0, -2)].join(' ');
+}
+
 export interface DepartmentRecord {
   id_depto: string;
   nombre: string;
