@@ -6,6 +6,7 @@ import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
+import { hasAction } from '../../resources/models/general/action_module';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { WorkerHolidayModel } from '../../resources/models/holiday/worker_holiday_model';
 import { AuthService } from '../../resources/services/auth/auth_service';
@@ -95,7 +96,7 @@ export class HolidayApproveController extends Controller {
 
   async getActions(): Promise<void> {
     const actions = await this.auth.getActionsByModule({ id_modulo: this.moduleCode }).catch(() => []);
-    runInAction(() => (this.canApprove = actions.some((item) => (item.clave ?? '').toUpperCase() === APPROVE_VAC)));
+    runInAction(() => (this.canApprove = hasAction(actions, APPROVE_VAC)));
   }
 
   /** The frame's load-more. */
