@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
-import type { JsonObject } from '../../core/json_readers';
+import { isJsonObject, type JsonObject } from '../../core/json_readers';
 import { PagedList, type PageLoad } from '../../core/load_more';
 import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
@@ -14,7 +14,7 @@ import { PaginationModel } from '../../resources/models/general/pagination_model
 import { ApiResponse } from '../../resources/models/response/api_response';
 import type { QueryMap } from '../../resources/providers/api_provider';
 import { AuthService } from '../../resources/services/auth/auth_service';
-import { readPageRows, sayUnreadable } from '../../resources/services/envelope_reads';
+import { readPageRows, recordOr, sayUnreadable } from '../../resources/services/envelope_reads';
 import { approvalButtons, type RequestButton, type RequestStateCodes } from './request_buttons';
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
@@ -112,6 +112,12 @@ export function groupByWorker<Row>(
     else groups.set(key, { key, header: headerOf(row), children: [row] });
   }
   return [...groups.values()];
+}
+
+/** The request that a detail's read brought; undefined when the read failed or its object cannot be read. */
+export function detailRecord<T>(envelope: ApiResponse, read: (json: JsonObject) => T): T | undefined {
+  const data = envelope.data;
+  return envelope.success === true && isJsonObject(data) ? recordOr<T | undefined>(() => read(data), () => undefined) : undefined;
 }
 
 export interface RequestListOptions {
