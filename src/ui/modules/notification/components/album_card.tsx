@@ -5,7 +5,6 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { albumLeading, commentsText, likesText, relativeTime } from '../../../../controllers/notification/feed_texts';
 import { imageRef } from '../../../../core/stored_file';
-import { UserPreferences } from '../../../../core/user_preferences';
 import type { Foto } from '../../../../resources/models/notification/feed_item_parts';
 import type { NotificationGeneralModel } from '../../../../resources/models/notification/notification_general_model';
 import { assetUrl } from '../../../../shared/components/asset_url';
@@ -56,7 +55,7 @@ export function CardPhotos({
   );
 }
 
-/** The heart of an album card: it turns at once; in worker view it does nothing. */
+/** The heart of an album card: it turns at once (the feed's controller leaves it alone in worker view). */
 export function LikeAlbum({ item, onLike }: { item: NotificationGeneralModel; onLike: (item: NotificationGeneralModel) => void }) {
   return (
     <button
@@ -67,7 +66,6 @@ export function LikeAlbum({ item, onLike }: { item: NotificationGeneralModel; on
       data-testid="like-album"
       onClick={(event) => {
         event.stopPropagation();
-        if (UserPreferences().isWorkerChild) return;
         onLike(item);
       }}
     >
