@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { albumLeading, commentsText, likesText, relativeTime } from '../../../../controllers/notification/feed_texts';
-import { imageRef } from '../../../../core/stored_file';
 import type { Foto } from '../../../../resources/models/notification/feed_item_parts';
 import type { NotificationGeneralModel } from '../../../../resources/models/notification/notification_general_model';
 import { assetUrl } from '../../../../shared/components/asset_url';
@@ -29,17 +28,14 @@ export function CardPhotos({
       <Swiper slidesPerView={1} onActiveIndexChange={(swiper) => setCurrentIndex(swiper.activeIndex)}>
         {photos.map((photo, index) => (
           <SwiperSlide key={photo.id_afoto || index}>
-            {imageRef(photo.imagen_url).kind === 'none' ? (
-              <img className="feed-photo" src={assetUrl(DEFAULT_IMAGE)} alt="" />
-            ) : (
-              <AuthImage
-                value={photo.imagen_url}
-                authorization={authorization}
-                fallback={DEFAULT_IMAGE}
-                className="feed-photo"
-                onClick={() => onPhotos(values, index)}
-              />
-            )}
+            {/* A photo without a picture shows the default one, which opens nothing. */}
+            <AuthImage
+              value={photo.imagen_url}
+              authorization={authorization}
+              fallback={DEFAULT_IMAGE}
+              className="feed-photo"
+              onClick={() => onPhotos(values, index)}
+            />
           </SwiperSlide>
         ))}
       </Swiper>
