@@ -9,7 +9,7 @@ import { Survey, SurveyAnswer, type SurveyItem } from '../../resources/models/qu
 import { SurveyService } from '../../resources/services/survey/survey_service';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
-import { readScore } from './survey_rules';
+import { isInput, isQuestion, readScore } from './survey_rules';
 
 /** The question types whose prefilled text field the person may not change. */
 const LOCKED_CODES: readonly string[] = ['NOMBRE', 'APPAT', 'APMAT', 'DOC'];
@@ -41,9 +41,6 @@ interface TextField {
 function codeOf(node: SurveyItem): string {
   return node.tipo_pregunta_codigo ?? 'null';
 }
-
-const isInput = (node: SurveyItem) => node.tipo_componente === 'INPUT';
-const isQuestion = (node: SurveyItem) => node.tipo_item_codigo === 'PR' && !isInput(node);
 
 /**
  * The survey form of one person: loads the survey the server prepares, keeps the answers as the

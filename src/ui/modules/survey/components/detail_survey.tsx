@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
-import { answeredTitle, dayParamText, SURVEY_MODULE } from '../../../../controllers/survey/survey_rules';
+import { answeredTitle, dayParamText, isInput, isQuestion, SURVEY_MODULE } from '../../../../controllers/survey/survey_rules';
 import type { DetailSurveyArgs } from '../../../../controllers/survey/survey_controller';
 import { isJsonObject } from '../../../../core/json_readers';
 import { nav, type PageDefinition } from '../../../../core/navigation/navigator';
@@ -9,8 +9,6 @@ import { Survey, type SurveyItem } from '../../../../resources/models/quiz/surve
 import { SurveyService } from '../../../../resources/services/survey/survey_service';
 import { AppScreen, ScrollController } from '../../../../shared/components/app_screen';
 import { ItemBand } from './item_band';
-
-const isInput = (node: SurveyItem) => node.tipo_componente === 'INPUT';
 
 /** A text field's answer: "titulo:" in bold over the text answered. */
 function InputAnswer({ item }: { item: SurveyItem }) {
@@ -32,7 +30,7 @@ function AnsweredChildren({ section }: { section: SurveyItem }) {
             <span className={child.descripcion ? 'survey-answered-title small' : 'survey-answered-title'}>{answeredTitle(child)}</span>
           )}
           {isInput(child) && <InputAnswer item={child} />}
-          {child.tipo_item_codigo === 'PR' && !isInput(child) && (
+          {isQuestion(child) && (
             <div className="survey-answered-alternatives">
               {child.items.map((alternative, position) => (
                 <span key={position}>{alternative.titulo ?? ''}</span>
