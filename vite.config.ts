@@ -25,7 +25,6 @@ function ionicSideEffects(): Plugin {
 }
 
 const IONIC_COMPONENT = '\0ionic-react-component:';
-const INLINE_OVERLAY_MAKER = 'createInlineOverlayComponent$split';
 
 /**
  * @ionic/react is one module, so every Ionic component that any screen uses lands in the chunk of
@@ -66,30 +65,7 @@ function splitIonicReactComponents(): Plugin {
       const bases = marked
         .replace(/^(class \w+ extends )React\.(Component|PureComponent) \{$/gm, '$1$2$$react {')
         .replace(/^import React, \{/m, 'import React, { Component as Component$$react, PureComponent as PureComponent$$react,');
-      // The overlays drawn inline (a toast, a modal) become modules of their own as well; they
-      // share the module's maker of such wrappers.
-      const defineImports = new Map<string, string>();
-      for (const line of code.matchAll(/^import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '[^']+';$/gm)) {
-        defineImports.set(line[1], line[0]);
-      }
-      const overlays = bases.replace(
-        /^const (Ion\w+) = \/\*@__PURE__\*\/ createInlineOverlayComponent\(('[\w-]+'), (defineCustomElement\$\w+)((?:, true)?)\);$/gm,
-        (whole, name: string, tag: string, define: string, delegateHost: string) => {
-          const defineImport = defineImports.get(define);
-          if (!defineImport) return whole;
-          wrappers.set(
-            name,
-            [
-              `import { ${INLINE_OVERLAY_MAKER} } from '@ionic/react';`,
-              defineImport,
-              `export const ${name} = /*@__PURE__*/ ${INLINE_OVERLAY_MAKER}(${tag}, ${define}${delegateHost});`,
-            ].join('\n'),
-          );
-          return `import { ${name} } from '${IONIC_COMPONENT}${name}';`;
-        },
-      );
-      const shared = `${overlays}\nexport { createInlineOverlayComponent as ${INLINE_OVERLAY_MAKER} };\n`;
-      return shared.replace(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);$/gm, (whole, name: string, body: string) => {
+      return bases.replace(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);$/gm, (whole, name: string, body: string) => {
         const element = /elementClass: (Ion\w+\$1),/.exec(body)?.[1];
         const elementImport = element && elementImports.get(element);
         if (!elementImport || body.includes('\nconst ') || !/defineCustomElement: defineCustomElement\$\w+\s*$/.test(body)) return whole;

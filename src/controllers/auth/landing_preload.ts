@@ -1,8 +1,6 @@
 import { nav } from '../../core/navigation/navigator';
 import { UserPreferences } from '../../core/user_preferences';
 import { assetPreload } from '../../platform/asset_preload';
-import { device } from '../../platform/device';
-import { network } from '../../platform/network';
 import { assetUrl } from '../../shared/components/asset_url';
 
 /** Where a sign-in lands when no menu is remembered: the attendance home, every menu's first module. */
@@ -32,19 +30,13 @@ export function landingAssets(menu: ReadonlyArray<{ url?: string; icon?: string 
 /**
  * While the sign-in screen waits for the user, fetches what the road after "Ingresar" needs
  * besides the server's answers: the landing screen's code (with the frame's), its fonts and tab
- * icons, and the phone layers that the sign-in asks first (the device and the connection), so that
- * the tap sends its request at once and the landing screen draws as soon as its data is in.
+ * icons, so that the landing screen draws as soon as its data is in. The phone layers that the
+ * sign-in asks first (the device and the connection) came with the start already.
  */
 export function preloadLanding(): void {
   const preload = assetPreload();
   preload.whenIdle(() => {
     const { route, icons } = landingAssets(UserPreferences().menu);
-    void device()
-      .identifier()
-      .catch(() => undefined);
-    void network()
-      .status()
-      .catch(() => undefined);
     void nav.preloadNamed(route);
     void preload.fonts(LANDING_FONTS);
     void preload.images(route === DEFAULT_LANDING ? [...icons, ...HOME_IMAGES.map(assetUrl)] : icons);

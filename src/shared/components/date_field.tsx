@@ -1,11 +1,11 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { format } from 'date-fns';
 import { IonDatetime, IonIcon } from '@ionic/react';
 import { calendarOutline, closeCircle } from 'ionicons/icons';
 import { nav } from '../../core/navigation/navigator';
 import { readServerDateTime } from '../../core/server_date_time';
 import { useRouteEntry } from '../../core/navigation/route_context';
-import { REQUIRED_FIELD_TEXT } from './select_field';
+import { PickerField } from './select_field';
 import './select_field.css';
 import './date_field.css';
 
@@ -94,9 +94,7 @@ export interface DateFieldProps {
  * day (or today), within the bounds, and a cancel keeps the day it had.
  */
 export function DateField({ label, value, onChange, first, last, error, clearable, disabled, today = () => new Date() }: DateFieldProps) {
-  const id = useId();
   const [picking, setPicking] = useState(false);
-  const errorText = error === true ? REQUIRED_FIELD_TEXT : error || '';
   const open = async () => {
     // One sheet per tap burst.
     if (disabled || picking) return;
@@ -109,44 +107,29 @@ export function DateField({ label, value, onChange, first, last, error, clearabl
     }
   };
   return (
-    <div className="select-field date-field">
-      <label className="select-field-label" htmlFor={id}>
-        {label}
-      </label>
-      <div className={`select-field-box${errorText ? ' select-field-invalid' : ''}`} onClick={() => void open()}>
-        <input
-          id={id}
-          readOnly
-          inputMode="none"
-          value={value ? format(value, 'dd/MM/yyyy') : ''}
-          disabled={disabled}
-          aria-invalid={errorText ? true : undefined}
-          aria-describedby={errorText ? `${id}-error` : undefined}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' || event.key === ' ') void open();
+    <PickerField
+      className="date-field"
+      label={label}
+      shown={value ? format(value, 'dd/MM/yyyy') : ''}
+      error={error}
+      disabled={disabled}
+      onOpen={() => void open()}
+    >
+      {clearable && value && !disabled ? (
+        <button
+          type="button"
+          className="date-field-clear"
+          aria-label="Borrar fecha"
+          onClick={(event) => {
+            event.stopPropagation();
+            onChange(undefined);
           }}
-        />
-        {clearable && value && !disabled ? (
-          <button
-            type="button"
-            className="date-field-clear"
-            aria-label="Borrar fecha"
-            onClick={(event) => {
-              event.stopPropagation();
-              onChange(undefined);
-            }}
-          >
-            <IonIcon icon={closeCircle} />
-          </button>
-        ) : (
-          <IonIcon className="select-field-arrow" icon={calendarOutline} aria-hidden="true" />
-        )}
-      </div>
-      {errorText ? (
-        <div className="select-field-error" id={`${id}-error`}>
-          {errorText}
-        </div>
-      ) : null}
-    </div>
+        >
+          <IonIcon icon={closeCircle} />
+        </button>
+      ) : (
+        <IonIcon className="select-field-arrow" icon={calendarOutline} aria-hidden="true" />
+      )}
+    </PickerField>
   );
 }

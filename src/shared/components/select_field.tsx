@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { caretDownOutline, fileTrayOutline } from 'ionicons/icons';
 import { nav } from '../../core/navigation/navigator';
@@ -64,25 +64,36 @@ export interface SelectFieldProps {
   disabled?: boolean;
 }
 
-/**
- * A read-only field whose tap opens the list dialog "Seleccionar"; the option picked there shows
- * its label in the field, and its value goes to `onChange`.
- */
-export function SelectField({ label, options, value, onChange, error, disabled }: SelectFieldProps) {
+/** The text under a field: "Campo requerido." for true, the text given, or none. */
+export function fieldErrorText(error: boolean | string | undefined): string {
+  return error === true ? REQUIRED_FIELD_TEXT : error || '';
+}
+
+interface PickerFieldProps {
+  /** The field's own class beside "select-field". */
+  className?: string;
+  label: string;
+  /** What the read-only input shows. */
+  shown: string;
+  /** true shows "Campo requerido." under the field; a text shows that text instead. */
+  error?: boolean | string;
+  disabled?: boolean;
+  /** A tap on the box, or Enter or space on the input. */
+  onOpen: () => void;
+  /** What stands at the box's end (the arrow, the calendar, a clearing cross). */
+  children: ReactNode;
+}
+
+/** The frame of a field picked from a dialog or a sheet: its label, a read-only box that opens the picker, and the error under it. */
+export function PickerField({ className, label, shown, error, disabled, onOpen, children }: PickerFieldProps) {
   const id = useId();
-  const shown = options.find((option) => option.value === value)?.label ?? '';
-  const errorText = error === true ? REQUIRED_FIELD_TEXT : error || '';
-  const open = async () => {
-    if (disabled) return;
-    const picked = await openSelectDialog(options);
-    if (picked) onChange(picked.value, picked);
-  };
+  const errorText = fieldErrorText(error);
   return (
-    <div className="select-field">
+    <div className={className ? `select-field ${className}` : 'select-field'}>
       <label className="select-field-label" htmlFor={id}>
         {label}
       </label>
-      <div className={`select-field-box${errorText ? ' select-field-invalid' : ''}`} onClick={() => void open()}>
+      <div className={`select-field-box${errorText ? ' select-field-invalid' : ''}`} onClick={onOpen}>
         <input
           id={id}
           readOnly
@@ -92,10 +103,10 @@ export function SelectField({ label, options, value, onChange, error, disabled }
           aria-invalid={errorText ? true : undefined}
           aria-describedby={errorText ? `${id}-error` : undefined}
           onKeyDown={(event) => {
-            if (event.key === 'Enter' || event.key === ' ') void open();
+            if (event.key === 'Enter' || event.key === ' ') onOpen();
           }}
         />
-        <IonIcon className="select-field-arrow" icon={caretDownOutline} aria-hidden="true" />
+        {children}
       </div>
       {errorText ? (
         <div className="select-field-error" id={`${id}-error`}>
@@ -103,5 +114,23 @@ export function SelectField({ label, options, value, onChange, error, disabled }
         </div>
       ) : null}
     </div>
+  );
+}
+
+/**
+ * A read-only field whose tap opens the list dialog "Seleccionar"; the option picked there shows
+ * its label in the field, and its value goes to `onChange`.
+ */
+export function SelectField({ label, options, value, onChange, error, disabled }: SelectFieldProps) {
+  const shown = options.find((option) => option.value === value)?.label ?? '';
+  const open = async () => {
+    if (disabled) return;
+    const picked = await openSelectDialog(options);
+    if (picked) onChange(picked.value, picked);
+  };
+  return (
+    <PickerField label={label} shown={shown} error={error} disabled={disabled} onOpen={() => void open()}>
+      <IonIcon className="select-field-arrow" icon={caretDownOutline} aria-hidden="true" />
+    </PickerField>
   );
 }

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { REQUIRED_FIELD_TEXT } from './select_field';
+import { fieldErrorText } from './select_field';
 import './select_field.css';
 import './time_field.css';
 
@@ -19,7 +19,7 @@ export interface TimeFieldProps {
  */
 export function TimeField({ label, value, onChange, error }: TimeFieldProps) {
   const id = useId();
-  const errorText = error === true ? REQUIRED_FIELD_TEXT : error || '';
+  const errorText = fieldErrorText(error);
   return (
     <div className="select-field time-field">
       <label className="select-field-label" htmlFor={id}>
