@@ -4,8 +4,9 @@
  */
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from '../e2e/chromium';
+import { swipeToNextCard } from '../e2e/home_carousel';
 import { serveBuiltApp } from '../e2e/static_server';
 import { startStandIn } from '../server/stand_in';
 
@@ -90,4 +91,18 @@ export async function signInAndSettle(targets: BenchTargets, probe: string, user
   await page.waitForLoadState('networkidle');
   await page.locator('.nav-overlay.nav-dialog').waitFor({ state: 'detached', timeout: 30_000 });
   return page;
+}
+
+/** The request card at `index` of the home screen's carousel, swiped in until it is the current one. */
+export async function requestCardInView(page: Page, index: number): Promise<Locator> {
+  const carousel = page.locator('.nav-page[data-route="/assistance"] [data-testid="request-carousel"]');
+  const card = carousel.locator(`.request-carousel-slide.current [data-testid="request-card-${index}"]`);
+  await carousel.waitFor({ timeout: 30_000 });
+  await page.locator('.nav-overlay.nav-dialog').waitFor({ state: 'detached', timeout: 30_000 });
+  for (let attempt = 0; attempt < 10 && !(await card.isVisible()); attempt++) {
+    await swipeToNextCard(page, carousel);
+    // The card becomes the current one once the carousel has settled on it.
+    await card.waitFor({ state: 'visible', timeout: 1000 }).catch(() => undefined);
+  }
+  return card;
 }

@@ -10,7 +10,7 @@
  *   npm run bench            (BENCH_RUNS=9 npm run bench for more runs)
  */
 import type { Page } from 'playwright-core';
-import { DIST, LIMA_POSITION, median, RUNS, signInOnPhone, withBenchTargets } from './bench_setup';
+import { DIST, median, RUNS, signInAndSettle, withBenchTargets } from './bench_setup';
 
 const USER = 'vgarcia';
 const PASSWORD = 'demo123';
@@ -97,16 +97,11 @@ interface FeedRun {
 
 async function main() {
   const runs: FeedRun[] = [];
-  await withBenchTargets(async ({ openPhonePage, appUrl, resetStandIn, standInTest }) => {
+  await withBenchTargets(async (targets) => {
     for (let run = 0; run < RUNS; run++) {
-      await resetStandIn();
-      const page = await openPhonePage(PROBE, LIMA_POSITION);
-      await page.goto(appUrl);
-      await signInOnPhone(page, USER, PASSWORD);
+      await targets.resetStandIn();
+      const page = await signInAndSettle(targets, PROBE, USER, PASSWORD, '.nav-page[data-route="/notification"] [data-feed-item]');
       const feed = page.locator('.nav-page[data-route="/notification"]');
-      await feed.locator('[data-feed-item]').first().waitFor({ timeout: 30_000 });
-      await page.waitForLoadState('networkidle');
-      await page.locator('.nav-overlay.nav-dialog').waitFor({ state: 'detached', timeout: 30_000 });
       // From another tab back to the feed: the tap to the first page painted.
       await feed.locator('.menu-tab-bar').getByText('Asistencia').click();
       const home = page.locator('.nav-page[data-route="/assistance"]');
@@ -134,7 +129,7 @@ async function main() {
       const secondVisitStoredRequests = storedRequests;
 
       // 200 items, scrolled to the end.
-      await seedLongFeed(standInTest);
+      await seedLongFeed(targets.standInTest);
       await page.reload();
       await feed.locator('[data-feed-item]').first().waitFor({ timeout: 30_000 });
       await page.locator('.nav-overlay.nav-dialog').waitFor({ state: 'detached', timeout: 30_000 });

@@ -8,7 +8,7 @@
  *
  *   npm run bench            (BENCH_RUNS=9 npm run bench for more runs)
  */
-import { DIST, median, RUNS, withBenchTargets, signInOnPhone, LIMA_POSITION } from './bench_setup';
+import { DIST, median, RUNS, signInAndSettle, withBenchTargets } from './bench_setup';
 
 const USER = 'jquispe';
 const PASSWORD = 'demo123';
@@ -16,16 +16,12 @@ const PASSWORD = 'demo123';
 async function main() {
   const times: number[] = [];
   const slotTimes: number[] = [];
-  await withBenchTargets(async ({ openPhonePage, appUrl, resetStandIn }) => {
+  await withBenchTargets(async (targets) => {
     for (let run = 0; run < RUNS; run++) {
-      await resetStandIn();
-      const page = await openPhonePage('', LIMA_POSITION);
-      await page.goto(appUrl);
-      await signInOnPhone(page, USER, PASSWORD);
-      const icon = page.locator('[data-testid="request-card-0"] .request-card-list');
-      await icon.waitFor({ timeout: 30_000 });
-      await page.locator('.nav-overlay.nav-dialog').waitFor({ state: 'detached', timeout: 30_000 });
-      await icon.click();
+      await targets.resetStandIn();
+      const icon = '[data-testid="request-card-0"] .request-card-list';
+      const page = await signInAndSettle(targets, '', USER, PASSWORD, icon);
+      await page.locator(icon).click();
       await page.locator('.nav-page[data-route="/JustificationPage"] [data-testid="request-row"]').first().waitFor({ timeout: 30_000 });
       await page.waitForFunction(() => performance.getEntriesByName('justification:painted').length > 0);
       times.push(

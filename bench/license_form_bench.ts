@@ -7,7 +7,7 @@
  *   npm run bench            (BENCH_RUNS=9 npm run bench for more runs)
  */
 import type { Page } from 'playwright-core';
-import { DIST, median, RUNS, withBenchTargets, LIMA_POSITION, signInOnPhone } from './bench_setup';
+import { DIST, median, requestCardInView, RUNS, signInAndSettle, withBenchTargets } from './bench_setup';
 
 const FORM_PATH = 'workerportal/lisenses/licences-permits';
 const PHOTO_BYTES = 4 * 1024 * 1024;
@@ -50,26 +50,6 @@ function readSending(page: Page): Promise<Sending> {
   }, FORM_PATH);
 }
 
-/** The licence card, swiped into view on the home screen's request carousel. */
-async function licenseCard(page: Page) {
-  const carousel = page.locator('.nav-page[data-route="/assistance"] [data-testid="request-carousel"]');
-  const card = carousel.locator('.request-carousel-slide.current [data-testid="request-card-1"]');
-  await carousel.waitFor({ timeout: 30_000 });
-  await page.locator('.nav-overlay.nav-dialog').waitFor({ state: 'detached', timeout: 30_000 });
-  for (let attempt = 0; attempt < 10 && !(await card.isVisible()); attempt++) {
-    // The marking card may push the carousel below the fold, where a swipe reaches nothing.
-    await carousel.scrollIntoViewIfNeeded();
-    const box = (await carousel.boundingBox())!;
-    await page.mouse.move(box.x + box.width * 0.85, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.1, box.y + 20, { steps: 10 });
-    await page.mouse.up();
-    // The card becomes the current one once the carousel has settled on it.
-    await card.waitFor({ state: 'visible', timeout: 1000 }).catch(() => undefined);
-  }
-  return card;
-}
-
 async function fillMedicalRest(page: Page, pdf: Buffer): Promise<void> {
   const form = page.locator('.nav-page[data-route="/FormLicensePermit"]');
   const dialog = page.locator('.nav-overlay.nav-dialog');
@@ -106,15 +86,12 @@ async function main() {
   const sendings: Sending[] = [];
   const photo = photoBase64();
   const pdf = pdfBytes();
-  await withBenchTargets(async ({ openPhonePage, appUrl, resetStandIn }) => {
+  await withBenchTargets(async (targets) => {
     for (let run = 0; run < RUNS; run++) {
-      await resetStandIn();
-      const page = await openPhonePage(probe(photo), LIMA_POSITION);
-      await page.goto(appUrl);
-      await signInOnPhone(page, 'jquispe', 'demo123');
-      await page.locator('.nav-page[data-route="/assistance"]').waitFor({ timeout: 30_000 });
-      await page.locator('.nav-overlay.nav-dialog').waitFor({ state: 'detached', timeout: 30_000 });
-      await (await licenseCard(page)).getByRole('button', { name: 'solicitar permiso' }).click();
+      await targets.resetStandIn();
+      const page = await signInAndSettle(targets, probe(photo), 'jquispe', 'demo123', '.nav-page[data-route="/assistance"]');
+      // The licence card is the carousel's second.
+      await (await requestCardInView(page, 1)).getByRole('button', { name: 'solicitar permiso' }).click();
       await page.locator('.nav-page[data-route="/FormLicensePermit"]').waitFor({ timeout: 30_000 });
       await page.locator('.nav-overlay.nav-dialog').waitFor({ state: 'detached', timeout: 30_000 });
       await fillMedicalRest(page, pdf);

@@ -7,32 +7,19 @@
  *
  *   npm run bench            (BENCH_RUNS=9 npm run bench for more runs)
  */
-import { DIST, median, RUNS, withBenchTargets, signInOnPhone, LIMA_POSITION } from './bench_setup';
+import { DIST, median, requestCardInView, RUNS, signInAndSettle, withBenchTargets } from './bench_setup';
 
 const USER = 'jquispe';
 const PASSWORD = 'demo123';
 
 async function main() {
   const times: number[] = [];
-  await withBenchTargets(async ({ openPhonePage, appUrl, resetStandIn }) => {
+  await withBenchTargets(async (targets) => {
     for (let run = 0; run < RUNS; run++) {
-      await resetStandIn();
-      const page = await openPhonePage('', LIMA_POSITION);
-      await page.goto(appUrl);
-      await signInOnPhone(page, USER, PASSWORD);
-      const carousel = page.locator('.nav-page[data-route="/assistance"] [data-testid="request-carousel"]');
-      await carousel.waitFor({ timeout: 30_000 });
-      await page.locator('.nav-overlay.nav-dialog').waitFor({ state: 'detached', timeout: 30_000 });
-      const card = carousel.locator('.request-carousel-slide.current .request-card');
-      // Swipe until the overtime card is the one in view.
-      for (let swipe = 0; swipe < 6 && (await card.locator('.request-card-title').textContent()) !== 'Sobretiempos'; swipe++) {
-        const box = (await carousel.boundingBox())!;
-        await page.mouse.move(box.x + box.width - 20, box.y + 60);
-        await page.mouse.down();
-        await page.mouse.move(box.x + 20, box.y + 60, { steps: 8 });
-        await page.mouse.up();
-        await page.waitForTimeout(500);
-      }
+      await targets.resetStandIn();
+      const page = await signInAndSettle(targets, '', USER, PASSWORD, '.nav-page[data-route="/assistance"] [data-testid="request-carousel"]');
+      // The overtime card is the carousel's fourth.
+      const card = await requestCardInView(page, 3);
       await card.locator('.request-card-list').click();
       await page.locator('.nav-page[data-route="/OvertimePage"] [data-testid="request-row"]').first().waitFor({ timeout: 30_000 });
       await page.waitForFunction(() => performance.getEntriesByName('overtime:painted').length > 0);

@@ -6,7 +6,7 @@
  *
  *   npm run bench            (BENCH_RUNS=9 npm run bench for more runs)
  */
-import { DIST, LIMA_POSITION, median, RUNS, signInOnPhone, withBenchTargets } from './bench_setup';
+import { DIST, median, RUNS, signInAndSettle, withBenchTargets } from './bench_setup';
 
 const USER = 'jquispe';
 const PASSWORD = 'demo123';
@@ -29,16 +29,11 @@ interface SurveyRun {
 
 async function main() {
   const runs: SurveyRun[] = [];
-  await withBenchTargets(async ({ openPhonePage, appUrl, resetStandIn }) => {
+  await withBenchTargets(async (targets) => {
     for (let run = 0; run < RUNS; run++) {
-      await resetStandIn();
+      await targets.resetStandIn();
       // An on-site worker: with the location granted the home screen asks nothing.
-      const page = await openPhonePage(PROBE, LIMA_POSITION);
-      await page.goto(appUrl);
-      await signInOnPhone(page, USER, PASSWORD);
-      await page.locator('.nav-page[data-route="/assistance"]').waitFor({ timeout: 30_000 });
-      await page.waitForLoadState('networkidle');
-      await page.locator('.nav-overlay.nav-dialog').waitFor({ state: 'detached', timeout: 30_000 });
+      const page = await signInAndSettle(targets, PROBE, USER, PASSWORD, '.nav-page[data-route="/assistance"]');
       await page.locator('.menu-tab-bar').getByText('Encuesta').click();
       const form = page.locator('.nav-page[data-route="/FormSurveyPerson"]');
       await form.getByTestId('survey-form').waitFor({ timeout: 30_000 });

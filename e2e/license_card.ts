@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { swipeToNextCard } from './home_carousel';
 
 /** Today in Lima, where the stand-in keeps its calendar. */
 export function limaToday(): { year: number; month: number; day: number } {
@@ -18,13 +19,7 @@ export async function requestCard(page: Page, index: number, title: string): Pro
   const card = carousel.locator(`.request-carousel-slide.current [data-testid="request-card-${index}"]`);
   await expect(async () => {
     if (await card.isVisible()) return;
-    // The marking card may push the carousel below the fold, where a swipe reaches nothing.
-    await carousel.scrollIntoViewIfNeeded();
-    const box = (await carousel.boundingBox())!;
-    await page.mouse.move(box.x + box.width * 0.85, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.1, box.y + 20, { steps: 10 });
-    await page.mouse.up();
+    await swipeToNextCard(page, carousel);
     await expect(card).toBeVisible({ timeout: 1000 });
   }).toPass();
   await expect(card.getByRole('heading', { name: title })).toBeVisible();

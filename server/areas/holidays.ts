@@ -2,8 +2,8 @@ import type { Area, StandInContext } from '../lib/context';
 import { hasAction } from '../lib/access_rights';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
-import { identityOf, personById, workers, type UserRecord } from '../lib/identity';
-import { addDays, limaNow } from '../lib/lima_clock';
+import { identityOf, personById, workerById, type UserRecord } from '../lib/identity';
+import { addDays, limaNow, slashedDay } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
 
 const ATTENDANCE_MODULE = '16120101';
@@ -49,12 +49,11 @@ const file = (ctx: StandInContext) => ctx.state.get<HolidaysFile>('holidays');
 
 const firstDay = (period: PeriodRecord) => addDays(limaNow().date, period.start_offset);
 const lastDay = (period: PeriodRecord) => addDays(firstDay(period), Number(period.dias) - 1);
-const slashed = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
 const totalOf = (programme: ProgrammeRecord, key: 'dias' | 'dias_efect') =>
   programme.periods.reduce((sum, period) => sum + Number(period[key]), 0);
 
 function entityOfWorker(ctx: StandInContext, idTrabajador: string): string | undefined {
-  return workers(ctx.state).find((worker) => worker.id_trabajador === idTrabajador)?.id_entidad;
+  return workerById(ctx.state, idTrabajador)?.id_entidad;
 }
 
 /** A period as the app reads it, its days written in `form`. */
@@ -72,7 +71,7 @@ function periodJson(ctx: StandInContext, programme: ProgrammeRecord, period: Per
 
 /** A programme as the approval list shows it. */
 function programmeRow(ctx: StandInContext, programme: ProgrammeRecord) {
-  const worker = workers(ctx.state).find((item) => item.id_trabajador === programme.id_trabajador);
+  const worker = workerById(ctx.state, programme.id_trabajador);
   const person = worker ? personById(ctx.state, worker.id_persona) : undefined;
   const periods = programme.periods;
   return {
@@ -138,7 +137,7 @@ export const holidaysArea: Area = {
       const programme = file(ctx).programmes.find(
         (item) => item.id_trabajador === idTrabajador && (idProgramme !== '' ? item.id_periodo_vac_trab === idProgramme : thisYear),
       );
-      return ok(programme ? programme.periods.map((period) => periodJson(ctx, programme, period, slashed)) : []);
+      return ok(programme ? programme.periods.map((period) => periodJson(ctx, programme, period, slashedDay)) : []);
     });
 
     app.get('benefits/holidays/pro-holidays', async (request) => {

@@ -1,13 +1,12 @@
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Area, StandInContext } from '../lib/context';
 import { hasAction } from '../lib/access_rights';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
-import { identityOf, personById, workers, users, type Identity, type UserRecord } from '../lib/identity';
-import { addDays, isDay, limaNow } from '../lib/lima_clock';
+import { documentBase64, isPlainName } from '../lib/filed_documents';
+import { identityOf, personById, userOfWorker, workerById, type Identity, type UserRecord } from '../lib/identity';
+import { addDays, dayOfMonthFromNow, isDay, limaNow, limaStamp, slashedDay } from '../lib/lima_clock';
 import multipart from '@fastify/multipart';
-import { readUpload, type ReceivedUpload } from '../lib/multipart_upload';
+import { fieldOf, readUpload, type ReceivedUpload } from '../lib/multipart_upload';
 import { daysOf } from './attendance';
 import { paginateRequest } from '../lib/paging';
 import { inScope, JUSTIFICATION_FLOW, mayMove, REQUEST_MODULE } from '../lib/request_scope';
@@ -81,21 +80,13 @@ export interface JustificationFile {
 
 export const justificationsOf = (ctx: StandInContext) => ctx.state.get<JustificationFile>('justification');
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
 /** The day of a request, "yyyy-MM-dd": a seeded one in this or an earlier month, never after today. */
 export function dayOf(request: StoredJustification): string {
   if (request.fecha) return request.fecha;
-  const [year, month, today] = limaNow().date.split('-').map(Number);
-  const first = new Date(Date.UTC(year, month - 1 + (request.mes ?? 0), 1));
-  const lastDay = new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + 1, 0)).getUTCDate();
-  const isThisMonth = (request.mes ?? 0) === 0;
-  const day = Math.min(request.dia ?? 1, lastDay, isThisMonth ? today : lastDay);
-  return `${first.getUTCFullYear()}-${pad(first.getUTCMonth() + 1)}-${pad(day)}`;
+  const months = request.mes ?? 0;
+  const today = Number(limaNow().date.slice(8, 10));
+  return dayOfMonthFromNow(months, months === 0 ? Math.min(request.dia ?? 1, today) : (request.dia ?? 1));
 }
-
-/** "yyyy-MM-dd" as a step writes it: "dd/MM/yyyy". */
-const stepDay = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
 
 function emailOf(username: string | undefined): string | undefined {
   return username ? `${username}@institucion.example` : undefined;
@@ -103,25 +94,20 @@ function emailOf(username: string | undefined): string | undefined {
 
 /** The worker's name as the lists head his group: surnames first. */
 function surnamesFirst(ctx: StandInContext, idTrabajador: string): { name: string; document: string } {
-  const worker = workers(ctx.state).find((w) => w.id_trabajador === idTrabajador);
+  const worker = workerById(ctx.state, idTrabajador);
   const person = worker && personById(ctx.state, worker.id_persona);
   if (!person) return { name: '', document: '' };
   const words = person.nombreapellido.split(' ');
   return { name: [...words.slice(-2), ...words.slice(0, -2)].join(' ').toUpperCase(), document: person.num_documento };
 }
 
-function userOfWorker(ctx: StandInContext, idTrabajador: string): string | null {
-  const worker = workers(ctx.state).find((w) => w.id_trabajador === idTrabajador);
-  return users(ctx.state).find((user) => user.id_persona === worker?.id_persona)?.username ?? null;
-}
-
 function rowOf(ctx: StandInContext, request: StoredJustification) {
   const file = justificationsOf(ctx);
-  const worker = workers(ctx.state).find((w) => w.id_trabajador === request.trabajador);
+  const worker = workerById(ctx.state, request.trabajador);
   const day = dayOf(request);
   const [estado, corto, orden] = file.states[request.estado] ?? ['', '', ''];
   const { name, document } = surnamesFirst(ctx, request.trabajador);
-  const registeredBy = userOfWorker(ctx, request.trabajador);
+  const registeredBy = userOfWorker(ctx.state, request.trabajador)?.username ?? null;
   return {
     apellidonombre: name,
     num_documento: document,
@@ -171,7 +157,7 @@ function processOf(ctx: StandInContext, request: StoredJustification) {
     orden: String(index + 1),
     vigencia: '1',
     email: emailOf(step.usuario) ?? null,
-    fecha: step.fecha ?? `${stepDay(dayOf(request))} 08:30`,
+    fecha: step.fecha ?? `${slashedDay(dayOf(request))} 08:30`,
     id_solic_justif: step.sin_solicitud ? null : request.id,
     comentario: step.comentario ?? null,
   }));
@@ -203,11 +189,6 @@ export function justificationCard(ctx: StandInContext, user: UserRecord, idTraba
   }));
   const total = identity ? file.requests.filter((request) => awaitsUser(ctx, user, identity, request)).length : 0;
   return { total_aprobar: total, lista };
-}
-
-function stepTime(): string {
-  const now = limaNow();
-  return `${stepDay(now.date)} ${now.time.slice(0, 5)}`;
 }
 
 const REAL_KEYS: Record<string, [string, string]> = {
@@ -281,9 +262,6 @@ function filingRefusal(ctx: StandInContext, value: (key: string) => string, file
   return undefined;
 }
 
-/** A stored file name: a plain name, never a path. */
-const isPlainName = (name: string) => name !== '' && !name.includes('/') && !name.includes('\\') && !name.includes('..');
-
 /**
  * Justification requests: the list by month (own or to approve, within the signed-in user's
  * scope), one request with its markings and history, the evidence and the change of state.
@@ -317,11 +295,10 @@ export const justificationArea: Area = {
     app.post('assistance/justification/request', async (request) => {
       const file = justificationsOf(ctx);
       const { received, parts } = await readUpload(request);
-      const { fields } = received;
       file.received.push(received);
       const identity = identityOf(ctx.state, currentUser(ctx, request));
       if (!identity) return fail(file.texts.no_contract);
-      const value = (key: string) => fields.find(([name]) => name === key)?.[1] ?? '';
+      const value = (key: string) => fieldOf(received, key);
       const evidence = parts.get('archivo');
       const refusal = filingRefusal(ctx, value, evidence);
       if (refusal) return fail(refusal);
@@ -340,7 +317,7 @@ export const justificationArea: Area = {
           registrado: timeOf(marking.fechahora),
           manual: timeOf(marking.fechahora_manual),
         })),
-        process: [{ estado: '01', nombre: file.states['01'][0], usuario: identity.user.username, fecha: stepTime() }],
+        process: [{ estado: '01', nombre: file.states['01'][0], usuario: identity.user.username, fecha: limaStamp() }],
       };
       if (evidence) {
         // Stored under a name of its own: the name the phone sent never names a file here.
@@ -381,10 +358,8 @@ export const justificationArea: Area = {
         (stored) => stored.evidencia === name && identity !== undefined && inScope(ctx, user, identity, stored.trabajador),
       );
       if (!owner) return fail(file.texts.no_file);
-      if (file.uploads[name] !== undefined) return ok(file.uploads[name]);
-      if (!file.files.includes(name)) return reply.code(404).send(fail(file.texts.no_file));
-      const content = await readFile(join(ctx.fixturesDir, 'justification', name));
-      return ok(content.toString('base64'));
+      const content = await documentBase64(ctx, 'justification', file, name);
+      return content === undefined ? reply.code(404).send(fail(file.texts.no_file)) : ok(content);
     });
 
     app.get<{ Params: { id: string } }>('assistance/justification/request/process/:id', async (request) => {
@@ -422,7 +397,7 @@ export const justificationArea: Area = {
         nombre: file.step_names[to] ?? to,
         usuario: user.username,
         comentario: comment === '' ? undefined : comment,
-        fecha: stepTime(),
+        fecha: limaStamp(),
       });
       return ok(rowOf(ctx, found), file.texts.changed);
     });

@@ -65,6 +65,8 @@ describe('licences and permits stand-in', () => {
     ['../licenses.json', false],
     ['licenses/INFORME.PDF', false],
     ['otro.pdf', false],
+    // A name of an object's own make-up is no filed document.
+    ['constructor', false],
   ])('serves the attachment %s: %s', async (name, served) => {
     const token = await tokenOf(standIn, 'jquispe');
     const answer = await call(`comun/benefits/file-view?${new URLSearchParams({ directorio: 'benefits/licenciaPermiso', name, type: 'F' })}`, token);
@@ -89,6 +91,13 @@ describe('licences and permits stand-in', () => {
     expect((await file({}, ['adjunto_voucher'])).message).toMatch(/NITT/);
     expect((await file({ id_tipo_inst_atencion: '1', codigo_citt: '12345' }, ['adjunto_citt'])).message).toMatch(/CITT/);
     expect((await file({ id_trabajador: '5002' }, ['adjunto_voucher'])).success).toBe(false);
+    // A field sent twice is read once: another worker's id first and the own one after files nothing.
+    const twice = new FormData();
+    for (const [key, value] of [['id_trabajador', '5002'], ['id_trabajador', '5001'], ['id_entidad', '7124'], ['id_concepto_perm_lic', '12'], ['periodo', 'D'], ['motivo', 'Trámite'], ['fecha_desde', '2025-03-03'], ['fecha_hasta', '2025-03-03']]) twice.append(key, value);
+    const before = (standIn.ctx.state.get('licenses') as Json).requests.length;
+    const sentTwice = await fetch(`${standIn.urls.api}workerportal/lisenses/licences-permits`, { method: 'POST', headers: { Authorization: token }, body: twice }).then((r) => r.json() as Promise<Json>);
+    expect(sentTwice.success).toBe(false);
+    expect((standIn.ctx.state.get('licenses') as Json).requests.length).toBe(before);
     const filed = await file({ codigo_nitt: '0-000-00000000-00' }, ['adjunto', 'adjunto_nitt', 'adjunto_voucher']);
     expect(filed.success).toBe(true);
     const received = (standIn.ctx.state.get('licenses') as Json).received.at(-1);

@@ -1,12 +1,11 @@
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import multipart from '@fastify/multipart';
-import { readUpload, type ReceivedUpload } from '../lib/multipart_upload';
+import { fieldOf, readUpload, type ReceivedUpload } from '../lib/multipart_upload';
 import type { Area, StandInContext } from '../lib/context';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
-import { identityOf, personById, workers, type Identity, type UserRecord } from '../lib/identity';
-import { addDays, isDay, limaNow } from '../lib/lima_clock';
+import { documentBase64, isPlainName } from '../lib/filed_documents';
+import { identityOf, personById, workerById, type Identity, type UserRecord } from '../lib/identity';
+import { addDays, dayOfMonthFromNow, isDay, limaStamp, slashedDay } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
 import { inScope, mayMove } from '../lib/request_scope';
 
@@ -86,15 +85,10 @@ interface LookupsFile {
 
 export const licensesOf = (ctx: StandInContext) => ctx.state.get<LicensesFile>('licenses');
 
-/** "yyyy-MM-dd" as the server's rows write a day: "dd/MM/yyyy". */
-const rowDay = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
-
 /** The first day of a request, "yyyy-MM-dd". */
 export function firstDayOf(request: StoredRequest): string {
   if (request.desde) return request.desde;
-  const today = limaNow().date;
-  const shifted = new Date(Date.UTC(Number(today.slice(0, 4)), Number(today.slice(5, 7)) - 1 + (request.mes ?? 0), request.dia ?? 1));
-  return shifted.toISOString().slice(0, 10);
+  return dayOfMonthFromNow(request.mes ?? 0, request.dia ?? 1);
 }
 
 function lastDayOf(request: StoredRequest): string {
@@ -106,7 +100,7 @@ function lastDayOf(request: StoredRequest): string {
 const emailOf = (file: LicensesFile, idTrabajador: string) => file.emails[idTrabajador] ?? `trabajador.${idTrabajador}@vosk.pe`;
 
 function workerName(ctx: StandInContext, idTrabajador: string): string {
-  const worker = workers(ctx.state).find((w) => w.id_trabajador === idTrabajador);
+  const worker = workerById(ctx.state, idTrabajador);
   return (worker && personById(ctx.state, worker.id_persona)?.nombreapellido) ?? '';
 }
 
@@ -123,9 +117,9 @@ function rowOf(ctx: StandInContext, request: StoredRequest) {
     motivo: request.motivo === '' ? null : request.motivo,
     nombre: workerName(ctx, request.trabajador),
     id_trabajador: request.trabajador,
-    fecha_desde: rowDay(firstDayOf(request)),
+    fecha_desde: slashedDay(firstDayOf(request)),
     nomperiodo: byDays ? 'DÍAS' : 'HORAS',
-    fecha_hasta: byDays ? rowDay(lastDayOf(request)) : null,
+    fecha_hasta: byDays ? slashedDay(lastDayOf(request)) : null,
     hora_inicio: byDays ? null : (request.hora_inicio ?? null),
     hora_fin: byDays ? null : (request.hora_fin ?? null),
     periodo: request.periodo,
@@ -150,7 +144,7 @@ function rowOf(ctx: StandInContext, request: StoredRequest) {
 
 function processOf(ctx: StandInContext, request: StoredRequest) {
   const file = licensesOf(ctx);
-  const seeded = `${rowDay(firstDayOf(request))} 08:30`;
+  const seeded = `${slashedDay(firstDayOf(request))} 08:30`;
   const registered: ProcessStep = { estado: '01', nombre: 'Registrado', email: emailOf(file, request.trabajador), comentario: request.motivo };
   return [registered, ...(request.process ?? [])].map((step) => ({
     id_estado_lica_per: step.estado,
@@ -214,9 +208,8 @@ function extensionOf(bytes: Buffer): string {
 }
 
 /** Why a filing cannot go, in the server's words; undefined when it can. */
-function filingRefusal(ctx: StandInContext, identity: Identity | undefined, fields: Map<string, string>, parts: Map<string, Buffer>): string | undefined {
+function filingRefusal(ctx: StandInContext, identity: Identity | undefined, value: (key: string) => string, parts: Map<string, Buffer>): string | undefined {
   const file = licensesOf(ctx);
-  const value = (key: string) => fields.get(key) ?? '';
   if (!identity) return file.texts.required;
   if (value('id_trabajador') !== identity.worker.id_trabajador || value('id_entidad') !== identity.entity.id_entidad) return file.texts.other_filer;
   const concept = file.concepts.find((c) => c.id_concepto_perm_lic === value('id_concepto_perm_lic'));
@@ -241,11 +234,6 @@ function filingRefusal(ctx: StandInContext, identity: Identity | undefined, fiel
 }
 
 const STEP_NAMES: Record<string, string> = { '00': 'Anulado', '02': 'Aprobado por área', '03': 'Aprobado por JVT', '04': 'Rechazado' };
-
-function stepTime(): string {
-  const now = limaNow();
-  return `${rowDay(now.date)} ${now.time.slice(0, 5)}`;
-}
 
 /** Licence and permit requests: the list by month, the detail and process, the change of state and the attachments. */
 export const licensesArea: Area = {
@@ -305,7 +293,7 @@ export const licensesArea: Area = {
           nombre: STEP_NAMES[to],
           email: emailOf(licensesOf(ctx), identity.worker.id_trabajador),
           comentario: textParam(request.body, 'motivo_anula'),
-          fecha: stepTime(),
+          fecha: limaStamp(),
         },
       ];
       return ok('', texts.changed);
@@ -314,12 +302,9 @@ export const licensesArea: Area = {
     app.get('comun/benefits/file-view', async (request, reply) => {
       const file = licensesOf(ctx);
       const name = textParam(request.query, 'name');
-      const plain = name !== '' && !name.includes('..') && !/[\\/]/.test(name);
-      if (textParam(request.query, 'directorio') !== FILE_FOLDER || !plain) return reply.send(fail(file.texts.no_file));
-      if (name in file.uploads) return ok({ file: file.uploads[name] });
-      if (!file.files.includes(name)) return reply.send(fail(file.texts.no_file));
-      const content = await readFile(join(ctx.fixturesDir, 'licenses', name));
-      return ok({ file: content.toString('base64') });
+      if (textParam(request.query, 'directorio') !== FILE_FOLDER || !isPlainName(name)) return reply.send(fail(file.texts.no_file));
+      const content = await documentBase64(ctx, 'licenses', file, name);
+      return content === undefined ? reply.send(fail(file.texts.no_file)) : ok({ file: content });
     });
 
     app.get('benefits/licenses-permits/valid-perm-lic', async (request) => {
@@ -341,12 +326,12 @@ export const licensesArea: Area = {
     app.post('workerportal/lisenses/licences-permits', async (request) => {
       const file = licensesOf(ctx);
       const { received, parts } = await readUpload(request);
-      const { fields } = received;
       file.received.push(received);
       const identity = identityOf(ctx.state, currentUser(ctx, request));
-      const refusal = filingRefusal(ctx, identity, new Map(fields), parts);
+      // The check and the stored request read each field alike.
+      const value = (key: string) => fieldOf(received, key);
+      const refusal = filingRefusal(ctx, identity, value, parts);
       if (refusal) return fail(refusal);
-      const value = (key: string) => fields.find(([name]) => name === key)?.[1] ?? '';
       const id = String(file.next_id++);
       const byDays = value('periodo') === 'D';
       const stored: StoredRequest = {

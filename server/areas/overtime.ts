@@ -3,8 +3,8 @@ import type { Area, StandInContext } from '../lib/context';
 import { accessLevelOf, hasAction } from '../lib/access_rights';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
-import { identityOf, personById, workers, type UserRecord, type WorkerRecord } from '../lib/identity';
-import { isDay, limaNow } from '../lib/lima_clock';
+import { identityOf, personById, userOfWorker, workerById, type UserRecord, type WorkerRecord } from '../lib/identity';
+import { dayOfMonthFromNow, isDay, limaStamp, slashedDay } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
 
 const MODULE = '16120101';
@@ -99,29 +99,8 @@ function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** A day of the month `monthsAgo` months before today's, clamped to the month's length. */
-function dayOfMonth(day: number, monthsAgo: number): string {
-  const [year, month] = limaNow().date.split('-').map(Number);
-  const first = new Date(Date.UTC(year, month - 1 - monthsAgo, 1));
-  const length = new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + 1, 0)).getUTCDate();
-  return `${first.getUTCFullYear()}-${pad(first.getUTCMonth() + 1)}-${pad(Math.min(day, length))}`;
-}
-
-/** "dd/MM/yyyy" of a "yyyy-MM-dd" day. */
-function slashed(day: string): string {
-  if (!isDay(day)) return day;
-  const [year, month, date] = day.split('-');
-  return `${date}/${month}/${year}`;
-}
-
-/** "dd/MM/yyyy HH:mm" of now in Lima. */
-function stepStamp(): string {
-  const now = limaNow();
-  return `${slashed(now.date)} ${now.time.slice(0, 5)}`;
-}
-
 function seedSteps(data: OvertimeFile, seed: SeedRequest, owner: string, date: string): Step[] {
-  const at = `${slashed(date)} 09:00`;
+  const at = `${slashedDay(date)} 09:00`;
   const steps: Step[] = [{ id_estado_sobretiempo: '01', username: owner, fecha: at, comentario: '' }];
   if (seed.state === '05') steps.push({ id_estado_sobretiempo: '04', username: data.approvers['04'], fecha: at, comentario: '' });
   if (seed.state !== '01') {
@@ -131,17 +110,11 @@ function seedSteps(data: OvertimeFile, seed: SeedRequest, owner: string, date: s
   return steps;
 }
 
-function usernameOfWorker(ctx: StandInContext, idTrabajador: string): string {
-  const worker = workerById(ctx, idTrabajador);
-  const user = ctx.state.get<{ users: UserRecord[] }>('users').users.find((u) => u.id_persona === worker?.id_persona);
-  return user?.username ?? '';
-}
-
 function liveRequests(ctx: StandInContext): LiveRequest[] {
   const data = file(ctx);
   if (data.live) return data.live;
   data.live = data.requests.map((seed) => {
-    const fecha = dayOfMonth(seed.day, seed.months_ago);
+    const fecha = dayOfMonthFromNow(-seed.months_ago, seed.day);
     return {
       id_sobretiempo: seed.id_sobretiempo,
       id_trabajador: seed.worker,
@@ -154,16 +127,12 @@ function liveRequests(ctx: StandInContext): LiveRequest[] {
       horas: seed.horas ?? '',
       motivo: seed.motivo ?? '',
       compensado: seed.compensado ?? 'N',
-      fecha_compensar: seed.fecha_compensar_day === undefined ? '' : dayOfMonth(seed.fecha_compensar_day, seed.months_ago),
+      fecha_compensar: seed.fecha_compensar_day === undefined ? '' : dayOfMonthFromNow(-seed.months_ago, seed.fecha_compensar_day),
       comentario_compensar: seed.comentario_compensar ?? '',
-      steps: seedSteps(data, seed, usernameOfWorker(ctx, seed.worker), fecha),
+      steps: seedSteps(data, seed, userOfWorker(ctx.state, seed.worker)?.username ?? '', fecha),
     };
   });
   return data.live;
-}
-
-function workerById(ctx: StandInContext, idTrabajador: string): WorkerRecord | undefined {
-  return workers(ctx.state).find((worker) => worker.id_trabajador === idTrabajador);
 }
 
 /** "Quispe Mamani Juan Carlos" of "Juan Carlos Quispe Mamani": the two surnames first. */
@@ -175,7 +144,7 @@ function surnamesFirst(name: string): string {
 /** A request as the list rows carry it ("yyyy-MM-dd"), or with "dd/MM/yyyy" dates as one request's record. */
 function rowOf(ctx: StandInContext, request: LiveRequest, datesSlashed: boolean) {
   const data = file(ctx);
-  const worker = workerById(ctx, request.id_trabajador);
+  const worker = workerById(ctx.state, request.id_trabajador);
   const person = worker && personById(ctx.state, worker.id_persona);
   const name = person?.nombreapellido ?? '';
   const words = name.split(' ');
@@ -189,7 +158,7 @@ function rowOf(ctx: StandInContext, request: LiveRequest, datesSlashed: boolean)
     id_trabajador: request.id_trabajador,
     tipo_sobretiempo: type?.nombre ?? '',
     codigo_sobretiempo: type?.codigo ?? '',
-    fecha: datesSlashed ? slashed(request.fecha) : request.fecha,
+    fecha: datesSlashed ? slashedDay(request.fecha) : request.fecha,
     hora_desde: request.hora_desde,
     hora_hasta: request.hora_hasta,
     motivo: request.motivo,
@@ -199,7 +168,7 @@ function rowOf(ctx: StandInContext, request: LiveRequest, datesSlashed: boolean)
     hora_hasta_real: null,
     num_horas_real: null,
     compensado: request.compensado,
-    fecha_compensar: datesSlashed ? slashed(request.fecha_compensar) : request.fecha_compensar,
+    fecha_compensar: datesSlashed ? slashedDay(request.fecha_compensar) : request.fecha_compensar,
     comentario_compensar: request.comentario_compensar,
     id_estado_sobretiempo: request.id_estado_sobretiempo,
     estado_sobretiempo: data.states[request.id_estado_sobretiempo] ?? '',
@@ -251,7 +220,7 @@ function listed(ctx: StandInContext, user: UserRecord, request: FastifyRequest):
   const idTrabajador = textParam(query, 'id_trabajador');
   const own = textParam(query, 'restringido') !== 'S';
   return liveRequests(ctx).filter((row) => {
-    if (own ? row.id_trabajador !== idTrabajador : !inScope(ctx, user, workerById(ctx, row.id_trabajador))) return false;
+    if (own ? row.id_trabajador !== idTrabajador : !inScope(ctx, user, workerById(ctx.state, row.id_trabajador))) return false;
     if (states.length > 0 && !states.includes(row.id_estado_sobretiempo)) return false;
     if (year !== '' && row.fecha.slice(0, 4) !== year) return false;
     if (month !== '' && Number(row.fecha.slice(5, 7)) !== Number(month)) return false;
@@ -330,7 +299,7 @@ export function overtimeSlider(ctx: StandInContext, user: UserRecord) {
     .filter((line) => line.cantidad !== '0');
   const states = approvalStates(ctx, user);
   const totalAprobar = liveRequests(ctx).filter(
-    (row) => states.includes(row.id_estado_sobretiempo) && inScope(ctx, user, workerById(ctx, row.id_trabajador)),
+    (row) => states.includes(row.id_estado_sobretiempo) && inScope(ctx, user, workerById(ctx.state, row.id_trabajador)),
   ).length;
   return { total_aprobar: totalAprobar, lista };
 }
@@ -349,7 +318,7 @@ export const overtimeArea: Area = {
       const fecha = textParam(request.query, 'fecha');
       const idTrabajador = textParam(request.query, 'id_trabajador');
       if (!isDay(fecha)) return fail(file(ctx).texts.bad_date);
-      if (!workerById(ctx, idTrabajador) || !hasSchedule(ctx, fecha)) return fail(file(ctx).texts.no_schedule);
+      if (!workerById(ctx.state, idTrabajador) || !hasSchedule(ctx, fecha)) return fail(file(ctx).texts.no_schedule);
       const day = new Date(`${fecha}T00:00:00Z`).getUTCDay();
       return ok({ ...scheduleOf(ctx, idTrabajador), nro_dia: String(day) });
     });
@@ -388,7 +357,7 @@ export const overtimeArea: Area = {
         compensado: value('compensado') || 'N',
         fecha_compensar: value('compensado') === 'S' ? value('fecha_compensar').slice(0, 10) : '',
         comentario_compensar: value('compensado') === 'S' ? value('comentario_compensar') : '',
-        steps: [{ id_estado_sobretiempo: '01', username: user.username, fecha: stepStamp(), comentario: '' }],
+        steps: [{ id_estado_sobretiempo: '01', username: user.username, fecha: limaStamp(), comentario: '' }],
       };
       liveRequests(ctx).push(created);
       return ok({ id_sobretiempo: created.id_sobretiempo }, texts.registered);
@@ -406,10 +375,10 @@ export const overtimeArea: Area = {
         if (ownWorker(ctx, user)?.id_trabajador !== target.id_trabajador) return fail(texts.not_owner);
       } else {
         const needed = next === '05' || (next === '06' && target.id_estado_sobretiempo === '04') ? OFFICE_RIGHT : AREA_RIGHT;
-        if (!right(ctx, user, needed) || !inScope(ctx, user, workerById(ctx, target.id_trabajador))) return fail(texts.no_right);
+        if (!right(ctx, user, needed) || !inScope(ctx, user, workerById(ctx.state, target.id_trabajador))) return fail(texts.no_right);
       }
       target.id_estado_sobretiempo = next;
-      target.steps.push({ id_estado_sobretiempo: next, username: user.username, fecha: stepStamp(), comentario: textParam(request.body, 'comentario') });
+      target.steps.push({ id_estado_sobretiempo: next, username: user.username, fecha: limaStamp(), comentario: textParam(request.body, 'comentario') });
       return ok({ id_sobretiempo: id }, texts.changed);
     });
 
@@ -445,7 +414,7 @@ function visible(ctx: StandInContext, request: FastifyRequest): LiveRequest | un
   const id = (request.params as { id: string }).id;
   const target = liveRequests(ctx).find((row) => row.id_sobretiempo === id);
   if (!target) return undefined;
-  const worker = workerById(ctx, target.id_trabajador);
+  const worker = workerById(ctx.state, target.id_trabajador);
   const mayApprove = approvalStates(ctx, user).length > 0 && inScope(ctx, user, worker);
   const viewer = accessLevelOf(ctx.state, user, MODULE).acceso_nivel?.nivelhijo === 'S' && inScope(ctx, user, worker);
   return ownWorker(ctx, user)?.id_trabajador === target.id_trabajador || mayApprove || viewer ? target : undefined;

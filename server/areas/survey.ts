@@ -3,7 +3,7 @@ import type { Area, StandInContext } from '../lib/context';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
 import { contractIn, personById, type PersonRecord } from '../lib/identity';
-import { addDays, isDay, limaNow } from '../lib/lima_clock';
+import { addDays, dayOfMonthFromNow, isDay, limaNow } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
 
 /** A node of the survey's tree as the fixture keeps it: what the app reads, and the stand-in's own marks. */
@@ -90,11 +90,8 @@ function personParts(person: PersonRecord | undefined): Record<string, string> {
 /** The day of a record, "yyyy-MM-dd". */
 function dayOf(record: AnsweredRecord): string {
   if (record.fecha) return record.fecha;
-  const today = limaNow().date;
-  if (record.previous_month_day === undefined) return addDays(today, -(record.days_ago ?? 0));
-  const [year, month] = today.split('-').map(Number);
-  const previous = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
-  return `${previous.year}-${String(previous.month).padStart(2, '0')}-${String(record.previous_month_day).padStart(2, '0')}`;
+  if (record.previous_month_day === undefined) return addDays(limaNow().date, -(record.days_ago ?? 0));
+  return dayOfMonthFromNow(-1, record.previous_month_day);
 }
 
 function questionsOf(nodes: SurveyNode[]): SurveyNode[] {

@@ -69,6 +69,16 @@ export function contractsOf(state: StateStore, idPersona: string): WorkerRecord[
   return workers(state).filter((worker) => worker.id_persona === idPersona && worker.estado === '1');
 }
 
+export function workerById(state: StateStore, idTrabajador: string): WorkerRecord | undefined {
+  return workers(state).find((worker) => worker.id_trabajador === idTrabajador);
+}
+
+/** The sign-in of the person who holds a contract. */
+export function userOfWorker(state: StateStore, idTrabajador: string): UserRecord | undefined {
+  const worker = workerById(state, idTrabajador);
+  return users(state).find((user) => user.id_persona === worker?.id_persona);
+}
+
 export function contractIn(state: StateStore, idPersona: string, idEntidad: string): WorkerRecord | undefined {
   return contractsOf(state, idPersona).find((worker) => worker.id_entidad === idEntidad);
 }

@@ -8,6 +8,11 @@ export interface ReceivedUpload {
   files: Array<{ key: string; filename: string; type: string; size: number }>;
 }
 
+/** A text field of a filing, the first one when the key came more than once; empty when it did not come. */
+export function fieldOf(received: ReceivedUpload, key: string): string {
+  return received.fields.find(([name]) => name === key)?.[1] ?? '';
+}
+
 /** Reads a multipart request whole: the record of what came, and each file part's bytes by key. */
 export async function readUpload(request: FastifyRequest): Promise<{ received: ReceivedUpload; parts: Map<string, Buffer> }> {
   const received: ReceivedUpload = { fields: [], files: [] };
