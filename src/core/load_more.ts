@@ -32,6 +32,17 @@ export function nextPagingState(kind: LoadKind, before: PagingState, pageSize: n
   };
 }
 
+/** The rows of `rows` whose key is not among `kept`'s, each key once. */
+export function freshRows<T>(kept: readonly T[], rows: readonly T[], keyOf: (row: T) => string): T[] {
+  const seen = new Set(kept.map(keyOf));
+  return rows.filter((row) => {
+    const key = keyOf(row);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 /** A load handed out by `PagedList`: the page to ask for and the tag that its answer must carry. */
 export interface PageLoad {
   readonly kind: LoadKind;
@@ -139,15 +150,7 @@ export class PagedList<T> {
   }
 
   private distinct(kept: readonly T[], rows: readonly T[]): T[] {
-    const keyOf = this.keyOf;
-    if (!keyOf) return [...rows];
-    const seen = new Set(kept.map(keyOf));
-    return rows.filter((row) => {
-      const key = keyOf(row);
-      if (seen.has(key)) return false;
-      seen.add(key);
-      return true;
-    });
+    return this.keyOf ? freshRows(kept, rows, this.keyOf) : [...rows];
   }
 
   private start(kind: LoadKind, page: number, pageSize: number): PageLoad {

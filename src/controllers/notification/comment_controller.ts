@@ -2,7 +2,7 @@ import { setDefaultOptions } from 'date-fns';
 import { es } from 'date-fns/locale';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { container, Controller } from '../../core/controller';
-import { PagedList, type PageLoad } from '../../core/load_more';
+import { freshRows, nextPagingState, PagedList, type PageLoad } from '../../core/load_more';
 import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
@@ -39,16 +39,6 @@ export interface CommentControllerOptions {
 }
 
 const idOf = (row: CommentModel) => String(row.id_comentario ?? '');
-
-/** The rows of `rows` whose id is not among `kept`, and not twice. */
-function freshRows(kept: readonly CommentModel[], rows: readonly CommentModel[]): CommentModel[] {
-  const seen = new Set(kept.map(idOf));
-  return rows.filter((row) => {
-    if (seen.has(idOf(row))) return false;
-    seen.add(idOf(row));
-    return true;
-  });
-}
 
 function readComment(envelope: ApiResponse): CommentModel | undefined {
   return readData<CommentModel | undefined>(envelope.data, (data) => CommentModel.fromJson(data), () => undefined);
@@ -257,9 +247,14 @@ export class CommentController extends Controller {
       runInAction(() => {
         // A comment read again meanwhile (a refresh) starts over from its first page of replies.
         if (this.commentById(id) !== comment) return;
-        comment.comentarios = [...comment.comentarios, ...freshRows(comment.comentarios, rows)];
-        if (rows.length > 0) comment.page += 1;
-        if (envelope.meta.total <= REPLIES_PAGE_SIZE || rows.length < REPLIES_PAGE_SIZE) comment.show_more = false;
+        comment.comentarios = [...comment.comentarios, ...freshRows(comment.comentarios, rows, idOf)];
+        // A comment's replies page by the rule of a further load: `page` is the next one to ask.
+        const paging = nextPagingState('more', { nextPage: comment.page, canLoadMore: comment.show_more }, REPLIES_PAGE_SIZE, {
+          rows,
+          total: envelope.meta.total,
+        });
+        comment.page = paging.nextPage;
+        if (!paging.canLoadMore) comment.show_more = false;
         this.redraw();
       });
     } finally {

@@ -9,7 +9,7 @@ import { readData } from '../../resources/services/envelope_reads';
 import { NotificationService } from '../../resources/services/notification/notification_service';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { goToLinkUrl } from './feed_links';
-import { FeedDetailController } from './feed_detail_controller';
+import { FeedDetailController, sendReadMark } from './feed_detail_controller';
 
 export type EventDetailService = Pick<
   NotificationService,
@@ -85,14 +85,7 @@ export class EventDetailController extends FeedDetailController {
     const workerView = UserPreferences().isWorkerChild;
     const person = this.person();
     const relation = await this.service.getRelationPerson(this.idOrigen, person);
-    if (marksRead(relation, workerView)) {
-      void this.service.changeRelationPerson(this.origen, this.idOrigen, person, {
-        origen: this.origen,
-        id_origen: event.id_evento === undefined ? this.idOrigen : String(event.id_evento),
-        id_persona: person,
-        esta_leido: '1',
-      });
-    }
+    if (marksRead(relation, workerView)) sendReadMark(this.service, this.origen, this.idOrigen, person, event.id_evento);
     runInAction(() => (this.showAssist = assistShown(this.showAssist, event, relation, workerView)));
     return true;
   }

@@ -51,6 +51,25 @@ export abstract class FeedDetailController extends Controller {
   }
 }
 
+/**
+ * Marks an item read for `person` without waiting for the answer. The body names the record's own
+ * id when it came with one, else the id the item was asked by.
+ */
+export function sendReadMark(
+  service: Pick<NotificationService, 'changeRelationPerson'>,
+  origen: string,
+  idOrigen: string,
+  person: string,
+  recordId?: number,
+): void {
+  void service.changeRelationPerson(origen, idOrigen, person, {
+    origen,
+    id_origen: recordId === undefined ? idOrigen : String(recordId),
+    id_persona: person,
+    esta_leido: '1',
+  });
+}
+
 export type MarkedDetailService = Pick<NotificationService, 'changeRelationPerson' | 'getGroups'>;
 
 /**
@@ -101,13 +120,7 @@ export abstract class MarkedDetailController extends FeedDetailController {
   protected markRead(id: number | undefined): void {
     const prefs = UserPreferences();
     if (prefs.isWorkerChild) return;
-    const person = prefs.idPerson === undefined ? '' : String(prefs.idPerson);
-    void this.markedService.changeRelationPerson(this.origen, this.idOrigen, person, {
-      origen: this.origen,
-      id_origen: id === undefined ? this.idOrigen : String(id),
-      id_persona: person,
-      esta_leido: '1',
-    });
+    sendReadMark(this.markedService, this.origen, this.idOrigen, prefs.idPerson === undefined ? '' : String(prefs.idPerson), id);
   }
 
   private async getGroups(): Promise<void> {

@@ -50,21 +50,40 @@ export function commentsText(count: number): string {
   return `Ver ${count}${count === 1 ? ' comentario' : ' comentarios'}`;
 }
 
+export interface NotificationAttachment {
+  kind: 'pdf' | 'link' | 'video';
+  value: string;
+}
+
+type AttachmentFields = Pick<NotificationGeneralModel, 'add_archivo' | 'archivo_url' | 'add_link' | 'link' | 'add_video' | 'video_url'>;
+
+/** A notification's attachments in order: document, link, video; each only with its flag "1" and a value. */
+export function notificationAttachments(notification: AttachmentFields): NotificationAttachment[] {
+  const rows: NotificationAttachment[] = [];
+  if (notification.add_archivo === '1' && notification.archivo_url !== '') rows.push({ kind: 'pdf', value: notification.archivo_url });
+  if (notification.add_link === '1' && notification.link !== '') rows.push({ kind: 'link', value: notification.link });
+  if (notification.add_video === '1' && notification.video_url !== '') rows.push({ kind: 'video', value: notification.video_url });
+  return rows;
+}
+
 export interface NotificationLinkRow {
   icon: string;
   text: string;
   value: string;
 }
 
+const CARD_LINKS: Readonly<Record<NotificationAttachment['kind'], Omit<NotificationLinkRow, 'value'>>> = {
+  pdf: { icon: 'assets/icons/file.png', text: 'Ver pdf' },
+  link: { icon: 'assets/icons/link.png', text: 'Ver enlace' },
+  video: { icon: 'assets/icons/video.png', text: 'Ver video' },
+};
+
 /**
- * The rows under a notification's divider, in order: document, link, video; each only with its
- * flag "1" and a value. `divider` is whether any flag is "1", even with no row under it.
+ * The rows under a notification card's divider, one per attachment. `divider` is whether any flag
+ * is "1", even with no row under it.
  */
 export function notificationLinks(item: NotificationGeneralModel): { divider: boolean; rows: NotificationLinkRow[] } {
-  const rows: NotificationLinkRow[] = [];
-  if (item.add_archivo === '1' && item.archivo_url !== '') rows.push({ icon: 'assets/icons/file.png', text: 'Ver pdf', value: item.archivo_url });
-  if (item.add_link === '1' && item.link !== '') rows.push({ icon: 'assets/icons/link.png', text: 'Ver enlace', value: item.link });
-  if (item.add_video === '1' && item.video_url !== '') rows.push({ icon: 'assets/icons/video.png', text: 'Ver video', value: item.video_url });
+  const rows = notificationAttachments(item).map(({ kind, value }) => ({ ...CARD_LINKS[kind], value }));
   return { divider: item.add_archivo === '1' || item.add_link === '1' || item.add_video === '1', rows };
 }
 

@@ -27,6 +27,7 @@ import { RefreshController } from '../../shared/components/app_screen/refresh_co
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { wholeNumber } from '../general/session_actions';
+import { sendReadMark } from './feed_detail_controller';
 import { goToLinkUrl, goToUrl, LINK_TEXTS } from './feed_links';
 import { openAlbumDetail, openComments, openEventDetail, openLikes, openNotificationDetail, openShowPhoto } from './feed_screens';
 
@@ -188,12 +189,7 @@ export class NotificationController extends Controller {
   /** Marks the pushed item read, then finds it in the list or fetches it and appends it. */
   async fnCheckIfNotificationArrived(): Promise<void> {
     const person = UserPreferences().idPerson === undefined ? '' : String(UserPreferences().idPerson);
-    void this.service.changeRelationPerson(this.origen, this.idOrigen, person, {
-      origen: this.origen,
-      id_origen: this.idOrigen,
-      id_persona: person,
-      esta_leido: '1',
-    });
+    sendReadMark(this.service, this.origen, this.idOrigen, person);
     const found = this.list.rows.find((row) => row.id === this.idOrigen && row.codigo === this.origen);
     if (found) {
       runInAction(() => (found.key = FEED_ITEM_KEY));

@@ -5,7 +5,8 @@ import { setUrlOpenerLayer } from '../../platform/url_opener';
 import { GroupModel } from '../../resources/models/notification/group_model';
 import { NotificationModel } from '../../resources/models/notification/notification_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
-import { notificationAttachments, NotificationDetailController, type NotificationDetailService } from './notification_detail_controller';
+import { notificationAttachments } from './feed_texts';
+import { NotificationDetailController, type NotificationDetailService } from './notification_detail_controller';
 
 const NOTIFICATION = { id_notificacion: 1, mensaje: 'Cronograma', fecha: '2026-02-05 08:30:00', add_archivo: '1', archivo_url: 'cronograma.pdf', archivo_name: 'Cronograma' };
 

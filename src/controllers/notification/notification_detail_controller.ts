@@ -8,20 +8,6 @@ import { goToLinkUrl } from './feed_links';
 
 export type NotificationDetailService = Pick<NotificationService, 'getNotification' | 'changeRelationPerson' | 'getGroups' | 'getRouteStorageFile'>;
 
-export interface NotificationAttachment {
-  kind: 'pdf' | 'link' | 'video';
-  value: string;
-}
-
-/** The attachment rows in order: document, link, video; each only with its flag "1" and a value. */
-export function notificationAttachments(notification: NotificationModel): NotificationAttachment[] {
-  const rows: NotificationAttachment[] = [];
-  if (notification.add_archivo === '1' && notification.archivo_url !== '') rows.push({ kind: 'pdf', value: notification.archivo_url });
-  if (notification.add_link === '1' && notification.link !== '') rows.push({ kind: 'link', value: notification.link });
-  if (notification.add_video === '1' && notification.video_url !== '') rows.push({ kind: 'video', value: notification.video_url });
-  return rows;
-}
-
 /** One notification in full: its groups, date, message, picture and attachments; every read marks it read. */
 export class NotificationDetailController extends MarkedDetailController {
   notification: NotificationModel = new NotificationModel();

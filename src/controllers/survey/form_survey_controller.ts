@@ -6,10 +6,10 @@ import { OneAtATime } from '../../core/one_at_a_time';
 import { textOf } from '../../shared/components/search_delgate_custom';
 import { UserPreferences } from '../../core/user_preferences';
 import { Survey, SurveyAnswer, type SurveyItem } from '../../resources/models/quiz/survey';
-import { SurveyService } from '../../resources/services/survey/survey_service';
+import { SurveyService, surveyOf } from '../../resources/services/survey/survey_service';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
-import { readScore } from './survey_rules';
+import { isInput, isQuestion, readScore } from './survey_rules';
 
 /** The question types whose prefilled text field the person may not change. */
 const LOCKED_CODES: readonly string[] = ['NOMBRE', 'APPAT', 'APMAT', 'DOC'];
@@ -41,9 +41,6 @@ interface TextField {
 function codeOf(node: SurveyItem): string {
   return node.tipo_pregunta_codigo ?? 'null';
 }
-
-const isInput = (node: SurveyItem) => node.tipo_componente === 'INPUT';
-const isQuestion = (node: SurveyItem) => node.tipo_item_codigo === 'PR' && !isInput(node);
 
 /**
  * The survey form of one person: loads the survey the server prepares, keeps the answers as the
@@ -120,15 +117,7 @@ export class FormSurveyController extends Controller {
     loadingIndicator({ onlyLoading: true, opacity: false });
     const envelope = await this.service.getQuizCovid({ id_persona: this.personId });
     if (!current()) return;
-    let survey = new Survey();
-    if (envelope.success === true && isJsonObject(envelope.data)) {
-      try {
-        survey = Survey.fromJson(envelope.data);
-      } catch {
-        // The service has already said it could not be read.
-      }
-    }
-    this.applySurvey(survey);
+    this.applySurvey(surveyOf(envelope));
     nav.closeDialogs();
   }
 

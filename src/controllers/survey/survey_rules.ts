@@ -5,6 +5,12 @@ import type { Survey, SurveyItem } from '../../resources/models/quiz/survey';
 /** The survey module's code: marks its tab and asks its access level and actions. */
 export const SURVEY_MODULE = '16120103';
 
+/** A text field of the survey tree. */
+export const isInput = (node: SurveyItem): boolean => node.tipo_componente === 'INPUT';
+
+/** A question with alternatives (radio buttons or check boxes). */
+export const isQuestion = (node: SurveyItem): boolean => node.tipo_item_codigo === 'PR' && !isInput(node);
+
 /** A survey counts as answered today when its day is the phone's local date; one without a day never is. */
 export function isDatedToday(survey: Survey, now: Date): boolean {
   const day = survey.fecha;

@@ -1,5 +1,6 @@
 import { endPoints } from '../../../core/end_points';
 import { readObjectList, type JsonObject } from '../../../core/json_readers';
+import type { PageAnswer } from '../../../core/load_more';
 import { GroupModel } from '../../models/notification/group_model';
 import { RelationPersonModel } from '../../models/notification/relation_person_model';
 import type { ApiResponse } from '../../models/response/api_response';
@@ -13,18 +14,12 @@ function segments(...parts: string[]): string {
   return parts.map((part) => `/${encodeURIComponent(part)}`).join('');
 }
 
-/** A page of a list: its rows and the `total` of all pages. */
-export interface ListPage<T> {
-  rows: T[];
-  total: number;
-}
-
 /**
  * The rows of a list answer. A failed answer, and data that is a text (the empty envelope, or
  * the feed's "" when there is nothing), give an empty page; a list with a row that cannot be read
  * says so once and gives an empty page, never half of one.
  */
-export function listPage<T>(envelope: ApiResponse, read: (item: JsonObject) => T): ListPage<T> {
+export function listPage<T>(envelope: ApiResponse, read: (item: JsonObject) => T): PageAnswer<T> {
   if (envelope.success !== true || typeof envelope.data === 'string') return { rows: [], total: 0 };
   const rows = readData(envelope.data, (data) => readObjectList(data, read, 'data'), () => undefined);
   return rows === undefined ? { rows: [], total: 0 } : { rows, total: envelope.meta.total };

@@ -3,7 +3,8 @@ import { PaginationModel } from '../../models/general/pagination_model';
 import { Survey } from '../../models/quiz/survey';
 import { ApiResponse } from '../../models/response/api_response';
 import { ApiProvider, type BodyMap, type QueryMap } from '../../providers/api_provider';
-import { carriesData, envelopeWithObjectData, sayUnreadable } from '../envelope_reads';
+import { isJsonObject } from '../../../core/json_readers';
+import { carriesData, envelopeWithObjectData, recordOr, sayUnreadable } from '../envelope_reads';
 
 /**
  * A successful envelope whose survey cannot be read becomes, once said, the empty envelope: the
@@ -19,6 +20,15 @@ function withReadableSurvey(envelope: ApiResponse): ApiResponse {
     sayUnreadable();
     return ApiResponse.fromJsonNull();
   }
+}
+
+/**
+ * The survey of an envelope of `getQuizCovid` or `getQuizAnswerCovidDetail`; the empty survey when
+ * it failed or brought none (an unreadable one the service has already said).
+ */
+export function surveyOf(envelope: ApiResponse): Survey {
+  const data = envelope.success === true ? envelope.data : undefined;
+  return isJsonObject(data) ? recordOr(() => Survey.fromJson(data), () => new Survey()) : new Survey();
 }
 
 /** A page of answered surveys, and whether the read failed (the empty page then stands for nothing). */

@@ -8,20 +8,11 @@ import { imageRef } from '../../../core/stored_file';
 import { useController } from '../../../core/navigation/route_context';
 import { UserPreferences } from '../../../core/user_preferences';
 import { AppScreen } from '../../../shared/components/app_screen';
-import { assetUrl } from '../../../shared/components/asset_url';
 import { AuthImage } from '../../../shared/components/auth_image';
 import { ExpandableText } from '../../../shared/components/expandable_text';
+import { EntityBadge, LinkRow } from './components/notification_cards';
 import './components/feed.css';
 import './components/album_detail.css';
-
-function LinkRow({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
-  return (
-    <button type="button" className="feed-link-row" onClick={onTap}>
-      <img src={assetUrl(icon)} alt="" width={22} height={22} />
-      <span className="feed-link-text">{text}</span>
-    </button>
-  );
-}
 
 /** One event of the feed in full, with "Asistir" when it takes attendance. */
 export const EventDetail = observer(({ args }: { args: EventDetailArgs }) => {
@@ -46,9 +37,7 @@ export const EventDetail = observer(({ args }: { args: EventDetailArgs }) => {
               />
             )}
             <div className="feed-card-row">
-              <div className="feed-entity-badge" style={{ background: '#17233C' }}>
-                {(event.nombre_entidad ?? '').toUpperCase()}
-              </div>
+              <EntityBadge name={event.nombre_entidad} color="#17233C" />
               <div className="feed-card-texts">
                 <div className="feed-time">{eventDateLine(event.fecha_inicio)}</div>
                 <ExpandableText body={event.nombre ?? ''} maxLines={2} moreText="...más" lessText=" menos" bodyStyle={{ fontWeight: 700 }} />

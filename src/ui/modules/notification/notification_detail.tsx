@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { linkOutline, videocamOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { notificationAttachments, NotificationDetailController } from '../../../controllers/notification/notification_detail_controller';
+import { NotificationDetailController } from '../../../controllers/notification/notification_detail_controller';
 import type { NotificationDetailArgs } from '../../../controllers/notification/feed_screens';
-import { clockTime, dayAndMonth } from '../../../controllers/notification/feed_texts';
+import { clockTime, dayAndMonth, notificationAttachments } from '../../../controllers/notification/feed_texts';
 import { useController } from '../../../core/navigation/route_context';
 import { imageRef } from '../../../core/stored_file';
 import { AuthImage } from '../../../shared/components/auth_image';

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { NotificationController, type FeedArgs } from '../../../controllers/notification/notification_controller';
 import { useController, useRouteEntry } from '../../../core/navigation/route_context';
-import { UserPreferences } from '../../../core/user_preferences';
 import { AppScreen } from '../../../shared/components/app_screen';
 import { ListNotification } from './components/list_notification';
 import './components/feed.css';
@@ -21,9 +20,7 @@ export const NotificationPage = observer(() => {
         authorization={controller.authorization}
         revision={controller.revision}
         onDetail={(item) => controller.goToDetail(item)}
-        onLike={(item) => {
-          if (!UserPreferences().isWorkerChild) void controller.fnSaveLike(item);
-        }}
+        onLike={(item) => void controller.fnSaveLike(item)}
         onComments={(item, autofocus) => void controller.goToComents(item, autofocus)}
         onShare={(item) => void controller.shareFileImage(item)}
         onOpenUrl={(value) => void controller.goToLinkUrl(value)}

@@ -4,8 +4,6 @@ import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { albumLeading, commentsText, likesText, relativeTime } from '../../../../controllers/notification/feed_texts';
-import { imageRef } from '../../../../core/stored_file';
-import { UserPreferences } from '../../../../core/user_preferences';
 import type { Foto } from '../../../../resources/models/notification/feed_item_parts';
 import type { NotificationGeneralModel } from '../../../../resources/models/notification/notification_general_model';
 import { assetUrl } from '../../../../shared/components/asset_url';
@@ -30,17 +28,14 @@ export function CardPhotos({
       <Swiper slidesPerView={1} onActiveIndexChange={(swiper) => setCurrentIndex(swiper.activeIndex)}>
         {photos.map((photo, index) => (
           <SwiperSlide key={photo.id_afoto || index}>
-            {imageRef(photo.imagen_url).kind === 'none' ? (
-              <img className="feed-photo" src={assetUrl(DEFAULT_IMAGE)} alt="" />
-            ) : (
-              <AuthImage
-                value={photo.imagen_url}
-                authorization={authorization}
-                fallback={DEFAULT_IMAGE}
-                className="feed-photo"
-                onClick={() => onPhotos(values, index)}
-              />
-            )}
+            {/* A photo without a picture shows the default one, which opens nothing. */}
+            <AuthImage
+              value={photo.imagen_url}
+              authorization={authorization}
+              fallback={DEFAULT_IMAGE}
+              className="feed-photo"
+              onClick={() => onPhotos(values, index)}
+            />
           </SwiperSlide>
         ))}
       </Swiper>
@@ -56,7 +51,7 @@ export function CardPhotos({
   );
 }
 
-/** The heart of an album card: it turns at once; in worker view it does nothing. */
+/** The heart of an album card: it turns at once (the feed's controller leaves it alone in worker view). */
 export function LikeAlbum({ item, onLike }: { item: NotificationGeneralModel; onLike: (item: NotificationGeneralModel) => void }) {
   return (
     <button
@@ -67,7 +62,6 @@ export function LikeAlbum({ item, onLike }: { item: NotificationGeneralModel; on
       data-testid="like-album"
       onClick={(event) => {
         event.stopPropagation();
-        if (UserPreferences().isWorkerChild) return;
         onLike(item);
       }}
     >

@@ -38,7 +38,7 @@ function useLongPress(onLongPress: () => void) {
   };
 }
 
-/** The heart of a row: filled red while liked; in worker view a tap does nothing. */
+/** The heart of a row: filled red while liked (the controller leaves it alone in worker view). */
 export function LikeComment({ row, onLike }: { row: CommentModel; onLike: () => void }) {
   return (
     <button
@@ -47,10 +47,7 @@ export function LikeComment({ row, onLike }: { row: CommentModel; onLike: () => 
       aria-label="Me gusta"
       aria-pressed={row.like}
       data-testid="like-comment"
-      onClick={() => {
-        if (UserPreferences().isWorkerChild) return;
-        onLike();
-      }}
+      onClick={onLike}
     >
       <IonIcon icon={row.like ? heart : heartOutline} style={{ color: row.like ? '#BE1622' : '#17233C' }} />
     </button>

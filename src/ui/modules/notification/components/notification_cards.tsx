@@ -8,11 +8,21 @@ const ORANGE = '#F9B233';
 const DARK_BLUE = '#17233C';
 
 /** The circle with the publishing entity's name. */
-function EntityBadge({ name, color }: { name: string | undefined; color: string }) {
+export function EntityBadge({ name, color }: { name: string | undefined; color: string }) {
   return (
     <div className="feed-entity-badge" style={{ background: color }}>
       {(name ?? '').toUpperCase()}
     </div>
+  );
+}
+
+/** A row that opens a document, link or video: its icon and its text. */
+export function LinkRow({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
+  return (
+    <button type="button" className="feed-link-row" onClick={onTap}>
+      <img src={assetUrl(icon)} alt="" width={22} height={22} />
+      <span className="feed-link-text">{text}</span>
+    </button>
   );
 }
 
@@ -45,10 +55,7 @@ export function NotificationCard({
         <div className="feed-links">
           <hr className="feed-divider" />
           {links.rows.map((row) => (
-            <button key={row.text} type="button" className="feed-link-row" onClick={() => onOpenUrl(row.value)}>
-              <img src={assetUrl(row.icon)} alt="" width={22} height={22} />
-              <span className="feed-link-text">{row.text}</span>
-            </button>
+            <LinkRow key={row.text} icon={row.icon} text={row.text} onTap={() => onOpenUrl(row.value)} />
           ))}
         </div>
       )}

@@ -1,16 +1,13 @@
 import { useEffect, useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
-import { answeredTitle, dayParamText, SURVEY_MODULE } from '../../../../controllers/survey/survey_rules';
+import { answeredTitle, dayParamText, isInput, isQuestion, SURVEY_MODULE } from '../../../../controllers/survey/survey_rules';
 import type { DetailSurveyArgs } from '../../../../controllers/survey/survey_controller';
-import { isJsonObject } from '../../../../core/json_readers';
 import { nav, type PageDefinition } from '../../../../core/navigation/navigator';
 import { Survey, type SurveyItem } from '../../../../resources/models/quiz/survey';
-import { SurveyService } from '../../../../resources/services/survey/survey_service';
+import { SurveyService, surveyOf } from '../../../../resources/services/survey/survey_service';
 import { AppScreen, ScrollController } from '../../../../shared/components/app_screen';
 import { ItemBand } from './item_band';
-
-const isInput = (node: SurveyItem) => node.tipo_componente === 'INPUT';
 
 /** A text field's answer: "titulo:" in bold over the text answered. */
 function InputAnswer({ item }: { item: SurveyItem }) {
@@ -32,7 +29,7 @@ function AnsweredChildren({ section }: { section: SurveyItem }) {
             <span className={child.descripcion ? 'survey-answered-title small' : 'survey-answered-title'}>{answeredTitle(child)}</span>
           )}
           {isInput(child) && <InputAnswer item={child} />}
-          {child.tipo_item_codigo === 'PR' && !isInput(child) && (
+          {isQuestion(child) && (
             <div className="survey-answered-alternatives">
               {child.items.map((alternative, position) => (
                 <span key={position}>{alternative.titulo ?? ''}</span>
@@ -54,8 +51,7 @@ function useAnsweredSurvey(args: DetailSurveyArgs): { survey: Survey; loading: b
     void new SurveyService()
       .getQuizAnswerCovidDetail({ id_encuesta: args.surveyId, id_persona: args.personId, id_entidad: args.entityId, fecha: args.day })
       .then((envelope) => {
-        let survey = new Survey();
-        if (envelope.success === true && isJsonObject(envelope.data)) survey = Survey.fromJson(envelope.data);
+        const survey = surveyOf(envelope);
         if (current) setState({ survey, loading: false });
       })
       .catch(() => current && setState({ survey: new Survey(), loading: false }));

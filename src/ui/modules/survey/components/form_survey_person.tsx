@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, checkmarkCircle, chevronBackOutline, thumbsDown, thumbsUp } from 'ionicons/icons';
 import { FormSurveyController, REQUIRED_TEXT } from '../../../../controllers/survey/form_survey_controller';
-import { scoreThumb, SURVEY_MODULE } from '../../../../controllers/survey/survey_rules';
+import { isInput, isQuestion, scoreThumb, SURVEY_MODULE } from '../../../../controllers/survey/survey_rules';
 import { nav, type PageDefinition } from '../../../../core/navigation/navigator';
 import { useController, useRouteEntry } from '../../../../core/navigation/route_context';
 import { urlOpener } from '../../../../platform/url_opener';
@@ -23,9 +23,6 @@ export interface FormSurveyArgs {
 }
 
 type Props = { controller: FormSurveyController };
-
-const isInput = (node: SurveyItem) => node.tipo_componente === 'INPUT';
-const isQuestion = (node: SurveyItem) => node.tipo_item_codigo === 'PR' && !isInput(node);
 
 /** One text field, held by `holder`: locked once filled in for the person's name and document. */
 const TextField = observer(({ controller, holder, field }: Props & { holder: SurveyItem; field: SurveyItem }) => {
