@@ -2,8 +2,6 @@ import { markedTimeText } from '../markings/marking_lines';
 import type { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import type { StateLicensePermitModel } from '../../resources/models/license-permit/state_license_permit_model';
 
-/** The attendance module's code: the licence screens mark its tab and read its actions. */
-export const LICENSE_MODULE_CODE = '16120101';
 /** The justification rights also govern licences and permits. */
 export const LICENSE_AREA_RIGHT = 'APPROVE_JUST_AREA';
 export const LICENSE_OFFICE_RIGHT = 'APPROVE_JUST_JVT';
