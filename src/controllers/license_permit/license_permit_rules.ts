@@ -5,7 +5,6 @@ import type { StateLicensePermitModel } from '../../resources/models/license-per
 /** The justification rights also govern licences and permits. */
 export const LICENSE_AREA_RIGHT = 'APPROVE_JUST_AREA';
 export const LICENSE_OFFICE_RIGHT = 'APPROVE_JUST_JVT';
-export const LICENSE_PAGE_SIZE = 10;
 export const LICENSE_PAGE_ROUTE = '/LicensePermitPage';
 
 export interface ApprovalRights {
@@ -39,6 +38,7 @@ export function licenseListQuery(
   stateFilter: string,
   page: string,
   approveMode: boolean,
+  perPage: number,
 ): Record<string, string> {
   return {
     id_trabajador: decimal(session.idWorker),
@@ -46,7 +46,7 @@ export function licenseListQuery(
     anho: String(month.year),
     id_mes: String(month.month),
     id_estado_lica_per_in: stateFilter,
-    per_page: String(LICENSE_PAGE_SIZE),
+    per_page: String(perPage),
     page,
     id_acceso_nivel: session.idNivelAcceso ?? '',
     restringido: approveMode ? 'S' : 'U',
