@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
-import { readObjectList, type JsonObject } from '../../core/json_readers';
+import { isJsonObject, type JsonObject } from '../../core/json_readers';
 import { PagedList, type PageLoad } from '../../core/load_more';
 import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
@@ -14,7 +14,7 @@ import { PaginationModel } from '../../resources/models/general/pagination_model
 import { ApiResponse } from '../../resources/models/response/api_response';
 import type { QueryMap } from '../../resources/providers/api_provider';
 import { AuthService } from '../../resources/services/auth/auth_service';
-import { sayUnreadable } from '../../resources/services/envelope_reads';
+import { readPageRows, recordOr, sayUnreadable } from '../../resources/services/envelope_reads';
 import { approvalButtons, type RequestButton, type RequestStateCodes } from './request_buttons';
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
@@ -114,13 +114,10 @@ export function groupByWorker<Row>(
   return [...groups.values()];
 }
 
-/** The rows of a page read by `read`; undefined when one of them cannot be read. */
-function readPageRows<Row>(page: PaginationModel, read: (json: JsonObject) => Row): Row[] | undefined {
-  try {
-    return readObjectList(page.data ?? [], read, 'data');
-  } catch {
-    return undefined;
-  }
+/** The request that a detail's read brought; undefined when the read failed or its object cannot be read. */
+export function detailRecord<T>(envelope: ApiResponse, read: (json: JsonObject) => T): T | undefined {
+  const data = envelope.data;
+  return envelope.success === true && isJsonObject(data) ? recordOr<T | undefined>(() => read(data), () => undefined) : undefined;
 }
 
 export interface RequestListOptions {
@@ -396,15 +393,8 @@ export class RequestListController<Row> extends Controller {
     const current = this.loadTag();
     const page = await this.kind.readPage(this.query(load.pageText)).catch(() => PaginationModel.empty());
     if (!current() || !this.list.isCurrent(load)) return false;
-    let rows = readPageRows(page, (json) => this.kind.readRow(json));
-    let answer = page;
-    if (rows === undefined) {
-      // A row of the wrong kind makes the whole page unreadable: it counts as an empty page.
-      sayUnreadable();
-      rows = [];
-      answer = PaginationModel.empty();
-    }
-    return this.applyPage(load, answer, rows);
+    const read = readPageRows(page, (json) => this.kind.readRow(json));
+    return this.applyPage(load, read.page, read.rows);
   }
 
   private applyPage(load: PageLoad, page: PaginationModel, rows: Row[]): boolean {

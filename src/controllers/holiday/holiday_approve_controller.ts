@@ -1,15 +1,15 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
-import { readObjectList } from '../../core/json_readers';
 import { PagedList, type PageLoad } from '../../core/load_more';
 import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
+import { hasAction } from '../../resources/models/general/action_module';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { WorkerHolidayModel } from '../../resources/models/holiday/worker_holiday_model';
 import { AuthService } from '../../resources/services/auth/auth_service';
-import { sayUnreadable } from '../../resources/services/envelope_reads';
+import { readPageRows } from '../../resources/services/envelope_reads';
 import { HolidayService } from '../../resources/services/holiday/holiday_service';
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
@@ -22,15 +22,6 @@ export const HOLIDAY_APPROVE_PAGE_SIZE = 10;
 export interface HolidayApproveOptions {
   service?: Pick<HolidayService, 'getWorkersHoliday' | 'changeStatusHoliday'>;
   auth?: Pick<AuthService, 'getActionsByModule'>;
-}
-
-/** The rows of a page as programmes; undefined when one cannot be read. */
-function programmesOf(page: PaginationModel): WorkerHolidayModel[] | undefined {
-  try {
-    return readObjectList(page.data ?? [], WorkerHolidayModel.fromJson, 'data');
-  } catch {
-    return undefined;
-  }
 }
 
 /**
@@ -95,7 +86,7 @@ export class HolidayApproveController extends Controller {
 
   async getActions(): Promise<void> {
     const actions = await this.auth.getActionsByModule({ id_modulo: this.moduleCode }).catch(() => []);
-    runInAction(() => (this.canApprove = actions.some((item) => (item.clave ?? '').toUpperCase() === APPROVE_VAC)));
+    runInAction(() => (this.canApprove = hasAction(actions, APPROVE_VAC)));
   }
 
   /** The frame's load-more. */
@@ -178,15 +169,10 @@ export class HolidayApproveController extends Controller {
   }
 
   private apply(load: PageLoad, page: PaginationModel): void {
-    let rows = programmesOf(page);
-    if (!rows) {
-      sayUnreadable();
-      rows = [];
-      page = PaginationModel.empty();
-    }
-    this.page = page;
+    const read = readPageRows(page, WorkerHolidayModel.fromJson);
+    this.page = read.page;
     this.loaded = true;
-    this.list.finish(load, { rows, total: page.total });
+    this.list.finish(load, { rows: read.rows, total: read.page.total });
     this.giveLoadState();
   }
 

@@ -3,6 +3,7 @@ import { Controller } from '../../core/controller';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
+import { hasAction } from '../../resources/models/general/action_module';
 import type { HolidayModel } from '../../resources/models/holiday/holiday_model';
 import { AuthService } from '../../resources/services/auth/auth_service';
 import { HolidayService } from '../../resources/services/holiday/holiday_service';
@@ -101,7 +102,7 @@ export class HolidayController extends Controller {
 
   async getActions(): Promise<void> {
     const actions = await this.auth.getActionsByModule({ id_modulo: this.moduleCode }).catch(() => []);
-    runInAction(() => (this.canApprove = actions.some((item) => (item.clave ?? '').toUpperCase() === APPROVE_VAC)));
+    runInAction(() => (this.canApprove = hasAction(actions, APPROVE_VAC)));
   }
 
   /** The year chip: another year reloads its periods. */

@@ -1,11 +1,9 @@
-import { isJsonObject } from '../../core/json_readers';
 import { JustificationModel } from '../../resources/models/justification/justification_model';
 import type { MarkingWorkerModel } from '../../resources/models/justification/marking_worker_model';
 import type { ProcessJustifcationModel } from '../../resources/models/justification/process_justifcation_model';
 import type { QueryMap } from '../../resources/providers/api_provider';
-import { recordOr } from '../../resources/services/envelope_reads';
 import { JustificationService } from '../../resources/services/justification/justification_service';
-import { RequestListController, type RequestKind, type RequestListOptions, type RequestQueryInput } from '../general/request_list_controller';
+import { detailRecord, RequestListController, type RequestKind, type RequestListOptions, type RequestQueryInput } from '../general/request_list_controller';
 
 /** The list page's route name. */
 export const JUSTIFICATION_ROUTE = '/JustificationPage';
@@ -76,10 +74,7 @@ export class JustificationController extends RequestListController<Justification
   /** The detail's three reads, one after the other, each even when an earlier one failed. */
   async _getDataJustification(id: string): Promise<JustificationDetail> {
     const envelope = await this.service.getJustification(id);
-    const request =
-      envelope.success === true && isJsonObject(envelope.data)
-        ? recordOr<JustificationModel | undefined>(() => JustificationModel.fromJson(envelope.data), () => undefined)
-        : undefined;
+    const request = detailRecord(envelope, JustificationModel.fromJson);
     const markings = await this.service.getJustificationMarkings(id);
     const proccess = await this.service.getProcessJustification(id);
     return { request, markings, proccess };

@@ -1,12 +1,12 @@
 import { isJsonObject } from '../../core/json_readers';
 import type { RequestButton } from '../general/request_buttons';
-import { RequestListController, type RequestKind, type RequestListOptions } from '../general/request_list_controller';
+import { detailRecord, RequestListController, type RequestKind, type RequestListOptions } from '../general/request_list_controller';
 import { LicensePermitGroupModel } from '../../resources/models/license-permit/license_permit_group_model';
 import { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import type { StateLicensePermitModel } from '../../resources/models/license-permit/state_license_permit_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { LicensePermitService } from '../../resources/services/license_permit/license_permit_service';
-import { envelopeWithObjectData, recordOr } from '../../resources/services/envelope_reads';
+import { envelopeWithObjectData } from '../../resources/services/envelope_reads';
 import { FILE_NOT_SHOWN_TEXT } from '../../shared/components/visor_pdf_img_page';
 import {
   LICENSE_AREA_RIGHT,
@@ -80,8 +80,7 @@ export class LicensePermitController extends RequestListController<LicensePermit
   /** The detail's reads: the request, then its process even when the request could not be read. */
   async readDetail(id: string): Promise<LicenseDetail> {
     const envelope = envelopeWithObjectData(await this.service.getLicensesPermit(id).catch(() => ApiResponse.fromJsonNull()));
-    const request =
-      envelope.success === true && isJsonObject(envelope.data) ? recordOr(() => LicensePermitModel.fromJson(envelope.data), () => undefined) : undefined;
+    const request = detailRecord(envelope, LicensePermitModel.fromJson);
     const proccess = await this.service.getProcessLicensePermit(id).catch(() => [] as StateLicensePermitModel[]);
     return { request, proccess };
   }

@@ -1,11 +1,10 @@
-import { isJsonObject } from '../../core/json_readers';
 import { OvertimeModel } from '../../resources/models/overtime/overtime_model';
 import type { ProcessOvertimeModel } from '../../resources/models/overtime/process_overtime_model';
 import type { QueryMap } from '../../resources/providers/api_provider';
-import { recordOr } from '../../resources/services/envelope_reads';
 import { OvertimeService } from '../../resources/services/overtime/overtime_service';
 import type { RequestStateCodes } from '../general/request_buttons';
 import {
+  detailRecord,
   RequestListController,
   type RequestKind,
   type RequestListOptions,
@@ -93,10 +92,7 @@ export class OvertimeController extends RequestListController<OvertimeModel> {
   /** The request, then its history, the history also when the request could not be read. */
   async _getDataOvertime(id: string): Promise<OvertimeDetailData> {
     const envelope = await this.service.getOvertime(id);
-    const request =
-      envelope.success === true && isJsonObject(envelope.data)
-        ? recordOr<OvertimeModel | undefined>(() => OvertimeModel.fromJson(envelope.data), () => undefined)
-        : undefined;
+    const request = detailRecord(envelope, OvertimeModel.fromJson);
     const steps = await this.service.getProcessOvertime(id);
     return { request, steps };
   }

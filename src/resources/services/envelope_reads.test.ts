@@ -10,7 +10,7 @@ import { AccountStatusService } from './account_status/account_status_service';
 import { AssistanceSummaryService } from './assistance/assistance_summary_service';
 import { MarkingService } from './assistance/marking_service';
 import { AuthService } from './auth/auth_service';
-import { envelopeWithObjectData, listFromEnvelope, objectFromEnvelope, pageFromEnvelope } from './envelope_reads';
+import { envelopeWithObjectData, listFromEnvelope, objectFromEnvelope, pageFromEnvelope, readPageRows } from './envelope_reads';
 import { DeparmentsService } from './general/deparments_service';
 import { EntityService } from './general/entity_service';
 import { PersonService } from './general/person_service';
@@ -68,6 +68,17 @@ describe('the reads of an envelope', () => {
 
   it('says a list with a row of the wrong kind could not be read, and gives none of its rows', () => {
     expect(listFromEnvelope(ok([{ nombre: 'Sede' }, { nombre: 5 }]), readRow)).toEqual([]);
+    expect(messages()).toEqual([API_TEXTS.requestFailed]);
+  });
+
+  it('reads the rows of a page with the page, and a page with a row of the wrong kind as the empty page once said', () => {
+    const page = new PaginationModel({ data: [{ nombre: 'Sede' }], total: 11 });
+    expect(readPageRows(page, readRow)).toEqual({ page, rows: ['Sede'] });
+    expect(messages()).toEqual([]);
+    expect(readPageRows(new PaginationModel({ data: [{ nombre: 'Sede' }, { nombre: 5 }], total: 11 }), readRow)).toEqual({
+      page: PaginationModel.empty(),
+      rows: [],
+    });
     expect(messages()).toEqual([API_TEXTS.requestFailed]);
   });
 

@@ -87,3 +87,16 @@ export function pageFromEnvelope(envelope: ApiResponse): PaginationModel {
   if (envelope.success !== true) return PaginationModel.empty();
   return readData(envelope.data, (data) => PaginationModel.fromJson(data), PaginationModel.empty);
 }
+
+/**
+ * The rows of a page read by `read`, with the page they came in. A row of the wrong kind makes
+ * the whole page unreadable: that is said, and it counts as the empty page.
+ */
+export function readPageRows<Row>(page: PaginationModel, read: (json: JsonObject) => Row): { page: PaginationModel; rows: Row[] } {
+  try {
+    return { page, rows: readObjectList(page.data ?? [], read, 'data') };
+  } catch {
+    sayUnreadable();
+    return { page: PaginationModel.empty(), rows: [] };
+  }
+}
