@@ -15,15 +15,13 @@ import { ApiResponse } from '../../resources/models/response/api_response';
 import type { QueryMap } from '../../resources/providers/api_provider';
 import { AuthService } from '../../resources/services/auth/auth_service';
 import { readPageRows, recordOr, sayUnreadable } from '../../resources/services/envelope_reads';
+import { ATTENDANCE_MODULE_CODE } from './attendance_module';
 import { approvalButtons, type RequestButton, type RequestStateCodes } from './request_buttons';
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { VisorPdfImgPage } from '../../shared/components/visor_pdf_img_page';
 import { pickMonthFilter } from '../../shared/components/year_month_picker';
-
-/** The attendance module: its actions carry every approval right of the request lists. */
-export const REQUEST_MODULE_CODE = '16120101';
 
 /** The request lists' page size. */
 export const REQUEST_PAGE_SIZE = 10;
@@ -168,7 +166,7 @@ export class RequestListController<Row> extends Controller {
   /** Counts the loads that came back: each one draws the list anew. */
   rebuildVersion = 0;
   readonly perPage = REQUEST_PAGE_SIZE;
-  readonly moduleCode = REQUEST_MODULE_CODE;
+  readonly moduleCode = ATTENDANCE_MODULE_CODE;
   isAreaApprover = false;
   isOfficeApprover = false;
 

@@ -14,7 +14,8 @@ import { HolidayService } from '../../resources/services/holiday/holiday_service
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
-import { APPROVE_VAC, HOLIDAY_MODULE, thirtyDayCheck } from './holiday_rules';
+import { ATTENDANCE_MODULE_CODE } from '../general/attendance_module';
+import { APPROVE_VAC, thirtyDayCheck } from './holiday_rules';
 
 export const HOLIDAY_APPROVE_ROUTE = '/HolidayApprovePage';
 export const HOLIDAY_APPROVE_PAGE_SIZE = 10;
@@ -35,7 +36,7 @@ export class HolidayApproveController extends Controller {
   readonly refreshController = new RefreshController();
   readonly prefs = UserPreferences();
   readonly list = new PagedList<WorkerHolidayModel>(HOLIDAY_APPROVE_PAGE_SIZE);
-  readonly moduleCode = HOLIDAY_MODULE;
+  readonly moduleCode = ATTENDANCE_MODULE_CODE;
   page: PaginationModel = PaginationModel.empty();
   /** The list shows once a load has come back. */
   loaded = false;

@@ -10,7 +10,8 @@ import { HolidayService } from '../../resources/services/holiday/holiday_service
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
-import { APPROVE_VAC, holidayTotals, HOLIDAY_MODULE, showsDecision } from './holiday_rules';
+import { ATTENDANCE_MODULE_CODE } from '../general/attendance_module';
+import { APPROVE_VAC, holidayTotals, showsDecision } from './holiday_rules';
 
 export const HOLIDAY_PAGE_ROUTE = '/HolidayPage';
 
@@ -33,7 +34,7 @@ export class HolidayController extends Controller {
   readonly scrollController = new ScrollController();
   readonly refreshController = new RefreshController();
   readonly prefs = UserPreferences();
-  readonly moduleCode = HOLIDAY_MODULE;
+  readonly moduleCode = ATTENDANCE_MODULE_CODE;
   selectedYear: number;
   periods: HolidayModel[] = [];
   /** The list shows once a load has come back. */

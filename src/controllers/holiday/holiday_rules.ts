@@ -1,7 +1,5 @@
 import type { HolidayModel } from '../../resources/models/holiday/holiday_model';
 
-/** The attendance module: the holiday screens mark its tab and ask its actions. */
-export const HOLIDAY_MODULE = '16120101';
 export const APPROVE_VAC = 'APPROVE_VAC';
 
 /** The colour of a programme's state: programmed, approved, observed, else black. */

@@ -36,13 +36,14 @@ export function licensePermitKind(service: Pick<LicenseService, 'getLicensesPerm
     route: LICENSE_PAGE_ROUTE,
     rightCodes: { area: LICENSE_AREA_RIGHT, office: LICENSE_OFFICE_RIGHT },
     approvalStateFilter: (rights) => licenseStateFilter(true, rights),
-    query: ({ prefs, approveMode, monthFilter, stateFilter, page }) =>
+    query: ({ prefs, approveMode, monthFilter, stateFilter, page, perPage }) =>
       licenseListQuery(
         { idWorker: prefs.idWorker, idEntity: prefs.idEntity, idNivelAcceso: prefs.idNivelAcceso },
         { year: monthFilter.year, month: monthFilter.month },
         stateFilter,
         page,
         approveMode,
+        perPage,
       ),
     readPage: (query) => service.getLicensesPermits(query),
     readRow: (json) => LicensePermitModel.fromJson(json),

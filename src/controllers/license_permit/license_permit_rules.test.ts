@@ -19,11 +19,11 @@ describe('what a licence list asks for', () => {
   ])('approveMode %s, area %s, office %s: states %j, restringido %s', (approveMode, isAreaApprover, isOfficeApprover, states, restringido) => {
     const filter = licenseStateFilter(approveMode, { isAreaApprover, isOfficeApprover });
     expect(filter).toBe(states);
-    expect(licenseListQuery({}, { year: 2024, month: 3 }, filter, '1', approveMode).restringido).toBe(restringido);
+    expect(licenseListQuery({}, { year: 2024, month: 3 }, filter, '1', approveMode, 10).restringido).toBe(restringido);
   });
 
   it("sends March 2024's nine keys in order, the month without a leading zero", () => {
-    const query = licenseListQuery({ idWorker: 5001, idEntity: 7124, idNivelAcceso: '41' }, { year: 2024, month: 3 }, '01', '2', true);
+    const query = licenseListQuery({ idWorker: 5001, idEntity: 7124, idNivelAcceso: '41' }, { year: 2024, month: 3 }, '01', '2', true, 10);
     expect(Object.entries(query)).toEqual([
       ['id_trabajador', '5001'],
       ['id_entidad', '7124'],
@@ -35,7 +35,7 @@ describe('what a licence list asks for', () => {
       ['id_acceso_nivel', '41'],
       ['restringido', 'S'],
     ]);
-    expect(licenseListQuery({}, { year: 2024, month: 12 }, '', '1', false)).toMatchObject({ id_trabajador: '', id_entidad: '', id_acceso_nivel: '' });
+    expect(licenseListQuery({}, { year: 2024, month: 12 }, '', '1', false, 10)).toMatchObject({ id_trabajador: '', id_entidad: '', id_acceso_nivel: '' });
   });
 });
 

@@ -2,12 +2,9 @@ import { markedTimeText } from '../markings/marking_lines';
 import type { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import type { StateLicensePermitModel } from '../../resources/models/license-permit/state_license_permit_model';
 
-/** The attendance module's code: the licence screens mark its tab and read its actions. */
-export const LICENSE_MODULE_CODE = '16120101';
 /** The justification rights also govern licences and permits. */
 export const LICENSE_AREA_RIGHT = 'APPROVE_JUST_AREA';
 export const LICENSE_OFFICE_RIGHT = 'APPROVE_JUST_JVT';
-export const LICENSE_PAGE_SIZE = 10;
 export const LICENSE_PAGE_ROUTE = '/LicensePermitPage';
 
 export interface ApprovalRights {
@@ -41,6 +38,7 @@ export function licenseListQuery(
   stateFilter: string,
   page: string,
   approveMode: boolean,
+  perPage: number,
 ): Record<string, string> {
   return {
     id_trabajador: decimal(session.idWorker),
@@ -48,7 +46,7 @@ export function licenseListQuery(
     anho: String(month.year),
     id_mes: String(month.month),
     id_estado_lica_per_in: stateFilter,
-    per_page: String(LICENSE_PAGE_SIZE),
+    per_page: String(perPage),
     page,
     id_acceso_nivel: session.idNivelAcceso ?? '',
     restringido: approveMode ? 'S' : 'U',

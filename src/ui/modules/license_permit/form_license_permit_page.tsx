@@ -8,7 +8,7 @@ import {
   type FormField,
   type TypedField,
 } from '../../../controllers/license_permit/form_license_permit_controller';
-import { LICENSE_MODULE_CODE } from '../../../controllers/license_permit/license_permit_rules';
+import { ATTENDANCE_MODULE_CODE } from '../../../controllers/general/attendance_module';
 import { nav, type PageDefinition } from '../../../core/navigation/navigator';
 import { useController } from '../../../core/navigation/route_context';
 import type { LicensePermitModel } from '../../../resources/models/license-permit/license_permit_model';
@@ -218,7 +218,7 @@ const FormLicensePermitScreen = observer(({ args }: { args: FormLicensePermitArg
   return (
     <AppScreen
       content={<FormBody controller={controller} />}
-      moduleCode={LICENSE_MODULE_CODE}
+      moduleCode={ATTENDANCE_MODULE_CODE}
       enablePullDown={false}
       enablePullUp={false}
       scrollController={controller.scrollController}

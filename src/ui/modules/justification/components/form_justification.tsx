@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { cameraOutline, caretDownOutline, chevronBackOutline, cloudUploadOutline, trashOutline } from 'ionicons/icons';
+import { ATTENDANCE_MODULE_CODE } from '../../../../controllers/general/attendance_module';
 import {
   FormJustificationController,
   NO_SCHEDULE_TEXT,
@@ -146,7 +147,7 @@ const FormJustificationScreen = observer(() => {
   return (
     <AppScreen
       content={<FormBody controller={controller} />}
-      moduleCode="16120101"
+      moduleCode={ATTENDANCE_MODULE_CODE}
       enablePullDown={false}
       enablePullUp={false}
       scrollController={controller.scrollController}

@@ -9,6 +9,7 @@ import {
   PERIOD_OPTIONS,
   type FormOption,
 } from '../../../../controllers/overtime/form_overtime_controller';
+import { ATTENDANCE_MODULE_CODE } from '../../../../controllers/general/attendance_module';
 import type { OvertimeField } from '../../../../controllers/overtime/overtime_form_rules';
 import { nav, type PageDefinition } from '../../../../core/navigation/navigator';
 import { useController, useRouteArgs } from '../../../../core/navigation/route_context';
@@ -19,9 +20,6 @@ import { DateField } from '../../../../shared/components/date_field';
 import { REQUIRED_FIELD_TEXT, SelectField, type SelectOption } from '../../../../shared/components/select_field';
 import { TimeField } from '../../../../shared/components/time_field';
 import './form_overtime.css';
-
-/** The attendance module's code: the form marks its tab. */
-const ASSISTANCE_MODULE = '16120101';
 
 export interface FormOvertimeArgs {
   /** The request to build; the home screen always gives an empty one. */
@@ -174,7 +172,7 @@ const FormOvertimeScreen = observer(() => {
   return (
     <AppScreen
       content={content}
-      moduleCode={ASSISTANCE_MODULE}
+      moduleCode={ATTENDANCE_MODULE_CODE}
       showTabs={false}
       enablePullDown={false}
       enablePullUp={false}
