@@ -30,6 +30,23 @@ export const JUSTIFICATION_STATE_CODES: RequestStateCodes = {
   officeApproval: '03',
 };
 
+/** The colour of a state of these codes: in a row, and after "Proceso: " in a licence's detail. */
+export function justificationStateColor(state: string | undefined): string {
+  switch (state) {
+    case '01':
+      return '#17233C';
+    case '02':
+      return '#BBDECC';
+    case '03':
+      return '#77C19A';
+    case '04':
+    case '00':
+      return '#BE1622';
+    default:
+      return '#000000';
+  }
+}
+
 export type RequestButtonCode = 'annul' | 'reject' | 'approve';
 
 /** One button of the detail: its word, the state it sends and the dialog it leads to. */

@@ -53,23 +53,6 @@ export function licenseListQuery(
   };
 }
 
-/** The colour of a state's name in a row and after "Proceso: ". */
-export function licenseStateColor(state: string | undefined): string {
-  switch (state) {
-    case '01':
-      return '#17233c';
-    case '02':
-      return '#bbdecc';
-    case '03':
-      return '#77c19a';
-    case '04':
-    case '00':
-      return '#be1622';
-    default:
-      return '#000000';
-  }
-}
-
 const SERVER_DAY = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 
 /** "05/03/2024" as "05|03|2024"; a text that is not such a day is shown as the server sent it. */

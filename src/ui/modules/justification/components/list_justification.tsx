@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { capitalize } from '../../../../core/capitalize';
+import { justificationStateColor } from '../../../../controllers/general/request_buttons';
 import type { RequestGroup } from '../../../../controllers/general/request_list_controller';
 import {
   JUSTIFICATION_MARKS,
@@ -19,23 +20,6 @@ import {
   type RequestDialogLook,
 } from '../../../../shared/components/request_list';
 import { isoDateTimeText, isoDayText, stepDateText } from '../../../../shared/components/request_list/request_dates';
-
-/** The state's colour in a row. */
-export function rowStateColor(state: string | undefined): string {
-  switch (state) {
-    case '01':
-      return '#17233C';
-    case '02':
-      return '#BBDECC';
-    case '03':
-      return '#77C19A';
-    case '04':
-    case '00':
-      return '#BE1622';
-    default:
-      return '#000000';
-  }
-}
 
 /** The state's colour after "Proceso: " in the detail. */
 export function detailStateColor(state: string | undefined): string {
@@ -84,7 +68,7 @@ function JustificationRow({ row, number, onEvidence }: { row: JustificationModel
         ) : (
           <span />
         )}
-        <span className="request-row-state" style={{ color: rowStateColor(row.id_estado_justif) }}>
+        <span className="request-row-state" style={{ color: justificationStateColor(row.id_estado_justif) }}>
           {row.estado ?? ''}
         </span>
       </div>

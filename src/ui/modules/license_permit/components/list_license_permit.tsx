@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { justificationStateColor } from '../../../../controllers/general/request_buttons';
 import type { LicensePermitController, LicenseDetail } from '../../../../controllers/license_permit/license_permit_controller';
 import {
   isErrorStep,
   licenseDateLine,
-  licenseStateColor,
   shownProcessSteps,
   stepEmailLine,
 } from '../../../../controllers/license_permit/license_permit_rules';
@@ -67,7 +67,7 @@ function LicenseRow({ controller, request }: Props & { request: LicensePermitMod
       </div>
       <div className="request-row-foot license-row-foot">
         <Attachment controller={controller} request={request} />
-        <span className="license-state" style={{ color: licenseStateColor(request.id_estado_lica_per) }}>
+        <span className="license-state" style={{ color: justificationStateColor(request.id_estado_lica_per) }}>
           {request.estado_nombre ?? ''}
         </span>
       </div>
@@ -98,7 +98,7 @@ function LicenseDetailContent({ controller, detail }: Props & { detail: LicenseD
       )}
       <hr className="request-row-line" />
       <div className="license-process">
-        Proceso: <span style={{ color: licenseStateColor(request.id_estado_lica_per) }}>{request.estado_nombre ?? ''}</span>
+        Proceso: <span style={{ color: justificationStateColor(request.id_estado_lica_per) }}>{request.estado_nombre ?? ''}</span>
       </div>
       <ProcessStepper
         steps={shownProcessSteps(proccess).map((step) => ({
