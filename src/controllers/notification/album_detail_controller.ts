@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { AlbumModel } from '../../resources/models/notification/album_model';
 import { FEED_KINDS } from '../../resources/models/notification/notification_general_model';
-import { readData } from '../../resources/services/envelope_reads';
+import { recordFromEnvelope } from '../../resources/services/envelope_reads';
 import { NotificationService } from '../../resources/services/notification/notification_service';
 import { MarkedDetailController } from './feed_detail_controller';
 
@@ -22,9 +22,7 @@ export class AlbumDetailController extends MarkedDetailController {
   }
 
   protected override async readItem(): Promise<boolean> {
-    const envelope = await this.service.getalbum(this.idOrigen);
-    const album =
-      envelope.success === true ? readData<AlbumModel | undefined>(envelope.data, (data) => AlbumModel.fromJson(data), () => undefined) : undefined;
+    const album = recordFromEnvelope(await this.service.getalbum(this.idOrigen), (data) => AlbumModel.fromJson(data));
     if (!album) return false;
     runInAction(() => (this.album = album));
     this.markRead(album.id_album);

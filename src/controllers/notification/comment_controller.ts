@@ -9,8 +9,7 @@ import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
 import { CommentModel } from '../../resources/models/notification/comment_model';
 import { FEED_KINDS } from '../../resources/models/notification/notification_general_model';
-import type { ApiResponse } from '../../resources/models/response/api_response';
-import { readData } from '../../resources/services/envelope_reads';
+import { recordFromEnvelope } from '../../resources/services/envelope_reads';
 import { listPage, NotificationService } from '../../resources/services/notification/notification_service';
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
@@ -39,10 +38,6 @@ export interface CommentControllerOptions {
 }
 
 const idOf = (row: CommentModel) => String(row.id_comentario ?? '');
-
-function readComment(envelope: ApiResponse): CommentModel | undefined {
-  return readData<CommentModel | undefined>(envelope.data, (data) => CommentModel.fromJson(data), () => undefined);
-}
 
 /**
  * The comments of one feed item, 15 a page, each with its replies 5 a page; writing a comment or
@@ -310,7 +305,7 @@ export class CommentController extends Controller {
           mensaje: text,
         });
         if (!live() || envelope.success !== true) return;
-        const saved = readComment(envelope);
+        const saved = recordFromEnvelope(envelope, (data) => CommentModel.fromJson(data));
         runInAction(() => {
           if (saved && answeredId !== undefined) {
             const parent = this.commentById(answeredId);

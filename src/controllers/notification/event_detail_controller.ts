@@ -5,7 +5,7 @@ import { UserPreferences } from '../../core/user_preferences';
 import { EventModel } from '../../resources/models/notification/event_model';
 import { FEED_KINDS } from '../../resources/models/notification/notification_general_model';
 import type { RelationPersonModel } from '../../resources/models/notification/relation_person_model';
-import { readData } from '../../resources/services/envelope_reads';
+import { recordFromEnvelope } from '../../resources/services/envelope_reads';
 import { NotificationService } from '../../resources/services/notification/notification_service';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { goToLinkUrl } from './feed_links';
@@ -77,9 +77,7 @@ export class EventDetailController extends FeedDetailController {
 
   /** Reads the event, then the person's relation to it: the read mark and the button follow it. */
   private async getEvent(): Promise<boolean> {
-    const envelope = await this.service.getEevent(this.idOrigen);
-    const event =
-      envelope.success === true ? readData<EventModel | undefined>(envelope.data, (data) => EventModel.fromJson(data), () => undefined) : undefined;
+    const event = recordFromEnvelope(await this.service.getEevent(this.idOrigen), (data) => EventModel.fromJson(data));
     if (!event) return false;
     runInAction(() => (this.event = event));
     const workerView = UserPreferences().isWorkerChild;

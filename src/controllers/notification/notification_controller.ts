@@ -18,7 +18,7 @@ import {
 } from '../../resources/models/notification/notification_general_model';
 import { AlbumModel } from '../../resources/models/notification/album_model';
 import { NotificationModel } from '../../resources/models/notification/notification_model';
-import { readData } from '../../resources/services/envelope_reads';
+import { recordFromEnvelope } from '../../resources/services/envelope_reads';
 import { fetchImageBytes, imageLoader } from '../../resources/providers/image_loader';
 import type { QueryMap } from '../../resources/providers/api_provider';
 import { applyAccessLevel, AuthService } from '../../resources/services/auth/auth_service';
@@ -202,9 +202,7 @@ export class NotificationController extends Controller {
   }
 
   private async fetchNotificationItem(): Promise<NotificationGeneralModel | undefined> {
-    const envelope = await this.service.getNotification(this.idOrigen);
-    if (envelope.success !== true) return undefined;
-    const record = readData<NotificationModel | undefined>(envelope.data, (data) => NotificationModel.fromJson(data), () => undefined);
+    const record = recordFromEnvelope(await this.service.getNotification(this.idOrigen), (data) => NotificationModel.fromJson(data));
     if (!record) return undefined;
     const item = NotificationGeneralModel.empty();
     Object.assign(item, {
@@ -230,9 +228,7 @@ export class NotificationController extends Controller {
   }
 
   private async fetchAlbumItem(): Promise<NotificationGeneralModel | undefined> {
-    const envelope = await this.service.getalbum(this.idOrigen);
-    if (envelope.success !== true) return undefined;
-    const record = readData<AlbumModel | undefined>(envelope.data, (data) => AlbumModel.fromJson(data), () => undefined);
+    const record = recordFromEnvelope(await this.service.getalbum(this.idOrigen), (data) => AlbumModel.fromJson(data));
     if (!record) return undefined;
     const item = NotificationGeneralModel.empty();
     Object.assign(item, {

@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { FEED_KINDS } from '../../resources/models/notification/notification_general_model';
 import { NotificationModel } from '../../resources/models/notification/notification_model';
-import { readData } from '../../resources/services/envelope_reads';
+import { recordFromEnvelope } from '../../resources/services/envelope_reads';
 import { NotificationService } from '../../resources/services/notification/notification_service';
 import { MarkedDetailController } from './feed_detail_controller';
 import { goToLinkUrl } from './feed_links';
@@ -23,11 +23,7 @@ export class NotificationDetailController extends MarkedDetailController {
   }
 
   protected override async readItem(): Promise<boolean> {
-    const envelope = await this.service.getNotification(this.idOrigen);
-    const notification =
-      envelope.success === true
-        ? readData<NotificationModel | undefined>(envelope.data, (data) => NotificationModel.fromJson(data), () => undefined)
-        : undefined;
+    const notification = recordFromEnvelope(await this.service.getNotification(this.idOrigen), (data) => NotificationModel.fromJson(data));
     if (!notification) return false;
     runInAction(() => (this.notification = notification));
     this.markRead(notification.id_notificacion);

@@ -295,10 +295,10 @@ export class SurveyController extends Controller {
     return read;
   }
 
-  /** Asks a page and applies it, unless a newer load replaced it meanwhile. */
+  /** Asks a page and applies it, unless a newer load replaced it meanwhile (closing empties the list, which drops it too). */
   private async fetch(load: PageLoad): Promise<SurveyAnswersRead | undefined> {
     const read = await this.readAnswers(this.query(load.pageText)).catch(() => ({ page: PaginationModel.empty(), failed: true }));
-    if (!this.list.isCurrent(load) || this.isClosed) return undefined;
+    if (!this.list.isCurrent(load)) return undefined;
     this.applyPage(load, read.page);
     return read;
   }

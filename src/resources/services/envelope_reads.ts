@@ -48,17 +48,21 @@ export function readData<T>(data: unknown, read: (data: unknown) => T, fallback:
   }
 }
 
+/**
+ * The record that `read` makes of a successful envelope's data; undefined when it failed or
+ * brought none, and, once said, when its data cannot be read.
+ */
+export function recordFromEnvelope<T>(envelope: ApiResponse, read: (data: unknown) => T): T | undefined {
+  if (envelope.success !== true) return undefined;
+  return readData<T | undefined>(envelope.data, read, () => undefined);
+}
+
 /** The data object of a successful envelope; undefined when it failed, brought none, or brought another kind. */
 export function objectFromEnvelope(envelope: ApiResponse): JsonObject | undefined {
-  if (envelope.success !== true) return undefined;
-  return readData<JsonObject | undefined>(
-    envelope.data,
-    (data) => {
-      if (!isJsonObject(data)) throw new TypeError('data is not an object');
-      return data;
-    },
-    () => undefined,
-  );
+  return recordFromEnvelope(envelope, (data) => {
+    if (!isJsonObject(data)) throw new TypeError('data is not an object');
+    return data;
+  });
 }
 
 /**
