@@ -1,5 +1,4 @@
 import type { Area, StandInContext } from '../lib/context';
-import { hasAction } from '../lib/access_rights';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
 import { documentBase64, isPlainName } from '../lib/filed_documents';
@@ -9,7 +8,7 @@ import multipart from '@fastify/multipart';
 import { fieldOf, readUpload, type ReceivedUpload } from '../lib/multipart_upload';
 import { daysOf } from './attendance';
 import { paginateRequest } from '../lib/paging';
-import { inScope, JUSTIFICATION_FLOW, mayMove, REQUEST_MODULE } from '../lib/request_scope';
+import { awaitsUser, inScope, mayMove } from '../lib/request_scope';
 
 interface StoredStep {
   estado: string;
@@ -165,14 +164,6 @@ function processOf(ctx: StandInContext, request: StoredJustification) {
 /** A live request: registered or approved by the area, still on its way. */
 const isLive = (request: StoredJustification) => request.estado === '01' || request.estado === '02';
 
-/** What the approver may act on: registered ones for the area, area-approved ones for the office. */
-function awaitsUser(ctx: StandInContext, user: UserRecord, identity: Identity, request: StoredJustification): boolean {
-  if (!inScope(ctx, user, identity, request.trabajador)) return false;
-  if (request.estado === '01') return hasAction(ctx.state, user, REQUEST_MODULE, JUSTIFICATION_FLOW.areaRight);
-  if (request.estado === '02') return hasAction(ctx.state, user, REQUEST_MODULE, JUSTIFICATION_FLOW.officeRight);
-  return false;
-}
-
 /**
  * The justification card of the home data: the viewed worker's live requests of this month by
  * state, and the requests waiting for the signed-in user's approval.
@@ -186,7 +177,7 @@ export function justificationCard(ctx: StandInContext, user: UserRecord, idTraba
     cantidad: String(mine.filter((request) => request.estado === state).length),
     nombre: file.states[state][0],
   }));
-  const total = identity ? file.requests.filter((request) => awaitsUser(ctx, user, identity, request)).length : 0;
+  const total = identity ? file.requests.filter((request) => awaitsUser(ctx, user, identity, { worker: request.trabajador, state: request.estado })).length : 0;
   return { total_aprobar: total, lista };
 }
 

@@ -7,7 +7,7 @@ import { documentBase64, isPlainName } from '../lib/filed_documents';
 import { identityOf, personById, workerById, type Identity, type UserRecord } from '../lib/identity';
 import { addDays, dayOfMonthFromNow, isDay, limaStamp, slashedDay } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
-import { inScope, mayMove } from '../lib/request_scope';
+import { awaitsUser, inScope, mayMove } from '../lib/request_scope';
 
 const FILE_FOLDER = 'benefits/licenciaPermiso';
 
@@ -169,14 +169,9 @@ export function licenseSlider(ctx: StandInContext, user: UserRecord, idTrabajado
     .map((code) => ({ cantidad: String(own.filter((request) => request.estado === code).length), nombre: file.states[code] ?? code }))
     .filter((line) => line.cantidad !== '0');
   const identity = identityOf(ctx.state, user);
-  // The next move of each request: the area's approval of a registered one, the office's of an area-approved one.
-  const next: Record<string, string> = { '01': '02', '02': '03' };
   const waiting = identity
     ? file.requests.filter(
-        (request) =>
-          request.trabajador !== identity.worker.id_trabajador &&
-          request.estado in next &&
-          mayMove(ctx, user, identity, { worker: request.trabajador, state: request.estado }, next[request.estado]),
+        (request) => request.trabajador !== identity.worker.id_trabajador && awaitsUser(ctx, user, identity, { worker: request.trabajador, state: request.estado }),
       )
     : [];
   return { total_aprobar: waiting.length, lista };

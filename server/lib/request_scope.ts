@@ -66,3 +66,18 @@ export function mayMove(
   }
   return false;
 }
+
+/**
+ * Whether a request waits for the user: its next move (the area's approval of a registered one,
+ * the office's of an area-approved one) is one he may make.
+ */
+export function awaitsUser(
+  ctx: StandInContext,
+  user: UserRecord,
+  identity: Identity,
+  request: { worker: string; state: string },
+  flow: RequestFlow = JUSTIFICATION_FLOW,
+): boolean {
+  const next = request.state === flow.registered ? flow.areaApproved : request.state === flow.areaApproved ? flow.officeApproved : undefined;
+  return next !== undefined && mayMove(ctx, user, identity, request, next, flow);
+}
