@@ -29,6 +29,11 @@ test('a clock-in offline says so and keeps the card for another tap', async ({ o
 
 test('a screen whose code cannot be fetched offline says so in its place, and comes once the connection is back', async ({ openApp }) => {
   const page = await openApp(located);
+  // The tabs' screens are fetched ahead while the phone is idle: this one's code never comes
+  // while the connection is gone, whether that fetch ahead ran already or not.
+  const accountCode = /\/assets\/account_status_page-[^/]*\.js$/;
+  let cut = true;
+  await page.route(accountCode, (route) => (cut ? route.abort('internetdisconnected') : route.continue()));
   await signedIn(page);
   await page.context().setOffline(true);
   await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
@@ -41,12 +46,15 @@ test('a screen whose code cannot be fetched offline says so in its place, and co
   await expect(messageText(page)).toHaveText(NO_CONNECTION);
   await expect(screen.getByRole('alert')).toContainText(NO_CONNECTION);
 
-  // Back online, the browser still remembers the failed fetch: the app starts again, still signed in.
+  // Back online, the screen comes: in its place, or, when the browser still remembers the failed
+  // fetch, after the app starts again, still signed in.
   await page.context().setOffline(false);
+  cut = false;
   await screen.getByRole('button', { name: 'Reintentar' }).click();
-  await expect(page.locator('.nav-page[data-route="/assistance"]')).toBeVisible();
-  await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
-  await expect(screen.getByTestId('account-amount').first()).toBeVisible();
+  const amount = screen.getByTestId('account-amount').first();
+  await expect(page.locator('.nav-page[data-route="/assistance"]').or(amount)).toBeVisible();
+  if (!(await amount.isVisible())) await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
+  await expect(amount).toBeVisible();
 });
 
 test("a screen's load offline says so: the markings history opened after the connection went", async ({ openApp }) => {

@@ -42,3 +42,17 @@ export function preloadLanding(): void {
     void preload.images(route === DEFAULT_LANDING ? [...icons, ...HOME_IMAGES.map(assetUrl)] : icons);
   });
 }
+
+/** How long the menu's screens wait for the phone to be idle, at the latest. */
+const MENU_PRELOAD_TIMEOUT_MS = 4000;
+
+/**
+ * Once a screen with the menu's tab bar is up, fetches the screens of the menu's other modules
+ * while the phone is idle, so that a tap on a tab draws at once instead of first fetching and
+ * compiling its module's code. Each route fetches its screen once, whoever asks first.
+ */
+export function preloadMenuScreens(menu: ReadonlyArray<{ url?: string }>): void {
+  assetPreload().whenIdle(() => {
+    for (const entry of menu) if (entry.url) void nav.preloadNamed(entry.url);
+  }, MENU_PRELOAD_TIMEOUT_MS);
+}

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { preloadMenuScreens } from '../../../controllers/auth/landing_preload';
 import { nav } from '../../../core/navigation/navigator';
 import { UserPreferences } from '../../../core/user_preferences';
 import { assetUrl } from '../asset_url';
@@ -8,6 +10,7 @@ import { badgeCount, currentTabIndex, routeOfTabTap } from './tab_rules';
 export const MenuTabBar = observer(({ moduleCode }: { moduleCode: string }) => {
   const prefs = UserPreferences();
   const menu = prefs.menu;
+  useEffect(() => preloadMenuScreens(menu), [menu]);
   if (!menu.length) return null;
   const current = currentTabIndex(menu, moduleCode);
   const cantNotify = prefs.cantNotify;
