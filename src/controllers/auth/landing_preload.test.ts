@@ -25,13 +25,22 @@ describe('preloadMenuScreens', () => {
     vi.restoreAllMocks();
   });
 
-  it("fetches each menu route's screen only once the phone is idle, and skips entries without a route", () => {
+  it("fetches the routes' screens one after the other, each once the phone is idle, and none after the stop", async () => {
     const idle: Array<() => void> = [];
     setAssetPreloadLayer({ whenIdle: (work) => void idle.push(work), fonts: async () => undefined, images: async () => undefined });
     const preload = vi.spyOn(nav, 'preloadNamed').mockResolvedValue(undefined);
-    preloadMenuScreens([{ url: '/assistance' }, {}, { url: '/survey' }, { url: '' }]);
+    const stop = preloadMenuScreens(['/assistance', '', '/survey', '/notification']);
     expect(preload).not.toHaveBeenCalled();
-    idle.forEach((work) => work());
+    idle.shift()?.();
+    expect(preload.mock.calls).toEqual([['/assistance']]);
+    // The next one waits for the first to be in and for the phone to be idle again.
+    expect(idle).toHaveLength(0);
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
+    idle.shift()?.();
+    expect(preload.mock.calls).toEqual([['/assistance'], ['/survey']]);
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
+    stop();
+    idle.shift()?.();
     expect(preload.mock.calls).toEqual([['/assistance'], ['/survey']]);
   });
 });

@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { nav } from '../../core/navigation/navigator';
 import { UserPreferences } from '../../core/user_preferences';
 import { assetPreload } from '../../platform/asset_preload';
@@ -43,16 +44,32 @@ export function preloadLanding(): void {
   });
 }
 
-/** How long the menu's screens wait for the phone to be idle, at the latest. */
+/** How long each of the menu's screens waits for the phone to be idle, at the latest. */
 const MENU_PRELOAD_TIMEOUT_MS = 4000;
 
 /**
- * Once a screen with the menu's tab bar is up, fetches the screens of the menu's other modules
- * while the phone is idle, so that a tap on a tab draws at once instead of first fetching and
- * compiling its module's code. Each route fetches its screen once, whoever asks first.
+ * Once a screen with the menu's tab bar is up, fetches the screens of the menu's modules (`routes`)
+ * one after the other, each when no overlay is up and the phone is idle, so that a tap on a tab
+ * draws at once instead of first fetching and compiling its module's code, and the screen's own
+ * load never waits on it. Each route fetches its screen once, whoever asks first. Returns the stop.
  */
-export function preloadMenuScreens(menu: ReadonlyArray<{ url?: string }>): void {
-  assetPreload().whenIdle(() => {
-    for (const entry of menu) if (entry.url) void nav.preloadNamed(entry.url);
-  }, MENU_PRELOAD_TIMEOUT_MS);
+export function preloadMenuScreens(routes: readonly string[]): () => void {
+  const wanted = routes.filter((route) => route !== '');
+  let stopped = false;
+  let waiting: (() => void) | undefined;
+  const next = (index: number) => {
+    if (stopped || index >= wanted.length) return;
+    waiting = when(
+      () => !nav.isDialogOpen,
+      () =>
+        assetPreload().whenIdle(() => {
+          if (!stopped) void nav.preloadNamed(wanted[index]).then(() => next(index + 1));
+        }, MENU_PRELOAD_TIMEOUT_MS),
+    );
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    waiting?.();
+  };
 }

@@ -10,7 +10,8 @@ import { badgeCount, currentTabIndex, routeOfTabTap } from './tab_rules';
 export const MenuTabBar = observer(({ moduleCode }: { moduleCode: string }) => {
   const prefs = UserPreferences();
   const menu = prefs.menu;
-  useEffect(() => preloadMenuScreens(menu), [menu]);
+  const routes = menu.map((entry) => entry.url ?? '').join('\n');
+  useEffect(() => preloadMenuScreens(routes.split('\n')), [routes]);
   if (!menu.length) return null;
   const current = currentTabIndex(menu, moduleCode);
   const cantNotify = prefs.cantNotify;
