@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { createCloudMessaging, createDelivery, type DeliveryPlugin } from './push_phone';
+import { createCloudMessaging, createDelivery, deliveryPluginOf } from './push_phone';
 import { recordPlatformEvent } from './platform_events';
 import { testOverrides } from './test_overrides';
 import type { CloudMessagingLayer, DeliveredNotification, ForegroundNotification, PushDeliveryLayer, PushMessage, PushMessageHandler } from './push_layers';
@@ -137,8 +137,7 @@ function nativeCloudMessaging(): CloudMessagingLayer {
 }
 
 function nativeDelivery(): PushDeliveryLayer {
-  // A Cordova plugin: its module may come as the default export or as the module itself.
-  return createDelivery(import('onesignal-cordova-plugin').then((module) => (module.default ?? module) as unknown as DeliveryPlugin));
+  return createDelivery(import('onesignal-cordova-plugin').then(deliveryPluginOf));
 }
 
 let cloudLayer: CloudMessagingLayer | undefined;

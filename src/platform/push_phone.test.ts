@@ -1,4 +1,4 @@
-import { createDelivery } from './push_phone';
+import { createDelivery, deliveryPluginOf } from './push_phone';
 import type { PushMessage } from './push_layers';
 import { fakeCloudPhone, fakeDeliveryPhone } from '../testing/push_plugin_fakes';
 
@@ -98,6 +98,12 @@ describe('the delivery layer on a phone', () => {
     await phone.layer.setExternalUserId('fcm-7');
     await phone.layer.clearExternalUserId();
     expect(phone.calls).toEqual([['login', 'fcm-7'], ['logout']]);
+  });
+
+  it('finds the plugin in its module however the bundler wraps it, and fails on a module without it', () => {
+    const { plugin } = fakeDeliveryPhone();
+    for (const module of [plugin, { default: plugin }, { default: { __esModule: true, default: plugin } }]) expect(deliveryPluginOf(module)).toBe(plugin);
+    expect(() => deliveryPluginOf({ default: {} })).toThrow('did not load');
   });
 
   it('without its plugin calls nothing, never fails and reads the permission as refused', async () => {

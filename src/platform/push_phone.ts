@@ -112,6 +112,17 @@ export interface DeliveryPlugin {
   };
 }
 
+/**
+ * The plugin out of its module. It is a CommonJS module, which the bundler hands over wrapped in
+ * `default` once or twice depending on the build.
+ */
+export function deliveryPluginOf(module: unknown): DeliveryPlugin {
+  let value = module;
+  while (typeof value === 'object' && value !== null && !('initialize' in value) && 'default' in value) value = value.default;
+  if (typeof value !== 'object' || value === null || !('initialize' in value)) throw new Error('The delivery plugin did not load.');
+  return value as DeliveryPlugin;
+}
+
 function fromDelivery(notification: DeliveryNotification): DeliveredNotification {
   const data = notification.additionalData;
   // The plugin gives an empty object when a notification carries no additional data.
