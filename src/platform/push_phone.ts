@@ -70,8 +70,8 @@ export function createCloudMessaging(plugin: Promise<CloudMessagingPlugin>, appS
 
   return {
     async initialize() {
-      // The service starts itself from the platform's configuration files; listening first
-      // means no message is missed between the token and the handlers.
+      // The service starts itself from the platform's configuration files. What the plugin
+      // reports before the handlers are set (such as the tap that launched the app) goes unheard.
       await listen();
     },
     async getToken() {
