@@ -44,6 +44,15 @@ describe('the cloud-messaging layer on a phone', () => {
     expect([background.map((m) => m.data.origen), foreground.map((m) => m.data.origen)]).toEqual([['msm_vacacion'], ['msm_horario']]);
   });
 
+  it('leaves unheard a tap that the plugin reports before the opened handler is set (the one that launched the app)', async () => {
+    const phone = fakeCloudPhone();
+    await phone.layer.initialize();
+    phone.tap({ data: { origen: 'msm_album', id_origen: '1' } });
+    const got: PushMessage[] = [];
+    phone.layer.onMessageOpenedApp((message) => got.push(message));
+    expect(got).toEqual([]);
+  });
+
   it('hands a tapped notification to the opened handlers until one leaves', async () => {
     const phone = fakeCloudPhone();
     const got: PushMessage[] = [];
