@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FEED_KINDS, feedItemKey, type NotificationGeneralModel } from '../../../../resources/models/notification/notification_general_model';
 import type { ScrollController } from '../../../../shared/components/app_screen/scroll_controller';
 import { AlbumCard } from './album_card';
@@ -64,7 +64,13 @@ function estimatedHeight(item: NotificationGeneralModel | undefined): number {
  * drawn (a page of a thousand items would otherwise be drawn and laid out whole, and every card
  * seen would stay in memory); the others keep their place by their measured or estimated height.
  */
-export function ListNotification({ items, authorization, revision: _revision, scrollController, ...actions }: ListNotificationProps) {
+export function ListNotification({ items, authorization, revision, scrollController, ...actions }: ListNotificationProps) {
+  // A plain copy per change of the list: the list draws again at every scroll, and the
+  // measurements are rebuilt whenever the key reader changes.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => items.slice(), [items, items.length, revision]);
+  const keyOf = useCallback((index: number) => (rows[index] ? feedItemKey(rows[index]) : index), [rows]);
+  const sizeOf = useCallback((index: number) => estimatedHeight(rows[index]), [rows]);
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollElement, setScrollElement] = useState(() => scrollController.scrollElement);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -80,10 +86,10 @@ export function ListNotification({ items, authorization, revision: _revision, sc
   }, [scrollElement]);
 
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count: rows.length,
     getScrollElement: () => scrollElement,
-    estimateSize: (index) => estimatedHeight(items[index]),
-    getItemKey: (index) => (items[index] ? feedItemKey(items[index]) : index),
+    estimateSize: sizeOf,
+    getItemKey: keyOf,
     overscan: OVERSCAN,
     gap: CARD_GAP,
     scrollMargin,
@@ -95,17 +101,17 @@ export function ListNotification({ items, authorization, revision: _revision, sc
   useEffect(
     () =>
       scrollController.setKeyLocator((key) => {
-        const index = items.findIndex((item) => item.key === key);
+        const index = rows.findIndex((item) => item.key === key);
         return index < 0 ? undefined : virtualizer.getOffsetForIndex(index, 'start')?.[0];
       }),
-    [scrollController, items, virtualizer],
+    [scrollController, rows, virtualizer],
   );
 
   return (
     <div className="feed-list">
       <div ref={listRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
-          const item = items[row.index];
+          const item = rows[row.index];
           if (!item) return null;
           return (
             <div
