@@ -71,6 +71,9 @@ export function ListNotification({ items, authorization, revision, scrollControl
   const rows = useMemo(() => items.slice(), [items, items.length, revision]);
   const keyOf = useCallback((index: number) => (rows[index] ? feedItemKey(rows[index]) : index), [rows]);
   const sizeOf = useCallback((index: number) => estimatedHeight(rows[index]), [rows]);
+  // Until the body is attached, the phone's screen stands for it; read once, since reading the
+  // window's height lays the page out, and the list draws again at every scroll.
+  const [initialRect] = useState(() => ({ width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight }));
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollElement, setScrollElement] = useState(() => scrollController.scrollElement);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -93,8 +96,7 @@ export function ListNotification({ items, authorization, revision, scrollControl
     overscan: OVERSCAN,
     gap: CARD_GAP,
     scrollMargin,
-    // Until the body is attached, the phone's screen stands for it.
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+    initialRect,
   });
 
   // A deep link's card may lie beyond the cards drawn: the list tells where it is.
