@@ -1,6 +1,7 @@
+import { observable, runInAction } from 'mobx';
 import { nav } from '../../core/navigation/navigator';
 import { setAssetPreloadLayer } from '../../platform/asset_preload';
-import { BUNDLED_MENU_ICONS, DEFAULT_LANDING, landingAssets, preloadMenuScreens } from './landing_preload';
+import { BUNDLED_MENU_ICONS, DEFAULT_LANDING, landingAssets, preloadInTurn, preloadMenuScreens } from './landing_preload';
 
 const base = import.meta.env.BASE_URL;
 
@@ -42,5 +43,27 @@ describe('preloadMenuScreens', () => {
     stop();
     idle.shift()?.();
     expect(preload.mock.calls).toEqual([['/assistance'], ['/survey']]);
+  });
+});
+
+describe('preloadInTurn', () => {
+  afterEach(() => {
+    setAssetPreloadLayer(null);
+    vi.restoreAllMocks();
+  });
+
+  it('waits while an overlay is up, and a failed step leaves the next its turn', async () => {
+    const idle: Array<() => void> = [];
+    setAssetPreloadLayer({ whenIdle: (work) => void idle.push(work), fonts: async () => undefined, images: async () => undefined });
+    const overlay = observable.box(true);
+    vi.spyOn(nav, 'isDialogOpen', 'get').mockImplementation(() => overlay.get());
+    const done: string[] = [];
+    preloadInTurn([() => Promise.reject(new Error('offline')), async () => void done.push('second')]);
+    expect(idle).toHaveLength(0);
+    runInAction(() => overlay.set(false));
+    idle.shift()?.();
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
+    idle.shift()?.();
+    expect(done).toEqual(['second']);
   });
 });

@@ -44,27 +44,29 @@ export function preloadLanding(): void {
   });
 }
 
-/** How long each of the menu's screens waits for the phone to be idle, at the latest. */
-const MENU_PRELOAD_TIMEOUT_MS = 4000;
+/** How long each fetch ahead waits for the phone to be idle, at the latest. */
+const IDLE_PRELOAD_TIMEOUT_MS = 4000;
 
 /**
- * Once a screen with the menu's tab bar is up, fetches the screens of the menu's modules (`routes`)
- * one after the other, each when no overlay is up and the phone is idle, so that a tap on a tab
- * draws at once instead of first fetching and compiling its module's code, and the screen's own
- * load never waits on it. Each route fetches its screen once, whoever asks first. Returns the stop.
+ * Runs the fetches of `steps` (a screen's code, usually) one after the other, each when no overlay
+ * is up and the phone is idle, so that the screen on view loads first and a tap soon after does
+ * not wait on their compiling. A step that fails is left for its screen to fetch again when it
+ * opens. Returns the stop.
  */
-export function preloadMenuScreens(routes: readonly string[]): () => void {
-  const wanted = routes.filter((route) => route !== '');
+export function preloadInTurn(steps: ReadonlyArray<() => Promise<unknown>>): () => void {
   let stopped = false;
   let waiting: (() => void) | undefined;
   const next = (index: number) => {
-    if (stopped || index >= wanted.length) return;
+    if (stopped || index >= steps.length) return;
     waiting = when(
       () => !nav.isDialogOpen,
       () =>
         assetPreload().whenIdle(() => {
-          if (!stopped) void nav.preloadNamed(wanted[index]).then(() => next(index + 1));
-        }, MENU_PRELOAD_TIMEOUT_MS),
+          if (stopped) return;
+          void steps[index]()
+            .catch(() => undefined)
+            .then(() => next(index + 1));
+        }, IDLE_PRELOAD_TIMEOUT_MS),
     );
   };
   next(0);
@@ -72,4 +74,13 @@ export function preloadMenuScreens(routes: readonly string[]): () => void {
     stopped = true;
     waiting?.();
   };
+}
+
+/**
+ * Once a screen with the menu's tab bar is up, fetches the screens of the menu's modules
+ * (`routes`) in turn, so that a tap on a tab draws at once instead of first fetching and compiling
+ * its module's code. Each route fetches its screen once, whoever asks first. Returns the stop.
+ */
+export function preloadMenuScreens(routes: readonly string[]): () => void {
+  return preloadInTurn(routes.filter((route) => route !== '').map((route) => () => nav.preloadNamed(route)));
 }
