@@ -362,8 +362,11 @@ export class HomeController extends Controller {
         this.option = 'A';
       });
       loadingIndicator({ onlyLoading: true, opacity: false });
+      // The home data is asked first: the body drawn again without the card goes on while the
+      // request is on its way, instead of before it leaves.
+      const reload = this._getInfoAssistance();
       this.rebuild();
-      await this._getInfoAssistance();
+      await reload;
       if (this.isClosed) return;
       nav.closeDialogs();
       this.rebuild();
