@@ -8,6 +8,7 @@ import { UserPreferences } from '../../core/user_preferences';
 import { hasAction } from '../../resources/models/general/action_module';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { WorkerHolidayModel } from '../../resources/models/holiday/worker_holiday_model';
+import { ApiResponse } from '../../resources/models/response/api_response';
 import { AuthService } from '../../resources/services/auth/auth_service';
 import { readPageRows } from '../../resources/services/envelope_reads';
 import { HolidayService } from '../../resources/services/holiday/holiday_service';
@@ -131,7 +132,9 @@ export class HolidayApproveController extends Controller {
   async changeRequestStatus(comment: string, state: '02' | '03', workerId: string, programmeId: string): Promise<void> {
     await this.changing.run(async () => {
       loadingIndicator({ onlyLoading: false, text: 'Guardando ...' });
-      const envelope = await this.service.changeStatusHoliday(programmeId, { id_trabajador: workerId, estado: state, comentario: comment });
+      const envelope = await this.service
+        .changeStatusHoliday(programmeId, { id_trabajador: workerId, estado: state, comentario: comment })
+        .catch(() => ApiResponse.fromJsonNull());
       nav.closeDialogs();
       if (envelope.success !== true || this.isClosed) return;
       this.prefs.resultChange = true;

@@ -5,15 +5,17 @@ import { PaginationModel } from '../../models/general/pagination_model';
 import type { ApiResponse } from '../../models/response/api_response';
 import { ApiProvider, type BodyMap, type QueryMap } from '../../providers/api_provider';
 import { listFromEnvelope, readData } from '../envelope_reads';
+import { sendToSegment } from '../path_segment';
 
 /** The holiday programme: a worker's periods, the programmes to approve, their state, and the signatures. */
 export class HolidayService {
   /**
    * Signs a period's departure or return (`confirmacion` "1", `type` "S" or "R", `dias_efect`);
-   * the server's message is shown. The period's id is one path segment, whatever it holds.
+   * the server's message is shown. The period's id is one path segment, whatever it holds;
+   * one that cannot be written in an address is not sent.
    */
   signHoliday(body: BodyMap, id: string): Promise<ApiResponse> {
-    return new ApiProvider().putNotId(`${endPoints.benefits.holiday}/pro-holidays/${encodeURIComponent(id)}/confirmacion`, body);
+    return sendToSegment(id, (segment) => new ApiProvider().putNotId(`${endPoints.benefits.holiday}/pro-holidays/${segment}/confirmacion`, body));
   }
 
   /** A worker's periods of a year or of one programme, in the server's order; [] on failure. */
@@ -23,7 +25,7 @@ export class HolidayService {
 
   /** Approves ("02") or observes ("03") a programme; the server's message is shown. */
   changeStatusHoliday(id: string, body: BodyMap): Promise<ApiResponse> {
-    return new ApiProvider().putWithId(`${endPoints.benefits['pro-holiday']}/update-vacacion`, encodeURIComponent(id), body);
+    return sendToSegment(id, (segment) => new ApiProvider().putWithId(`${endPoints.benefits['pro-holiday']}/update-vacacion`, segment, body));
   }
 
   /**

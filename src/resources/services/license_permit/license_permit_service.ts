@@ -11,6 +11,7 @@ import { ApiProvider, type BodyMap, type QueryMap } from '../../providers/api_pr
 import type { MultipartForm } from '../../providers/multipart_form';
 import { listFromEnvelope, pageFromEnvelope } from '../envelope_reads';
 import { getTypeInstitutionList } from '../general/type_institution_service';
+import { sendToSegment } from '../path_segment';
 
 /**
  * The server's licence and permit requests: the form's catalogues, the medical-rest count, filing
@@ -54,11 +55,11 @@ export class LicensePermitService {
 
   /** One request's detail; the caller tests `success` and reads `data`. */
   getLicensesPermit(id: string): Promise<ApiResponse> {
-    return new ApiProvider().getAll(`${endPoints.benefits['license-permit-detail']}/${encodeURIComponent(id)}`);
+    return sendToSegment(id, (segment) => new ApiProvider().getAll(`${endPoints.benefits['license-permit-detail']}/${segment}`));
   }
 
   async getProcessLicensePermit(id: string): Promise<StateLicensePermitModel[]> {
-    const envelope = await new ApiProvider().getAll(`${endPoints.benefits['process-license-permit']}/${encodeURIComponent(id)}`);
+    const envelope = await sendToSegment(id, (segment) => new ApiProvider().getAll(`${endPoints.benefits['process-license-permit']}/${segment}`));
     return listFromEnvelope(envelope, StateLicensePermitModel.fromJson);
   }
 
@@ -69,7 +70,7 @@ export class LicensePermitService {
 
   /** A new state of a request; the server's message is shown on success. */
   chageStatusLicensePermit(id: string, body: BodyMap): Promise<ApiResponse> {
-    return new ApiProvider().putWithId(endPoints.benefits['license-permit'], id, body);
+    return sendToSegment(id, (segment) => new ApiProvider().putWithId(endPoints.benefits['license-permit'], segment, body));
   }
 
   /** An attached document, as Base64 text in `data.file`. */
