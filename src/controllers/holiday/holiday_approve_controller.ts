@@ -11,7 +11,7 @@ import { WorkerHolidayModel } from '../../resources/models/holiday/worker_holida
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { AuthService } from '../../resources/services/auth/auth_service';
 import { readPageRows } from '../../resources/services/envelope_reads';
-import { HolidayService } from '../../resources/services/holiday/holiday_service';
+import { HOLIDAY_READS, HolidayService } from '../../resources/services/holiday/holiday_service';
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
@@ -173,7 +173,7 @@ export class HolidayApproveController extends Controller {
   }
 
   private apply(load: PageLoad, page: PaginationModel): void {
-    const read = readPageRows(page, WorkerHolidayModel.fromJson);
+    const read = readPageRows(page, WorkerHolidayModel.fromJson, HOLIDAY_READS);
     this.page = read.page;
     this.loaded = true;
     this.list.finish(load, { rows: read.rows, total: read.page.total });

@@ -343,9 +343,17 @@ export class FormLicensePermitController extends Controller {
     for (const slot of ['voucher', 'citt', 'nitt', 'viva'] as const) this.dropSlot(slot);
   }
 
-  /** The day count belongs to the dates it was asked for; an answer still on its way is dropped. */
+  /** A type change starts the day count afresh; an answer still on its way is dropped. */
   _cleanDays(): void {
     this.totalDia = 0;
+    this.dropLateCount();
+  }
+
+  /**
+   * The count shown stays until the next answer (a failed one keeps it, so a long rest keeps its
+   * NITT), but an answer asked for the dates or period just changed is late and never lands.
+   */
+  private dropLateCount(): void {
     this.tags.valid += 1;
   }
 
@@ -372,8 +380,7 @@ export class FormLicensePermitController extends Controller {
       request.periodo = periodo;
     }
     this.cleanFormCasos(periodo);
-    // The count shown stays until the next answer, but one asked for the dates just cleared is late.
-    this.tags.valid += 1;
+    this.dropLateCount();
     this.dropSlot('sustento');
     this.requiredSustento = concept?.adjuntos === 'S';
     this.cleanTypeInstitution();
@@ -402,7 +409,7 @@ export class FormLicensePermitController extends Controller {
     request.horas = undefined;
     this.dateToText = '';
     this.dateFromText = '';
-    this._cleanDays();
+    this.dropLateCount();
     this.rebuild();
   }
 
@@ -424,7 +431,7 @@ export class FormLicensePermitController extends Controller {
     const request = this.licensePermit;
     request.fecha_desde = date ? requestDay(date) : undefined;
     this.dateFromText = date ? shownDay(date) : '';
-    this._cleanDays();
+    this.dropLateCount();
     if (request.periodo === 'D' && date) {
       const end = this.diasFijo > 0 ? addDays(date, this.diasFijo - 1) : date;
       this.dateToText = shownDay(end);
@@ -439,7 +446,7 @@ export class FormLicensePermitController extends Controller {
     const request = this.licensePermit;
     request.fecha_hasta = date ? requestDay(date) : undefined;
     this.dateToText = date ? shownDay(date) : '';
-    this._cleanDays();
+    this.dropLateCount();
     if (request.periodo === 'D' && request.fecha_desde && request.fecha_hasta && this.asksDayCount()) void this.validLicensePermit();
     this.rebuild();
   }
@@ -552,7 +559,8 @@ export class FormLicensePermitController extends Controller {
     nav.closeDialogs();
     if (answer?.success !== true) return;
     UserPreferences().resultChange = true;
-    nav.untilNamed('/assistance');
+    // A user who left the form while it was sent stays where he went; home reloads when he is back.
+    if (!this.isClosed) nav.untilNamed('/assistance');
   }
 
   /** The bytes of each shown document; undefined, with its box red, when one can no longer be read. */

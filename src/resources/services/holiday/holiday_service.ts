@@ -4,8 +4,11 @@ import { HolidayModel } from '../../models/holiday/holiday_model';
 import { PaginationModel } from '../../models/general/pagination_model';
 import type { ApiResponse } from '../../models/response/api_response';
 import { ApiProvider, type BodyMap, type QueryMap } from '../../providers/api_provider';
-import { listFromEnvelope, readData } from '../envelope_reads';
+import { listFromEnvelope, readData, type UnreadableRule } from '../envelope_reads';
 import { sendToSegment } from '../path_segment';
+
+/** A successful answer of another shape is nothing found, and nothing more is said of it. */
+export const HOLIDAY_READS: UnreadableRule = { quiet: true };
 
 /** The holiday programme: a worker's periods, the programmes to approve, their state, and the signatures. */
 export class HolidayService {
@@ -20,7 +23,7 @@ export class HolidayService {
 
   /** A worker's periods of a year or of one programme, in the server's order; [] on failure. */
   async getHolidays(query: QueryMap): Promise<HolidayModel[]> {
-    return listFromEnvelope(await new ApiProvider().getWithParams(endPoints.workerportal.holiday, query), HolidayModel.fromJson);
+    return listFromEnvelope(await new ApiProvider().getWithParams(endPoints.workerportal.holiday, query), HolidayModel.fromJson, HOLIDAY_READS);
   }
 
   /** Approves ("02") or observes ("03") a programme; the server's message is shown. */
@@ -35,6 +38,6 @@ export class HolidayService {
   async getWorkersHoliday(query: QueryMap): Promise<PaginationModel> {
     const envelope = await new ApiProvider().getWithParams(endPoints.benefits['pro-holiday'], query);
     if (envelope.success !== true || !isJsonObject(envelope.data) || !isJsonObject(envelope.data.items)) return PaginationModel.empty();
-    return readData(envelope.data.items, PaginationModel.fromJson, PaginationModel.empty);
+    return readData(envelope.data.items, PaginationModel.fromJson, PaginationModel.empty, HOLIDAY_READS);
   }
 }

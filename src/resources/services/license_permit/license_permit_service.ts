@@ -9,9 +9,12 @@ import { ValidLicensePermitModel } from '../../models/license-permit/valid_licen
 import { ApiResponse } from '../../models/response/api_response';
 import { ApiProvider, type BodyMap, type QueryMap } from '../../providers/api_provider';
 import type { MultipartForm } from '../../providers/multipart_form';
-import { listFromEnvelope, pageFromEnvelope } from '../envelope_reads';
+import { listFromEnvelope, pageFromEnvelope, type UnreadableRule } from '../envelope_reads';
 import { getTypeInstitutionList } from '../general/type_institution_service';
 import { sendToSegment } from '../path_segment';
+
+/** A successful answer of another shape is nothing found, and nothing more is said of it. */
+export const LICENSE_READS: UnreadableRule = { quiet: true };
 
 /**
  * The server's licence and permit requests: the form's catalogues, the medical-rest count, filing
@@ -22,23 +25,23 @@ import { sendToSegment } from '../path_segment';
 export class LicensePermitService {
   async getTypeLicensePermit(): Promise<TypeLicensePermitModel[]> {
     const envelope = await new ApiProvider().getAll(endPoints.comun['type-licen-per']);
-    return listFromEnvelope(envelope, TypeLicensePermitModel.fromJson);
+    return listFromEnvelope(envelope, TypeLicensePermitModel.fromJson, LICENSE_READS);
   }
 
   /** The concepts of a type (`id_tipo_perm_lic`). */
   async getTypeConceptLicensePermit(query: QueryMap): Promise<TypeConceptLicensePermitModel[]> {
     const envelope = await new ApiProvider().getWithParams(endPoints.comun['type-concept-licen-per'], query);
-    return listFromEnvelope(envelope, TypeConceptLicensePermitModel.fromJson);
+    return listFromEnvelope(envelope, TypeConceptLicensePermitModel.fromJson, LICENSE_READS);
   }
 
   getTypeInstitution(): Promise<TypeInstitutionModel[]> {
-    return getTypeInstitutionList();
+    return getTypeInstitutionList(LICENSE_READS);
   }
 
   /** The server's day count of a medical rest. */
   async getValidateLicensePermit(query: QueryMap): Promise<ValidLicensePermitModel[]> {
     const envelope = await new ApiProvider().getWithParams(endPoints.benefits['valid-license-permit'], query);
-    return listFromEnvelope(envelope, ValidLicensePermitModel.fromJson);
+    return listFromEnvelope(envelope, ValidLicensePermitModel.fromJson, LICENSE_READS);
   }
 
   /**
@@ -50,7 +53,7 @@ export class LicensePermitService {
     if (envelope.success !== true || !isJsonObject(envelope.data) || !isJsonObject(envelope.data.items)) {
       return PaginationModel.empty();
     }
-    return pageFromEnvelope(new ApiResponse(true, envelope.message, envelope.data.items));
+    return pageFromEnvelope(new ApiResponse(true, envelope.message, envelope.data.items), LICENSE_READS);
   }
 
   /** One request's detail; the caller tests `success` and reads `data`. */
@@ -60,7 +63,7 @@ export class LicensePermitService {
 
   async getProcessLicensePermit(id: string): Promise<StateLicensePermitModel[]> {
     const envelope = await sendToSegment(id, (segment) => new ApiProvider().getAll(`${endPoints.benefits['process-license-permit']}/${segment}`));
-    return listFromEnvelope(envelope, StateLicensePermitModel.fromJson);
+    return listFromEnvelope(envelope, StateLicensePermitModel.fromJson, LICENSE_READS);
   }
 
   /** Files a new request with its documents. */

@@ -159,12 +159,16 @@ const Fields = observer(({ controller }: Props) => {
             value={request.hora_inicio ?? ''}
             onChange={(time) => controller.chooseStartHour(time)}
             error={errors.horaInicio}
+            clearable
+            disabled={!enabled}
           />
           <TimeField
             label="Hora fin"
             value={request.hora_fin ?? ''}
             onChange={(time) => controller.chooseEndHour(time)}
             error={errors.horaFin}
+            clearable
+            disabled={!enabled}
           />
         </>
       )}
