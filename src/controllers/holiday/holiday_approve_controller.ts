@@ -64,10 +64,13 @@ export class HolidayApproveController extends Controller {
   }
 
   override onReady(): void {
-    if (this.prefs.isWorkerChild) return;
-    runInAction(() => (this.canApprove = false));
+    runInAction(() => {
+      this.canApprove = false;
+      // In worker view the body stays empty until a pull-down or a load-more reads the list.
+      if (this.prefs.isWorkerChild) this.loaded = false;
+    });
     this.list.clear();
-    void this.getListDataInitial();
+    if (!this.prefs.isWorkerChild) void this.getListDataInitial();
   }
 
   override onClose(): void {
@@ -91,9 +94,12 @@ export class HolidayApproveController extends Controller {
     runInAction(() => (this.canApprove = hasAction(actions, APPROVE_VAC)));
   }
 
-  /** The frame's load-more. */
+  /**
+   * The frame's load-more: the next page, or, on a list that nothing has read yet (worker view
+   * opens empty), its first page by the same rule.
+   */
   onLoading = async (): Promise<void> => {
-    const load = this.list.startMore();
+    const load = this.loaded || this.list.loading ? this.list.startMore() : this.list.startFirstAsMore();
     if (!load) {
       if (!this.list.loading) this.giveLoadState();
       return;

@@ -113,6 +113,27 @@ describe('holiday screens', () => {
       expect([controller.programmes.length, controller.canApprove, controller.list.canLoadMore]).toEqual([10, false, false]);
     });
 
+    it('in worker view a load-more reads the first page of the list, then the next', async () => {
+      UserPreferences().isWorkerChild = true;
+      const { controller, asked } = setUp(25);
+      controller.onReady();
+      await flush();
+      await controller.onLoading();
+      expect([asked.map((query) => query.page), controller.programmes.length, controller.canApprove, controller.loaded]).toEqual([['1'], 10, false, true]);
+      await controller.onLoading();
+      expect([asked.map((query) => query.page), controller.programmes.length]).toEqual([['1', '2'], 20]);
+    });
+
+    it('taking a worker view on an open list empties it and drops the right', async () => {
+      const { controller } = setUp(10);
+      controller.runReady();
+      await flush();
+      expect([controller.programmes.length, controller.canApprove]).toEqual([10, true]);
+      UserPreferences().isWorkerChild = true;
+      controller.runIdentityChanged();
+      expect([controller.programmes.length, controller.canApprove, controller.loaded]).toEqual([0, false, false]);
+    });
+
     it('warns of a programme that is not of 30 days and keeps the dialogs', async () => {
       const { controller } = setUp();
       const detail = nav.dialog(() => null);
