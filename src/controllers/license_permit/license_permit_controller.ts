@@ -10,6 +10,7 @@ import {
   LICENSE_AREA_RIGHT,
   LICENSE_OFFICE_RIGHT,
   LICENSE_PAGE_ROUTE,
+  licenseDatesReadable,
   licenseListQuery,
   licenseStateFilter,
 } from './license_permit_rules';
@@ -75,7 +76,9 @@ export class LicensePermitController extends RequestListController<LicensePermit
   async readDetail(id: string): Promise<LicenseDetail> {
     // A detail of another shape is no detail: the dialog says it found nothing, and nothing more.
     const envelope = await this.service.getLicensesPermit(id).catch(() => ApiResponse.fromJsonNull());
-    const request = detailRecord(envelope, LicensePermitModel.fromJson);
+    const read = detailRecord(envelope, LicensePermitModel.fromJson);
+    // A request whose dates cannot be read cannot be shown: the dialog says it found nothing.
+    const request = read && licenseDatesReadable(read) ? read : undefined;
     const proccess = await this.service.getProcessLicensePermit(id).catch(() => [] as StateLicensePermitModel[]);
     return { request, proccess };
   }

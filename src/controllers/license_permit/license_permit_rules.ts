@@ -1,3 +1,4 @@
+import { readPatternDate } from '../../shared/components/request_list/request_dates';
 import { markedTimeText } from '../markings/marking_lines';
 import type { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import type { StateLicensePermitModel } from '../../resources/models/license-permit/state_license_permit_model';
@@ -93,6 +94,22 @@ export function licenseDateLine(request: LicensePermitModel): LicenseDateLine {
       return { lines: [], time: '' };
     default:
       return { lines: [], time: 'Tiempo: ' };
+  }
+}
+
+/**
+ * Whether the days and hours that the request's period shows can be read ("dd/MM/yyyy" and
+ * "HH:mm"): a detail whose dates cannot be read shows that it found nothing.
+ */
+export function licenseDatesReadable(request: LicensePermitModel): boolean {
+  const reads = (text: string | undefined, pattern: string) => text !== undefined && readPatternDate(text, pattern) !== undefined;
+  switch (request.periodo) {
+    case 'H':
+      return reads(request.fecha_desde, 'dd/MM/yyyy') && reads(request.hora_inicio, 'HH:mm') && reads(request.hora_fin, 'HH:mm');
+    case 'D':
+      return reads(request.fecha_desde, 'dd/MM/yyyy') && reads(request.fecha_hasta, 'dd/MM/yyyy');
+    default:
+      return true;
   }
 }
 
