@@ -226,6 +226,7 @@ const FormLicensePermitScreen = observer(({ args }: { args: FormLicensePermitArg
       enablePullDown={false}
       enablePullUp={false}
       scrollController={controller.scrollController}
+      floatingActionButtonLocation="centre"
       floatingActionButton={
         <button type="button" className="license-send" onClick={() => void controller.submit()}>
           <img src={assetUrl('assets/icons/save.png')} alt="" />
