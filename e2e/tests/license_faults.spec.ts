@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { message, signInAs } from '../helpers';
 import {
+  LICENSE_FORM_PATH,
   chooseLicenseOption,
   dialog,
+  licenseBox,
   licenseCard,
   licenseField,
   licenseForm,
@@ -19,8 +21,6 @@ import {
  * filing answered after the user left, the time fields' cross, and answers that cannot be read.
  */
 
-const FORM_PATH = 'workerportal/lisenses/licences-permits';
-const box = (page: Page, title: string) => licenseForm(page).getByRole('region', { name: title, exact: true });
 const overlay = (page: Page) => page.getByTestId('loading-indicator');
 
 async function permitByHours(page: Page) {
@@ -42,19 +42,19 @@ test('a private rest over 20 days keeps its NITT when the next day count fails',
   await pickLicenseDay(page, 'Desde', 1);
   // Five rest days taken this year and sixteen more make 21.
   await pickLicenseDay(page, 'Hasta', 16);
-  await expect(box(page, 'Adjuntar NITT')).toBeVisible();
+  await expect(licenseBox(page, 'Adjuntar NITT')).toBeVisible();
   await standIn.override({ method: 'GET', path: 'benefits/licenses-permits/valid-perm-lic', status: 500, body: { success: false, message: '' } });
   await pickLicenseDay(page, 'Hasta', 17);
   await expect(message(page)).toContainText('Ocurrió un error al realizar la petición, intente nuevamente.');
   await expect(overlay(page)).toHaveCount(0);
-  await expect(box(page, 'Adjuntar NITT')).toBeVisible();
+  await expect(licenseBox(page, 'Adjuntar NITT')).toBeVisible();
   await expect(licenseField(page, 'Código N°. de NITT')).toBeVisible();
-  await expect(box(page, 'Adjuntar VIVA')).toBeVisible();
+  await expect(licenseBox(page, 'Adjuntar VIVA')).toBeVisible();
   // Still required: the request cannot go without it.
   await licenseField(page, 'Motivo').fill('Operación');
   await licenseField(page, 'Nombre institución').fill('Clínica San Juan');
   await licenseForm(page).getByRole('button', { name: 'enviar solicitud' }).click();
-  await expect(box(page, 'Adjuntar NITT')).toHaveAttribute('data-invalid', 'true');
+  await expect(licenseBox(page, 'Adjuntar NITT')).toHaveAttribute('data-invalid', 'true');
 });
 
 test('a filing answered after the user left the form keeps him on the screen he went to', async ({ openApp, standIn }) => {
@@ -62,8 +62,8 @@ test('a filing answered after the user left the form keeps him on the screen he 
   await signInAs(page, 'jquispe');
   await openLicenseForm(page);
   await permitByHours(page);
-  await standIn.override({ method: 'POST', path: FORM_PATH, status: 200, body: { success: true, message: '', data: '' }, delayMs: 5000 });
-  const answered = page.waitForResponse((response) => response.url().includes(FORM_PATH) && response.request().method() === 'POST');
+  await standIn.override({ method: 'POST', path: LICENSE_FORM_PATH, status: 200, body: { success: true, message: '', data: '' }, delayMs: 5000 });
+  const answered = page.waitForResponse((response) => response.url().includes(LICENSE_FORM_PATH) && response.request().method() === 'POST');
   await licenseForm(page).getByRole('button', { name: 'enviar solicitud' }).click();
   await expect(overlay(page)).toBeVisible();
   // The back action takes the overlay away, the back chevron the form.
