@@ -7,6 +7,7 @@ import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
 import { hasAction } from '../../resources/models/general/action_module';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
+import type { HolidayModel } from '../../resources/models/holiday/holiday_model';
 import { WorkerHolidayModel } from '../../resources/models/holiday/worker_holiday_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { AuthService } from '../../resources/services/auth/auth_service';
@@ -22,7 +23,7 @@ export const HOLIDAY_APPROVE_ROUTE = '/HolidayApprovePage';
 export const HOLIDAY_APPROVE_PAGE_SIZE = 10;
 
 export interface HolidayApproveOptions {
-  service?: Pick<HolidayService, 'getWorkersHoliday' | 'changeStatusHoliday'>;
+  service?: Pick<HolidayService, 'getWorkersHoliday' | 'changeStatusHoliday' | 'getHolidays'>;
   auth?: Pick<AuthService, 'getActionsByModule'>;
 }
 
@@ -43,7 +44,7 @@ export class HolidayApproveController extends Controller {
   loaded = false;
   canApprove = false;
 
-  private readonly service: Pick<HolidayService, 'getWorkersHoliday' | 'changeStatusHoliday'>;
+  private readonly service: Pick<HolidayService, 'getWorkersHoliday' | 'changeStatusHoliday' | 'getHolidays'>;
   private readonly auth: Pick<AuthService, 'getActionsByModule'>;
   private readonly changing = new OneAtATime();
 
@@ -120,6 +121,12 @@ export class HolidayApproveController extends Controller {
     this.refreshController.refreshCompleted();
     if (page) this.apply(load, page);
   };
+
+  /** The periods of a programme, for its detail; [] when the read fails. */
+  readProgramme(programme: WorkerHolidayModel): Promise<HolidayModel[]> {
+    const query = { id_trabajador: programme.id_trabajador ?? '', id_periodo_vac_trab: programme.id_periodo_vac_trab ?? '', id_persona: programme.id_persona ?? '' };
+    return this.service.getHolidays(query).catch(() => []);
+  }
 
   /**
    * "Aprobar" of a programme: only one of exactly 30 days opens the approval; otherwise the
