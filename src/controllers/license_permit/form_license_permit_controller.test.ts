@@ -1,3 +1,4 @@
+import { isObservable, isObservableProp } from 'mobx';
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
 import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
@@ -151,6 +152,18 @@ describe('the medical-rest documents', () => {
     expect(controller.totalDia).toBe(25);
     controller.chooseType('1');
     expect(controller.totalDia).toBe(0);
+  });
+});
+
+describe('the request the form fills', () => {
+  it("is the form's own observable copy: the record it was given stays as it came", async () => {
+    const given = new LicensePermitModel({ motivo: 'Dado' });
+    const controller = new FormLicensePermitController(given, { service: fakeService().service, files, evidence: picks });
+    controller.onReady();
+    controller.setText('motivo', 'Escrito');
+    expect([controller.licensePermit.motivo, controller.licensePermit.id_estado_lica_per]).toEqual(['Escrito', '01']);
+    expect([given.motivo, given.id_estado_lica_per, isObservable(given), isObservableProp(controller.licensePermit, 'motivo')]).toEqual(['Dado', undefined, false, true]);
+    await settle();
   });
 });
 
