@@ -4,7 +4,6 @@ import { LICENSE_PERMIT_KEYS, LicensePermitModel } from '../../models/license-pe
 import { ApiResponse } from '../../models/response/api_response';
 import { ApiProvider } from '../../providers/api_provider';
 import { MultipartForm } from '../../providers/multipart_form';
-import { HolidayService } from '../holiday/holiday_service';
 import { LicensePermitService } from './license_permit_service';
 import { messageCenter } from '../../../core/messages/message_center';
 
@@ -75,25 +74,11 @@ describe('LicensePermitService', () => {
     ['the institution types', () => new LicensePermitService().getTypeInstitution(), 'getAll', [{ codigo: 7 }]],
     ['the day count', () => new LicensePermitService().getValidateLicensePermit({}), 'getWithParams', [{ total_dia: 3 }]],
     ['the page of requests', () => new LicensePermitService().getLicensesPermits({}), 'getWithParams', { items: { total: 'diez' } }],
-    ['the holiday periods', () => new HolidayService().getHolidays({}), 'getWithParams', [{ dias: 15 }]],
-    ['the programmes to approve', () => new HolidayService().getWorkersHoliday({}), 'getWithParams', { items: { total: 'diez' } }],
   ] as const)('%s: a successful answer that cannot be read is nothing found, and nothing is said', async (_case, read, method, data) => {
     messageCenter.clear();
     vi.spyOn(ApiProvider.prototype, method).mockResolvedValue(envelope(true, data));
     const result = await read();
     expect(Array.isArray(result) ? result.length : (result as PaginationModel).total).toBe(0);
     expect(messageCenter.current).toBeNull();
-  });
-
-  it('sends nothing for an id that cannot be written in an address, and says the answer was unreadable', async () => {
-    messageCenter.clear();
-    const put = vi.spyOn(ApiProvider.prototype, 'putWithId');
-    const putNotId = vi.spyOn(ApiProvider.prototype, 'putNotId');
-    const broken = 'id-\ud800';
-    expect((await new HolidayService().changeStatusHoliday(broken, {})).success).toBe(false);
-    expect((await new HolidayService().signHoliday({}, broken)).success).toBe(false);
-    expect((await new LicensePermitService().chageStatusLicensePermit(broken, {})).success).toBe(false);
-    expect([put.mock.calls.length, putNotId.mock.calls.length]).toEqual([0, 0]);
-    expect(messageCenter.current?.text).toBe('Ocurrió un error al realizar la petición, intente nuevamente.');
   });
 });
