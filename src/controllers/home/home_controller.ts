@@ -18,7 +18,7 @@ import { applyAccessLevel } from '../../resources/services/auth/auth_service';
 import { RefreshController, ScrollController } from '../../shared/components/app_screen';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import type { HolidayModel } from '../../resources/models/holiday/holiday_model';
-import { holidayOfSection, openSignature, signsFromCard, type SignType } from './holiday_card';
+import { NO_PERIOD_TEXT, holidayOfSection, openSignature, signsFromCard, type SignType } from './holiday_card';
 import { clockInDecision, locationCheckOutcome } from './location_rules';
 import { OneAtATime } from '../../core/one_at_a_time';
 
@@ -524,14 +524,20 @@ export class HomeController extends Controller {
 
   /**
    * The holiday card's button (codes "01" and "02"): signs the period's open signature, the
-   * departure before the return; a period with none open, or without its id, opens nothing.
+   * departure before the return, or with an empty type when neither is open; a period without
+   * its id says so and sends nothing.
    */
   fnVacation(): void {
     this.openShortcut(async () => {
       const section = this.sliderData?.vacacion;
       const read = signsFromCard(isJsonObject(section) ? section : undefined) ? holidayOfSection(section) : undefined;
-      const type = read ? openSignature(read.holiday) : undefined;
-      if (!read || !type || !this.views.sign) return;
+      if (!read) return;
+      const type = openSignature(read.holiday);
+      if (type === undefined) {
+        showMessage('warning', NO_PERIOD_TEXT);
+        return;
+      }
+      if (!this.views.sign) return;
       const signed = await this.views.sign(read.holiday, type);
       if (!signed || this.isClosed) return;
       loadingIndicator({ onlyLoading: true, opacity: false });
