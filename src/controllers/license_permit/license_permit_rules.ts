@@ -1,4 +1,4 @@
-import { markedTimeText } from '../markings/marking_lines';
+import { hourText } from '../../core/day_period';
 import type { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import type { StateLicensePermitModel } from '../../resources/models/license-permit/state_license_permit_model';
 
@@ -68,7 +68,7 @@ export function licenseDayText(text: string | undefined): string {
 
 /** "13:05" as "01:05 PM"; an absent hour is empty and one that does not read is shown as sent. */
 function licenseHourText(text: string | undefined): string {
-  return text === undefined || text.trim() === '' ? '' : markedTimeText(text);
+  return text === undefined || text.trim() === '' ? '' : (hourText(text) ?? text.trim());
 }
 
 export interface LicenseDateLine {
@@ -105,8 +105,8 @@ export function stepEmailLine(step: StateLicensePermitModel): string | undefined
   const match = STEP_DAY_TIME.exec(fecha.trim());
   if (!match) return `${step.email}: ${fecha}`;
   const day = licenseDayText(match[1]);
-  const hour = licenseHourText(match[2]);
-  const readable = day !== match[1] && /[AP]M$/.test(hour);
+  const hour = hourText(match[2]);
+  const readable = day !== match[1] && hour !== undefined;
   return `${step.email}: ${readable ? `${day} ${hour}` : fecha}`;
 }
 

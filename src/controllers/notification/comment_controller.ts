@@ -1,7 +1,6 @@
-import { setDefaultOptions } from 'date-fns';
-import { es } from 'date-fns/locale';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { container, Controller } from '../../core/controller';
+import { setDefaultFormattingLocale } from '../../core/day_period';
 import { freshRows, nextPagingState, PagedList, type PageLoad } from '../../core/load_more';
 import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
@@ -155,7 +154,7 @@ export class CommentController extends Controller {
     const tag = ++this.firstLoads;
     loadingIndicator({ onlyLoading: true, opacity: false });
     try {
-      setDefaultOptions({ locale: es });
+      setDefaultFormattingLocale('es');
       await this.fetch(this.list.startFirstAsMore());
       if (tag !== this.firstLoads) return;
       runInAction(() => (this.loaded = true));

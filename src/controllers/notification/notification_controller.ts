@@ -1,7 +1,6 @@
-import { setDefaultOptions } from 'date-fns';
-import { es } from 'date-fns/locale';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
+import { setDefaultFormattingLocale } from '../../core/day_period';
 import { PagedList, type PageLoad } from '../../core/load_more';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
@@ -153,7 +152,7 @@ export class NotificationController extends Controller {
     const current = () => tag === this.firstLoads && live();
     loadingIndicator({ onlyLoading: true, opacity: false, colorLoading: '#FFFFFF' });
     try {
-      setDefaultOptions({ locale: es });
+      setDefaultFormattingLocale('es');
       await this.getAccessNivel();
       if (!current()) return;
       const applied = await this.fetch(this.list.startFirst(FEED_FIRST_PAGE));

@@ -1,3 +1,4 @@
+import { hourText as timeOfDayHourText } from '../../core/day_period';
 import type { OvertimeModel } from '../../resources/models/overtime/overtime_model';
 import type { ProcessOvertimeModel } from '../../resources/models/overtime/process_overtime_model';
 
@@ -31,11 +32,8 @@ export function dayText(text: unknown, form: DateForm): string | undefined {
 /** "hh:mm a" of an "HH:mm" hour ("18:05" as "06:05 PM"); undefined when it is not one. */
 export function hourText(text: unknown): string | undefined {
   if (typeof text !== 'string') return undefined;
-  const match = HOUR.exec(text.trim());
-  if (!match) return undefined;
-  const hours = Number(match[1]);
-  const hours12 = hours % 12 === 0 ? 12 : hours % 12;
-  return `${String(hours12).padStart(2, '0')}:${match[2]} ${hours < 12 ? 'AM' : 'PM'}`;
+  // Overtime hours travel as "HH:mm" only; any other form is off the pattern.
+  return HOUR.test(text.trim()) ? timeOfDayHourText(text) : undefined;
 }
 
 /** The lines of a request's period: by hours the date, the hours and the time; by day the date; otherwise none. */

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { lightFormat } from 'date-fns';
 import { IonSpinner } from '@ionic/react';
 import { capitalize } from '../../../../core/capitalize';
+import { timeOfDayText } from '../../../../core/day_period';
 import { nav } from '../../../../core/navigation/navigator';
 import { readServerDateTime, weekdayName } from '../../../../core/server_date_time';
 import { scheduleOfDate } from '../../../../controllers/home/schedule_of_date';
@@ -14,7 +15,7 @@ export const NO_SCHEDULE_TEXT = 'No se encontró información para mostrar';
 export function scheduleTimeText(text: string | undefined): string {
   if (text === undefined || text.trim() === '') return '---';
   const date = readServerDateTime(text);
-  return date ? lightFormat(date, 'dd|MM|yyyy hh:mm a').toLowerCase() : text;
+  return date ? `${lightFormat(date, 'dd|MM|yyyy')} ${timeOfDayText(date)}`.toLowerCase() : text;
 }
 
 function ScheduleLine({ label, value }: { label: string; value: string | undefined }) {
