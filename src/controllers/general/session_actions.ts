@@ -8,6 +8,7 @@ import { imageLoader } from '../../resources/providers/image_loader';
 import { WorkerService } from '../../resources/services/general/worker_service';
 import { textOf } from '../../shared/components/search_delgate/row_text';
 import { OneAtATime } from '../../core/one_at_a_time';
+import { idText } from '../../core/id_text';
 
 /*
  * The two session actions of the screen frame: taking a searched worker's view (and going back
@@ -28,7 +29,7 @@ export function wholeNumber(value: unknown): number | undefined {
 export function workerSearchQuery(text: string): QueryMap {
   const prefs = UserPreferences();
   return {
-    id_entidad: prefs.idEntity === undefined ? '' : String(prefs.idEntity),
+    id_entidad: idText(prefs.idEntity),
     id_acceso_nivel: prefs.idNivelAcceso,
     search_option: prefs.searchOption,
     restringido: 'S',

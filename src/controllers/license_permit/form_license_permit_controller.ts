@@ -5,6 +5,7 @@ import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
+import { idText } from '../../core/id_text';
 import {
   CameraUnavailableError,
   EVIDENCE_ACCEPT,
@@ -267,9 +268,9 @@ export class FormLicensePermitController extends Controller {
     const prefs = UserPreferences();
     const request = this.licensePermit;
     const query = {
-      id_entidad: prefs.idEntity === undefined ? '' : String(prefs.idEntity),
+      id_entidad: idText(prefs.idEntity),
       id_depto: prefs.idDeparment ?? '',
-      trabajador: prefs.idWorker === undefined ? '' : String(prefs.idWorker),
+      trabajador: idText(prefs.idWorker),
       id_concepto_perm_lic: request.id_concepto_perm_lic ?? '',
       fecha_desde: request.fecha_desde ?? '',
       fecha_hasta: request.fecha_hasta ?? '',

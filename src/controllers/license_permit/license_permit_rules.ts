@@ -1,4 +1,5 @@
 import { hourText } from '../../core/day_period';
+import { idText } from '../../core/id_text';
 import type { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import type { StateLicensePermitModel } from '../../resources/models/license-permit/state_license_permit_model';
 
@@ -29,8 +30,6 @@ export interface LicenseQuerySession {
   idNivelAcceso?: string;
 }
 
-const decimal = (value: number | undefined) => (value === undefined ? '' : String(value));
-
 /** The nine keys of every read of the list, in the server's order. */
 export function licenseListQuery(
   session: LicenseQuerySession,
@@ -41,8 +40,8 @@ export function licenseListQuery(
   perPage: number,
 ): Record<string, string> {
   return {
-    id_trabajador: decimal(session.idWorker),
-    id_entidad: decimal(session.idEntity),
+    id_trabajador: idText(session.idWorker),
+    id_entidad: idText(session.idEntity),
     anho: String(month.year),
     id_mes: String(month.month),
     id_estado_lica_per_in: stateFilter,

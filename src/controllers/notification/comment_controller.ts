@@ -6,6 +6,7 @@ import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
+import { idText } from '../../core/id_text';
 import { CommentModel } from '../../resources/models/notification/comment_model';
 import { FEED_KINDS } from '../../resources/models/notification/notification_general_model';
 import { recordFromEnvelope } from '../../resources/services/envelope_reads';
@@ -119,7 +120,7 @@ export class CommentController extends Controller {
 
   private get person(): string {
     const id = UserPreferences().idPerson;
-    return id === undefined ? '' : String(id);
+    return idText(id);
   }
 
   override onInit(): void {

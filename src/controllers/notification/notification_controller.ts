@@ -7,6 +7,7 @@ import { OneAtATime } from '../../core/one_at_a_time';
 import { ProtectedStore } from '../../core/protected_store';
 import { imageRef } from '../../core/stored_file';
 import { UserPreferences } from '../../core/user_preferences';
+import { idText } from '../../core/id_text';
 import { Env } from '../../enviroment/env';
 import { fileShare, type SharedFile } from '../../platform/file_share';
 import { webAddress } from '../../platform/url_opener';
@@ -187,7 +188,7 @@ export class NotificationController extends Controller {
 
   /** Marks the pushed item read, then finds it in the list or fetches it and appends it. */
   async fnCheckIfNotificationArrived(): Promise<void> {
-    const person = UserPreferences().idPerson === undefined ? '' : String(UserPreferences().idPerson);
+    const person = idText(UserPreferences().idPerson);
     sendReadMark(this.service, this.origen, this.idOrigen, person);
     const found = this.list.rows.find((row) => row.id === this.idOrigen && row.codigo === this.origen);
     if (found) {
@@ -292,9 +293,9 @@ export class NotificationController extends Controller {
   /** The feed's query for a page; identity values as the session holds them now. */
   pageQuery(load: PageLoad): QueryMap {
     const prefs = UserPreferences();
-    const person = prefs.idPerson === undefined ? '' : String(prefs.idPerson);
+    const person = idText(prefs.idPerson);
     return {
-      id_entidad: prefs.idEntity === undefined ? '' : String(prefs.idEntity),
+      id_entidad: idText(prefs.idEntity),
       id_persona: person,
       id_persona_like: person,
       code_fcm_app: Env.api.pushAppCode,
@@ -318,8 +319,8 @@ export class NotificationController extends Controller {
   async getTotalNoLeidos(): Promise<void> {
     const prefs = UserPreferences();
     const envelope = await this.service.totalNoLeidos({
-      id_entidad: prefs.idEntity === undefined ? '' : String(prefs.idEntity),
-      id_persona: prefs.idPerson === undefined ? '' : String(prefs.idPerson),
+      id_entidad: idText(prefs.idEntity),
+      id_persona: idText(prefs.idPerson),
       code_fcm_app: Env.api.pushAppCode,
     });
     if (envelope.success !== true) return;
@@ -354,7 +355,7 @@ export class NotificationController extends Controller {
       const envelope = await this.service.saveLike({
         origen: item.codigo ?? '',
         id_origen: item.id ?? '',
-        id_persona: prefs.idPerson === undefined ? '' : String(prefs.idPerson),
+        id_persona: idText(prefs.idPerson),
       });
       runInAction(() => {
         // The list may have been refreshed meanwhile: the answer goes to the album it was for.

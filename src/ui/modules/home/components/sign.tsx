@@ -6,6 +6,7 @@ import { HolidaySigning, NO_SIGNATURE_TEXT, signatureView, type SignatureView } 
 import { nav } from '../../../../core/navigation/navigator';
 import { useRouteEntry } from '../../../../core/navigation/route_context';
 import { UserPreferences } from '../../../../core/user_preferences';
+import { idText } from '../../../../core/id_text';
 import type { HolidayModel } from '../../../../resources/models/holiday/holiday_model';
 import { PersonService } from '../../../../resources/services/general/person_service';
 import { assetUrl } from '../../../../shared/components/asset_url';
@@ -28,7 +29,7 @@ function SignatureArea() {
     const prefs = UserPreferences();
     let shown: SignatureView | undefined;
     void new PersonService()
-      .getSign({ id_persona: prefs.idPerson === undefined ? '' : String(prefs.idPerson) })
+      .getSign({ id_persona: idText(prefs.idPerson) })
       .catch(() => ({}))
       .then((answer) => {
         shown = signatureView(answer);
