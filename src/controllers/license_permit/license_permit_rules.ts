@@ -1,5 +1,6 @@
 import { hourText } from '../../core/day_period';
 import { idText } from '../../core/id_text';
+import { dayText } from '../../core/shown_day';
 import type { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import type { StateLicensePermitModel } from '../../resources/models/license-permit/state_license_permit_model';
 
@@ -52,17 +53,10 @@ export function licenseListQuery(
   };
 }
 
-const SERVER_DAY = /^(\d{2})\/(\d{2})\/(\d{4})$/;
-
 /** "05/03/2024" as "05|03|2024"; a text that is not such a day is shown as the server sent it. */
 export function licenseDayText(text: string | undefined): string {
   if (text === undefined) return '';
-  const match = SERVER_DAY.exec(text.trim());
-  if (!match) return text;
-  const [day, month, year] = match.slice(1).map(Number);
-  const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return text;
-  return `${match[1]}|${match[2]}|${match[3]}`;
+  return dayText(text, 'dd/MM/yyyy') ?? text;
 }
 
 /** "13:05" as "01:05 PM"; an absent hour is empty and one that does not read is shown as sent. */

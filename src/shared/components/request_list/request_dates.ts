@@ -1,5 +1,6 @@
 import { format, isValid, parse } from 'date-fns';
 import { timeOfDayText } from '../../../core/day_period';
+import { shownDay } from '../../../core/shown_day';
 import { readServerDateTime } from '../../../core/server_date_time';
 
 /*
@@ -11,14 +12,14 @@ import { readServerDateTime } from '../../../core/server_date_time';
 export function isoDayText(text: string | undefined): string {
   if (text === undefined) return '';
   const date = readServerDateTime(text);
-  return date ? format(date, 'dd|MM|yyyy') : text;
+  return date ? shownDay(date) : text;
 }
 
 /** An ISO-8601 date-time as "dd|MM|yyyy hh:mm a", in lower case. */
 export function isoDateTimeText(text: string | undefined): string {
   if (text === undefined) return '';
   const date = readServerDateTime(text);
-  return date ? `${format(date, 'dd|MM|yyyy')} ${timeOfDayText(date)}`.toLowerCase() : text;
+  return date ? `${shownDay(date)} ${timeOfDayText(date)}`.toLowerCase() : text;
 }
 
 /** A text of the given date-fns pattern ("dd/MM/yyyy HH:mm") as a local date; undefined when it is not one. */
@@ -31,7 +32,7 @@ export function readPatternDate(text: string, pattern: string): Date | undefined
 export function stepDateText(text: string | undefined): string {
   if (text === undefined) return '';
   const date = readPatternDate(text, 'dd/MM/yyyy HH:mm');
-  return date ? `${format(date, 'dd|MM|yyyy')} ${timeOfDayText(date)}` : text;
+  return date ? `${shownDay(date)} ${timeOfDayText(date)}` : text;
 }
 
 /** An ISO-8601 date-time's time as "hh:mm a", in lower case. */
