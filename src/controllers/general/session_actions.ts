@@ -1,6 +1,7 @@
 import { nav } from '../../core/navigation/navigator';
 import { ProtectedStore } from '../../core/protected_store';
 import { UserPreferences } from '../../core/user_preferences';
+import { wholeNumber } from '../../core/whole_number';
 import { isJsonObject, type JsonObject } from '../../core/json_readers';
 import { showMessage } from '../../core/messages/show_message';
 import { API_TEXTS, type QueryMap } from '../../resources/providers/api_provider';
@@ -16,14 +17,6 @@ import { idText } from '../../core/id_text';
  */
 
 export const WORKER_SEARCH_HINT = 'Buscar trabajador';
-
-/** A whole number as the server sends it: a JSON integer or a text of digits. */
-export function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) return undefined;
-  const number = Number(value.trim());
-  return Number.isSafeInteger(number) ? number : undefined;
-}
 
 /** The query of the frame's worker search for a typed text. */
 export function workerSearchQuery(text: string): QueryMap {

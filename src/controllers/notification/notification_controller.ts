@@ -26,7 +26,7 @@ import { listPage, NotificationService } from '../../resources/services/notifica
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
-import { wholeNumber } from '../general/session_actions';
+import { wholeNumber } from '../../core/whole_number';
 import { sendReadMark } from './feed_detail_controller';
 import { goToLinkUrl, goToUrl, LINK_TEXTS } from './feed_links';
 import { openAlbumDetail, openComments, openEventDetail, openLikes, openNotificationDetail, openShowPhoto } from './feed_screens';
