@@ -10,7 +10,7 @@ import { UserPreferences } from '../../core/user_preferences';
 import { idText } from '../../core/id_text';
 import { Env } from '../../enviroment/env';
 import { fileShare, type SharedFile } from '../../platform/file_share';
-import { webAddress } from '../../platform/url_opener';
+import { webAddress } from '../../core/web_address';
 import {
   FEED_KINDS,
   feedItemKey,
