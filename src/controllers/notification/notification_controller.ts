@@ -311,8 +311,7 @@ export class NotificationController extends Controller {
   }
 
   private giveLoadState(): void {
-    if (this.list.canLoadMore) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    this.refreshController.giveLoadState(this.list.canLoadMore);
   }
 
   /** The unread count into `cantNotify`; a failed or unreadable answer keeps the stored one. */
