@@ -21,6 +21,7 @@ import type { HolidayModel } from '../../resources/models/holiday/holiday_model'
 import { NO_PERIOD_TEXT, holidayOfSection, openSignature, signsFromCard, type SignType } from './holiday_card';
 import { clockInDecision, locationCheckOutcome } from './location_rules';
 import { OneAtATime } from '../../core/one_at_a_time';
+import { idText } from '../../core/id_text';
 
 /** The attendance module's code: marks its tab and goes as `codigo_modulo`. */
 export const HOME_MODULE_CODE = '16120101';
@@ -67,10 +68,6 @@ export interface HomeViews {
   holidayApprove?(): Promise<unknown> | void;
   /** The signing dialog of a period's departure or return; true when the worker signed. */
   sign?(holiday: HolidayModel, type: SignType): Promise<boolean>;
-}
-
-function idText(id: number | undefined): string {
-  return id === undefined ? '' : String(id);
 }
 
 async function orElse<T>(read: () => Promise<T>, fallback: T): Promise<T> {
