@@ -159,3 +159,21 @@ test('the like count opens who liked the album, searched on done', async ({ open
   await likes.getByRole('button', { name: 'Atrás' }).click();
   await expect(likes).toHaveCount(0);
 });
+
+test('a first page of 3,000 items on the sign-in road ends its overlay, and the screen answers', async ({ openApp }) => {
+  const page = await openApp();
+  let pages = 0;
+  await page.route(/\/report\/show-notification-event-album\?/, async (route) => {
+    const response = await route.fetch();
+    if (pages++ > 0) return route.fulfill({ response });
+    const answer = (await response.json()) as { data: Array<Record<string, unknown>>; meta: Record<string, unknown> };
+    const data = Array.from({ length: 3000 }, (_, i) => ({ ...answer.data[i % answer.data.length], id: String(50_000 + i) }));
+    await route.fulfill({ response, json: { ...answer, data, meta: { ...answer.meta, per_page: 3000, total: 3000, last_page: 1 } } });
+  });
+  await signInAs(page, 'vgarcia', '/notification');
+  await expect(feed(page).locator('[data-feed-item$="|50000"]')).toBeVisible();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  // The screen answers: a tab opens its module.
+  await feed(page).locator('.menu-tab-bar').getByText('Asistencia').click();
+  await expect(page.locator('.nav-page[data-route="/assistance"]')).toBeVisible();
+});

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { nav } from '../../core/navigation/navigator';
 import { setAssetPreloadLayer } from '../../platform/asset_preload';
-import { BUNDLED_MENU_ICONS, DEFAULT_LANDING, landingAssets, preloadInTurn, preloadMenuScreens } from './landing_preload';
+import { BUNDLED_MENU_ICONS, DEFAULT_LANDING, landingAssets, menuScreensCode, preloadInTurn } from './landing_preload';
 
 const base = import.meta.env.BASE_URL;
 
@@ -20,17 +20,17 @@ describe('landingAssets', () => {
   });
 });
 
-describe('preloadMenuScreens', () => {
+describe('preloadInTurn', () => {
   afterEach(() => {
     setAssetPreloadLayer(null);
     vi.restoreAllMocks();
   });
 
-  it("fetches the routes' screens one after the other, each once the phone is idle, and none after the stop", async () => {
+  it("fetches the menu's screens one after the other, each once the phone is idle, and none after the stop", async () => {
     const idle: Array<() => void> = [];
     setAssetPreloadLayer({ whenIdle: (work) => void idle.push(work), fonts: async () => undefined, images: async () => undefined });
     const preload = vi.spyOn(nav, 'preloadNamed').mockResolvedValue(undefined);
-    const stop = preloadMenuScreens(['/assistance', '', '/survey', '/notification']);
+    const stop = preloadInTurn(menuScreensCode(['/assistance', '', '/survey', '/notification']));
     expect(preload).not.toHaveBeenCalled();
     idle.shift()?.();
     expect(preload.mock.calls).toEqual([['/assistance']]);
@@ -43,13 +43,6 @@ describe('preloadMenuScreens', () => {
     stop();
     idle.shift()?.();
     expect(preload.mock.calls).toEqual([['/assistance'], ['/survey']]);
-  });
-});
-
-describe('preloadInTurn', () => {
-  afterEach(() => {
-    setAssetPreloadLayer(null);
-    vi.restoreAllMocks();
   });
 
   it('waits while an overlay is up, and a failed step leaves the next its turn', async () => {

@@ -76,11 +76,7 @@ export function preloadInTurn(steps: ReadonlyArray<() => Promise<unknown>>): () 
   };
 }
 
-/**
- * Once a screen with the menu's tab bar is up, fetches the screens of the menu's modules
- * (`routes`) in turn, so that a tap on a tab draws at once instead of first fetching and compiling
- * its module's code. Each route fetches its screen once, whoever asks first. Returns the stop.
- */
-export function preloadMenuScreens(routes: readonly string[]): () => void {
-  return preloadInTurn(routes.filter((route) => route !== '').map((route) => () => nav.preloadNamed(route)));
+/** The fetches of the menu's screens (`routes`, empty ones left out), for `preloadInTurn`. */
+export function menuScreensCode(routes: readonly string[]): Array<() => Promise<void>> {
+  return routes.filter((route) => route !== '').map((route) => () => nav.preloadNamed(route));
 }

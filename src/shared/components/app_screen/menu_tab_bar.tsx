@@ -1,6 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { preloadMenuScreens } from '../../../controllers/auth/landing_preload';
 import { nav } from '../../../core/navigation/navigator';
 import { UserPreferences } from '../../../core/user_preferences';
 import { assetUrl } from '../asset_url';
@@ -10,8 +8,6 @@ import { badgeCount, currentTabIndex, routeOfTabTap } from './tab_rules';
 export const MenuTabBar = observer(({ moduleCode }: { moduleCode: string }) => {
   const prefs = UserPreferences();
   const menu = prefs.menu;
-  const routes = menu.map((entry) => entry.url ?? '').join('\n');
-  useEffect(() => preloadMenuScreens(routes.split('\n')), [routes]);
   if (!menu.length) return null;
   const current = currentTabIndex(menu, moduleCode);
   const cantNotify = prefs.cantNotify;

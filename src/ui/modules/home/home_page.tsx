@@ -5,7 +5,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { showMessage } from '../../../core/messages/show_message';
 import { nav } from '../../../core/navigation/navigator';
 import { useController } from '../../../core/navigation/route_context';
-import { preloadInTurn } from '../../../controllers/auth/landing_preload';
+import { menuScreensCode, preloadInTurn } from '../../../controllers/auth/landing_preload';
 import { HOME_MODULE_CODE, HomeController, type HomeViews } from '../../../controllers/home/home_controller';
 import { API_TEXTS } from '../../../resources/providers/api_provider';
 import { AppScreen } from '../../../shared/components/app_screen';
@@ -145,8 +145,11 @@ const AttendanceCard = observer(({ controller }: { controller: HomeController })
 /** The attendance home screen ("/assistance"). */
 export const HomePage = observer(() => {
   const controller = useController(HomeController, () => new HomeController(homeViews));
-  // A card's list then opens without first fetching and compiling its screens' code.
-  useEffect(() => preloadInTurn(REQUEST_LIST_CODE), []);
+  // Once the home data is drawn, the menu's other screens and the cards' lists are fetched ahead,
+  // so a tap on a tab or a list icon opens without first fetching and compiling their code.
+  const drawn = controller.sliderData !== undefined;
+  const menuRoutes = controller.prefs.menu.map((entry) => entry.url ?? '').join('\n');
+  useEffect(() => (drawn ? preloadInTurn([...menuScreensCode(menuRoutes.split('\n')), ...REQUEST_LIST_CODE]) : undefined), [drawn, menuRoutes]);
   return (
     <AppScreen
       content={
