@@ -185,6 +185,21 @@ describe('ApiProvider connection check', () => {
   });
 });
 
+describe('ApiProvider connection lost on the way', () => {
+  // connection when the request fails to get out -> the text shown
+  it.each<[string, NetworkStatus, string, string | undefined]>([
+    ['still connected', { connected: true, connectionType: 'wifi' }, API_TEXTS.serverUnreachable, undefined],
+    ['gone meanwhile', { connected: false, connectionType: 'none' }, API_TEXTS.noConnection, cloudOfflineOutline],
+  ])('%s', async (_name, after, text, icon) => {
+    fetchMock.mockImplementation(async () => {
+      connection = after;
+      throw new TypeError('Failed to fetch');
+    });
+    expect(await new ApiProvider().getAll(ADDRESS)).toEqual(ApiResponse.fromJsonNull());
+    expect(messages()).toEqual([['danger', text, icon]]);
+  });
+});
+
 describe('ApiProvider requests', () => {
   it('sends the stored token exactly as stored, and no header without one', async () => {
     answerWith({ status: 200, body: OK });
