@@ -13,7 +13,7 @@ const card = (page: Page) => page.getByTestId('request-card-0');
 
 async function justificationState(standIn: StandIn) {
   return (await (await fetch(`${standIn.root}state?area=justification`)).json()) as {
-    received: Array<{ fields: Array<[string, string]>; files: Array<{ key: string; filename: string }> }>;
+    received: Array<{ fields: Array<[string, string]>; files: Array<{ key: string; filename: string }>; order: string[] }>;
     requests: Array<{ id: string; trabajador: string; estado: string; evidencia?: string }>;
   };
 }
@@ -111,6 +111,18 @@ test('the worker asks from the card with a PNG and two slots, lands home with th
     ['04', true],
   ]);
   expect(received.files).toEqual([expect.objectContaining({ key: 'archivo', filename: 'archivo' })]);
+  // The file goes where the server reads it: after the evidence name, before the state.
+  expect(received.order).toEqual([
+    'id_entidad',
+    'id_depto',
+    'id_motivo_justif',
+    'fecha',
+    'descripcion',
+    'evidencia_adj',
+    'archivo',
+    'id_estado_justif',
+    'marcaciones',
+  ]);
   const filed = state.requests.at(-1)!;
   expect(filed).toMatchObject({ trabajador: '5001', estado: '01' });
 

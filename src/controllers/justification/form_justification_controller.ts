@@ -316,9 +316,9 @@ export class FormJustificationController extends Controller {
     });
   }
 
-  /** The request's fields in the server's order; the file goes after them, as "archivo". */
+  /** The request's parts in the server's order, "archivo" (the file, or an empty text) among them. */
   form(ticked: readonly MarkingWorkerModel[]): MultipartForm {
-    const form = new MultipartForm()
+    const form = MultipartForm.inOrderAdded()
       .field('id_entidad', this.request.id_entidad ?? '')
       .field('id_depto', this.request.id_depto ?? '')
       .field('id_motivo_justif', this.reason)
@@ -326,10 +326,9 @@ export class FormJustificationController extends Controller {
       .field('descripcion', this.description)
       // A new request has no stored evidence name yet; the server reads the text "null" so.
       .field('evidencia_adj', 'null');
-    if (!this.evidence) form.field('archivo', '');
-    form.field('id_estado_justif', '01').field('marcaciones', JSON.stringify(ticked.map((slot) => slot.toJson())));
     if (this.evidence) form.file('archivo', this.evidence.blob);
-    return form;
+    else form.field('archivo', '');
+    return form.field('id_estado_justif', '01').field('marcaciones', JSON.stringify(ticked.map((slot) => slot.toJson())));
   }
 
   private tick(index: number, slot: MarkingWorkerModel, ticked: boolean): void {

@@ -245,6 +245,13 @@ describe('ApiProvider requests', () => {
     expect([file.name, file.type, file.size]).toEqual(['adjunto_citt', 'application/octet-stream', 3]);
     expect(sent().init.headers).not.toHaveProperty('Content-Type');
   });
+
+  it('uploads a form made in the order added with each part where it was added', async () => {
+    answerWith({ status: 200, body: OK });
+    const form = MultipartForm.inOrderAdded().field('evidencia_adj', 'null').file('archivo', new Blob(['x'])).field('id_estado_justif', '01');
+    await new ApiProvider().postUpload(ADDRESS, form);
+    expect([...(sent().init.body as FormData).keys()]).toEqual(['evidencia_adj', 'archivo', 'id_estado_justif']);
+  });
 });
 
 describe('ApiProvider.loginVosk', () => {
