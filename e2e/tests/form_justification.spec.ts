@@ -87,16 +87,10 @@ test('the worker asks from the card with a PNG and two slots, lands home with th
   const state = await justificationState(standIn);
   expect(state.received).toHaveLength(1);
   const [received] = state.received;
-  expect(received.fields.map(([key]) => key)).toEqual([
-    'id_entidad',
-    'id_depto',
-    'id_motivo_justif',
-    'fecha',
-    'descripcion',
-    'evidencia_adj',
-    'id_estado_justif',
-    'marcaciones',
-  ]);
+  // The file goes where the server reads it: after the evidence name, before the state.
+  const parts = ['id_entidad', 'id_depto', 'id_motivo_justif', 'fecha', 'descripcion', 'evidencia_adj', 'archivo', 'id_estado_justif', 'marcaciones'];
+  expect(received.order).toEqual(parts);
+  expect(received.fields.map(([key]) => key)).toEqual(parts.filter((key) => key !== 'archivo'));
   expect(Object.fromEntries(received.fields)).toMatchObject({
     id_entidad: '7124',
     id_depto: '712401',
@@ -111,18 +105,6 @@ test('the worker asks from the card with a PNG and two slots, lands home with th
     ['04', true],
   ]);
   expect(received.files).toEqual([expect.objectContaining({ key: 'archivo', filename: 'archivo' })]);
-  // The file goes where the server reads it: after the evidence name, before the state.
-  expect(received.order).toEqual([
-    'id_entidad',
-    'id_depto',
-    'id_motivo_justif',
-    'fecha',
-    'descripcion',
-    'evidencia_adj',
-    'archivo',
-    'id_estado_justif',
-    'marcaciones',
-  ]);
   const filed = state.requests.at(-1)!;
   expect(filed).toMatchObject({ trabajador: '5001', estado: '01' });
 
