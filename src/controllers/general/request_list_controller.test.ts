@@ -125,6 +125,27 @@ describe('RequestListController', () => {
     expect(controller.rebuild).toBe(true);
   });
 
+  // The opening reads page 1 as a further page; a refresh (or a month change) as a first page.
+  it.each<[string, 'opening' | 'refresh', string, number, 'noMore' | 'more', number]>([
+    ['an opening short page of a larger total', 'opening', '1 1 1 1 1', 25, 'noMore', 2],
+    ['an opening empty page of a larger total', 'opening', '', 25, 'noMore', 1],
+    ['an opening full page of a larger total', 'opening', '1 1 1 1 1 1 1 1 1 1', 25, 'more', 2],
+    ['a refreshed short page of a larger total', 'refresh', '1 1 1 1 1', 25, 'more', 2],
+    ['a refreshed empty page of a larger total', 'refresh', '', 25, 'more', 2],
+  ])('%s: footer %s… next page', async (_name, how, rows, total, footer, nextPage) => {
+    const { controller, asked, answer } = setUp();
+    controller.initValues();
+    if (how === 'opening') void controller.getListDataInitial();
+    else void controller.onRefresh();
+    await flush();
+    await answer(0, rows, total);
+    expect(controller.refreshController.footerStatus === 'noMore' ? 'noMore' : 'more').toBe(footer);
+    expect(controller.page).toBe(nextPage);
+    // A load-more after an opening that offered none asks nothing.
+    void controller.onLoading();
+    expect(asked).toHaveLength(footer === 'noMore' ? 1 : 2);
+  });
+
   it.each([
     { approveMode: false, actions: ['APPROVE_JUST_JVT'], filter: '', restringido: 'U' },
     { approveMode: true, actions: ['APPROVE_JUST_JVT', 'APPROVE_JUST_AREA'], filter: '01,02', restringido: 'S' },

@@ -253,7 +253,8 @@ export class RequestListController<Row> extends Controller {
     const current = this.loadTag();
     await this.getActions();
     if (!current()) return;
-    await this.getListMoreData();
+    // Page 1 by the rule of a further page: more is offered only after a full page.
+    await this.fetch(this.list.startFirstAsMore());
     if (current()) nav.closeDialogs();
   }
 
@@ -280,9 +281,9 @@ export class RequestListController<Row> extends Controller {
   /** The frame's load-more. */
   onLoading = (): Promise<void> => this.getListMoreData();
 
-  /** The next page, appended to the rows (page 1 at the opening). */
+  /** The next page, appended to the rows. */
   async getListMoreData(): Promise<void> {
-    const load = this.list.loading ? null : this.list.nextPage === 1 ? this.list.startFirst() : this.list.startMore();
+    const load = this.list.startMore();
     if (!load) {
       if (!this.list.loading) this.giveLoadState();
       return;
