@@ -136,6 +136,27 @@ test('a day without a schedule says so', async ({ openApp }) => {
   await expect(form(page).getByRole('button', { name: 'CARGAR MARCACIONES' })).toHaveCount(0);
 });
 
+// A first load that found no schedule row, or failed, leaves the next load on the same day free to show its slots.
+for (const [name, answer] of [
+  ['no schedule row', { status: 200, body: { success: true, message: '', data: [] } }],
+  ['a failed read', { status: 500, body: { success: false, message: 'Error interno', data: '' } }],
+] as const) {
+  test(`after ${name}, loading the same day again shows its slots`, async ({ openApp, standIn }) => {
+    await standIn.override({ method: 'GET', path: 'assistance/justification/schedule-worker-by-date', ...answer, times: 1 });
+    const page = await openApp();
+    await openForm(page);
+    await pickDay(page, limaToday().day);
+    const load = form(page).getByRole('button', { name: 'CARGAR MARCACIONES' });
+    await load.click();
+    await expect(page.locator('.nav-dialog')).toHaveCount(0);
+    await expect(form(page).getByText('No se ha configurado un horario para esta fecha')).toBeVisible();
+    await load.click();
+    await expect(slots(page)).toHaveCount(4);
+    await expect(form(page).getByText('No se ha configurado un horario para esta fecha')).toHaveCount(0);
+    await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  });
+}
+
 test('a refused send keeps every field and the file', async ({ openApp, standIn }) => {
   await standIn.override({ method: 'POST', path: CREATE, status: 200, body: { success: false, message: 'No se pudo registrar la solicitud.', data: '' } });
   const page = await openApp();

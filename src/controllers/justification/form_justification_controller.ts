@@ -77,8 +77,6 @@ export class FormJustificationController extends Controller {
   // The marking slots of the chosen day.
   scheduleRows: ScheduleWorkerModel[] = [];
   schedule: ScheduleWorkerModel | undefined = undefined;
-  dayMarkings: MarkingWorkerModel[] = [];
-  attendance: MarkingModel[] = [];
   slots: MarkingWorkerModel[] = [];
   slotColors: string[] = [];
   /** The slot area shows once the slots of the chosen day are loaded. */
@@ -109,6 +107,7 @@ export class FormJustificationController extends Controller {
       date: observableRef,
       evidence: observableRef,
       errors: observableRef,
+      scheduleRows: observableRef,
       slots: observableRef,
       slotColors: observableRef,
       showSlots: observable,
@@ -344,8 +343,6 @@ export class FormJustificationController extends Controller {
   private applySlots(rows: ScheduleWorkerModel[], markings: MarkingWorkerModel[], attendance: MarkingModel[]): void {
     this.scheduleRows = rows;
     if (rows[0]) this.schedule = rows[0];
-    this.dayMarkings = markings;
-    this.attendance = attendance;
     const record = attendance[0] ?? EMPTY_RECORD;
     this.slots = buildMarkingSlots(rows[0], markings);
     this.slotColors = this.slots.map((slot) => slotColor(slot.id_descrip_marcacion ?? '', record));
