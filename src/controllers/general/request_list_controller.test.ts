@@ -11,6 +11,8 @@ import { DateModel } from '../../resources/models/general/date_model';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import type { QueryMap } from '../../resources/providers/api_provider';
+import { JUSTIFICATION_STATE_CODES } from './request_buttons';
+import { JUSTIFICATION_DETAIL_TONES, JUSTIFICATION_ROW_TONES } from './request_state_colors';
 import { groupByWorker, RequestListController, type RequestKind, type RequestStateChange } from './request_list_controller';
 
 interface Row {
@@ -38,6 +40,9 @@ function setUp(options: { approveMode?: boolean; actions?: string[]; picked?: Da
   const kind: RequestKind<Row> = {
     route: '/TestListPage',
     rightCodes: { area: 'APPROVE_JUST_AREA', office: 'APPROVE_JUST_JVT' },
+    stateCodes: JUSTIFICATION_STATE_CODES,
+    dialogs: { approvalQuestion: '¿Desea aprobar?', approvalTapOutside: true, commentManaged: false },
+    stateTones: { row: JUSTIFICATION_ROW_TONES, detail: JUSTIFICATION_DETAIL_TONES },
     approvalStateFilter: ({ isAreaApprover, isOfficeApprover }) => (isOfficeApprover ? '01,02' : isAreaApprover ? '01' : ''),
     query: ({ stateFilter, page, monthFilter, approveMode }) => ({
       mes: String(monthFilter.month),

@@ -16,7 +16,8 @@ import type { QueryMap } from '../../resources/providers/api_provider';
 import { AuthService } from '../../resources/services/auth/auth_service';
 import { readPageRows, recordOr, sayUnreadable } from '../../resources/services/envelope_reads';
 import { ATTENDANCE_MODULE_CODE } from './attendance_module';
-import { approvalButtons, type RequestButton, type RequestStateCodes } from './request_buttons';
+import { approvalButtons, type RequestButton, type RequestDialogLook, type RequestStateCodes } from './request_buttons';
+import { stateColor, type StateTones } from './request_state_colors';
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
@@ -66,15 +67,32 @@ export interface RequestGroup<Row> {
   children: Row[];
 }
 
+/** How a kind's list screen looks around its rows. */
+export interface RequestScreenLook {
+  /** The menu tabs under the screen (default true). */
+  showTabs?: boolean;
+  /** What stands between the month's name and the year on the chip (default ", "). */
+  monthSeparator?: string;
+}
+
 /**
- * What makes one list of requests: the rights and the state filter they give, the query and its
- * page, how a row is read and grouped, the route to come back to after a change, and the change.
+ * What makes one list of requests: the rights and the state filter they give, the state codes
+ * behind the detail's buttons, the query and its page, how a row is read and grouped, the look of
+ * the dialogs, the states' colours and the screen, the route to come back to after a change, and
+ * the change. A list screen draws what its kind gives and passes none of it.
  */
 export interface RequestKind<Row> {
   /** The list page's route name ("/JustificationPage"); a successful change pops back to it. */
   route: string;
   /** The action codes of the two approval rights ("APPROVE_JUST_AREA", "APPROVE_JUST_JVT"). */
   rightCodes: { area: string; office?: string };
+  /** Which states each detail button shows on and sends. */
+  stateCodes: RequestStateCodes;
+  /** The approval and comment dialogs of the detail's buttons. */
+  dialogs: RequestDialogLook;
+  /** The colour of a state in a row and after "Proceso: " in the detail. */
+  stateTones: { row: StateTones; detail: StateTones };
+  screen?: RequestScreenLook;
   /** The state filter in the approval mode for these rights ("01,02", "01" or ""). */
   approvalStateFilter(rights: RequestRights): string;
   /** The query of a page, its keys in the server's order. */
@@ -155,8 +173,6 @@ export class RequestListController<Row> extends Controller {
   readonly refreshController = new RefreshController();
   readonly prefs = UserPreferences();
   readonly list = new PagedList<Row>(REQUEST_PAGE_SIZE);
-  /** The last page read. */
-  pagination: PaginationModel = PaginationModel.empty();
   monthFilter: DateModel;
   /** True once a state change succeeded on this screen. */
   changed = false;
@@ -187,7 +203,6 @@ export class RequestListController<Row> extends Controller {
     this.pickMonth = options.pickMonth ?? pickMonthFilter;
     this.monthFilter = DateModel.forMonthOf((options.now ?? (() => new Date()))());
     makeObservable<RequestListController<Row>, 'applyRights' | 'applyPage'>(this, {
-      pagination: observableRef,
       monthFilter: observableRef,
       changed: observable,
       stateFilter: observable,
@@ -218,9 +233,20 @@ export class RequestListController<Row> extends Controller {
     return { isAreaApprover: this.isAreaApprover, isOfficeApprover: this.isOfficeApprover };
   }
 
-  /** The buttons of a request's detail in this state, by the user's rights, the mode and the worker view. */
-  detailButtons(state: string, codes?: RequestStateCodes): RequestButton[] {
-    return approvalButtons({ state, ...this.rights, approveMode: this.approveMode, isWorkerChild: this.prefs.isWorkerChild }, codes);
+  /** The buttons of a request's detail in its state, by the user's rights, the mode and the worker view. */
+  detailButtons(row: Row): RequestButton[] {
+    const { state } = this.kind.rowKeys(row);
+    return approvalButtons({ state, ...this.rights, approveMode: this.approveMode, isWorkerChild: this.prefs.isWorkerChild }, this.kind.stateCodes);
+  }
+
+  /** The colour of a row's state in the list. */
+  rowStateColor(row: Row): string {
+    return stateColor(this.kind.stateTones.row, this.kind.rowKeys(row).state);
+  }
+
+  /** The colour of a request's state after "Proceso: " in its detail. */
+  detailStateColor(request: Row): string {
+    return stateColor(this.kind.stateTones.detail, this.kind.rowKeys(request).state);
   }
 
   /** After the first frame, and again when the identity changes. */
@@ -399,7 +425,6 @@ export class RequestListController<Row> extends Controller {
   private applyPage(load: PageLoad, page: PaginationModel, rows: Row[]): boolean {
     const applied = this.list.finish(load, { rows, total: page.total });
     if (!applied) return false;
-    this.pagination = page;
     this.rebuild = true;
     this.rebuildVersion += 1;
     this.giveLoadState();
