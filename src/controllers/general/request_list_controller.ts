@@ -2,26 +2,23 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Controller } from '../../core/controller';
 import { isJsonObject, type JsonObject } from '../../core/json_readers';
 import { PagedList, type PageLoad } from '../../core/load_more';
-import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences, type UserPreferencesStore } from '../../core/user_preferences';
-import { base64ToBytes } from '../../platform/blob_base64';
-import { temporaryFiles } from '../../platform/temporary_files';
 import { hasAction, type ActionModule } from '../../resources/models/general/action_module';
 import { DateModel } from '../../resources/models/general/date_model';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import type { QueryMap } from '../../resources/providers/api_provider';
 import { AuthService } from '../../resources/services/auth/auth_service';
-import { readPageRows, recordOr, sayUnreadable } from '../../resources/services/envelope_reads';
+import { readPageRows, recordOr } from '../../resources/services/envelope_reads';
 import { ATTENDANCE_MODULE_CODE } from './attendance_module';
+import { showAttachment, type AttachmentRead } from './attachment_view';
 import { approvalButtons, type RequestButton, type RequestDialogLook, type RequestStateCodes } from './request_buttons';
 import { stateColor, type StateTones } from './request_state_colors';
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
-import { VisorPdfImgPage } from '../../shared/components/visor_pdf_img_page';
 import { pickMonthFilter } from '../../shared/components/year_month_picker';
 
 /** The request lists' page size. */
@@ -142,22 +139,6 @@ export interface RequestListOptions {
   /** The month picker; nothing when it is cancelled. */
   pickMonth?: (filter: DateModel) => Promise<DateModel | undefined>;
   now?: () => Date;
-}
-
-/** A file the server sends as Base64 text, to be shown in the document viewer. */
-export interface AttachmentRead {
-  /** The read; its envelope's `success` says whether the file came. */
-  fetch(): Promise<ApiResponse>;
-  /** The Base64 text in the envelope (its `data`, or a key of it); undefined when there is none. */
-  base64Of(envelope: ApiResponse): unknown;
-  /** The stored name, which also names the temporary file (made safe). */
-  fileName: string;
-  /** The viewer's title ("Evidencia", "Adjunto"). */
-  title: string;
-  /** What a file that is not Base64 text says; the REST client's unreadable text by default. */
-  unreadableText?: string;
-  /** The file leaves the temporary folder once its viewer closes (a medical document must not stay). */
-  removeOnClose?: boolean;
 }
 
 /**
@@ -372,39 +353,9 @@ export class RequestListController<Row> extends Controller {
     await this.opening.run(open);
   }
 
-  /**
-   * Shows a file that comes as Base64 text: written to the temporary folder under its safe name,
-   * then opened in the viewer. A failed read, or data that is not Base64, opens nothing and
-   * closes the overlay; one file at a time.
-   */
+  /** Shows a file that comes as Base64 text in the document viewer; one file at a time. */
   async showAttachment(read: AttachmentRead): Promise<void> {
-    await this.attachment.run(async () => {
-      loadingIndicator({ onlyLoading: true, opacity: true });
-      const envelope = await read.fetch().catch(() => ApiResponse.fromJsonNull());
-      // Only the overlay goes: a detail the file was opened from stays beneath the viewer.
-      if (envelope.success !== true) {
-        nav.closeLoading();
-        return;
-      }
-      const base64 = read.base64Of(envelope);
-      const bytes = typeof base64 === 'string' && base64 !== '' ? base64ToBytes(base64) : undefined;
-      if (!bytes) {
-        nav.closeLoading();
-        if (read.unreadableText === undefined) sayUnreadable();
-        else showMessage('danger', read.unreadableText);
-        return;
-      }
-      const path = await temporaryFiles()
-        .write(read.fileName, new Blob([bytes]))
-        .catch(() => undefined);
-      nav.closeLoading();
-      if (path === undefined) {
-        sayUnreadable();
-        return;
-      }
-      if (!this.isClosed) await nav.push(VisorPdfImgPage, { title: read.title, path });
-      if (read.removeOnClose) await temporaryFiles().remove(path).catch(() => undefined);
-    });
+    await this.attachment.run(() => showAttachment(read, () => !this.isClosed));
   }
 
   private applyRights(actions: readonly ActionModule[]): void {
