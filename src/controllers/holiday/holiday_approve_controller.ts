@@ -7,10 +7,12 @@ import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
 import { hasAction } from '../../resources/models/general/action_module';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
+import type { HolidayModel } from '../../resources/models/holiday/holiday_model';
 import { WorkerHolidayModel } from '../../resources/models/holiday/worker_holiday_model';
+import { ApiResponse } from '../../resources/models/response/api_response';
 import { AuthService } from '../../resources/services/auth/auth_service';
 import { readPageRows } from '../../resources/services/envelope_reads';
-import { HolidayService } from '../../resources/services/holiday/holiday_service';
+import { HOLIDAY_READS, HolidayService } from '../../resources/services/holiday/holiday_service';
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
@@ -21,7 +23,7 @@ export const HOLIDAY_APPROVE_ROUTE = '/HolidayApprovePage';
 export const HOLIDAY_APPROVE_PAGE_SIZE = 10;
 
 export interface HolidayApproveOptions {
-  service?: Pick<HolidayService, 'getWorkersHoliday' | 'changeStatusHoliday'>;
+  service?: Pick<HolidayService, 'getWorkersHoliday' | 'changeStatusHoliday' | 'getHolidays'>;
   auth?: Pick<AuthService, 'getActionsByModule'>;
 }
 
@@ -42,7 +44,7 @@ export class HolidayApproveController extends Controller {
   loaded = false;
   canApprove = false;
 
-  private readonly service: Pick<HolidayService, 'getWorkersHoliday' | 'changeStatusHoliday'>;
+  private readonly service: Pick<HolidayService, 'getWorkersHoliday' | 'changeStatusHoliday' | 'getHolidays'>;
   private readonly auth: Pick<AuthService, 'getActionsByModule'>;
   private readonly changing = new OneAtATime();
 
@@ -63,10 +65,13 @@ export class HolidayApproveController extends Controller {
   }
 
   override onReady(): void {
-    if (this.prefs.isWorkerChild) return;
-    runInAction(() => (this.canApprove = false));
+    runInAction(() => {
+      this.canApprove = false;
+      // In worker view the body stays empty until a pull-down or a load-more reads the list.
+      if (this.prefs.isWorkerChild) this.loaded = false;
+    });
     this.list.clear();
-    void this.getListDataInitial();
+    if (!this.prefs.isWorkerChild) void this.getListDataInitial();
   }
 
   override onClose(): void {
@@ -90,9 +95,12 @@ export class HolidayApproveController extends Controller {
     runInAction(() => (this.canApprove = hasAction(actions, APPROVE_VAC)));
   }
 
-  /** The frame's load-more. */
+  /**
+   * The frame's load-more: the next page, or, on a list that nothing has read yet (worker view
+   * opens empty), its first page by the same rule.
+   */
   onLoading = async (): Promise<void> => {
-    const load = this.list.startMore();
+    const load = this.loaded || this.list.loading ? this.list.startMore() : this.list.startFirstAsMore();
     if (!load) {
       if (!this.list.loading) this.giveLoadState();
       return;
@@ -114,6 +122,12 @@ export class HolidayApproveController extends Controller {
     if (page) this.apply(load, page);
   };
 
+  /** The periods of a programme, for its detail; [] when the read fails. */
+  readProgramme(programme: WorkerHolidayModel): Promise<HolidayModel[]> {
+    const query = { id_trabajador: programme.id_trabajador ?? '', id_periodo_vac_trab: programme.id_periodo_vac_trab ?? '', id_persona: programme.id_persona ?? '' };
+    return this.service.getHolidays(query).catch(() => []);
+  }
+
   /**
    * "Aprobar" of a programme: only one of exactly 30 days opens the approval; otherwise the
    * warning says how many days it has and nothing is sent. True when the approval may open.
@@ -131,7 +145,9 @@ export class HolidayApproveController extends Controller {
   async changeRequestStatus(comment: string, state: '02' | '03', workerId: string, programmeId: string): Promise<void> {
     await this.changing.run(async () => {
       loadingIndicator({ onlyLoading: false, text: 'Guardando ...' });
-      const envelope = await this.service.changeStatusHoliday(programmeId, { id_trabajador: workerId, estado: state, comentario: comment });
+      const envelope = await this.service
+        .changeStatusHoliday(programmeId, { id_trabajador: workerId, estado: state, comentario: comment })
+        .catch(() => ApiResponse.fromJsonNull());
       nav.closeDialogs();
       if (envelope.success !== true || this.isClosed) return;
       this.prefs.resultChange = true;
@@ -170,7 +186,7 @@ export class HolidayApproveController extends Controller {
   }
 
   private apply(load: PageLoad, page: PaginationModel): void {
-    const read = readPageRows(page, WorkerHolidayModel.fromJson);
+    const read = readPageRows(page, WorkerHolidayModel.fromJson, HOLIDAY_READS);
     this.page = read.page;
     this.loaded = true;
     this.list.finish(load, { rows: read.rows, total: read.page.total });

@@ -47,3 +47,8 @@ export function thirtyDayCheck(totalDias: string | undefined): { ok: true } | { 
   if (days === 30) return { ok: true };
   return { ok: false, message: `Actualmente se programó sólo ${days ?? totalDias} días, debe completar los 30 días` };
 }
+
+/** "Aprobar": the question with the name of the worker whose programme it approves. */
+export function approveQuestion(name: string | undefined): string {
+  return `¿Desea aprobar la vacación programada de: ${name ?? ''}?`;
+}

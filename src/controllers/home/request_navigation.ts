@@ -1,9 +1,10 @@
 import { isJsonObject, type JsonObject } from '../../core/json_readers';
+import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
 import type { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
-import { holidayOfSection, openSignature, signsFromCard } from './holiday_card';
+import { NO_PERIOD_TEXT, holidayOfSection, openSignature, signsFromCard } from './holiday_card';
 import type { HomeViews } from './home_views';
 
 /** The approval screens that a card may have opened and that a new start closes once. */
@@ -115,14 +116,20 @@ export class RequestNavigation {
 
   /**
    * The holiday card's button (codes "01" and "02"): signs the period's open signature, the
-   * departure before the return; a period with none open, or without its id, opens nothing.
+   * departure before the return, or with an empty type when neither is open; a period without
+   * its id says so and sends nothing.
    */
   fnVacation(): void {
     this.open(async () => {
       const section = this.host.sliderData()?.vacacion;
       const read = signsFromCard(isJsonObject(section) ? section : undefined) ? holidayOfSection(section) : undefined;
-      const type = read ? openSignature(read.holiday) : undefined;
-      if (!read || !type || !this.host.views.sign) return;
+      if (!read) return;
+      const type = openSignature(read.holiday);
+      if (type === undefined) {
+        showMessage('warning', NO_PERIOD_TEXT);
+        return;
+      }
+      if (!this.host.views.sign) return;
       const signed = await this.host.views.sign(read.holiday, type);
       if (!signed || this.host.isClosed()) return;
       loadingIndicator({ onlyLoading: true, opacity: false });

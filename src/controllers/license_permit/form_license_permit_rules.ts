@@ -1,6 +1,6 @@
 import { addDays, format } from 'date-fns';
 import { REQUIRED_FIELD_TEXT } from '../../shared/components/select_field';
-import { readServerDay, serverDay } from '../markings/marking_period';
+import { readServerDay, serverDay } from '../../core/server_date_time';
 
 /** The concept code of a medical rest, and the institution types that change its documents. */
 export const MEDICAL_REST_CODE = 'DESC_MED';

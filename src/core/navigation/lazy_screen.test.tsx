@@ -107,6 +107,20 @@ describe('a screen whose code cannot be fetched', () => {
     expect(screen.getByRole('alert')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['online: the app starts again', true, 1, 0],
+    ['offline: it says so again and keeps its place', false, 0, 1],
+  ])('a "Reintentar" for a module that would fail again, while %s', async (_case, online, reloads, messages) => {
+    setNetworkLayer({ status: async () => ({ connected: online, connectionType: online ? 'wifi' : 'none' }) });
+    const Screen = lazyScreen(() => Promise.reject(new Error('Failed to fetch dynamically imported module')));
+    draw(Screen);
+    await screen.findByRole('alert');
+    messageCenter.clear();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Reintentar' })));
+    await vi.waitFor(() => expect(reload.mock.calls.length + (messageCenter.current ? 1 : 0)).toBe(1));
+    expect([reload.mock.calls.length, messageCenter.current ? 1 : 0, screen.queryAllByRole('alert').length]).toEqual([reloads, messages, 1]);
+  });
 });
 
 describe('Navigator.preloadNamed', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isoDateTimeText, isoDayText, stepDateText } from './request_dates';
+import { isoDateTimeText, isoDayText, slashedDayText, stepDateText } from './request_dates';
 
 describe('request dates', () => {
   it.each([
@@ -16,5 +16,17 @@ describe('request dates', () => {
     [stepDateText, undefined, ''],
   ])('%o of %j shows %j', (show, text, shown) => {
     expect(show(text)).toBe(shown);
+  });
+});
+
+describe('a day the server writes "dd/MM/yyyy"', () => {
+  it.each([
+    ['05/03/2024', '05|03|2024'],
+    [' 29/02/2024 ', '29|02|2024'],
+    ['31/02/2024', '31/02/2024'],
+    ['2024-03-05', '2024-03-05'],
+    [undefined, ''],
+  ])('%j is shown as %j', (text, shown) => {
+    expect(slashedDayText(text)).toBe(shown);
   });
 });

@@ -39,3 +39,10 @@ export function isoTimeText(text: string | undefined): string {
   const date = readServerDateTime(text);
   return date ? format(date, 'hh:mm a').toLowerCase() : text;
 }
+
+/** A list row's "dd/MM/yyyy" day (a licence, a holiday period) as "dd|MM|yyyy". */
+export function slashedDayText(text: string | undefined): string {
+  if (text === undefined) return '';
+  const date = readPatternDate(text, 'dd/MM/yyyy');
+  return date ? format(date, 'dd|MM|yyyy') : text;
+}
