@@ -5,6 +5,7 @@ import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
+import { idText } from '../../core/id_text';
 import { hasAction } from '../../resources/models/general/action_module';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import type { HolidayModel } from '../../resources/models/holiday/holiday_model';
@@ -159,7 +160,7 @@ export class HolidayApproveController extends Controller {
   query(page: string): Record<string, string> {
     const prefs = this.prefs;
     return {
-      id_entidad: prefs.idEntity === undefined ? '' : String(prefs.idEntity),
+      id_entidad: idText(prefs.idEntity),
       id_depto: prefs.idDeparment ?? '',
       estado: this.stateFilter,
       per_page: String(HOLIDAY_APPROVE_PAGE_SIZE),
@@ -194,7 +195,6 @@ export class HolidayApproveController extends Controller {
   }
 
   private giveLoadState(): void {
-    if (this.list.canLoadMore) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    this.refreshController.giveLoadState(this.list.canLoadMore);
   }
 }

@@ -3,6 +3,7 @@ import { Controller } from '../../core/controller';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
+import { idText } from '../../core/id_text';
 import { hasAction } from '../../resources/models/general/action_module';
 import type { HolidayModel } from '../../resources/models/holiday/holiday_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
@@ -23,8 +24,6 @@ export interface HolidayControllerOptions {
   pickYear?: (year: number) => Promise<number | undefined>;
   now?: () => Date;
 }
-
-const idText = (id: number | undefined) => (id === undefined ? '' : String(id));
 
 /**
  * The holiday programme of a year of the worker in the session (the viewed one in worker view):

@@ -4,7 +4,7 @@ import { device } from '../../platform/device';
 import { geoLocation, type LocationPermission } from '../../platform/location';
 import { MarkingService } from '../../resources/services/assistance/marking_service';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
-import { idText } from './home_query';
+import { idText } from '../../core/id_text';
 import { clockInDecision } from './location_rules';
 import { orElse } from './location_watch';
 

@@ -1,12 +1,9 @@
+import { idText } from '../../core/id_text';
 import type { UserPreferencesStore } from '../../core/user_preferences';
 import type { QueryMap } from '../../resources/providers/api_provider';
 
 /** The attendance module's code: marks its tab and goes as `codigo_modulo`. */
 export const HOME_MODULE_CODE = '16120101';
-
-export function idText(id: number | undefined): string {
-  return id === undefined ? '' : String(id);
-}
 
 /** The home data's query: this month, the identity, the position, and which parts to include. */
 export function homeQuery(prefs: UserPreferencesStore, includeButton: boolean, includeAccessLevel: boolean, now = new Date()): QueryMap {

@@ -1,4 +1,5 @@
 import { addDays } from 'date-fns';
+import { idText } from '../../core/id_text';
 import type { TypeInstitutionModel } from '../../resources/models/general/type_institution_model';
 import type { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import type { TypeConceptLicensePermitModel } from '../../resources/models/license-permit/type_concept_license_permit_model';
@@ -207,9 +208,9 @@ export function countHours(request: LicensePermitModel): void {
 /** The day count's query, in the server's order. */
 export function dayCountQuery(request: LicensePermitModel, session: { idEntity?: number; idDeparment?: string; idWorker?: number }): Record<string, string> {
   return {
-    id_entidad: session.idEntity === undefined ? '' : String(session.idEntity),
+    id_entidad: idText(session.idEntity),
     id_depto: session.idDeparment ?? '',
-    trabajador: session.idWorker === undefined ? '' : String(session.idWorker),
+    trabajador: idText(session.idWorker),
     id_concepto_perm_lic: request.id_concepto_perm_lic ?? '',
     fecha_desde: request.fecha_desde ?? '',
     fecha_hasta: request.fecha_hasta ?? '',

@@ -1,5 +1,6 @@
+import { hourText } from '../../core/day_period';
+import { idText } from '../../core/id_text';
 import { readPatternDate, slashedDayText } from '../../shared/components/request_list/request_dates';
-import { markedTimeText } from '../markings/marking_lines';
 import type { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import type { StateLicensePermitModel } from '../../resources/models/license-permit/state_license_permit_model';
 
@@ -30,8 +31,6 @@ export interface LicenseQuerySession {
   idNivelAcceso?: string;
 }
 
-const decimal = (value: number | undefined) => (value === undefined ? '' : String(value));
-
 /** The nine keys of every read of the list, in the server's order. */
 export function licenseListQuery(
   session: LicenseQuerySession,
@@ -42,8 +41,8 @@ export function licenseListQuery(
   perPage: number,
 ): Record<string, string> {
   return {
-    id_trabajador: decimal(session.idWorker),
-    id_entidad: decimal(session.idEntity),
+    id_trabajador: idText(session.idWorker),
+    id_entidad: idText(session.idEntity),
     anho: String(month.year),
     id_mes: String(month.month),
     id_estado_lica_per_in: stateFilter,
@@ -56,7 +55,7 @@ export function licenseListQuery(
 
 /** "13:05" as "01:05 PM"; an absent hour is empty and one that does not read is shown as sent. */
 function licenseHourText(text: string | undefined): string {
-  return text === undefined || text.trim() === '' ? '' : markedTimeText(text);
+  return text === undefined || text.trim() === '' ? '' : (hourText(text) ?? text.trim());
 }
 
 export interface LicenseDateLine {
@@ -109,8 +108,8 @@ export function stepEmailLine(step: StateLicensePermitModel): string | undefined
   const match = STEP_DAY_TIME.exec(fecha.trim());
   if (!match) return `${step.email}: ${fecha}`;
   const day = slashedDayText(match[1]);
-  const hour = licenseHourText(match[2]);
-  const readable = day !== match[1] && /[AP]M$/.test(hour);
+  const hour = hourText(match[2]);
+  const readable = day !== match[1] && hour !== undefined;
   return `${step.email}: ${readable ? `${day} ${hour}` : fecha}`;
 }
 

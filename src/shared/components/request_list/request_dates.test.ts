@@ -10,7 +10,7 @@ describe('request dates', () => {
     [isoDayText, undefined, ''],
     [isoDateTimeText, '2025-03-04 13:05:00', '04|03|2025 01:05 pm'],
     [isoDateTimeText, '2025-02-30 08:00:00', '2025-02-30 08:00:00'],
-    [stepDateText, '04/03/2025 08:30', '04|03|2025 08:30 am'],
+    [stepDateText, '04/03/2025 08:30', '04|03|2025 08:30 AM'],
     [stepDateText, '4/3/2025 8:30', '4/3/2025 8:30'],
     [stepDateText, '31/02/2025 08:30', '31/02/2025 08:30'],
     [stepDateText, undefined, ''],

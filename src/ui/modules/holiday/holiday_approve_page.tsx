@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
-import { format } from 'date-fns';
 import { HolidayApproveController } from '../../../controllers/holiday/holiday_approve_controller';
+import { shownDay } from '../../../core/shown_day';
 import { approveQuestion, holidayTotals, stateColor } from '../../../controllers/holiday/holiday_rules';
 import type { RequestButton } from '../../../controllers/general/request_buttons';
 import { capitalize } from '../../../core/capitalize';
@@ -19,7 +19,7 @@ const newController = () => new HolidayApproveController();
 
 type Props = { controller: HolidayApproveController };
 
-const dayText = (day: Date | undefined) => (day ? format(day, 'dd|MM|yyyy') : '');
+const dayText = (day: Date | undefined) => (day ? shownDay(day) : '');
 
 const OBSERVE: RequestButton = { code: 'reject', label: 'Observar', newState: '03', color: '#F9B233', dialog: 'comment' };
 const APPROVE: RequestButton = { code: 'approve', label: 'Aprobar', newState: '02', color: '#77C19A', dialog: 'approve' };
