@@ -78,19 +78,29 @@ export async function viewWorker(page: Page, route: string, typed: string) {
   await expect(search).toHaveCount(0);
 }
 
-/**
- * A finger drawn up over a screen's list from its middle (a floating button may cover its
- * bottom), as a phone pulls a list past its end: a list at its end loads on the release.
- */
-export async function pullUp(page: Page, screen: Locator): Promise<void> {
+/** A finger drawn over a screen's list from `startY` (within the list's box) by `distance` pixels (down when positive). */
+async function drawFinger(page: Page, screen: Locator, startY: (box: { y: number; height: number }) => number, distance: number, steps: number): Promise<void> {
   const box = (await screen.locator('.app-screen-content').boundingBox())!;
   const x = box.x + box.width / 2;
   const session = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     session.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-  const start = box.y + box.height / 2;
+  const start = startY(box);
   await touch('touchStart', start);
-  for (let step = 1; step <= 8; step++) await touch('touchMove', start - step * 30);
+  for (let step = 1; step <= steps; step++) await touch('touchMove', start + (step * distance) / steps);
   await touch('touchEnd');
   await session.detach();
+}
+
+/**
+ * A finger drawn up over a screen's list from its middle (a floating button may cover its
+ * bottom), as a phone pulls a list past its end: a list at its end loads on the release.
+ */
+export function pullUp(page: Page, screen: Locator): Promise<void> {
+  return drawFinger(page, screen, (box) => box.y + box.height / 2, -240, 8);
+}
+
+/** A finger drawn down over a screen's list from its top, as a phone pulls a list to refresh it. */
+export function pullDown(page: Page, screen: Locator): Promise<void> {
+  return drawFinger(page, screen, (box) => box.y + 20, 300, 12);
 }

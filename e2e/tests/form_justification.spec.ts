@@ -13,7 +13,7 @@ const card = (page: Page) => page.getByTestId('request-card-0');
 
 async function justificationState(standIn: StandIn) {
   return (await (await fetch(`${standIn.root}state?area=justification`)).json()) as {
-    received: Array<{ fields: Array<[string, string]>; files: Array<{ key: string; filename: string }> }>;
+    received: Array<{ fields: Array<[string, string]>; files: Array<{ key: string; filename: string }>; order: string[] }>;
     requests: Array<{ id: string; trabajador: string; estado: string; evidencia?: string }>;
   };
 }
@@ -87,16 +87,10 @@ test('the worker asks from the card with a PNG and two slots, lands home with th
   const state = await justificationState(standIn);
   expect(state.received).toHaveLength(1);
   const [received] = state.received;
-  expect(received.fields.map(([key]) => key)).toEqual([
-    'id_entidad',
-    'id_depto',
-    'id_motivo_justif',
-    'fecha',
-    'descripcion',
-    'evidencia_adj',
-    'id_estado_justif',
-    'marcaciones',
-  ]);
+  // The file goes where the server reads it: after the evidence name, before the state.
+  const parts = ['id_entidad', 'id_depto', 'id_motivo_justif', 'fecha', 'descripcion', 'evidencia_adj', 'archivo', 'id_estado_justif', 'marcaciones'];
+  expect(received.order).toEqual(parts);
+  expect(received.fields.map(([key]) => key)).toEqual(parts.filter((key) => key !== 'archivo'));
   expect(Object.fromEntries(received.fields)).toMatchObject({
     id_entidad: '7124',
     id_depto: '712401',
@@ -141,6 +135,27 @@ test('a day without a schedule says so', async ({ openApp }) => {
   await expect(form(page).getByText('No se ha configurado un horario para esta fecha')).toHaveCount(0);
   await expect(form(page).getByRole('button', { name: 'CARGAR MARCACIONES' })).toHaveCount(0);
 });
+
+// A first load that found no schedule row, or failed, leaves the next load on the same day free to show its slots.
+for (const [name, answer] of [
+  ['no schedule row', { status: 200, body: { success: true, message: '', data: [] } }],
+  ['a failed read', { status: 500, body: { success: false, message: 'Error interno', data: '' } }],
+] as const) {
+  test(`after ${name}, loading the same day again shows its slots`, async ({ openApp, standIn }) => {
+    await standIn.override({ method: 'GET', path: 'assistance/justification/schedule-worker-by-date', ...answer, times: 1 });
+    const page = await openApp();
+    await openForm(page);
+    await pickDay(page, limaToday().day);
+    const load = form(page).getByRole('button', { name: 'CARGAR MARCACIONES' });
+    await load.click();
+    await expect(page.locator('.nav-dialog')).toHaveCount(0);
+    await expect(form(page).getByText('No se ha configurado un horario para esta fecha')).toBeVisible();
+    await load.click();
+    await expect(slots(page)).toHaveCount(4);
+    await expect(form(page).getByText('No se ha configurado un horario para esta fecha')).toHaveCount(0);
+    await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  });
+}
 
 test('a refused send keeps every field and the file', async ({ openApp, standIn }) => {
   await standIn.override({ method: 'POST', path: CREATE, status: 200, body: { success: false, message: 'No se pudo registrar la solicitud.', data: '' } });

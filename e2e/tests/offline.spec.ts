@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { message, signInAs } from '../helpers';
+import { message, pullDown, signInAs } from '../helpers';
 
 /** With the browser itself offline, every tap that needs the server says so, and no screen goes blank. */
 
@@ -46,17 +46,13 @@ test('a screen whose code cannot be fetched offline says so in its place, and co
   await expect(messageText(page)).toHaveText(NO_CONNECTION);
   await expect(screen.getByRole('alert')).toContainText(NO_CONNECTION);
 
-  // Back online, the screen comes. When the screen's own chunk was the fetch that failed, the
-  // browser remembers the failure and the app starts again, still signed in; when one of the chunks
-  // it needs failed first, the new try fetches it all and the screen comes in place.
+  // Back online, a new try starts the app again, still signed in, whatever the browser kept of the failed fetch.
   await page.context().setOffline(false);
   cut = false;
   await screen.getByRole('button', { name: 'Reintentar' }).click();
-  const amount = screen.getByTestId('account-amount').first();
-  const home = page.locator('.nav-page[data-route="/assistance"]');
-  await expect(amount.or(home)).toBeVisible();
-  if (await home.isVisible()) await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
-  await expect(amount).toBeVisible();
+  await expect(page.locator('.nav-page[data-route="/assistance"]')).toBeVisible();
+  await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
+  await expect(screen.getByTestId('account-amount').first()).toBeVisible();
 });
 
 test("a screen's load offline says so: the markings history opened after the connection went", async ({ openApp }) => {
@@ -74,3 +70,58 @@ test("a screen's load offline says so: the markings history opened after the con
   await expect(history.getByRole('heading', { name: 'Marcaciones' })).toBeVisible();
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
 });
+
+async function openAccountStatus(page: Page) {
+  await signedIn(page);
+  await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
+  const screen = page.locator('.nav-page[data-route="/account-status"]');
+  await expect(screen.getByTestId('account-item-card').first()).toBeVisible();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  return screen;
+}
+
+async function chooseAnotherMonth(page: Page, screen: ReturnType<Page['locator']>) {
+  await screen.locator('.swiper-slide-active [data-testid="account-card"]').getByTestId('account-month-chip').click();
+  const picker = page.getByTestId('year-month-picker');
+  await picker.locator('.ymp-month:not(.ymp-chosen)').first().click();
+  await picker.getByRole('button', { name: 'Aceptar' }).click();
+}
+
+// Either the connection is gone before the reload starts, or it goes while the first request of
+// the reload is on its way: both are the phone's connection, not the server.
+for (const [name, reload] of [
+  ['a pull-down', (page: Page, screen: ReturnType<Page['locator']>) => pullDown(page, screen)],
+  ['a month chosen', chooseAnotherMonth],
+] as const) {
+  for (const when of ['before', 'on the way'] as const) {
+    test(`on an open account status, ${name} with the connection gone ${when} says so`, async ({ openApp, standIn }) => {
+      const page = await openApp(located);
+      const screen = await openAccountStatus(page);
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const asked = new Promise<void>((resolve) =>
+        // The reload's first request to the server is held until the connection is gone.
+        void page.route(`${standIn.apiUrl}**`, async (route) => {
+          resolve();
+          await held;
+          await route.continue().catch(() => undefined);
+        }),
+      );
+      if (when === 'before') {
+        await page.context().setOffline(true);
+        release();
+        await reload(page, screen);
+      } else {
+        await reload(page, screen);
+        await asked;
+        await page.context().setOffline(true);
+        release();
+      }
+      await expect(messageText(page)).toHaveText(NO_CONNECTION);
+      await expect(page.locator('.nav-dialog')).toHaveCount(0);
+      await expect(screen.getByTestId('account-card').first()).toBeVisible();
+    });
+  }
+}

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { safeFileName } from '../core/safe_file_name';
-import { blobToBase64 } from './blob_base64';
+import { base64ToBytes, blobToBase64 } from './blob_base64';
 
 /**
  * The temporary folder where the app writes the documents it shows (the pay slip, a request's
@@ -68,4 +68,21 @@ export const temporaryFiles = (): TemporaryFilesLayer => {
 
 export function setTemporaryFilesLayer(next: TemporaryFilesLayer | null): void {
   layer = next ?? undefined;
+}
+
+/** Why a file sent as Base64 text was not written: the text is not Base64, or the folder refused it. */
+export type Base64WriteFailure = 'unreadable' | 'notWritten';
+
+/**
+ * Writes a file that the server sent as Base64 text to the temporary folder under its (safe)
+ * name, and answers its path, or why it could not.
+ */
+export async function writeBase64File(fileName: string, base64: unknown): Promise<{ path: string } | { failure: Base64WriteFailure }> {
+  const bytes = typeof base64 === 'string' && base64 !== '' ? base64ToBytes(base64) : undefined;
+  if (!bytes) return { failure: 'unreadable' };
+  try {
+    return { path: await temporaryFiles().write(fileName, new Blob([bytes])) };
+  } catch {
+    return { failure: 'notWritten' };
+  }
 }

@@ -21,7 +21,7 @@ describe.each([
 });
 
 it('each button leads to its dialog in its colour', () => {
-  const buttons = approvalButtons({ state: '01', isAreaApprover: true, isOfficeApprover: false, approveMode: false, isWorkerChild: false });
+  const buttons = approvalButtons({ state: '01', isAreaApprover: true, isOfficeApprover: false, approveMode: false, isWorkerChild: false }, JUSTIFICATION_STATE_CODES);
   expect(buttons.map(({ code, color, dialog }) => [code, color, dialog])).toEqual([
     ['annul', BUTTON_COLORS.annul, 'comment'],
     ['reject', BUTTON_COLORS.reject, 'comment'],

@@ -1,7 +1,7 @@
 /**
  * The buttons of a request's detail, by its state, the user's rights and the list's mode. The
  * kinds of request differ only in their state codes (what "area-approved" is, what a rejection
- * or an approval sends), so each list gives its codes and this one rule decides.
+ * or an approval sends), so each kind holds its codes and this one rule decides.
  */
 
 /** The state codes of one kind of request. */
@@ -30,21 +30,14 @@ export const JUSTIFICATION_STATE_CODES: RequestStateCodes = {
   officeApproval: '03',
 };
 
-/** The colour of a state of these codes: in a row, and after "Proceso: " in a licence's detail. */
-export function justificationStateColor(state: string | undefined): string {
-  switch (state) {
-    case '01':
-      return '#17233C';
-    case '02':
-      return '#BBDECC';
-    case '03':
-      return '#77C19A';
-    case '04':
-    case '00':
-      return '#BE1622';
-    default:
-      return '#000000';
-  }
+/** The look of the dialogs behind a detail's buttons. */
+export interface RequestDialogLook {
+  /** The approval dialog's question ("¿Desea aprobar la justificacón?"). */
+  approvalQuestion: string;
+  /** Whether a tap beside the approval dialog closes it. */
+  approvalTapOutside: boolean;
+  /** Whether the comment dialog is among the dialogs `closeDialogs` removes. */
+  commentManaged: boolean;
 }
 
 export type RequestButtonCode = 'annul' | 'reject' | 'approve';
@@ -80,7 +73,7 @@ export interface RequestButtonInput {
  * and the approval follow the state and the rights only, so a holder of a right sees them on his
  * own requests too.
  */
-export function approvalButtons(input: RequestButtonInput, codes: RequestStateCodes = JUSTIFICATION_STATE_CODES): RequestButton[] {
+export function approvalButtons(input: RequestButtonInput, codes: RequestStateCodes): RequestButton[] {
   const { state, isAreaApprover, isOfficeApprover, approveMode, isWorkerChild } = input;
   const buttons: RequestButton[] = [];
   if (state === codes.registered && !isWorkerChild && !approveMode) {

@@ -11,6 +11,8 @@ import { DateModel } from '../../resources/models/general/date_model';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import type { QueryMap } from '../../resources/providers/api_provider';
+import { JUSTIFICATION_STATE_CODES } from './request_buttons';
+import { JUSTIFICATION_DETAIL_TONES, JUSTIFICATION_ROW_TONES } from './request_state_colors';
 import { groupByWorker, RequestListController, type RequestKind, type RequestStateChange } from './request_list_controller';
 
 interface Row {
@@ -38,6 +40,9 @@ function setUp(options: { approveMode?: boolean; actions?: string[]; picked?: Da
   const kind: RequestKind<Row> = {
     route: '/TestListPage',
     rightCodes: { area: 'APPROVE_JUST_AREA', office: 'APPROVE_JUST_JVT' },
+    stateCodes: JUSTIFICATION_STATE_CODES,
+    dialogs: { approvalQuestion: '¿Desea aprobar?', approvalTapOutside: true, commentManaged: false },
+    stateTones: { row: JUSTIFICATION_ROW_TONES, detail: JUSTIFICATION_DETAIL_TONES },
     approvalStateFilter: ({ isAreaApprover, isOfficeApprover }) => (isOfficeApprover ? '01,02' : isAreaApprover ? '01' : ''),
     query: ({ stateFilter, page, monthFilter, approveMode }) => ({
       mes: String(monthFilter.month),
@@ -123,6 +128,27 @@ describe('RequestListController', () => {
     await answer(0, '1 1 1 1 1 1 1 1 1 1', 10);
     expect(controller.refreshController.footerStatus).toBe('noMore');
     expect(controller.rebuild).toBe(true);
+  });
+
+  // The opening reads page 1 as a further page; a refresh (or a month change) as a first page.
+  it.each<[string, 'opening' | 'refresh', string, number, 'noMore' | 'more', number]>([
+    ['an opening short page of a larger total', 'opening', '1 1 1 1 1', 25, 'noMore', 2],
+    ['an opening empty page of a larger total', 'opening', '', 25, 'noMore', 1],
+    ['an opening full page of a larger total', 'opening', '1 1 1 1 1 1 1 1 1 1', 25, 'more', 2],
+    ['a refreshed short page of a larger total', 'refresh', '1 1 1 1 1', 25, 'more', 2],
+    ['a refreshed empty page of a larger total', 'refresh', '', 25, 'more', 2],
+  ])('%s: footer %s… next page', async (_name, how, rows, total, footer, nextPage) => {
+    const { controller, asked, answer } = setUp();
+    controller.initValues();
+    if (how === 'opening') void controller.getListDataInitial();
+    else void controller.onRefresh();
+    await flush();
+    await answer(0, rows, total);
+    expect(controller.refreshController.footerStatus === 'noMore' ? 'noMore' : 'more').toBe(footer);
+    expect(controller.page).toBe(nextPage);
+    // A load-more after an opening that offered none asks nothing.
+    void controller.onLoading();
+    expect(asked).toHaveLength(footer === 'noMore' ? 1 : 2);
   });
 
   it.each([

@@ -2,25 +2,23 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Controller } from '../../core/controller';
 import { isJsonObject, type JsonObject } from '../../core/json_readers';
 import { PagedList, type PageLoad } from '../../core/load_more';
-import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences, type UserPreferencesStore } from '../../core/user_preferences';
-import { base64ToBytes } from '../../platform/blob_base64';
-import { temporaryFiles } from '../../platform/temporary_files';
 import { hasAction, type ActionModule } from '../../resources/models/general/action_module';
 import { DateModel } from '../../resources/models/general/date_model';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import type { QueryMap } from '../../resources/providers/api_provider';
 import { AuthService } from '../../resources/services/auth/auth_service';
-import { readPageRows, recordOr, sayUnreadable } from '../../resources/services/envelope_reads';
+import { readPageRows, recordOr } from '../../resources/services/envelope_reads';
 import { ATTENDANCE_MODULE_CODE } from './attendance_module';
-import { approvalButtons, type RequestButton, type RequestStateCodes } from './request_buttons';
+import { showAttachment, type AttachmentRead } from './attachment_view';
+import { approvalButtons, type RequestButton, type RequestDialogLook, type RequestStateCodes } from './request_buttons';
+import { stateColor, type StateTones } from './request_state_colors';
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
-import { VisorPdfImgPage } from '../../shared/components/visor_pdf_img_page';
 import { pickMonthFilter } from '../../shared/components/year_month_picker';
 
 /** The request lists' page size. */
@@ -66,15 +64,32 @@ export interface RequestGroup<Row> {
   children: Row[];
 }
 
+/** How a kind's list screen looks around its rows. */
+export interface RequestScreenLook {
+  /** The menu tabs under the screen (default true). */
+  showTabs?: boolean;
+  /** What stands between the month's name and the year on the chip (default ", "). */
+  monthSeparator?: string;
+}
+
 /**
- * What makes one list of requests: the rights and the state filter they give, the query and its
- * page, how a row is read and grouped, the route to come back to after a change, and the change.
+ * What makes one list of requests: the rights and the state filter they give, the state codes
+ * behind the detail's buttons, the query and its page, how a row is read and grouped, the look of
+ * the dialogs, the states' colours and the screen, the route to come back to after a change, and
+ * the change. A list screen draws what its kind gives and passes none of it.
  */
 export interface RequestKind<Row> {
   /** The list page's route name ("/JustificationPage"); a successful change pops back to it. */
   route: string;
   /** The action codes of the two approval rights ("APPROVE_JUST_AREA", "APPROVE_JUST_JVT"). */
   rightCodes: { area: string; office?: string };
+  /** Which states each detail button shows on and sends. */
+  stateCodes: RequestStateCodes;
+  /** The approval and comment dialogs of the detail's buttons. */
+  dialogs: RequestDialogLook;
+  /** The colour of a state in a row and after "Proceso: " in the detail. */
+  stateTones: { row: StateTones; detail: StateTones };
+  screen?: RequestScreenLook;
   /** The state filter in the approval mode for these rights ("01,02", "01" or ""). */
   approvalStateFilter(rights: RequestRights): string;
   /** The query of a page, its keys in the server's order. */
@@ -126,22 +141,6 @@ export interface RequestListOptions {
   now?: () => Date;
 }
 
-/** A file the server sends as Base64 text, to be shown in the document viewer. */
-export interface AttachmentRead {
-  /** The read; its envelope's `success` says whether the file came. */
-  fetch(): Promise<ApiResponse>;
-  /** The Base64 text in the envelope (its `data`, or a key of it); undefined when there is none. */
-  base64Of(envelope: ApiResponse): unknown;
-  /** The stored name, which also names the temporary file (made safe). */
-  fileName: string;
-  /** The viewer's title ("Evidencia", "Adjunto"). */
-  title: string;
-  /** What a file that is not Base64 text says; the REST client's unreadable text by default. */
-  unreadableText?: string;
-  /** The file leaves the temporary folder once its viewer closes (a medical document must not stay). */
-  removeOnClose?: boolean;
-}
-
 /**
  * A list of requests of one month, in the own mode (the user's requests) or the approval mode
  * (those he may approve, by worker). The rows live in a `PagedList`, so an answer to a load that
@@ -155,8 +154,6 @@ export class RequestListController<Row> extends Controller {
   readonly refreshController = new RefreshController();
   readonly prefs = UserPreferences();
   readonly list = new PagedList<Row>(REQUEST_PAGE_SIZE);
-  /** The last page read. */
-  pagination: PaginationModel = PaginationModel.empty();
   monthFilter: DateModel;
   /** True once a state change succeeded on this screen. */
   changed = false;
@@ -187,7 +184,6 @@ export class RequestListController<Row> extends Controller {
     this.pickMonth = options.pickMonth ?? pickMonthFilter;
     this.monthFilter = DateModel.forMonthOf((options.now ?? (() => new Date()))());
     makeObservable<RequestListController<Row>, 'applyRights' | 'applyPage'>(this, {
-      pagination: observableRef,
       monthFilter: observableRef,
       changed: observable,
       stateFilter: observable,
@@ -218,9 +214,20 @@ export class RequestListController<Row> extends Controller {
     return { isAreaApprover: this.isAreaApprover, isOfficeApprover: this.isOfficeApprover };
   }
 
-  /** The buttons of a request's detail in this state, by the user's rights, the mode and the worker view. */
-  detailButtons(state: string, codes?: RequestStateCodes): RequestButton[] {
-    return approvalButtons({ state, ...this.rights, approveMode: this.approveMode, isWorkerChild: this.prefs.isWorkerChild }, codes);
+  /** The buttons of a request's detail in its state, by the user's rights, the mode and the worker view. */
+  detailButtons(row: Row): RequestButton[] {
+    const { state } = this.kind.rowKeys(row);
+    return approvalButtons({ state, ...this.rights, approveMode: this.approveMode, isWorkerChild: this.prefs.isWorkerChild }, this.kind.stateCodes);
+  }
+
+  /** The colour of a row's state in the list. */
+  rowStateColor(row: Row): string {
+    return stateColor(this.kind.stateTones.row, this.kind.rowKeys(row).state);
+  }
+
+  /** The colour of a request's state after "Proceso: " in its detail. */
+  detailStateColor(request: Row): string {
+    return stateColor(this.kind.stateTones.detail, this.kind.rowKeys(request).state);
   }
 
   /** After the first frame, and again when the identity changes. */
@@ -253,7 +260,8 @@ export class RequestListController<Row> extends Controller {
     const current = this.loadTag();
     await this.getActions();
     if (!current()) return;
-    await this.getListMoreData();
+    // Page 1 by the rule of a further page: more is offered only after a full page.
+    await this.fetch(this.list.startFirstAsMore());
     if (current()) nav.closeDialogs();
   }
 
@@ -280,9 +288,9 @@ export class RequestListController<Row> extends Controller {
   /** The frame's load-more. */
   onLoading = (): Promise<void> => this.getListMoreData();
 
-  /** The next page, appended to the rows (page 1 at the opening). */
+  /** The next page, appended to the rows. */
   async getListMoreData(): Promise<void> {
-    const load = this.list.loading ? null : this.list.nextPage === 1 ? this.list.startFirst() : this.list.startMore();
+    const load = this.list.startMore();
     if (!load) {
       if (!this.list.loading) this.giveLoadState();
       return;
@@ -345,39 +353,9 @@ export class RequestListController<Row> extends Controller {
     await this.opening.run(open);
   }
 
-  /**
-   * Shows a file that comes as Base64 text: written to the temporary folder under its safe name,
-   * then opened in the viewer. A failed read, or data that is not Base64, opens nothing and
-   * closes the overlay; one file at a time.
-   */
+  /** Shows a file that comes as Base64 text in the document viewer; one file at a time. */
   async showAttachment(read: AttachmentRead): Promise<void> {
-    await this.attachment.run(async () => {
-      loadingIndicator({ onlyLoading: true, opacity: true });
-      const envelope = await read.fetch().catch(() => ApiResponse.fromJsonNull());
-      // Only the overlay goes: a detail the file was opened from stays beneath the viewer.
-      if (envelope.success !== true) {
-        nav.closeLoading();
-        return;
-      }
-      const base64 = read.base64Of(envelope);
-      const bytes = typeof base64 === 'string' && base64 !== '' ? base64ToBytes(base64) : undefined;
-      if (!bytes) {
-        nav.closeLoading();
-        if (read.unreadableText === undefined) sayUnreadable();
-        else showMessage('danger', read.unreadableText);
-        return;
-      }
-      const path = await temporaryFiles()
-        .write(read.fileName, new Blob([bytes]))
-        .catch(() => undefined);
-      nav.closeLoading();
-      if (path === undefined) {
-        sayUnreadable();
-        return;
-      }
-      if (!this.isClosed) await nav.push(VisorPdfImgPage, { title: read.title, path });
-      if (read.removeOnClose) await temporaryFiles().remove(path).catch(() => undefined);
-    });
+    await this.attachment.run(() => showAttachment(read, () => !this.isClosed));
   }
 
   private applyRights(actions: readonly ActionModule[]): void {
@@ -398,7 +376,6 @@ export class RequestListController<Row> extends Controller {
   private applyPage(load: PageLoad, page: PaginationModel, rows: Row[]): boolean {
     const applied = this.list.finish(load, { rows, total: page.total });
     if (!applied) return false;
-    this.pagination = page;
     this.rebuild = true;
     this.rebuildVersion += 1;
     this.giveLoadState();

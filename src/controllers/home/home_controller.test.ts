@@ -483,12 +483,12 @@ describe('HomeController location checks', () => {
     start(w);
     await answerHome(w, ok({ button_marking: button('1') }));
     expect([w.alerts.permission, w.phone.settingsOpened, w.phone.watching]).toEqual([1, ['app'], 0]);
-    expect(w.controller.goAppSettings).toBe(true);
+    expect(w.controller.location.goAppSettings).toBe(true);
 
     w.phone.permission = 'granted';
     w.resume();
     await settle();
-    expect([w.phone.watching, w.checks.length, nav.isDialogOpen, w.controller.goAppSettings]).toEqual([1, 1, true, false]);
+    expect([w.phone.watching, w.checks.length, nav.isDialogOpen, w.controller.location.goAppSettings]).toEqual([1, 1, true, false]);
     w.checks.shift()!.resolve(ok(button('1')));
     await settle();
     expect(nav.isDialogOpen).toBe(false);
@@ -508,7 +508,7 @@ describe('HomeController settings visits and the position stream', () => {
     w.phone.permission = 'denied';
     start(w);
     await answerHome(w, ok({ button_marking: button('1') }));
-    expect([w.alerts.permission, w.phone.settingsOpened, w.controller.goAppSettings, w.controller.goLocationSettings]).toEqual([1, [], false, false]);
+    expect([w.alerts.permission, w.phone.settingsOpened, w.controller.location.goAppSettings, w.controller.location.goLocationSettings]).toEqual([1, [], false, false]);
     w.resume();
     await settle();
     expect([w.checks.length, nav.isDialogOpen]).toEqual([0, false]);
@@ -521,12 +521,12 @@ describe('HomeController settings visits and the position stream', () => {
     w.alerts.answer = true;
     start(w);
     await answerHome(w, ok({ button_marking: button('1') }));
-    expect([w.alerts.locationOff, w.phone.settingsOpened, w.controller.goLocationSettings]).toEqual([1, ['location'], true]);
+    expect([w.alerts.locationOff, w.phone.settingsOpened, w.controller.location.goLocationSettings]).toEqual([1, ['location'], true]);
 
     w.phone.serviceOn = true;
     w.resume();
     await settle();
-    expect([w.checks.length, w.controller.goLocationSettings, w.phone.watching]).toEqual([1, false, 1]);
+    expect([w.checks.length, w.controller.location.goLocationSettings, w.phone.watching]).toEqual([1, false, 1]);
     w.checks.shift()!.resolve(ok(button('1')));
     await settle();
 
@@ -534,7 +534,7 @@ describe('HomeController settings visits and the position stream', () => {
     w.phone.serviceOn = false;
     void w.controller.markingAssistance();
     await settle();
-    expect([w.markings.length, w.alerts.locationOff, w.phone.settingsOpened, w.controller.goLocationSettings]).toEqual([
+    expect([w.markings.length, w.alerts.locationOff, w.phone.settingsOpened, w.controller.location.goLocationSettings]).toEqual([
       0,
       2,
       ['location', 'location'],
@@ -557,7 +557,7 @@ describe('HomeController settings visits and the position stream', () => {
 
     w.phone.streams[0].fail(new Error('permiso retirado'));
     expect(w.phone.watching).toBe(0);
-    expect(w.controller.positionSubscription).toBeUndefined();
+    expect(w.controller.location.positionSubscription).toBeUndefined();
     prefs.notifyIdentityChanged();
     await settle();
     expect([w.phone.streams.length, w.phone.watching]).toEqual([2, 1]);
@@ -686,24 +686,24 @@ describe('HomeController request cards', () => {
     const w = world();
     start(w);
     await answerHome(w, ok({}));
-    w.controller.goToJustificationApprove();
-    w.controller.goToJustificationApprove();
+    w.controller.requests.goToJustificationApprove();
+    w.controller.requests.goToJustificationApprove();
     await settle();
     expect(w.requestScreens.map((screen) => screen.args)).toEqual([{ approveMode: true, title: 'Aprobar justificaciones' }]);
-    expect(w.controller.fromApproval).toBe(true);
+    expect(w.controller.requests.fromApproval).toBe(true);
     w.requestScreens[0].leave();
     await settle();
-    w.controller.goToJustification();
+    w.controller.requests.goToJustification();
     await settle();
     expect(w.requestScreens[1].args).toEqual({ approveMode: false, title: 'Justificaciones' });
-    expect(w.controller.fromApproval).toBe(false);
+    expect(w.controller.requests.fromApproval).toBe(false);
     w.requestScreens[1].leave();
     await settle();
-    w.controller.fromApproval = true;
-    w.controller.goToFormJustification();
+    w.controller.requests.fromApproval = true;
+    w.controller.requests.goToFormJustification();
     await settle();
     expect(w.requestScreens[2].args).toBe('form');
-    expect(w.controller.fromApproval).toBe(true);
+    expect(w.controller.requests.fromApproval).toBe(true);
   });
 
   it('the overtime card opens its list in both modes and its form, and reloads after a change', async () => {
@@ -711,19 +711,19 @@ describe('HomeController request cards', () => {
     start(w);
     await answerHome(w, ok({}));
     const open = [
-      [() => w.controller.goToOvertimeApprove(), { overtime: { approveMode: true, title: 'Aprobar Sobretiempos' } }, true],
-      [() => w.controller.goToOvertimes(), { overtime: { approveMode: false, title: 'Sobretiempos' } }, false],
-      [() => w.controller.goToFormOvertime(), 'overtime form', false],
+      [() => w.controller.requests.goToOvertimeApprove(), { overtime: { approveMode: true, title: 'Aprobar Sobretiempos' } }, true],
+      [() => w.controller.requests.goToOvertimes(), { overtime: { approveMode: false, title: 'Sobretiempos' } }, false],
+      [() => w.controller.requests.goToFormOvertime(), 'overtime form', false],
     ] as const;
     for (const [index, [tap, args, fromApproval]] of open.entries()) {
       tap();
       await settle();
-      expect([w.requestScreens[index].args, w.controller.fromApproval]).toEqual([args, fromApproval]);
+      expect([w.requestScreens[index].args, w.controller.requests.fromApproval]).toEqual([args, fromApproval]);
       w.requestScreens[index].leave();
       await settle();
     }
     expect(w.home).toHaveLength(0);
-    w.controller.goToFormOvertime();
+    w.controller.requests.goToFormOvertime();
     await settle();
     UserPreferences().resultChange = true;
     w.requestScreens[3].leave();
@@ -735,13 +735,13 @@ describe('HomeController request cards', () => {
     const w = world();
     start(w);
     await answerHome(w, ok({}));
-    w.controller.goToJustification();
+    w.controller.requests.goToJustification();
     await settle();
     w.requestScreens[0].leave();
     await settle();
     expect(w.home).toHaveLength(0);
 
-    w.controller.goToJustification();
+    w.controller.requests.goToJustification();
     await settle();
     UserPreferences().resultChange = true;
     w.requestScreens[1].leave();
@@ -758,22 +758,22 @@ describe('HomeController request cards', () => {
     const w = world();
     start(w);
     await answerHome(w, ok({}));
-    w.controller.goToLicensePermitApprove();
+    w.controller.requests.goToLicensePermitApprove();
     await settle();
-    expect(w.controller.fromApproval).toBe(true);
+    expect(w.controller.requests.fromApproval).toBe(true);
     w.requestScreens[0].leave();
     await settle();
-    w.controller.goToFormLicenPerm();
+    w.controller.requests.goToFormLicenPerm();
     await settle();
-    expect(w.controller.fromApproval).toBe(true);
+    expect(w.controller.requests.fromApproval).toBe(true);
     UserPreferences().resultChange = true;
     w.requestScreens[1].leave();
     await settle();
     expect(w.home).toHaveLength(1);
     await answerHome(w, ok({}));
-    w.controller.goToLicensePermit();
+    w.controller.requests.goToLicensePermit();
     await settle();
-    expect(w.controller.fromApproval).toBe(false);
+    expect(w.controller.requests.fromApproval).toBe(false);
     expect(w.requestScreens.map((screen) => screen.args)).toEqual([
       { licenses: { approveMode: true, title: 'Aprobar permisos y licencias' } },
       'licence form',
@@ -788,7 +788,7 @@ describe('HomeController reload on return', () => {
     start(w);
     const cards = { justificacion: { total_aprobar: 3, lista: [] } };
     await answerHome(w, ok({ slider_data: cards }));
-    w.controller.goToJustificationApprove();
+    w.controller.requests.goToJustificationApprove();
     await settle();
     UserPreferences().resultChange = true;
     w.requestScreens[0].leave();

@@ -52,24 +52,24 @@ describe('the home screen and the holidays', () => {
   it('opens the programme without waiting and never reloads after it; the bell reloads only after a change', async () => {
     const { controller, views, reads, leave } = setUp();
     UserPreferences().resultChange = true;
-    controller.fromApproval = true;
-    controller.goToHoliday();
+    controller.requests.fromApproval = true;
+    controller.requests.goToHoliday();
     await flush();
     expect(views.holiday).toHaveBeenCalledTimes(1);
-    expect(controller.fromApproval).toBe(false);
+    expect(controller.requests.fromApproval).toBe(false);
     expect(reads).not.toHaveBeenCalled();
 
-    controller.goToHolidayApprove();
-    controller.goToHolidayApprove();
+    controller.requests.goToHolidayApprove();
+    controller.requests.goToHolidayApprove();
     await flush();
     expect(views.holidayApprove).toHaveBeenCalledTimes(1);
-    expect(controller.fromApproval).toBe(true);
+    expect(controller.requests.fromApproval).toBe(true);
     leave();
     await flush();
     expect(reads).toHaveBeenCalledTimes(1);
     expect(UserPreferences().resultChange).toBe(false);
 
-    controller.goToHolidayApprove();
+    controller.requests.goToHolidayApprove();
     await flush();
     leave();
     await flush();
@@ -86,7 +86,7 @@ describe('the home screen and the holidays', () => {
   ])('the card button with %s signs %j', async (_case, codigo, vacacion, type) => {
     const { controller, card, signed, reads } = setUp();
     card(codigo, vacacion);
-    controller.fnVacation();
+    controller.requests.fnVacation();
     await flush();
     expect(signed.map(([, kind]) => kind)).toEqual(type === undefined ? [] : [type]);
     expect(reads).toHaveBeenCalledTimes(type === undefined ? 0 : 1);
@@ -96,7 +96,7 @@ describe('the home screen and the holidays', () => {
     const { controller, card, signed } = setUp();
     messageCenter.clear();
     card('02', { finhabilitar: '1' });
-    controller.fnVacation();
+    controller.requests.fnVacation();
     await flush();
     expect(signed).toEqual([]);
     expect(messageCenter.current?.text).toBe('No se encontró información para mostrar');
@@ -106,7 +106,7 @@ describe('the home screen and the holidays', () => {
   it('reloads nothing when the dialog closes without a signature', async () => {
     const { controller, card, signed, reads } = setUp(false);
     card('01', { id_rol_vacacion: '7012', inihabilitar: '1' });
-    controller.fnVacation();
+    controller.requests.fnVacation();
     await flush();
     expect(signed).toHaveLength(1);
     expect(reads).not.toHaveBeenCalled();

@@ -206,11 +206,12 @@ describe('FormJustificationController', () => {
         },
       ]);
       expect(form.fileKeys).toEqual([]);
+      expect(form.partKeys).toEqual(form.fields.map(([key]) => key));
       expect(UserPreferences().resultChange).toBe(true);
       expect(nav.currentRoute).toBe('/assistance');
     });
 
-    it('sends a chosen file last as "archivo"; one chosen then deleted sends none; another kind is refused', async () => {
+    it('sends a chosen file as "archivo" between "evidencia_adj" and "id_estado_justif"; one chosen then deleted sends none; another kind is refused', async () => {
       const world = setUp();
       await loaded(world);
       world.controller.setReason('3');
@@ -231,6 +232,7 @@ describe('FormJustificationController', () => {
       await world.controller.submit();
       expect(world.sent[1].fields.map(([key]) => key)).not.toContain('archivo');
       expect(world.sent[1].fileKeys).toEqual(['archivo']);
+      expect(world.sent[1].partKeys.slice(5)).toEqual(['evidencia_adj', 'archivo', 'id_estado_justif', 'marcaciones']);
       // The refused send kept everything.
       expect(world.controller.evidence?.name).toBe('Cita.PNG');
       expect(world.controller.slots[0].es_solicitado).toBe(true);

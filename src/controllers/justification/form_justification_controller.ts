@@ -76,8 +76,6 @@ export class FormJustificationController extends Controller {
   // The marking slots of the chosen day.
   scheduleRows: ScheduleWorkerModel[] = [];
   schedule: ScheduleWorkerModel | undefined = undefined;
-  dayMarkings: MarkingWorkerModel[] = [];
-  attendance: MarkingModel[] = [];
   slots: MarkingWorkerModel[] = [];
   slotColors: string[] = [];
   /** The slot area shows once the slots of the chosen day are loaded. */
@@ -108,6 +106,7 @@ export class FormJustificationController extends Controller {
       date: observableRef,
       evidence: observableRef,
       errors: observableRef,
+      scheduleRows: observableRef,
       slots: observableRef,
       slotColors: observableRef,
       showSlots: observable,
@@ -315,9 +314,9 @@ export class FormJustificationController extends Controller {
     });
   }
 
-  /** The request's fields in the server's order; the file goes after them, as "archivo". */
+  /** The request's parts in the server's order, "archivo" (the file, or an empty text) among them. */
   form(ticked: readonly MarkingWorkerModel[]): MultipartForm {
-    const form = new MultipartForm()
+    const form = MultipartForm.inOrderAdded()
       .field('id_entidad', this.request.id_entidad ?? '')
       .field('id_depto', this.request.id_depto ?? '')
       .field('id_motivo_justif', this.reason)
@@ -325,10 +324,9 @@ export class FormJustificationController extends Controller {
       .field('descripcion', this.description)
       // A new request has no stored evidence name yet; the server reads the text "null" so.
       .field('evidencia_adj', 'null');
-    if (!this.evidence) form.field('archivo', '');
-    form.field('id_estado_justif', '01').field('marcaciones', JSON.stringify(ticked.map((slot) => slot.toJson())));
     if (this.evidence) form.file('archivo', this.evidence.blob);
-    return form;
+    else form.field('archivo', '');
+    return form.field('id_estado_justif', '01').field('marcaciones', JSON.stringify(ticked.map((slot) => slot.toJson())));
   }
 
   private tick(index: number, slot: MarkingWorkerModel, ticked: boolean): void {
@@ -344,8 +342,6 @@ export class FormJustificationController extends Controller {
   private applySlots(rows: ScheduleWorkerModel[], markings: MarkingWorkerModel[], attendance: MarkingModel[]): void {
     this.scheduleRows = rows;
     if (rows[0]) this.schedule = rows[0];
-    this.dayMarkings = markings;
-    this.attendance = attendance;
     const record = attendance[0] ?? EMPTY_RECORD;
     this.slots = buildMarkingSlots(rows[0], markings);
     this.slotColors = this.slots.map((slot) => slotColor(slot.id_descrip_marcacion ?? '', record));

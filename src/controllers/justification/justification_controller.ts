@@ -3,6 +3,8 @@ import type { MarkingWorkerModel } from '../../resources/models/justification/ma
 import type { ProcessJustifcationModel } from '../../resources/models/justification/process_justifcation_model';
 import type { QueryMap } from '../../resources/providers/api_provider';
 import { JustificationService } from '../../resources/services/justification/justification_service';
+import { JUSTIFICATION_STATE_CODES } from '../general/request_buttons';
+import { JUSTIFICATION_DETAIL_TONES, JUSTIFICATION_ROW_TONES } from '../general/request_state_colors';
 import { detailRecord, RequestListController, type RequestKind, type RequestListOptions, type RequestQueryInput } from '../general/request_list_controller';
 import { idText } from '../../core/id_text';
 
@@ -33,6 +35,9 @@ export function justificationKind(service: JustificationService = new Justificat
   return {
     route: JUSTIFICATION_ROUTE,
     rightCodes: { area: 'APPROVE_JUST_AREA', office: 'APPROVE_JUST_JVT' },
+    stateCodes: JUSTIFICATION_STATE_CODES,
+    dialogs: { approvalQuestion: '¿Desea aprobar la justificacón?', approvalTapOutside: true, commentManaged: false },
+    stateTones: { row: JUSTIFICATION_ROW_TONES, detail: JUSTIFICATION_DETAIL_TONES },
     approvalStateFilter: ({ isAreaApprover, isOfficeApprover }) => (isOfficeApprover ? '01,02' : isAreaApprover ? '01' : ''),
     query: justificationQuery,
     readPage: (query) => service.getJustifications(query),

@@ -113,7 +113,7 @@ describe('LicensePermitController', () => {
     expect(queries).toEqual([]);
     await controller.onRefresh();
     expect(queries[0]).toMatchObject({ id_estado_lica_per_in: '', restringido: 'S' });
-    expect(controller.buttonsFor(page('1:01', 1).data![0] as never)).toEqual([]);
+    expect(controller.detailButtons(page('1:01', 1).data![0] as never)).toEqual([]);
   });
 
   it.each(approvalButtonCases(JUSTIFICATION_STATE_CODES))('buttons: $name', async ({ input, expected }) => {
@@ -121,7 +121,7 @@ describe('LicensePermitController', () => {
     const actions = [...(input.isAreaApprover ? ['APPROVE_JUST_AREA'] : []), ...(input.isOfficeApprover ? ['APPROVE_JUST_JVT'] : [])];
     const { controller } = setUp({ approveMode: input.approveMode, actions });
     await controller.getActions();
-    const buttons = controller.buttonsFor({ id_estado_lica_per: input.state } as never);
+    const buttons = controller.detailButtons({ id_estado_lica_per: input.state } as never);
     expect(buttons.map((button) => `${button.label}:${button.newState}`)).toEqual(expected);
   });
 

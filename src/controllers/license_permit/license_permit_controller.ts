@@ -1,5 +1,6 @@
 import { isJsonObject } from '../../core/json_readers';
-import type { RequestButton } from '../general/request_buttons';
+import { JUSTIFICATION_STATE_CODES } from '../general/request_buttons';
+import { JUSTIFICATION_ROW_TONES } from '../general/request_state_colors';
 import { detailRecord, RequestListController, type RequestKind, type RequestListOptions } from '../general/request_list_controller';
 import { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import type { StateLicensePermitModel } from '../../resources/models/license-permit/state_license_permit_model';
@@ -34,6 +35,12 @@ export function licensePermitKind(service: Pick<LicenseService, 'getLicensesPerm
   return {
     route: LICENSE_PAGE_ROUTE,
     rightCodes: { area: LICENSE_AREA_RIGHT, office: LICENSE_OFFICE_RIGHT },
+    // A licence moves through the justification states.
+    stateCodes: JUSTIFICATION_STATE_CODES,
+    // A failed annul or reject leaves the comment dialog with its text.
+    dialogs: { approvalQuestion: '¿Desea aprobar el/la permiso/licencia?', approvalTapOutside: false, commentManaged: false },
+    stateTones: { row: JUSTIFICATION_ROW_TONES, detail: JUSTIFICATION_ROW_TONES },
+    screen: { showTabs: false },
     approvalStateFilter: (rights) => licenseStateFilter(true, rights),
     query: ({ prefs, approveMode, monthFilter, stateFilter, page, perPage }) =>
       licenseListQuery(
@@ -65,11 +72,6 @@ export class LicensePermitController extends RequestListController<LicensePermit
     const service = options.service ?? new LicensePermitService();
     super(licensePermitKind(service), approveMode, options);
     this.service = service;
-  }
-
-  /** The buttons of a row's detail, from its state when the detail opens. */
-  buttonsFor(row: LicensePermitModel): RequestButton[] {
-    return this.detailButtons(row.id_estado_lica_per ?? '');
   }
 
   /** The detail's reads: the request, then its process even when the request could not be read. */

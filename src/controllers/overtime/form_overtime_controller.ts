@@ -86,7 +86,6 @@ export class FormOvertimeController extends Controller {
   fechaCompensadoDay: Date | undefined = undefined;
   /** Set by a send that failed the validation: empty visible fields then show "Campo requerido.". */
   showErrors = false;
-  refresh = false;
 
   private readonly model: OvertimeModel;
   private readonly service: OvertimeFormApi;
@@ -100,14 +99,13 @@ export class FormOvertimeController extends Controller {
     this.model = model;
     this.service = options.service ?? new OvertimeService();
     this.now = options.now ?? (() => new Date());
-    makeObservable<FormOvertimeController, 'redraw'>(this, {
+    makeObservable<FormOvertimeController>(this, {
       request: observableRef,
       types: observableRef,
       texts: observable,
       fechaDay: observableRef,
       fechaCompensadoDay: observableRef,
       showErrors: observable,
-      refresh: observable,
       visible: computed,
       errors: computed,
       typeOptions: computed,
@@ -120,7 +118,6 @@ export class FormOvertimeController extends Controller {
       setHoraHasta: action,
       setText: action,
       clear: action,
-      redraw: action,
     });
   }
 
@@ -176,7 +173,6 @@ export class FormOvertimeController extends Controller {
     const types = await this.service.getTypeOvertime().catch(() => []);
     if (!current()) return;
     runInAction(() => (this.types = types));
-    this.redraw();
     nav.closeDialogs();
   }
 
@@ -202,7 +198,6 @@ export class FormOvertimeController extends Controller {
     });
     this.clearDays();
     this.texts = emptyTexts();
-    this.redraw();
   }
 
   /** A period change empties the hours and the "Compensado" choice; the request keeps its compensation. */
@@ -216,7 +211,6 @@ export class FormOvertimeController extends Controller {
       max_hora_ext: undefined,
     });
     Object.assign(this.texts, { periodo: value, horaDesde: '', horaHasta: '', totalHoras: '', maxHoras: '', compensado: '' });
-    this.redraw();
   }
 
   setCompensado(value: string): void {
@@ -227,7 +221,6 @@ export class FormOvertimeController extends Controller {
       this.fechaCompensadoDay = undefined;
       Object.assign(this.texts, { fechaCompensado: '', motivoCompensado: '' });
     }
-    this.redraw();
   }
 
   /** The overtime's day; a day set reads its schedule. */
@@ -236,7 +229,6 @@ export class FormOvertimeController extends Controller {
     this.request = new OvertimeModel({ ...this.request, fecha: day ? requestDay(day) : undefined });
     this.fechaDay = day;
     this.texts.fecha = day ? format(day, 'dd/MM/yyyy') : '';
-    this.redraw();
     return day ? this.getSchedule(day) : Promise.resolve();
   }
 
@@ -244,7 +236,6 @@ export class FormOvertimeController extends Controller {
     this.request = new OvertimeModel({ ...this.request, fecha_compensar: day ? requestDay(day) : undefined });
     this.fechaCompensadoDay = day;
     this.texts.fechaCompensado = day ? format(day, 'dd/MM/yyyy') : '';
-    this.redraw();
   }
 
   setHoraDesde(time: string | undefined): void {
@@ -262,14 +253,6 @@ export class FormOvertimeController extends Controller {
   /** What the user types in "Motivo" and "Motivo Compensado"; the request takes it at the send. */
   setText(field: 'motivo' | 'motivoCompensado', text: string): void {
     this.texts[field] = text;
-  }
-
-  /** The time a picker opens on: the field's hour, or now. */
-  pickerTime(field: 'horaDesde' | 'horaHasta'): Date {
-    const now = this.now();
-    const minutes = minutesOfDay(field === 'horaDesde' ? this.request.hora_desde : this.request.hora_hasta);
-    if (minutes === undefined) return now;
-    return new Date(now.getFullYear(), now.getMonth(), now.getDate(), Math.floor(minutes / 60), minutes % 60);
   }
 
   /** Reads the schedule of the chosen day; for type "HE" it gives the start hour and the maximum. */
@@ -319,7 +302,6 @@ export class FormOvertimeController extends Controller {
     this.clearDays();
     this.texts = emptyTexts();
     this.showErrors = false;
-    this.redraw();
   }
 
   private clearDays(): void {
@@ -393,12 +375,6 @@ export class FormOvertimeController extends Controller {
     const check = this.applyHours();
     if (check?.kind === 'order') showHoursError(HOURS_IN_WRONG_ORDER_TEXT, 4000);
     if (check?.kind === 'maximum') showHoursError(MAXIMUM_EXCEEDED_TEXT, changed === 'hasta' ? 4000 : 8000);
-    this.redraw();
-  }
-
-  private redraw(): void {
-    this.refresh = true;
-    this.refresh = false;
   }
 }
 

@@ -6,14 +6,38 @@ import { PaginationModel } from '../../resources/models/general/pagination_model
 import { ProcessOvertimeModel } from '../../resources/models/overtime/process_overtime_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { approvalButtonCases } from '../general/request_button_cases';
-import { approvalButtons } from '../general/request_buttons';
+import { OvertimeModel } from '../../resources/models/overtime/overtime_model';
 import { OVERTIME_STATE_CODES, OvertimeController, type OvertimeListApi } from './overtime_controller';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('the overtime detail buttons', () => {
-  it.each(approvalButtonCases(OVERTIME_STATE_CODES))('$name', ({ input, expected }) => {
-    expect(approvalButtons(input, OVERTIME_STATE_CODES).map((button) => `${button.label}:${button.newState}`)).toEqual(expected);
+describe('the overtime detail buttons, by the codes the kind holds', () => {
+  beforeEach(async () => {
+    setPreferencesLayer(new MemoryPreferences());
+    resetUserPreferencesForTests();
+    await UserPreferences().initPrefs();
+  });
+  afterEach(() => setPreferencesLayer(null));
+
+  it.each(approvalButtonCases(OVERTIME_STATE_CODES))('$name', async ({ input, expected }) => {
+    UserPreferences().isWorkerChild = input.isWorkerChild;
+    const actions = [...(input.isAreaApprover ? ['APPROVE_OVERTIME_AREA'] : []), ...(input.isOfficeApprover ? ['APPROVE_OVERTIME_JVT'] : [])];
+    const controller = new OvertimeController(input.approveMode, { actions: async () => actions.map((clave) => new ActionModule({ clave })) });
+    await controller.getActions();
+    const buttons = controller.detailButtons(new OvertimeModel({ id_estado_sobretiempo: input.state }));
+    expect(buttons.map((button) => `${button.label}:${button.newState}`)).toEqual(expected);
+  });
+
+  // state -> the row's colour (the detail's is the same)
+  it.each([
+    ['01', '#17233C'],
+    ['04', '#77C19A'],
+    ['06', '#BE1622'],
+    [undefined, '#000000'],
+  ])('state %s is drawn %s', (state, color) => {
+    const controller = new OvertimeController(false);
+    const row = new OvertimeModel({ id_estado_sobretiempo: state });
+    expect([controller.rowStateColor(row), controller.detailStateColor(row)]).toEqual([color, color]);
   });
 });
 

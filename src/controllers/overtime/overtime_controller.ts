@@ -3,6 +3,7 @@ import type { ProcessOvertimeModel } from '../../resources/models/overtime/proce
 import type { QueryMap } from '../../resources/providers/api_provider';
 import { OvertimeService } from '../../resources/services/overtime/overtime_service';
 import type { RequestStateCodes } from '../general/request_buttons';
+import { OVERTIME_TONES } from '../general/request_state_colors';
 import {
   detailRecord,
   RequestListController,
@@ -57,6 +58,10 @@ export function overtimeKind(service: OvertimeListApi): RequestKind<OvertimeMode
   return {
     route: OVERTIME_ROUTE,
     rightCodes: { area: 'APPROVE_OVERTIME_AREA', office: 'APPROVE_OVERTIME_JVT' },
+    stateCodes: OVERTIME_STATE_CODES,
+    dialogs: { approvalQuestion: '¿Desea aprobar el sobretiempo?', approvalTapOutside: false, commentManaged: false },
+    stateTones: { row: OVERTIME_TONES, detail: OVERTIME_TONES },
+    screen: { monthSeparator: ',' },
     approvalStateFilter: overtimeStateFilter,
     query: overtimeQuery,
     readPage: (query) => service.getOvertimes(query),

@@ -104,24 +104,6 @@ export function overtimeDetail(request: OvertimeModel | undefined, capitalize: (
   return { title: capitalize(request.tipo_sobretiempo ?? ''), lines, motivo: request.motivo ?? '', compensation };
 }
 
-/** State colours of the rows and the detail. */
-export function overtimeStateColor(state: string | undefined): string {
-  switch (state) {
-    case '01':
-      return '#17233c';
-    case '02':
-    case '04':
-    case '05':
-      return '#77c19a';
-    case '03':
-    case '06':
-    case '00':
-      return '#be1622';
-    default:
-      return '#000000';
-  }
-}
-
 /** The steps the history shows: those that belong to the request, in the server's order. */
 export function shownSteps(steps: readonly ProcessOvertimeModel[]): ProcessOvertimeModel[] {
   return steps.filter((step) => step.id_sobretiempo !== undefined);

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { messageCenter } from '../messages/message_center';
 import { lazyScreen } from './lazy_screen';
 import { Navigator } from './navigator';
+import { setNetworkLayer, type NetworkLayer } from '../../platform/network';
 
 const Home = () => <p>inicio</p>;
 
@@ -74,29 +75,50 @@ describe('lazyScreen', () => {
 });
 
 describe('a screen whose code cannot be fetched', () => {
-  it('says "Verifica tu conexión a internet." in a message and in its place, and "Reintentar" draws it once it comes', async () => {
+  const reload = vi.fn();
+  beforeEach(() => {
+    reload.mockReset();
+    vi.stubGlobal('location', { ...window.location, reload });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    setNetworkLayer(null);
+  });
+
+  // the phone's connection at "Reintentar" -> starts the app again, or says so again in place
+  it.each<[string, NetworkLayer, boolean]>([
+    ['still offline', { status: async () => ({ connected: false, connectionType: 'none' }) }, false],
+    ['flag up, nothing gets out', { status: async () => ({ connected: true, connectionType: 'wifi' }), offlineAfterFailure: async () => true }, false],
+    ['connected again', { status: async () => ({ connected: true, connectionType: 'wifi' }) }, true],
+    ['a check that fails', { status: async () => Promise.reject(new Error('gone')) }, true],
+  ])('says "Verifica tu conexión a internet." in a message and in its place; "Reintentar" %s', async (_name, layer, startsAgain) => {
+    // The module fetch would work now: what a browser does with a failed one is not asked.
     const load = vi.fn().mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module')).mockResolvedValue(Home);
     const Screen = lazyScreen(load);
     draw(Screen);
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'Verifica tu conexión a internet.Reintentar');
     expect(messageCenter.current?.text).toBe('Verifica tu conexión a internet.');
+    messageCenter.clear();
+    setNetworkLayer(layer);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Reintentar' })));
-    expect(await screen.findByText('inicio')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(reload.mock.calls.length + (messageCenter.current ? 1 : 0)).toBe(1));
+    expect(reload).toHaveBeenCalledTimes(startsAgain ? 1 : 0);
+    expect(messageCenter.current?.text).toBe(startsAgain ? undefined : 'Verifica tu conexión a internet.');
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['online: the browser remembers the failed fetch, so the app starts again', true, 1, 0],
+    ['online: the app starts again', true, 1, 0],
     ['offline: it says so again and keeps its place', false, 0, 1],
-  ])('a "Reintentar" that fails again while %s', async (_case, online, reloads, messages) => {
-    const reload = vi.fn();
-    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload });
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+  ])('a "Reintentar" for a module that would fail again, while %s', async (_case, online, reloads, messages) => {
+    setNetworkLayer({ status: async () => ({ connected: online, connectionType: online ? 'wifi' : 'none' }) });
     const Screen = lazyScreen(() => Promise.reject(new Error('Failed to fetch dynamically imported module')));
     draw(Screen);
     await screen.findByRole('alert');
     messageCenter.clear();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Reintentar' })));
+    await vi.waitFor(() => expect(reload.mock.calls.length + (messageCenter.current ? 1 : 0)).toBe(1));
     expect([reload.mock.calls.length, messageCenter.current ? 1 : 0, screen.queryAllByRole('alert').length]).toEqual([reloads, messages, 1]);
   });
 });

@@ -1,4 +1,5 @@
-import { createElement, lazy, useSyncExternalStore, type ComponentType, type FunctionComponent } from 'react';
+import { createElement, lazy, type ComponentType, type FunctionComponent } from 'react';
+import { connectionLost } from '../../platform/network';
 import { API_TEXTS } from '../../resources/providers/api_provider';
 import { showMessage } from '../messages/show_message';
 
@@ -30,21 +31,14 @@ export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyScreen
       },
     ));
   // A chunk that cannot be fetched (no connection) says so and leaves a way to try again, never a
-  // blank screen. A browser remembers a failed module fetch until the page loads again, so a new
-  // try that fails while the browser is online starts the app again.
-  let attempt = 0;
-  const redraws = new Set<() => void>();
+  // blank screen. Whether a browser fetches a failed module again or keeps its failure until the
+  // page loads again is the browser's choice; starting the app again always fetches it, so a new
+  // try once connected always starts the app again (still signed in), and offline says so again.
   const retry = () =>
-    void fetchScreen().then(
-      () => {
-        attempt += 1;
-        for (const redraw of redraws) redraw();
-      },
-      () => {
-        if (navigator.onLine) window.location.reload();
-        else showMessage('danger', API_TEXTS.noConnection);
-      },
-    );
+    void connectionLost().then((offline) => {
+      if (offline) showMessage('danger', API_TEXTS.noConnection);
+      else window.location.reload();
+    });
   const Missing: ComponentType<ScreenProps> = () => createElement(ScreenNotFetched, { onRetry: retry });
   const Suspending = lazy<ComponentType<ScreenProps>>(() =>
     fetchScreen().then(
@@ -55,14 +49,7 @@ export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyScreen
       },
     ),
   );
-  const subscribe = (redraw: () => void) => {
-    redraws.add(redraw);
-    return () => void redraws.delete(redraw);
-  };
-  const Screen = (props: ScreenProps) => {
-    useSyncExternalStore(subscribe, () => attempt);
-    return createElement(loaded ?? Suspending, props);
-  };
+  const Screen = (props: ScreenProps) => createElement(loaded ?? Suspending, props);
   Screen.preload = () => fetchScreen().then(() => undefined);
   return Screen;
 }
@@ -76,3 +63,4 @@ function ScreenNotFetched({ onRetry }: { onRetry: () => void }) {
     createElement('button', { type: 'button', className: 'screen-error-action', onClick: onRetry }, 'Reintentar'),
   );
 }
+

@@ -185,6 +185,21 @@ describe('ApiProvider connection check', () => {
   });
 });
 
+describe('ApiProvider connection lost on the way', () => {
+  // connection when the request fails to get out -> the text shown
+  it.each<[string, NetworkStatus, string, string | undefined]>([
+    ['still connected', { connected: true, connectionType: 'wifi' }, API_TEXTS.serverUnreachable, undefined],
+    ['gone meanwhile', { connected: false, connectionType: 'none' }, API_TEXTS.noConnection, cloudOfflineOutline],
+  ])('%s', async (_name, after, text, icon) => {
+    fetchMock.mockImplementation(async () => {
+      connection = after;
+      throw new TypeError('Failed to fetch');
+    });
+    expect(await new ApiProvider().getAll(ADDRESS)).toEqual(ApiResponse.fromJsonNull());
+    expect(messages()).toEqual([['danger', text, icon]]);
+  });
+});
+
 describe('ApiProvider requests', () => {
   it('sends the stored token exactly as stored, and no header without one', async () => {
     answerWith({ status: 200, body: OK });
@@ -229,6 +244,13 @@ describe('ApiProvider requests', () => {
     const file = body.get('adjunto_citt') as File;
     expect([file.name, file.type, file.size]).toEqual(['adjunto_citt', 'application/octet-stream', 3]);
     expect(sent().init.headers).not.toHaveProperty('Content-Type');
+  });
+
+  it('uploads a form made in the order added with each part where it was added', async () => {
+    answerWith({ status: 200, body: OK });
+    const form = MultipartForm.inOrderAdded().field('evidencia_adj', 'null').file('archivo', new Blob(['x'])).field('id_estado_justif', '01');
+    await new ApiProvider().postUpload(ADDRESS, form);
+    expect([...(sent().init.body as FormData).keys()]).toEqual(['evidencia_adj', 'archivo', 'id_estado_justif']);
   });
 });
 

@@ -3,7 +3,7 @@ import { endPoints } from '../../core/end_points';
 import { isJsonObject } from '../../core/json_readers';
 import { showMessage as showSnackBar, type MessageKind } from '../../core/messages/show_message';
 import { ProtectedStore } from '../../core/protected_store';
-import { network } from '../../platform/network';
+import { connectionLost, isConnected, network } from '../../platform/network';
 import { ApiResponse } from '../models/response/api_response';
 import type { MultipartForm } from './multipart_form';
 
@@ -166,12 +166,11 @@ export class ApiProvider {
   /**
    * The connection check: any connected type passes (browsers often report "unknown"). A browser
    * cannot look a host name up, so an unreachable server shows up as a network error of the
-   * request itself, with the same text.
+   * request itself, told apart there from a connection that went.
    */
   async checkInternet(): Promise<boolean> {
-    const status = await network().status();
-    if (status.connected && status.connectionType !== 'none') return true;
-    this.showDialog('danger', API_TEXTS.noConnection, cloudOfflineOutline);
+    if (isConnected(await network().status())) return true;
+    this.showNoConnection();
     return false;
   }
 
@@ -219,6 +218,10 @@ export class ApiProvider {
       this.showDialog('danger', API_TEXTS.requestFailed);
       return { envelope: ApiResponse.fromJsonNull(), readable: false };
     }
+  }
+
+  private showNoConnection(): void {
+    this.showDialog('danger', API_TEXTS.noConnection, cloudOfflineOutline);
   }
 
   private fail(kind: MessageKind, message: string, icon?: string): ApiResponse {
@@ -285,7 +288,11 @@ export class ApiProvider {
       } catch (error) {
         if (controller.signal.aborted || isAbort(error)) return { status: undefined, body: '' };
         if (error instanceof TypeError) {
-          this.showDialog('danger', API_TEXTS.serverUnreachable);
+          // The connection may go while the request is on its way, and a browser may learn of it
+          // late or never: a request that did not get out is blamed on the server only when the
+          // phone still has a way out.
+          if (await connectionLost()) this.showNoConnection();
+          else this.showDialog('danger', API_TEXTS.serverUnreachable);
           throw new ShownFailure();
         }
         throw error;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { RecordFormatError } from '../../../core/json_readers';
-import { JustificationGroup } from './justification_group';
 import { JustificationModel } from './justification_model';
 import { MarkingWorkerModel } from './marking_worker_model';
 import { ProcessJustifcationModel } from './process_justifcation_model';
@@ -78,11 +77,6 @@ describe('JustificationModel', () => {
 
   it.each([{ id_trabajador: 5001 }, { motivo: ['x'] }, { fecha_reg: 20250310 }])('a value of the wrong kind %j is unreadable', (json) => {
     expect(() => JustificationModel.fromJson(json)).toThrow(RecordFormatError);
-  });
-
-  it('a group writes its children', () => {
-    const group = new JustificationGroup('5001', 'QUISPE', [JustificationModel.fromJson({ id_solic_justif: '1' })]);
-    expect(group.toJson()).toMatchObject({ id_trabajador: '5001', apellidonombre: 'QUISPE', children: [{ id_solic_justif: '1' }] });
   });
 
   it('a process step is made of texts', () => {

@@ -5,11 +5,12 @@ export {
   COMMENT_LABEL,
   NO_DETAIL_TEXT,
   openButtonDialog,
+  openRowDetail,
   showApprovalDialog,
   showCommentDialog,
   showRequestDetail,
   type ApprovalDialogOptions,
   type CommentDialogOptions,
-  type RequestDialogLook,
   type RequestDetailOptions,
+  type RowDetailView,
 } from './request_dialogs';

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { nav } from '../../../core/navigation/navigator';
-import type { RequestButton } from '../../../controllers/general/request_buttons';
-import type { RequestStateChange } from '../../../controllers/general/request_list_controller';
+import type { RequestButton, RequestDialogLook } from '../../../controllers/general/request_buttons';
+import type { RequestListController, RequestStateChange } from '../../../controllers/general/request_list_controller';
 import { assetUrl } from '../asset_url';
 import './request_list.css';
 
@@ -159,14 +159,6 @@ export function showCommentDialog(options: CommentDialogOptions): Promise<unknow
 }
 
 /** How a kind of request words and closes the dialogs behind its detail's buttons. */
-export interface RequestDialogLook {
-  /** The approval dialog's question ("¿Desea aprobar la justificacón?"). */
-  approvalQuestion: string;
-  /** Whether a tap beside the approval dialog closes it. */
-  approvalTapOutside: boolean;
-  /** Whether the comment dialog is among the dialogs `closeDialogs` removes. */
-  commentManaged: boolean;
-}
 
 /**
  * A detail button's dialog: the approval dialog (an empty comment) or the comment dialog, each
@@ -188,4 +180,28 @@ export function openButtonDialog(
     });
   }
   return showCommentDialog({ word: button.label, managed: look.commentManaged, onSend: change });
+}
+
+/** What a list screen gives of a row's detail: its reads and how what they brought is drawn. */
+export interface RowDetailView<D> {
+  /** The detail's reads, by the request's identifier. */
+  read: (request: string) => Promise<D>;
+  content: (data: D) => ReactNode | undefined;
+}
+
+/**
+ * Opens a row's detail with the buttons its state gives when it opens, each leading to the dialog
+ * its kind sets and to the list's state change; a second tap does nothing until it has closed.
+ */
+export function openRowDetail<Row, D>(controller: RequestListController<Row>, row: Row, view: RowDetailView<D>): void {
+  const keys = controller.kind.rowKeys(row);
+  const buttons = controller.detailButtons(row);
+  void controller.openDetail(() =>
+    showRequestDetail<D>({
+      read: () => view.read(keys.request),
+      content: view.content,
+      buttons,
+      onButton: (button) => void openButtonDialog(button, keys, controller.kind.dialogs, (change) => controller.changeRequestStatus(change)),
+    }),
+  );
 }

@@ -19,7 +19,7 @@ export type RequestListScreenController = Pick<
   | 'goToBack'
   | 'onRefresh'
   | 'onLoading'
->;
+> & { kind: Pick<RequestListController<unknown>['kind'], 'screen'> };
 
 export interface RequestListScreenProps {
   controller: RequestListScreenController;
@@ -27,12 +27,6 @@ export interface RequestListScreenProps {
   title: string;
   /** The list, drawn once a load has come back. */
   list: ReactNode;
-  /** The menu tabs under the screen (default true). */
-  showTabs?: boolean;
-  /** The month chip under the title bar (default true). */
-  monthChip?: boolean;
-  /** What stands between the month's name and the year on the chip (default ", "). */
-  monthSeparator?: string;
 }
 
 /** The month chip: the filter's month, the separator and the year, with a drop-down arrow. */
@@ -47,7 +41,7 @@ export const MonthChip = observer(
   ),
 );
 
-const Body = observer(({ controller, title, list, monthChip = true, monthSeparator }: RequestListScreenProps) => (
+const Body = observer(({ controller, title, list }: RequestListScreenProps) => (
   <div className="request-list-page">
     <div className="request-title-bar">
       <button type="button" className="request-back" aria-label="Volver" onClick={() => controller.goToBack()}>
@@ -55,7 +49,7 @@ const Body = observer(({ controller, title, list, monthChip = true, monthSeparat
       </button>
       <h1 className="request-title">{title}</h1>
     </div>
-    {monthChip && <MonthChip controller={controller} separator={monthSeparator} />}
+    <MonthChip controller={controller} separator={controller.kind.screen?.monthSeparator} />
     {/* Blank until a load has come back; each load draws the list anew. */}
     {controller.rebuild && (
       <div className="request-list-body" key={controller.rebuildVersion}>
@@ -70,7 +64,8 @@ const Body = observer(({ controller, title, list, monthChip = true, monthSeparat
  * chevron, the month chip and the list.
  */
 export const RequestListScreen = observer((props: RequestListScreenProps) => {
-  const { controller, showTabs = true } = props;
+  const { controller } = props;
+  const showTabs = controller.kind.screen?.showTabs ?? true;
   return (
     <AppScreen
       content={<Body {...props} />}

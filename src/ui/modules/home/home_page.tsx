@@ -95,7 +95,7 @@ export const CARDS_PAINTED_MARK = 'home:cards-painted';
 
 /** The request cards, in carousel order, from the home data's counts. */
 const RequestCards = observer(({ controller }: { controller: HomeController }) => {
-  const cards = requestCards(controller.sliderData, controller.prefs.isWorkerChild, controller);
+  const cards = requestCards(controller.sliderData, controller.prefs.isWorkerChild, controller.requests);
   return (
     <>
       {controller.sliderData && <PaintMark key={controller.rebuildVersion} name={CARDS_PAINTED_MARK} />}

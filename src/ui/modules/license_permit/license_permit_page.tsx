@@ -14,7 +14,7 @@ export interface LicensePermitArgs {
 /** The licence and permit requests of a month: the worker's own, or those he may approve. */
 const LicensePermitScreen = observer(({ args }: { args: LicensePermitArgs }) => {
   const controller = useController(LicensePermitController, () => new LicensePermitController(args.approveMode));
-  return <RequestListScreen controller={controller} title={args.title} showTabs={false} list={<ListLicensePermit controller={controller} />} />;
+  return <RequestListScreen controller={controller} title={args.title} list={<ListLicensePermit controller={controller} />} />;
 });
 
 /** Pushed by the home screen's licence card; goes back with {"change", "data": null}. */

@@ -20,7 +20,6 @@ const OvertimeScreen = observer(() => {
     <RequestListScreen
       controller={controller}
       title={title}
-      monthSeparator=","
       list={<ListOvertime controller={controller} groups={controller.groups} />}
     />
   );

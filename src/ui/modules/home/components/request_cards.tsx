@@ -1,14 +1,14 @@
 import { holidayButtonText } from '../../../../controllers/home/holiday_card';
-import type { HomeController } from '../../../../controllers/home/home_controller';
+import type { RequestNavigation } from '../../../../controllers/home/request_navigation';
 import { requestCardSection } from '../../../../controllers/home/request_cards';
 import { isJsonObject, type JsonObject } from '../../../../core/json_readers';
 import { assetUrl } from '../../../../shared/components/asset_url';
 import { HolidayCardBody } from './holiday_card_body';
 import type { RequestCard } from './request_carousel';
 
-/** What the cards' icons and buttons open: the home controller's navigations. */
+/** What the cards' icons and buttons open: the home screen's request navigations. */
 export type RequestCardActions = Pick<
-  HomeController,
+  RequestNavigation,
   | 'goToJustification'
   | 'goToJustificationApprove'
   | 'goToFormJustification'

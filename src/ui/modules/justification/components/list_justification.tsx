@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { capitalize } from '../../../../core/capitalize';
-import { justificationStateColor } from '../../../../controllers/general/request_buttons';
 import type { RequestGroup } from '../../../../controllers/general/request_list_controller';
 import {
   JUSTIFICATION_MARKS,
@@ -10,38 +9,8 @@ import {
 } from '../../../../controllers/justification/justification_controller';
 import type { JustificationModel } from '../../../../resources/models/justification/justification_model';
 import { assetUrl } from '../../../../shared/components/asset_url';
-import {
-  AttachmentLink,
-  openButtonDialog,
-  ProcessStepper,
-  RequestGroups,
-  RowBadge,
-  showRequestDetail,
-  type RequestDialogLook,
-} from '../../../../shared/components/request_list';
+import { AttachmentLink, openRowDetail, ProcessStepper, RequestGroups, RowBadge } from '../../../../shared/components/request_list';
 import { isoDateTimeText, isoDayText, stepDateText } from '../../../../shared/components/request_list/request_dates';
-
-/** The state's colour after "Proceso: " in the detail. */
-export function detailStateColor(state: string | undefined): string {
-  switch (state) {
-    case '01':
-      return '#17233C';
-    case '02':
-    case '03':
-      return '#77C19A';
-    case '04':
-    case '00':
-      return '#BE1622';
-    default:
-      return '#000000';
-  }
-}
-
-const LOOK: RequestDialogLook = {
-  approvalQuestion: '¿Desea aprobar la justificacón?',
-  approvalTapOutside: true,
-  commentManaged: false,
-};
 
 const FILE_ICON = assetUrl('assets/icons/file.png');
 const CHECK_ICON = assetUrl('assets/icons/check.png');
@@ -54,7 +23,7 @@ function mark(name: string): void {
   }
 }
 
-function JustificationRow({ row, number, onEvidence }: { row: JustificationModel; number: number; onEvidence: () => void }) {
+function JustificationRow({ row, number, color, onEvidence }: { row: JustificationModel; number: number; color: string; onEvidence: () => void }) {
   return (
     <>
       <RowBadge>{number}</RowBadge>
@@ -68,7 +37,7 @@ function JustificationRow({ row, number, onEvidence }: { row: JustificationModel
         ) : (
           <span />
         )}
-        <span className="request-row-state" style={{ color: justificationStateColor(row.id_estado_justif) }}>
+        <span className="request-row-state" style={{ color }}>
           {row.estado ?? ''}
         </span>
       </div>
@@ -77,7 +46,7 @@ function JustificationRow({ row, number, onEvidence }: { row: JustificationModel
 }
 
 /** The detail's content; undefined when the request could not be read. */
-function detailContent(detail: JustificationDetail, onEvidence: (request: JustificationModel) => void) {
+function detailContent(controller: JustificationController, detail: JustificationDetail, onEvidence: (request: JustificationModel) => void) {
   const { request, markings, proccess } = detail;
   if (!request) return undefined;
   const steps = proccess
@@ -112,7 +81,7 @@ function detailContent(detail: JustificationDetail, onEvidence: (request: Justif
       ))}
       <hr className="request-detail-line" />
       <div>
-        Proceso: <span style={{ color: detailStateColor(request.id_estado_justif) }}>{request.estado ?? ''}</span>
+        Proceso: <span style={{ color: controller.detailStateColor(request) }}>{request.estado ?? ''}</span>
       </div>
       <ProcessStepper steps={steps} />
     </div>
@@ -128,24 +97,19 @@ export interface ListJustificationProps {
 export const ListJustification = observer(({ controller, groups }: ListJustificationProps) => {
   useEffect(() => mark(JUSTIFICATION_MARKS.painted), []);
   const showEvidence = (request: JustificationModel) => void controller._showEvidence(request);
-  const showModalDetail = (row: JustificationModel) => {
-    const keys = controller.kind.rowKeys(row);
-    const buttons = controller.detailButtons(keys.state);
-    void controller.openDetail(() =>
-      showRequestDetail<JustificationDetail>({
-        read: () => controller._getDataJustification(keys.request),
-        content: (detail) => detailContent(detail, showEvidence),
-        buttons,
-        onButton: (button) => void openButtonDialog(button, keys, LOOK, (change) => controller.changeRequestStatus(change)),
-      }),
-    );
-  };
+  const showModalDetail = (row: JustificationModel) =>
+    openRowDetail(controller, row, {
+      read: (id) => controller._getDataJustification(id),
+      content: (detail: JustificationDetail) => detailContent(controller, detail, showEvidence),
+    });
   return (
     <RequestGroups
       groups={groups}
       showHeaders={controller.approveMode}
       onRowTap={showModalDetail}
-      renderRow={(row, number) => <JustificationRow row={row} number={number} onEvidence={() => showEvidence(row)} />}
+      renderRow={(row, number) => (
+        <JustificationRow row={row} number={number} color={controller.rowStateColor(row)} onEvidence={() => showEvidence(row)} />
+      )}
     />
   );
 });

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { justificationStateColor } from '../../../../controllers/general/request_buttons';
 import type { LicensePermitController, LicenseDetail } from '../../../../controllers/license_permit/license_permit_controller';
 import {
   isErrorStep,
@@ -9,15 +8,7 @@ import {
 } from '../../../../controllers/license_permit/license_permit_rules';
 import { capitalize } from '../../../../core/capitalize';
 import type { LicensePermitModel } from '../../../../resources/models/license-permit/license_permit_model';
-import {
-  AttachmentLink,
-  ProcessStepper,
-  RequestGroups,
-  RowBadge,
-  openButtonDialog,
-  showRequestDetail,
-  type RequestDialogLook,
-} from '../../../../shared/components/request_list';
+import { AttachmentLink, ProcessStepper, RequestGroups, RowBadge, openRowDetail } from '../../../../shared/components/request_list';
 
 /** A sheet of paper with a folded corner, dark blue. */
 const FILE_ICON =
@@ -25,13 +16,6 @@ const FILE_ICON =
   encodeURIComponent(
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="#17233C"><path d="M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8zm-1 7V3.5L18.5 9z"/></svg>',
   );
-
-/** The approval dialog ignores a tap beside it; a failed annul or reject leaves the comment dialog with its text. */
-const LICENSE_DIALOGS: RequestDialogLook = {
-  approvalQuestion: '¿Desea aprobar el/la permiso/licencia?',
-  approvalTapOutside: false,
-  commentManaged: false,
-};
 
 type Props = { controller: LicensePermitController };
 
@@ -67,7 +51,7 @@ function LicenseRow({ controller, request }: Props & { request: LicensePermitMod
       </div>
       <div className="request-row-foot license-row-foot">
         <Attachment controller={controller} request={request} />
-        <span className="license-state" style={{ color: justificationStateColor(request.id_estado_lica_per) }}>
+        <span className="license-state" style={{ color: controller.rowStateColor(request) }}>
           {request.estado_nombre ?? ''}
         </span>
       </div>
@@ -98,7 +82,7 @@ function LicenseDetailContent({ controller, detail }: Props & { detail: LicenseD
       )}
       <hr className="request-row-line" />
       <div className="license-process">
-        Proceso: <span style={{ color: justificationStateColor(request.id_estado_lica_per) }}>{request.estado_nombre ?? ''}</span>
+        Proceso: <span style={{ color: controller.detailStateColor(request) }}>{request.estado_nombre ?? ''}</span>
       </div>
       <ProcessStepper
         steps={shownProcessSteps(proccess).map((step) => ({
@@ -112,17 +96,12 @@ function LicenseDetailContent({ controller, detail }: Props & { detail: LicenseD
   );
 }
 
-/** Opens a row's detail: its reads, its content and the buttons its state gives when it opens. */
+/** Opens a row's detail: its reads and its content; the buttons its state gives when it opens. */
 function openDetail(controller: LicensePermitController, row: LicensePermitModel): void {
-  const keys = { worker: row.id_trabajador ?? '', request: row.id_licencia_permiso ?? '' };
-  void controller.openDetail(() =>
-    showRequestDetail<LicenseDetail>({
-      read: () => controller.readDetail(keys.request),
-      content: (detail) => (detail.request ? <LicenseDetailContent controller={controller} detail={detail} /> : undefined),
-      buttons: controller.buttonsFor(row),
-      onButton: (button) => void openButtonDialog(button, keys, LICENSE_DIALOGS, (change) => controller.changeRequestStatus(change)),
-    }),
-  );
+  openRowDetail(controller, row, {
+    read: (id) => controller.readDetail(id),
+    content: (detail: LicenseDetail) => (detail.request ? <LicenseDetailContent controller={controller} detail={detail} /> : undefined),
+  });
 }
 
 /** The requests of the month by worker; headers only in the approval list. */

@@ -131,7 +131,6 @@ const Fields = observer(({ controller }: { controller: FormOvertimeController })
       onChange={(text) => controller.setText('motivoCompensado', text)}
     />
   );
-  if (controller.refresh) return null;
   return (
     <form className="form-overtime-fields" noValidate onSubmit={(event) => event.preventDefault()}>
       {_createInputTypeOvertime()}

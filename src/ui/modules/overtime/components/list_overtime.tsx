@@ -1,37 +1,22 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { capitalize } from '../../../../core/capitalize';
-import type { RequestGroup, RequestStateChange } from '../../../../controllers/general/request_list_controller';
+import type { RequestGroup } from '../../../../controllers/general/request_list_controller';
 import {
   OVERTIME_MARKS,
-  OVERTIME_STATE_CODES,
   type OvertimeController,
   type OvertimeDetailData,
 } from '../../../../controllers/overtime/overtime_controller';
 import {
   isFailedStep,
   overtimeDetail,
-  overtimeStateColor,
   rowLines,
   shownSteps,
   stepLine,
   type PeriodLines,
 } from '../../../../controllers/overtime/overtime_lines';
 import type { OvertimeModel } from '../../../../resources/models/overtime/overtime_model';
-import {
-  openButtonDialog,
-  ProcessStepper,
-  RequestGroups,
-  RowBadge,
-  showRequestDetail,
-  type RequestDialogLook,
-} from '../../../../shared/components/request_list';
-
-const LOOK: RequestDialogLook = {
-  approvalQuestion: '¿Desea aprobar el sobretiempo?',
-  approvalTapOutside: false,
-  commentManaged: false,
-};
+import { openRowDetail, ProcessStepper, RequestGroups, RowBadge } from '../../../../shared/components/request_list';
 
 function mark(name: string): void {
   try {
@@ -55,14 +40,14 @@ function Lines({ lines }: { lines: PeriodLines }) {
   );
 }
 
-function OvertimeRow({ row }: { row: OvertimeModel }) {
+function OvertimeRow({ row, color }: { row: OvertimeModel; color: string }) {
   return (
     <>
       <RowBadge>{row.codigo_sobretiempo ?? ''}</RowBadge>
       <div className="overtime-row-body">
         <div className="request-row-title">{capitalize(row.tipo_sobretiempo ?? '')}</div>
         <Lines lines={rowLines(row)} />
-        <div className="request-row-state" style={{ color: overtimeStateColor(row.id_estado_sobretiempo) }}>
+        <div className="request-row-state" style={{ color }}>
           {row.estado_nombre ?? ''}
         </div>
       </div>
@@ -71,7 +56,7 @@ function OvertimeRow({ row }: { row: OvertimeModel }) {
 }
 
 /** The detail's content; undefined when the request could not be read or a value of it shown. */
-function detailContent({ request, steps }: OvertimeDetailData) {
+function detailContent(controller: OvertimeController, { request, steps }: OvertimeDetailData) {
   const detail = overtimeDetail(request, capitalize);
   if (!request || !detail) return undefined;
   const shown = shownSteps(steps).map((step) => ({
@@ -96,7 +81,7 @@ function detailContent({ request, steps }: OvertimeDetailData) {
       )}
       <hr className="request-detail-line" />
       <div>
-        Proceso: <span style={{ color: overtimeStateColor(request.id_estado_sobretiempo) }}>{request.estado_nombre ?? ''}</span>
+        Proceso: <span style={{ color: controller.detailStateColor(request) }}>{request.estado_nombre ?? ''}</span>
       </div>
       <ProcessStepper steps={shown} />
     </div>
@@ -111,26 +96,18 @@ export interface ListOvertimeProps {
 /** The requests by worker (headed by name in the approval list), their detail and its buttons. */
 export const ListOvertime = observer(({ controller, groups }: ListOvertimeProps) => {
   useEffect(() => mark(OVERTIME_MARKS.painted), []);
-  const changeRequestStatus = (change: RequestStateChange) => controller.changeRequestStatus(change);
-  const _showModalDetail = (row: OvertimeModel) => {
-    const keys = controller.kind.rowKeys(row);
-    const buttons = controller.detailButtons(keys.state, OVERTIME_STATE_CODES);
-    void controller.openDetail(() =>
-      showRequestDetail<OvertimeDetailData>({
-        read: () => controller._getDataOvertime(keys.request),
-        content: detailContent,
-        buttons,
-        // "Anular" and "Rechazar" ask a comment; the approvals ask for agreement.
-        onButton: (button) => void openButtonDialog(button, keys, LOOK, changeRequestStatus),
-      }),
-    );
-  };
+  // "Anular" and "Rechazar" ask a comment; the approvals ask for agreement.
+  const _showModalDetail = (row: OvertimeModel) =>
+    openRowDetail(controller, row, {
+      read: (id) => controller._getDataOvertime(id),
+      content: (detail: OvertimeDetailData) => detailContent(controller, detail),
+    });
   return (
     <RequestGroups
       groups={groups}
       showHeaders={controller.approveMode}
       onRowTap={_showModalDetail}
-      renderRow={(row) => <OvertimeRow row={row} />}
+      renderRow={(row) => <OvertimeRow row={row} color={controller.rowStateColor(row)} />}
     />
   );
 });
