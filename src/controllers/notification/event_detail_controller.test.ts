@@ -6,7 +6,7 @@ import { EventModel } from '../../resources/models/notification/event_model';
 import { RelationPersonModel } from '../../resources/models/notification/relation_person_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { assistShown, EventDetailController, marksRead, type EventDetailService } from './event_detail_controller';
-import { openEventDetail } from './feed_screens';
+import { openEventDetail } from './feed_routes';
 
 describe("the event's relation to the person", () => {
   const event = (add_btn_asistir?: string) => EventModel.fromJson({ add_btn_asistir });

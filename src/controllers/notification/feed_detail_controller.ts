@@ -8,7 +8,7 @@ import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { ProtectedStore } from '../../core/protected_store';
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
-import { openShowPhoto } from './feed_screens';
+import { openShowPhoto } from './feed_routes';
 
 /**
  * What the feed's detail screens share: the frame's scroll and refresh, the access token for the

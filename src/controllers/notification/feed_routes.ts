@@ -1,9 +1,18 @@
-import { lazyScreen } from '../../core/navigation/lazy_screen';
-import { nav, type PageDefinition } from '../../core/navigation/navigator';
+import { nav, type Transition } from '../../core/navigation/navigator';
 
 /*
- * The screens the feed opens, each in its own chunk so that the feed loads without them.
+ * The screens the feed opens, by their route names ("/" and the screen's name) and with their
+ * arguments; the route table ties each name to its screen.
  */
+
+export const FEED_ROUTES = {
+  albumDetail: '/AlbumDetail',
+  eventDetail: '/EventDetail',
+  notificationDetail: '/NotificationDetail',
+  comment: '/Comment',
+  likes: '/Likes',
+  showPhoto: '/ShowPhoto',
+} as const;
 
 export interface AlbumDetailArgs {
   id: string;
@@ -27,8 +36,6 @@ export interface CommentArgs {
   id: string;
   /** The input takes the focus as the screen opens (the card's comment icon). */
   autofocus: boolean;
-  /** The item's place in the feed when it was opened. */
-  feedIndex: number;
 }
 
 export interface LikesArgs {
@@ -44,61 +51,35 @@ export interface ShowPhotoArgs {
   indexPhoto: number;
 }
 
-export const ALBUM_DETAIL: PageDefinition<AlbumDetailArgs> = {
-  name: 'AlbumDetail',
-  component: lazyScreen(() => import('../../ui/modules/notification/album_detail').then((m) => m.AlbumDetail)),
-};
-
-export const EVENT_DETAIL: PageDefinition<EventDetailArgs> = {
-  name: 'EventDetail',
-  component: lazyScreen(() => import('../../ui/modules/notification/event_detail').then((m) => m.EventDetail)),
-};
-
-export const NOTIFICATION_DETAIL: PageDefinition<NotificationDetailArgs> = {
-  name: 'NotificationDetail',
-  component: lazyScreen(() => import('../../ui/modules/notification/notification_detail').then((m) => m.NotificationDetail)),
-};
-
-export const COMMENT: PageDefinition<CommentArgs> = {
-  name: 'Comment',
-  component: lazyScreen(() => import('../../ui/modules/notification/comment').then((m) => m.Comment)),
-};
-
-export const LIKES: PageDefinition<LikesArgs> = {
-  name: 'Likes',
-  component: lazyScreen(() => import('../../ui/modules/notification/likes').then((m) => m.Likes)),
-};
-
-export const SHOW_PHOTO: PageDefinition<ShowPhotoArgs> = {
-  name: 'ShowPhoto',
-  component: lazyScreen(() => import('../../ui/modules/notification/show_photo').then((m) => m.ShowPhoto)),
-};
-
 /** The details are pushed with a size transition of one second. */
-export const DETAIL_TRANSITION = { kind: 'size', durationMs: 1000 } as const;
+export const DETAIL_TRANSITION: Transition = { kind: 'size', durationMs: 1000 };
 
 export function openAlbumDetail(id: string): void {
-  void nav.push(ALBUM_DETAIL, { id, fromPush: false }, { transition: DETAIL_TRANSITION });
+  const args: AlbumDetailArgs = { id, fromPush: false };
+  void nav.toNamed(FEED_ROUTES.albumDetail, args, { transition: DETAIL_TRANSITION });
 }
 
 export function openEventDetail(id: string, fromPush: boolean, authorization: string): void {
-  void nav.push(EVENT_DETAIL, { id, fromPush, authorization }, { transition: DETAIL_TRANSITION });
+  const args: EventDetailArgs = { id, fromPush, authorization };
+  void nav.toNamed(FEED_ROUTES.eventDetail, args, { transition: DETAIL_TRANSITION });
 }
 
 export function openNotificationDetail(id: string): void {
-  void nav.push(NOTIFICATION_DETAIL, { id, fromPush: false }, { transition: DETAIL_TRANSITION });
+  const args: NotificationDetailArgs = { id, fromPush: false };
+  void nav.toNamed(FEED_ROUTES.notificationDetail, args, { transition: DETAIL_TRANSITION });
 }
 
 /** Resolves when the comments screen closes. */
 export async function openComments(args: CommentArgs): Promise<void> {
-  await nav.push(COMMENT, args);
+  await nav.toNamed(FEED_ROUTES.comment, args);
 }
 
 export function openLikes(kind: string, id: string): void {
-  void nav.push(LIKES, { kind, id });
+  const args: LikesArgs = { kind, id };
+  void nav.toNamed(FEED_ROUTES.likes, args);
 }
 
 /** The photo view shows at once. */
 export function openShowPhoto(args: ShowPhotoArgs): void {
-  void nav.push(SHOW_PHOTO, args, { transition: { kind: 'size', durationMs: 0 } });
+  void nav.toNamed(FEED_ROUTES.showPhoto, args, { transition: { kind: 'size', durationMs: 0 } });
 }
