@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { signInAs } from '../helpers';
+import { signInAs, viewWorker } from '../helpers';
 
 type Hooks = { openFeedDetail(codigo: string, id: string): Promise<boolean> };
 
@@ -42,4 +42,33 @@ test('a notification opened from the feed shows its groups and attachments, mark
   await screen.getByRole('button', { name: 'Atrás' }).click();
   await expect(screen).toHaveCount(0);
   await expect(feed).toBeVisible();
+});
+
+test('in worker view (cmendoza viewing jquispe) an event and a notification are marked read for jquispe, and "Asistir" stays away', async ({ openApp, standIn }) => {
+  const page = await openApp({ location: { serviceEnabled: true, permission: 'granted' } });
+  await signInAs(page, 'cmendoza');
+  await viewWorker(page, '/assistance', 'quispe mamani');
+  await page.locator('.menu-tab-bar').getByText('Notificaciones').click();
+  const feed = page.locator('.nav-page[data-route="/notification"]');
+  await expect(feed.getByTestId('event-card').first()).toBeVisible();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  const marks = async (kind: string) =>
+    (await standIn.requests())
+      .filter((request) => request.method === 'PUT' && request.path.includes(`groups/relacion-personas/${kind}/`))
+      .map((request) => [request.path.split('/').slice(-2).join('/'), (request.body as Record<string, string>).id_persona, (request.body as Record<string, string>).esta_leido]);
+
+  await feed.getByTestId('event-card').first().click();
+  const event = page.locator('.nav-page[data-route="/EventDetail"]');
+  await expect(event.getByTestId('event-detail')).toBeVisible();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await expect.poll(() => marks('msm_evento')).toEqual([[expect.stringMatching(/^\d+\/1001$/), '1001', '1']]);
+  await expect(event.getByRole('button', { name: 'Asistir' })).toHaveCount(0);
+  await event.getByRole('button', { name: 'Atrás' }).first().click();
+  await expect(event).toHaveCount(0);
+
+  await page.waitForFunction(() => '__STANDIN_HOOKS__' in globalThis);
+  expect(await page.evaluate(() => (globalThis as unknown as { __STANDIN_HOOKS__: Hooks }).__STANDIN_HOOKS__.openFeedDetail('msm_notificacion', '1'))).toBe(true);
+  await expect(page.locator('.nav-page[data-route="/NotificationDetail"]').getByTestId('notification-detail')).toBeVisible();
+  await expect.poll(() => marks('msm_notificacion')).toEqual([['1/1001', '1001', '1']]);
+  expect((await standIn.requests()).filter((request) => request.path.endsWith('red/likes') || request.path.includes('comentarios') && request.method === 'POST')).toEqual([]);
 });

@@ -116,10 +116,12 @@ export abstract class MarkedDetailController extends FeedDetailController {
     this.refreshController.loadNoData();
   };
 
-  /** Marks the item read, without asking first; not in worker view, where the feed only reads. */
+  /**
+   * Marks the item read, without asking first; in worker view for the viewed worker's person,
+   * whose identity the session then holds.
+   */
   protected markRead(id: number | undefined): void {
     const prefs = UserPreferences();
-    if (prefs.isWorkerChild) return;
     sendReadMark(this.markedService, this.origen, this.idOrigen, prefs.idPerson === undefined ? '' : String(prefs.idPerson), id);
   }
 
