@@ -1,4 +1,4 @@
-import { readServerDateTime, weekdayName, writeServerDateTime } from './server_date_time';
+import { readServerDateTime, readServerDateTimeInLima, weekdayName, writeServerDateTime } from './server_date_time';
 
 describe('readServerDateTime', () => {
   it.each([
@@ -21,5 +21,28 @@ describe('readServerDateTime', () => {
     const date = new Date(2024, 4, 8, 7, 5, 9, 40);
     expect(writeServerDateTime(date)).toBe('2024-05-08T07:05:09.040');
     expect(weekdayName(date)).toBe('miércoles');
+  });
+});
+
+describe('readServerDateTimeInLima', () => {
+  it.each([
+    // [text, Lima's year, month (0-based), day, hour, minute]
+    ['2026-12-29T03:00:00Z', [2026, 11, 28, 22, 0]],
+    ['2026-12-29T03:00:00.000z', [2026, 11, 28, 22, 0]],
+    ['2026-12-29T08:30:00+02:00', [2026, 11, 29, 1, 30]],
+    ['2026-12-29 08:30:00 +0200', [2026, 11, 29, 1, 30]],
+    ['2026-12-29T08:30:00-05:00', [2026, 11, 29, 8, 30]],
+    ['2026-12-28T22:00:00-10', [2026, 11, 29, 3, 0]],
+    ['2027-01-01T04:59:59Z', [2026, 11, 31, 23, 59]],
+    ['2026-12-29T03:00:00', [2026, 11, 29, 3, 0]],
+    ['2026-12-29 03:00:00', [2026, 11, 29, 3, 0]],
+    ['2026-12-29', [2026, 11, 29, 0, 0]],
+  ] as const)('%s reads on Lima\'s clock', (text, [y, mo, d, h, mi]) => {
+    const date = readServerDateTimeInLima(text)!;
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual([y, mo, d, h, mi]);
+  });
+
+  it.each([[''], ['2026-02-30T03:00:00Z'], ['ayer'], [undefined]])('%j is not a date', (text) => {
+    expect(readServerDateTimeInLima(text)).toBeUndefined();
   });
 });
