@@ -84,4 +84,35 @@ describe('ExpandableText', () => {
     await measured();
     expect(readsOfRange).toBeLessThanOrEqual(Math.ceil(Math.log2(body.length + 1)) + 1);
   });
+
+  it('measures once more when its width changes, and never again for a width the layout reports otherwise (a page entering scaled)', async () => {
+    const observed: Array<(entries: Array<{ target: Element; contentRect: { width: number } }>) => void> = [];
+    const targets: Element[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: Array<{ target: Element; contentRect: { width: number } }>) => void) {
+          observed.push(callback);
+        }
+        observe(target: Element) {
+          targets.push(target);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const body = 'La reunión de coordinación será el lunes a las nueve en el auditorio principal.';
+    render(<ExpandableText body={body} maxLines={2} moreText="...más" lessText=" menos" />);
+    await measured();
+    const afterFirst = readsOfRange;
+    await act(async () => observed[0]([{ target: targets[0], contentRect: { width: 150 } }]));
+    await measured();
+    const afterChange = readsOfRange;
+    expect(afterChange).toBeGreaterThan(afterFirst);
+    await measured();
+    await measured();
+    expect(readsOfRange).toBe(afterChange);
+    expect(paragraph()).toBe(`${body.slice(0, 34)}...más`);
+    vi.unstubAllGlobals();
+  });
 });

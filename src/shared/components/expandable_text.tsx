@@ -22,7 +22,10 @@ interface Measured {
   fold: Fold;
   /** What the fold was measured for: the texts, the limit and the styles. */
   key: string;
+  /** The paragraph's width as its observer gave it when the fold was asked (-1 before it gave one). */
   width: number;
+  /** The width the layout had when the fold was read: the observer's first report of it asks nothing again. */
+  layoutWidth: number;
 }
 
 /**
@@ -56,9 +59,11 @@ export function ExpandableText({
     const probe = probeRef.current;
     const link = probeLinkRef.current;
     if (!probe || !link) return;
-    if (measured && measured.key === key && (width < 0 || measured.width === width)) return;
+    if (measured && measured.key === key && (measured.width === width || (measured.width < 0 && Math.abs(measured.layoutWidth - width) <= 1))) return;
     const texts = [probeTitleRef.current?.firstChild, probeBodyRef.current?.firstChild].filter((node): node is Text => node instanceof Text);
-    return requestFold({ probe, texts, link, maxLines, done: (fold, at) => setMeasured({ fold, key, width: at }) });
+    // The width is the one the observer last gave: a read of the layout here could differ from it
+    // (a page entering with a transition reports its scaled size) and ask again for ever.
+    return requestFold({ probe, texts, link, maxLines, done: (fold, layoutWidth) => setMeasured({ fold, key, width, layoutWidth }) });
   }, [key, width, measured, maxLines]);
 
   useLayoutEffect(() => {

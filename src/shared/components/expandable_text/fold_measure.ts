@@ -16,8 +16,8 @@ export interface FoldRequest {
   /** A hidden copy of the link, for its width. */
   link: HTMLElement;
   maxLines: number;
-  /** Gets the fold and the width it was measured at. */
-  done(fold: Fold, width: number): void;
+  /** Gets the fold and the copy's width in the layout it was read from. */
+  done(fold: Fold, layoutWidth: number): void;
 }
 
 const pending = new Set<FoldRequest>();
@@ -38,7 +38,7 @@ function flushFolds(): void {
   const requests = [...pending];
   pending.clear();
   // Reads only: the page is laid out once, at the first of them.
-  const answers = requests.map((request) => ({ request, fold: readFold(request), width: Math.round(request.probe.getBoundingClientRect().width) }));
+  const answers = requests.map((request) => ({ request, fold: readFold(request), width: request.probe.clientWidth }));
   flushSync(() => {
     for (const { request, fold, width } of answers) request.done(fold, width);
   });
