@@ -19,7 +19,7 @@ export const NotificationDetail = observer(({ args }: { args: NotificationDetail
     <div className="album-detail" data-testid="notification-detail">
       <DetailBar title="Detalle de la notificación" onBack={() => controller.goToBack()} />
       <div className="album-detail-card">
-        <div className="album-detail-chips notification-detail-chips">
+        <div className="album-detail-chips">
           {groups.map((group, index) => (
             <span key={group.id_grupo ?? index} className="album-detail-chip">
               {group.nombre ?? ''}
