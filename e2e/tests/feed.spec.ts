@@ -159,3 +159,43 @@ test('the like count opens who liked the album, searched on done', async ({ open
   await likes.getByRole('button', { name: 'Atrás' }).click();
   await expect(likes).toHaveCount(0);
 });
+
+test('names with a broken character show the default picture and open nothing, the feed stays usable and "Ver pdf" says it cannot read the name', async ({ openApp, standIn }) => {
+  const broken = (name: string) => `${name}\uD83D.png`;
+  const item = (codigo: string, id: string, extra: Record<string, unknown>) => ({
+    codigo, id, id_persona: '1004', id_entidad: '7126', nombre_entidad: 'UGEL NORTE', mensaje: `Publicación ${id}`, descripcion: 'Descripción',
+    fecha_inicio: '2026-12-20 08:30:00', fecha_fin: null, add_btn_asistir: '0', show_fecha_hora: '1', add_link: '0', link: '', add_archivo: '0',
+    archivo_name: null, archivo_url: '', add_video: '0', video_url: '', imagen_url: '', like: false, count_likes: 0, count_comentarios: 0,
+    estado: '1', grupos: [], fotos: [], ...extra,
+  });
+  const rows = [
+    item('msm_album', '71', { fotos: [{ id_afoto: 9, id_album: 71, descripcion: '', imagen_url: broken('album'), created_at: null, updated_at: null }] }),
+    item('msm_notificacion', '72', { imagen_url: broken('aviso'), add_archivo: '1', archivo_name: 'Documento', archivo_url: broken('documento') }),
+    item('msm_evento', '73', { imagen_url: broken('evento') }),
+  ];
+  await standIn.override({
+    method: 'GET',
+    path: PAGE_PATH,
+    status: 200,
+    persist: true,
+    body: { success: true, message: '', data: rows, meta: { current_page: 1, from: 1, last_page: 1, per_page: 5, to: 3, total: 3, path: '' } },
+  });
+  const page = await openApp();
+  await signInAs(page, 'vgarcia', '/notification');
+  const screen = feed(page);
+  await expect(screen.locator('[data-feed-item]')).toHaveCount(3);
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await expect(screen.getByRole('alert')).toHaveCount(0);
+  await expect(screen.getByTestId('album-card').locator('img[data-image-state="fallback"]')).toBeVisible();
+  await expect(screen.getByTestId('notification-card').locator('.feed-item-image')).toHaveCount(0);
+  await expect(screen.getByTestId('event-card').locator('.feed-item-image')).toHaveCount(0);
+
+  await screen.getByTestId('notification-card').getByText('Ver pdf').click();
+  await expect(page.getByTestId('app-message')).toContainText('Ocurrió un error al realizar la petición, intente nuevamente.');
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  const asked = (await standIn.requests()).filter((request) => request.path.includes('storage') && /documento|album|aviso|evento/.test(JSON.stringify(request.query)));
+  expect(asked).toEqual([]);
+  // The tab bar is there to leave by.
+  await screen.locator('.menu-tab-bar').getByText('Asistencia').click();
+  await expect(page.locator('.nav-page[data-route="/assistance"]')).toBeVisible();
+});
