@@ -199,3 +199,39 @@ test('names with a broken character show the default picture and open nothing, t
   await screen.locator('.menu-tab-bar').getByText('Asistencia').click();
   await expect(page.locator('.nav-page[data-route="/assistance"]')).toBeVisible();
 });
+
+test('an album text folds to three lines with "...más" at its end, also for one long word, which breaks within the card', async ({ openApp, standIn }) => {
+  const album = (id: string, descripcion: string) => ({
+    codigo: 'msm_album', id, id_persona: '1004', id_entidad: '7126', nombre_entidad: 'UGEL NORTE', mensaje: 'Juegos', descripcion,
+    fecha_inicio: '2026-12-20 08:30:00', fecha_fin: null, imagen_url: '', link: '', archivo_url: '', video_url: '', like: false,
+    count_likes: 0, count_comentarios: 0, estado: '1', grupos: [], fotos: [],
+  });
+  const sentence = 'Las fotos de la jornada deportiva del personal, con los equipos de cada área y la premiación final en el patio. '.repeat(6);
+  await standIn.override({
+    method: 'GET',
+    path: PAGE_PATH,
+    status: 200,
+    persist: true,
+    body: { success: true, message: '', data: [album('81', 'x'.repeat(50_000)), album('82', sentence)], meta: { current_page: 1, from: 1, last_page: 1, per_page: 5, to: 2, total: 2, path: '' } },
+  });
+  const page = await openApp();
+  await signInAs(page, 'vgarcia', '/notification');
+  const cards = feed(page).getByTestId('album-card');
+  await expect(cards).toHaveCount(2);
+  for (const index of [0, 1]) {
+    const card = cards.nth(index);
+    const more = card.getByRole('button', { name: '...más' });
+    await expect(more).toBeVisible();
+    const paragraph = card.locator('.expandable-text-paragraph');
+    const [cardBox, textBox, moreBox] = [(await card.boundingBox())!, (await paragraph.boundingBox())!, (await more.boundingBox())!];
+    const lineHeight = await paragraph.evaluate((element) => parseFloat(getComputedStyle(element).lineHeight) || parseFloat(getComputedStyle(element).fontSize) * 1.3);
+    // Three lines at most, within the card, the link on the last of them.
+    expect(textBox.height).toBeLessThanOrEqual(lineHeight * 3 + 2);
+    expect(textBox.x + textBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+    expect(moreBox.x + moreBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+    expect(moreBox.y + moreBox.height).toBeGreaterThan(textBox.y + textBox.height - lineHeight);
+    await more.click();
+    await expect(card.getByRole('button', { name: 'menos' })).toBeVisible();
+    expect((await paragraph.boundingBox())!.height).toBeGreaterThan(lineHeight * 3 + 2);
+  }
+});

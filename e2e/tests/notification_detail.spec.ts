@@ -72,3 +72,19 @@ test('in worker view (cmendoza viewing jquispe) an event and a notification are 
   await expect.poll(() => marks('msm_notificacion')).toEqual([['1/1001', '1001', '1']]);
   expect((await standIn.requests()).filter((request) => request.path.endsWith('red/likes') || request.path.includes('comentarios') && request.method === 'POST')).toEqual([]);
 });
+
+test("an album's many groups stay on one row of chips that scrolls sideways", async ({ openApp, standIn }) => {
+  const groups = Array.from({ length: 12 }, (_, i) => ({ id_grupo: String(i + 1), nombre: `Grupo administrativo ${i + 1}`, descripcion: '', estado: '1' }));
+  await standIn.override({ method: 'GET', path: 'groups/relacion-groups/to-relacion', status: 200, persist: true, body: { success: true, message: '', data: groups } });
+  const page = await openApp();
+  await signInAs(page, 'vgarcia', '/notification');
+  await expect(page.locator('.nav-page[data-route="/notification"]').getByTestId('album-card').first()).toBeVisible();
+  await page.waitForFunction(() => '__STANDIN_HOOKS__' in globalThis);
+  expect(await page.evaluate(() => (globalThis as unknown as { __STANDIN_HOOKS__: Hooks }).__STANDIN_HOOKS__.openFeedDetail('msm_album', '1'))).toBe(true);
+  const chips = page.locator('.nav-page[data-route="/AlbumDetail"] .album-detail-chip');
+  await expect(chips).toHaveCount(12);
+  const tops = await chips.evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().top));
+  expect(new Set(tops).size).toBe(1);
+  const row = page.locator('.nav-page[data-route="/AlbumDetail"] .album-detail-chips');
+  expect(await row.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+});
