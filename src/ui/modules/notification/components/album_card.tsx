@@ -9,7 +9,7 @@ import type { NotificationGeneralModel } from '../../../../resources/models/noti
 import { assetUrl } from '../../../../shared/components/asset_url';
 import { AuthImage, DEFAULT_IMAGE, useNearScreen } from '../../../../shared/components/auth_image';
 import { ExpandableText } from '../../../../shared/components/expandable_text';
-import type { FeedActions } from './list_notification';
+import type { FeedActions } from './feed_actions';
 
 /**
  * The album's photos, one at a time, with the count badge and the dots. The carousel is set up
