@@ -200,7 +200,7 @@ test('names with a broken character show the default picture and open nothing, t
   await expect(page.locator('.nav-page[data-route="/assistance"]')).toBeVisible();
 });
 
-test('an album text folds to three lines with "...más" at its end, also for one long word, which breaks within the card', async ({ openApp, standIn }) => {
+test('an album text folds to three lines with "...más" at its end, also for one long word, which breaks within the card, and far down the feed', async ({ openApp, standIn }) => {
   const album = (id: string, descripcion: string) => ({
     codigo: 'msm_album', id, id_persona: '1004', id_entidad: '7126', nombre_entidad: 'UGEL NORTE', mensaje: 'Juegos', descripcion,
     fecha_inicio: '2026-12-20 08:30:00', fecha_fin: null, imagen_url: '', link: '', archivo_url: '', video_url: '', like: false,
@@ -212,14 +212,21 @@ test('an album text folds to three lines with "...más" at its end, also for one
     path: PAGE_PATH,
     status: 200,
     persist: true,
-    body: { success: true, message: '', data: [album('81', 'x'.repeat(50_000)), album('82', sentence)], meta: { current_page: 1, from: 1, last_page: 1, per_page: 5, to: 2, total: 2, path: '' } },
+    body: {
+      success: true,
+      message: '',
+      data: [album('81', 'x'.repeat(50_000)), album('82', sentence), ...Array.from({ length: 30 }, (_, i) => album(String(90 + i), sentence))],
+      meta: { current_page: 1, from: 1, last_page: 1, per_page: 5, to: 32, total: 32, path: '' },
+    },
   });
   const page = await openApp();
   await signInAs(page, 'vgarcia', '/notification');
   const cards = feed(page).getByTestId('album-card');
-  await expect(cards).toHaveCount(2);
-  for (const index of [0, 1]) {
+  await expect(cards).toHaveCount(32);
+  // The last card is folded as it comes near the screen.
+  for (const index of [0, 1, 31]) {
     const card = cards.nth(index);
+    await card.scrollIntoViewIfNeeded();
     const more = card.getByRole('button', { name: '...más' });
     await expect(more).toBeVisible();
     const paragraph = card.locator('.expandable-text-paragraph');

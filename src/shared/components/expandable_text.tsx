@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { foldParts, type Fold } from './expandable_text/fold';
 import { onFontsLoaded, requestFold, watchWidth } from './expandable_text/fold_measure';
+import { useNearScreen } from './auth_image';
 import './shared_components.css';
 
 export interface ExpandableTextProps {
@@ -17,6 +18,9 @@ export interface ExpandableTextProps {
   /** The link of the unfolded text (" menos"). */
   lessText: string;
 }
+
+/** Until its fold is measured, the paragraph is clamped to its lines. */
+const CLAMPED: CSSProperties = { display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 
 interface Measured {
   fold: Fold;
@@ -48,7 +52,11 @@ export function ExpandableText({
   const [measured, setMeasured] = useState<Measured | undefined>(undefined);
   const [width, setWidth] = useState(-1);
   const [fontsLoaded, setFontsLoaded] = useState(0);
-  const boxRef = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  // A paragraph far from the screen is clamped to its lines by the browser alone, which takes the
+  // same height; its fold is measured as it comes near, so a long feed measures only what is seen.
+  const near = useNearScreen(box);
+  const boxRef = useRef<HTMLDivElement | null>(null);
   const probeRef = useRef<HTMLDivElement>(null);
   const probeTitleRef = useRef<HTMLSpanElement>(null);
   const probeBodyRef = useRef<HTMLSpanElement>(null);
@@ -58,13 +66,13 @@ export function ExpandableText({
   useLayoutEffect(() => {
     const probe = probeRef.current;
     const link = probeLinkRef.current;
-    if (!probe || !link) return;
+    if (!near || !probe || !link) return;
     if (measured && measured.key === key && (measured.width === width || (measured.width < 0 && Math.abs(measured.layoutWidth - width) <= 1))) return;
     const texts = [probeTitleRef.current?.firstChild, probeBodyRef.current?.firstChild].filter((node): node is Text => node instanceof Text);
     // The width is the one the observer last gave: a read of the layout here could differ from it
     // (a page entering with a transition reports its scaled size) and ask again for ever.
     return requestFold({ probe, texts, link, maxLines, done: (fold, layoutWidth) => setMeasured({ fold, key, width, layoutWidth }) });
-  }, [key, width, measured, maxLines]);
+  }, [near, key, width, measured, maxLines]);
 
   useLayoutEffect(() => {
     const box = boxRef.current;
@@ -80,20 +88,29 @@ export function ExpandableText({
   const fold = measured?.fold ?? { exceeds: false, cut: title.length + body.length };
   const shown = fold.exceeds && folded ? foldParts(title, body, fold.cut) : { title, body };
   const link = fold.exceeds ? (folded ? moreText : lessText) : '';
+  const clamped: CSSProperties | undefined = measured ? undefined : { ...CLAMPED, WebkitLineClamp: maxLines };
   return (
-    <div ref={boxRef} className="expandable-text">
-      <div ref={probeRef} className="expandable-text-probe" aria-hidden="true" style={bodyStyle}>
-        <span ref={probeTitleRef} style={titleStyle}>
-          {title}
-        </span>
-        <span ref={probeBodyRef} style={bodyStyle}>
-          {body}
-        </span>
-        <span ref={probeLinkRef} className="expandable-text-link-probe" style={linkStyle}>
-          {moreText}
-        </span>
-      </div>
-      <div className="expandable-text-paragraph" style={bodyStyle}>
+    <div
+      ref={(element) => {
+        boxRef.current = element;
+        setBox(element);
+      }}
+      className="expandable-text"
+    >
+      {near && (
+        <div ref={probeRef} className="expandable-text-probe" aria-hidden="true" style={bodyStyle}>
+          <span ref={probeTitleRef} style={titleStyle}>
+            {title}
+          </span>
+          <span ref={probeBodyRef} style={bodyStyle}>
+            {body}
+          </span>
+          <span ref={probeLinkRef} className="expandable-text-link-probe" style={linkStyle}>
+            {moreText}
+          </span>
+        </div>
+      )}
+      <div className="expandable-text-paragraph" style={{ ...bodyStyle, ...clamped }}>
         {shown.title && <span style={titleStyle}>{shown.title}</span>}
         {shown.body}
         {link && (
