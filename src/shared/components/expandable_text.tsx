@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { foldParts, type Fold } from './expandable_text/fold';
 import { onFontsLoaded, requestFold, watchWidth } from './expandable_text/fold_measure';
 import { useNearScreen } from './auth_image';
@@ -57,6 +57,10 @@ export function ExpandableText({
   // same height; its fold is measured as it comes near, so a long feed measures only what is seen.
   const near = useNearScreen(box);
   const boxRef = useRef<HTMLDivElement | null>(null);
+  const setBoxRef = useCallback((element: HTMLDivElement | null) => {
+    boxRef.current = element;
+    setBox(element);
+  }, []);
   const probeRef = useRef<HTMLDivElement>(null);
   const probeTitleRef = useRef<HTMLSpanElement>(null);
   const probeBodyRef = useRef<HTMLSpanElement>(null);
@@ -90,13 +94,7 @@ export function ExpandableText({
   const link = fold.exceeds ? (folded ? moreText : lessText) : '';
   const clamped: CSSProperties | undefined = measured ? undefined : { ...CLAMPED, WebkitLineClamp: maxLines };
   return (
-    <div
-      ref={(element) => {
-        boxRef.current = element;
-        setBox(element);
-      }}
-      className="expandable-text"
-    >
+    <div ref={setBoxRef} className="expandable-text">
       {near && (
         <div ref={probeRef} className="expandable-text-probe" aria-hidden="true" style={bodyStyle}>
           <span ref={probeTitleRef} style={titleStyle}>
