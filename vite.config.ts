@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkBuildBases } from './src/enviroment/build_bases.ts';
@@ -219,6 +220,11 @@ export default defineConfig(({ command, mode }) => {
       ionicHelpersWithTheirComponents(),
       ...(command === 'build' ? [contentPolicy(contentSecurityPolicy(mode, env))] : []),
     ],
+    resolve: {
+      // The cloud-messaging plugin's web part imports the service's web SDK, which the app does
+      // not use (see the file).
+      alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/firebase_messaging_absent.ts', import.meta.url)) },
+    },
     build: {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
       // The phone's web views load module chunks ahead by themselves.

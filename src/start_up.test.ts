@@ -36,6 +36,7 @@ function delivery(overrides: Partial<PushDeliveryLayer> = {}): PushDeliveryLayer
     setAppId: () => {},
     requestPermission: never,
     setExternalUserId: async () => {},
+    clearExternalUserId: async () => {},
     setForegroundHandler: () => {},
     setOpenedHandler: () => {},
     setPermissionHandler: () => {},

@@ -41,12 +41,16 @@ test('a screen whose code cannot be fetched offline says so in its place, and co
   await expect(messageText(page)).toHaveText(NO_CONNECTION);
   await expect(screen.getByRole('alert')).toContainText(NO_CONNECTION);
 
-  // Back online, the browser still remembers the failed fetch: the app starts again, still signed in.
+  // Back online, the screen comes. When the screen's own chunk was the fetch that failed, the
+  // browser remembers the failure and the app starts again, still signed in; when one of the chunks
+  // it needs failed first, the new try fetches it all and the screen comes in place.
   await page.context().setOffline(false);
   await screen.getByRole('button', { name: 'Reintentar' }).click();
-  await expect(page.locator('.nav-page[data-route="/assistance"]')).toBeVisible();
-  await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
-  await expect(screen.getByTestId('account-amount').first()).toBeVisible();
+  const amount = screen.getByTestId('account-amount').first();
+  const home = page.locator('.nav-page[data-route="/assistance"]');
+  await expect(amount.or(home)).toBeVisible();
+  if (await home.isVisible()) await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
+  await expect(amount).toBeVisible();
 });
 
 test("a screen's load offline says so: the markings history opened after the connection went", async ({ openApp }) => {

@@ -1,55 +1,10 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { createCloudMessaging, createDelivery, deliveryPluginOf } from './push_phone';
 import { recordPlatformEvent } from './platform_events';
 import { testOverrides } from './test_overrides';
+import type { CloudMessagingLayer, DeliveredNotification, ForegroundNotification, PushDeliveryLayer, PushMessage, PushMessageHandler } from './push_layers';
 
-/** The map that travels with a push message (`origen`, `id_origen`). */
-export type PushPayload = Record<string, unknown>;
-
-/** A message of the cloud-messaging service: its data and, maybe, a notification part. */
-export interface PushMessage {
-  data: PushPayload;
-  notification?: { title?: string; body?: string };
-}
-
-export type PushMessageHandler = (message: PushMessage) => void;
-
-/** The cloud-messaging service: device token and the three kinds of delivered messages. */
-export interface CloudMessagingLayer {
-  initialize(): Promise<void>;
-  /** The device token, or undefined when the service gives none. */
-  getToken(): Promise<string | undefined>;
-  /** A message that arrives while the app is not in the foreground. */
-  setBackgroundHandler(handler: PushMessageHandler): void;
-  /** A message whose notification the user opened while the app ran in the background. */
-  onMessageOpenedApp(handler: PushMessageHandler): () => void;
-  /** A message received while the app is in the foreground. */
-  onMessage(handler: PushMessageHandler): () => void;
-}
-
-/** A notification of the delivery service. */
-export interface DeliveredNotification {
-  title?: string;
-  body?: string;
-  additionalData?: PushPayload;
-}
-
-/** A notification about to be shown while the app is in the foreground. */
-export interface ForegroundNotification {
-  notification: DeliveredNotification;
-  /** Lets the delivery service show it as it shows any notification. */
-  display(): void;
-}
-
-/** The push-notification delivery service. */
-export interface PushDeliveryLayer {
-  setAppId(appId: string): void;
-  /** Asks to show notifications; answers whether they are allowed. */
-  requestPermission(fallbackToSettings: boolean): Promise<boolean>;
-  setExternalUserId(id: string): Promise<void>;
-  setForegroundHandler(handler: (event: ForegroundNotification) => void): void;
-  setOpenedHandler(handler: (notification: DeliveredNotification) => void): void;
-  setPermissionHandler(handler: (granted: boolean) => void): void;
-}
+export type { CloudMessagingLayer, DeliveredNotification, ForegroundNotification, PushDeliveryLayer, PushMessage, PushMessageHandler, PushPayload } from './push_layers';
 
 // ---------------------------------------------------------------------------------------------
 // Browser: no push service reaches a page, so tests deliver messages through `window.__PUSH__`.
@@ -148,6 +103,10 @@ const browserDelivery: PushDeliveryLayer = {
     browserPush.externalUserId = id;
     recordPlatformEvent('pushExternalUserId', id);
   },
+  async clearExternalUserId() {
+    browserPush.externalUserId = undefined;
+    recordPlatformEvent('pushExternalUserId', undefined);
+  },
   setForegroundHandler(handler) {
     browserPush.deliveryForeground = handler;
   },
@@ -167,93 +126,18 @@ if (import.meta.env.MODE !== 'production') {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Phone: the cloud messaging of @capacitor/push-notifications, and the delivery service over it.
-
-function fromNative(data: unknown, title?: string, body?: string): PushMessage {
-  const payload = typeof data === 'object' && data !== null ? (data as PushPayload) : {};
-  const hasNotification = title !== undefined || body !== undefined;
-  return { data: payload, notification: hasNotification ? { title, body } : undefined };
-}
+// Phone: the cloud-messaging and delivery plugins, loaded only there so that the browser build
+// does not carry them.
 
 function nativeCloudMessaging(): CloudMessagingLayer {
-  // Loaded only on a phone, so the browser build does not carry it on the first screen.
-  const plugin = import('@capacitor/push-notifications').then((module) => module.PushNotifications);
-  const handles: Array<Promise<PluginListenerHandle>> = [];
-  const listen = (register: () => Promise<PluginListenerHandle>) => {
-    const handle = register();
-    handles.push(handle);
-    return () => void handle.then((h) => h.remove());
-  };
-  return {
-    async initialize() {
-      await plugin;
-    },
-    async getToken() {
-      const push = await plugin;
-      return new Promise<string | undefined>((resolve) => {
-        const done = (token: string | undefined) => {
-          void ok.then((h) => h.remove());
-          void failed.then((h) => h.remove());
-          resolve(token);
-        };
-        const ok = push.addListener('registration', (token) => done(token.value));
-        const failed = push.addListener('registrationError', () => done(undefined));
-        push.register().catch(() => done(undefined));
-      });
-    },
-    setBackgroundHandler() {
-      // The phone shows background messages in the tray itself; opening one reaches the app
-      // through `onMessageOpenedApp`.
-    },
-    onMessageOpenedApp(handler) {
-      return listen(async () =>
-        (await plugin).addListener('pushNotificationActionPerformed', (action) =>
-          handler(fromNative(action.notification.data, action.notification.title, action.notification.body)),
-        ),
-      );
-    },
-    onMessage(handler) {
-      return listen(async () =>
-        (await plugin).addListener('pushNotificationReceived', (message) => handler(fromNative(message.data, message.title, message.body))),
-      );
-    },
-  };
-}
-
-/** The part of the push-notifications plugin that the phone's delivery layer uses. */
-export interface NotificationPermissionPlugin {
-  requestPermissions(): Promise<{ receive: string }>;
-}
-
-/**
- * The delivery service on a phone. No plugin of that service is installed, so its notifications
- * reach the app through the cloud messaging above (hearing them here too would show each one
- * twice): the layer asks the notification permission through the push-notifications plugin and
- * keeps nothing else. A permission that cannot be asked reads as refused.
- */
-export function createNativeDelivery(plugin: Promise<NotificationPermissionPlugin>): PushDeliveryLayer {
-  return {
-    setAppId() {
-      // Nothing to start without the service's plugin.
-    },
-    async requestPermission() {
-      try {
-        return (await (await plugin).requestPermissions()).receive === 'granted';
-      } catch {
-        return false;
-      }
-    },
-    async setExternalUserId() {
-      // The server addresses the phone through its cloud-messaging token.
-    },
-    setForegroundHandler() {},
-    setOpenedHandler() {},
-    setPermissionHandler() {},
-  };
+  return createCloudMessaging(
+    import('@capacitor-firebase/messaging').then((module) => module.FirebaseMessaging),
+    import('@capacitor/app').then((module) => module.App),
+  );
 }
 
 function nativeDelivery(): PushDeliveryLayer {
-  return createNativeDelivery(import('@capacitor/push-notifications').then((module) => module.PushNotifications));
+  return createDelivery(import('onesignal-cordova-plugin').then(deliveryPluginOf));
 }
 
 let cloudLayer: CloudMessagingLayer | undefined;

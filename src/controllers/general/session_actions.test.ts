@@ -4,6 +4,7 @@ import { ProtectedStore } from '../../core/protected_store';
 import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
 import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
 import { setSecureStorageLayer, MemorySecureStorage } from '../../platform/secure_storage';
+import { setPushLayers, type PushDeliveryLayer } from '../../platform/push';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { WorkerService } from '../../resources/services/general/worker_service';
 // The search page's module, which the app fetches on the first opening, is in before the tests.
@@ -221,8 +222,14 @@ describe('logout', () => {
     await ProtectedStore.write('saveCredVosk', true);
     void nav.offAllNamed('/assistance');
     const fetch = vi.spyOn(globalThis, 'fetch');
+    const cleared = vi.fn(async () => {});
+    setPushLayers({ delivery: { clearExternalUserId: cleared } as unknown as PushDeliveryLayer });
 
-    await logout();
+    try {
+      await logout();
+    } finally {
+      setPushLayers({ delivery: null });
+    }
 
     expect(fetch).not.toHaveBeenCalled();
     expect(prefs.storedKeys()).toEqual(['tokenNotify']);
@@ -230,6 +237,8 @@ describe('logout', () => {
     expect([...secure.values.keys()].sort()).toEqual(['saveCredVosk', 'usernameVosk']);
     expect(await ProtectedStore.read('usernameVosk')).toBe('cmendoza');
     expect(nav.entries.map((entry) => entry.name)).toEqual(['/login']);
+    // The delivery service stops addressing this user; the push token itself stays.
+    expect(cleared).toHaveBeenCalledTimes(1);
   });
 
   it('a double tap on the logout icon signs out once', async () => {

@@ -6,6 +6,7 @@ import { showMessage } from '../../core/messages/show_message';
 import { API_TEXTS, type QueryMap } from '../../resources/providers/api_provider';
 import { imageLoader } from '../../resources/providers/image_loader';
 import { WorkerService } from '../../resources/services/general/worker_service';
+import { PushNotificationService } from '../../resources/services/notification/push_notification_service';
 import { textOf } from '../../shared/components/search_delgate/row_text';
 import { OneAtATime } from '../../core/one_at_a_time';
 
@@ -137,6 +138,8 @@ export async function logout(): Promise<void> {
     const tokenNotify = prefs.tokenNotify;
     prefs.clear();
     prefs.tokenNotify = tokenNotify;
+    // The push token stays for the next sign-in, but its messages are no longer this user's.
+    PushNotificationService.clearExternalUserId();
     // The feed's images were fetched with this session's token: the next user asks them again.
     void imageLoader().clear();
     void nav.offAllNamed('/login');

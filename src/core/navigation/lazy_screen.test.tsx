@@ -84,6 +84,21 @@ describe('a screen whose code cannot be fetched', () => {
     expect(await screen.findByText('inicio')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['online: the browser remembers the failed fetch, so the app starts again', true, 1, 0],
+    ['offline: it says so again and keeps its place', false, 0, 1],
+  ])('a "Reintentar" that fails again while %s', async (_case, online, reloads, messages) => {
+    const reload = vi.fn();
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload });
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    const Screen = lazyScreen(() => Promise.reject(new Error('Failed to fetch dynamically imported module')));
+    draw(Screen);
+    await screen.findByRole('alert');
+    messageCenter.clear();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Reintentar' })));
+    expect([reload.mock.calls.length, messageCenter.current ? 1 : 0, screen.queryAllByRole('alert').length]).toEqual([reloads, messages, 1]);
+  });
 });
 
 describe('Navigator.preloadNamed', () => {

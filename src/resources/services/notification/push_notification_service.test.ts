@@ -13,9 +13,13 @@ import {
   type PushMessageHandler,
 } from '../../../platform/push';
 import { Env } from '../../../enviroment/env';
+import { signInFields, tokenCheckRegistration } from '../../../controllers/auth/device_registration';
+import { setDeviceLayer } from '../../../platform/device';
+import { fakeCloudPhone, fakeDeliveryPhone } from '../../../testing/push_plugin_fakes';
 import { PushNotificationService } from './push_notification_service';
 
 const Screen: ComponentType<{ args: unknown }> = () => null;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   resetUserPreferencesForTests();
@@ -31,7 +35,6 @@ afterEach(() => {
 });
 
 describe('PushNotificationService._openNotificationDetail', () => {
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
   const top = () => nav.entries.at(-1)!;
 
   it.each([
@@ -44,7 +47,7 @@ describe('PushNotificationService._openNotificationDetail', () => {
   ])('records %s as a message for %s and opens %s with %j from a module screen', async (origen, route, screen, args) => {
     void nav.offAllNamed('/survey');
     PushNotificationService._openNotificationDetail({ origen, id_origen: 12 });
-    await flush();
+    await settle();
     expect([UserPreferences().existNotify, UserPreferences().routeNotify]).toEqual([true, route]);
     expect(nav.currentRoute).toBe(screen);
     expect(top().args).toEqual(args);
@@ -61,7 +64,7 @@ describe('PushNotificationService._openNotificationDetail', () => {
     try {
       void nav.offAllNamed('/survey');
       PushNotificationService._openNotificationDetail({ origen: 'msm_evento', id_origen: '12' });
-      await flush();
+      await settle();
       expect([nav.currentRoute, top().args]).toEqual(['/EventDetail', { id: '12', fromPush: true, authorization: 'token-7' }]);
     } finally {
       setSecureStorageLayer(null);
@@ -83,7 +86,7 @@ describe('PushNotificationService._openNotificationDetail', () => {
       void nav.offAllNamed('/survey');
       UserPreferences().routeNotify = '/assistance';
       PushNotificationService._openNotificationDetail(origen === undefined ? { id_origen: id } : { origen, id_origen: id });
-      await flush();
+      await settle();
       expect([UserPreferences().existNotify, UserPreferences().routeNotify, nav.currentRoute]).toEqual([false, '/assistance', '/survey']);
     },
   );
@@ -91,7 +94,7 @@ describe('PushNotificationService._openNotificationDetail', () => {
   it.each([[''], ['/check-auth'], ['/login']])('only records the route before a session is open (screen "%s")', async (screen) => {
     if (screen) void nav.offAllNamed(screen);
     PushNotificationService._openNotificationDetail({ origen: 'msm_evento', id_origen: '4' });
-    await flush();
+    await settle();
     expect([UserPreferences().existNotify, UserPreferences().routeNotify]).toEqual([true, '/notification']);
     expect(nav.currentRoute).toBe(screen);
   });
@@ -144,6 +147,7 @@ function recordingLayers(token: string | undefined) {
     // The user never answers: nothing may wait for it.
     requestPermission: (fallback) => (got.permissionAsks.push(fallback), new Promise<boolean>(() => {})),
     setExternalUserId: async (id) => void got.externalIds.push(id),
+    clearExternalUserId: async () => void got.externalIds.push('(cleared)'),
     setForegroundHandler: (handler) => void (got.deliveryForeground = handler),
     setOpenedHandler: (handler) => void (got.deliveryOpened = handler),
     setPermissionHandler: () => {},
@@ -208,5 +212,131 @@ describe('PushNotificationService set-up', () => {
     PushNotificationService.setExternalUserId(token);
     await Promise.resolve();
     expect(got.externalIds).toEqual(sent);
+  });
+});
+
+// The push handling of a phone end to end: the service over the phone layers, whose plugins
+// answer as documented.
+
+async function cloudPhone(getToken?: () => Promise<{ token: string }>) {
+  const phone = fakeCloudPhone(getToken);
+  setPushLayers({ cloud: phone.layer });
+  await PushNotificationService.initializeAppFirebase();
+  return phone;
+}
+
+async function deliveryPhone() {
+  const phone = fakeDeliveryPhone();
+  setPushLayers({ delivery: phone.layer });
+  await PushNotificationService.initializeAppOneSingal();
+  await settle();
+  return phone;
+}
+
+const OPENED = [
+  ['msm_evento', '/EventDetail', '/notification'],
+  ['msm_album', '/notification', '/notification'],
+  ['msm_notificacion', '/notification', '/notification'],
+  ['msm_horario', '/assistance', '/assistance'],
+  ['msm_sobretiempo', '/assistance', '/assistance'],
+  ['msm_vacacion', '/assistance', '/assistance'],
+] as const;
+
+describe('cloud messaging on a phone', () => {
+  afterEach(() => setPushLayers({ cloud: null }));
+
+  it.each([
+    ['the service token', async () => ({ token: 'fcm-7' }), 'fcm-7'],
+    ['an empty text when the service gives none', async () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')), ''],
+  ])('stores %s as tokenNotify', async (_case, getToken, stored) => {
+    UserPreferences().tokenNotify = 'of-an-earlier-run';
+    await cloudPhone(getToken);
+    expect(UserPreferences().tokenNotify).toBe(stored);
+  });
+
+  it('shows a foreground message with a notification part in the snack bar, whose tap routes it; a data-only one shows nothing', async () => {
+    const phone = await cloudPhone();
+    void nav.offAllNamed('/survey');
+    phone.receive({ data: { origen: 'msm_horario' } });
+    expect(messageCenter.current).toBeNull();
+    phone.receive({ title: 'Horario', body: 'Cambió', data: { origen: 'msm_horario' } });
+    expect([messageCenter.current?.title, messageCenter.current?.text, messageCenter.current?.durationMs]).toEqual(['Horario', 'Cambió', 20_000]);
+    messageCenter.current!.onTap!();
+    expect(nav.currentRoute).toBe('/assistance');
+  });
+
+  it.each(OPENED)('routes a tapped %s message to %s, recording %s', async (origen, screen, route) => {
+    const phone = await cloudPhone();
+    void nav.offAllNamed('/survey');
+    phone.tap({ title: 't', data: { origen, id_origen: '12' } });
+    await settle();
+    expect([nav.currentRoute, UserPreferences().existNotify, UserPreferences().routeNotify]).toEqual([screen, true, route]);
+  });
+
+  it('routes a message received in the background as the same message tapped in the tray', async () => {
+    const phone = await cloudPhone();
+    void nav.offAllNamed('/survey');
+    phone.setActive(false);
+    phone.receive({ data: { origen: 'msm_album', id_origen: '4' } });
+    expect([nav.currentRoute, nav.entries.at(-1)!.args]).toEqual(['/notification', { id_origen: '4', origen: 'msm_album' }]);
+    expect(messageCenter.current).toBeNull();
+  });
+});
+
+describe('the delivery service on a phone', () => {
+  afterEach(() => {
+    setPushLayers({ delivery: null });
+    setDeviceLayer(null);
+  });
+
+  it('starts with the application id and asks the permission without the settings fallback; a refusal changes nothing', async () => {
+    void nav.offAllNamed('/survey');
+    const phone = await deliveryPhone();
+    expect(phone.calls.slice(0, 2)).toEqual([
+      ['initialize', Env.api.pushAppId],
+      ['requestPermission', false],
+    ]);
+    expect(['foregroundWillDisplay', 'click'].every(phone.listens)).toBe(true);
+    expect([nav.currentRoute, nav.entries.length]).toEqual(['/survey', 1]);
+  });
+
+  it('lets a foreground notification show', async () => {
+    const phone = await deliveryPhone();
+    phone.willDisplay({ title: 'Aviso' });
+    expect(phone.calls.slice(-2)).toEqual([['preventDefault'], ['display', 'Aviso']]);
+  });
+
+  it.each(OPENED)('routes an opened %s notification by its additional data to %s', async (origen, screen, route) => {
+    const phone = await deliveryPhone();
+    void nav.offAllNamed('/survey');
+    phone.click({ additionalData: { origen, id_origen: 12 } });
+    await settle();
+    expect([nav.currentRoute, UserPreferences().existNotify, UserPreferences().routeNotify]).toEqual([screen, true, route]);
+  });
+
+  it('ignores an opened notification without additional data', async () => {
+    const phone = await deliveryPhone();
+    void nav.offAllNamed('/survey');
+    phone.click({ title: 'Sin datos', additionalData: {} });
+    await settle();
+    expect([nav.currentRoute, UserPreferences().existNotify]).toEqual(['/survey', false]);
+  });
+
+  it.each([
+    ['the sign-in', () => signInFields('jquispe', 'demo123')],
+    ['the token check', () => tokenCheckRegistration()],
+  ])('%s logs the user in under tokenNotify, and not at all while it is empty', async (_case, register) => {
+    setDeviceLayer({
+      identifier: async () => 'device-1',
+      info: async () => ({ platform: 'android', model: 'Pixel 8', osVersion: '15', manufacturer: 'Google', operatingSystem: 'android' }),
+    });
+    const phone = fakeDeliveryPhone();
+    setPushLayers({ delivery: phone.layer });
+    UserPreferences().tokenNotify = '';
+    expect((await register()).token_notify).toBeUndefined();
+    UserPreferences().tokenNotify = 'fcm-7';
+    expect((await register()).token_notify).toBe('fcm-7');
+    await settle();
+    expect(phone.calls).toEqual([['login', 'fcm-7']]);
   });
 });

@@ -74,6 +74,13 @@ export class PushNotificationService {
       .catch(() => undefined);
   }
 
+  /** After the logout the delivery service no longer knows the device by the user; nothing waits for it. */
+  static clearExternalUserId(): void {
+    void pushDelivery()
+      .clearExternalUserId()
+      .catch(() => undefined);
+  }
+
   static _onMessageHandler(message: PushMessage): void {
     if (!message.notification) return;
     PushNotificationService._openNotification(message.data, message.notification.body ?? '', message.notification.title ?? '');

@@ -1,0 +1,5 @@
+package pe.institucion.voskroster;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
