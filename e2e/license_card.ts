@@ -26,6 +26,10 @@ export const licenseCard = (page: Page) => requestCard(page, 1, 'Permisos y lice
 
 /** The licence request form once it is on top. */
 export const licenseForm = (page: Page) => page.locator('.nav-page[data-route="/FormLicensePermit"]');
+/** Where the licence form sends a new request. */
+export const LICENSE_FORM_PATH = 'workerportal/lisenses/licences-permits';
+/** An attachment box of the licence form by its title. */
+export const licenseBox = (page: Page, title: string) => licenseForm(page).getByRole('region', { name: title, exact: true });
 /** A field of the licence form by its exact label. */
 export const licenseField = (page: Page, label: string) => licenseForm(page).getByLabel(label, { exact: true });
 /** The licence list, own or to approve, once it is on top. */

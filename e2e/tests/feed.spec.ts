@@ -34,7 +34,7 @@ test('vgarcia reads the three kinds with the unread badge; stored images carry t
   await expect(screen.getByTestId('event-card').first()).toBeVisible();
   await expect(screen.getByTestId('notification-card').first()).toBeVisible();
   await expect(page.locator('.menu-tab-badge')).toHaveText('12');
-  await expect(screen.getByTestId('event-card').first()).toContainText(/^.*(Lun|Mar|Mié|Jue|Vie|Sáb|Dom), \d+ de \w{3} a las \d\d:\d\d (am|pm)/);
+  await expect(screen.getByTestId('event-card').first()).toContainText(/^.*(Lun|Mar|Mié|Jue|Vie|Sáb|Dom), \d+ de \w{3} a las \d\d:\d\d [ap]\.\sm\./);
   await expect(screen.getByTestId('notification-card').first()).toContainText('Ver pdf');
   await expect(screen.getByTestId('album-card').first()).toContainText('0 Me gusta');
 

@@ -1,9 +1,10 @@
-import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
 import { limaToday, message, signInAs } from '../helpers';
 import {
+  LICENSE_FORM_PATH,
   chooseLicenseOption,
   dialog,
+  licenseBox,
   licenseCard,
   licenseField,
   licenseForm,
@@ -12,9 +13,7 @@ import {
   pickLicenseTime,
 } from '../license_card';
 
-const FORM_PATH = 'workerportal/lisenses/licences-permits';
 
-const box = (page: Page, title: string) => licenseForm(page).getByRole('region', { name: title, exact: true });
 
 interface Received {
   fields: Array<[string, string]>;
@@ -90,11 +89,11 @@ test('a medical rest with ESSA goes with its CITT code, a picked PDF and a photo
   await licenseField(page, 'Nombre institución').fill('Hospital Rebagliati');
   await licenseField(page, 'Código N°. de CITT').fill('0-000-00000000-00');
   const chooser = page.waitForEvent('filechooser');
-  await box(page, 'Adjuntar CITT').getByRole('button', { name: 'Subir archivo: Adjuntar CITT' }).click();
+  await licenseBox(page, 'Adjuntar CITT').getByRole('button', { name: 'Subir archivo: Adjuntar CITT' }).click();
   await (await chooser).setFiles({ name: 'CITT.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 citt') });
-  await expect(box(page, 'Adjuntar CITT')).toContainText('CITT.PDF');
-  await box(page, 'Adjuntar sustento').getByRole('button', { name: 'Tomar foto: Adjuntar sustento' }).click();
-  await expect(box(page, 'Adjuntar sustento')).toContainText('foto_1.png');
+  await expect(licenseBox(page, 'Adjuntar CITT')).toContainText('CITT.PDF');
+  await licenseBox(page, 'Adjuntar sustento').getByRole('button', { name: 'Tomar foto: Adjuntar sustento' }).click();
+  await expect(licenseBox(page, 'Adjuntar sustento')).toContainText('foto_1.png');
   await licenseForm(page).getByRole('button', { name: 'enviar solicitud' }).click();
   await expect(licenseForm(page)).toHaveCount(0);
 
@@ -125,23 +124,23 @@ test('a private rest over 20 days keeps its NITT boxes red until they are filled
   await pickLicenseDay(page, 'Desde', 1);
   // Five rest days taken this year and sixteen more make 21.
   await pickLicenseDay(page, 'Hasta', 16);
-  await expect(box(page, 'Adjuntar NITT')).toBeVisible();
-  await expect(box(page, 'Adjuntar VIVA')).toBeVisible();
+  await expect(licenseBox(page, 'Adjuntar NITT')).toBeVisible();
+  await expect(licenseBox(page, 'Adjuntar VIVA')).toBeVisible();
   await licenseField(page, 'Motivo').fill('Operación');
   await licenseField(page, 'Nombre institución').fill('Clínica San Juan');
-  await box(page, 'Adjuntar voucher').getByRole('button', { name: 'Tomar foto: Adjuntar voucher' }).click();
+  await licenseBox(page, 'Adjuntar voucher').getByRole('button', { name: 'Tomar foto: Adjuntar voucher' }).click();
   await licenseForm(page).getByRole('button', { name: 'enviar solicitud' }).click();
   await expect(message(page)).toContainText('Corriga los campos marcados de rojo');
-  await expect(box(page, 'Adjuntar NITT')).toHaveAttribute('data-invalid', 'true');
-  await expect(box(page, 'Adjuntar voucher')).not.toHaveAttribute('data-invalid', 'true');
+  await expect(licenseBox(page, 'Adjuntar NITT')).toHaveAttribute('data-invalid', 'true');
+  await expect(licenseBox(page, 'Adjuntar voucher')).not.toHaveAttribute('data-invalid', 'true');
   await expect(licenseForm(page).getByText('Campo requerido.')).toHaveCount(1);
   expect(await received(standIn)).toEqual([]);
 
   await licenseField(page, 'Código N°. de NITT').fill('0-000-00000000-00');
   const chooser = page.waitForEvent('filechooser');
-  await box(page, 'Adjuntar NITT').getByRole('button', { name: 'Subir archivo: Adjuntar NITT' }).click();
+  await licenseBox(page, 'Adjuntar NITT').getByRole('button', { name: 'Subir archivo: Adjuntar NITT' }).click();
   await (await chooser).setFiles({ name: 'nitt.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 nitt') });
-  await expect(box(page, 'Adjuntar NITT')).toHaveAttribute('data-invalid', 'true');
+  await expect(licenseBox(page, 'Adjuntar NITT')).toHaveAttribute('data-invalid', 'true');
   await licenseForm(page).getByRole('button', { name: 'enviar solicitud' }).click();
   await expect(licenseForm(page)).toHaveCount(0);
   const [sent] = await received(standIn);
@@ -160,5 +159,5 @@ test('"PPOA" is listed but cannot be picked, and the back chevron sends nothing'
   await expect(licenseField(page, 'Tipo')).toHaveValue('');
   await licenseForm(page).getByRole('button', { name: 'Volver' }).click();
   await expect(page.locator('.nav-page[data-route="/assistance"]')).toBeVisible();
-  expect((await standIn.requests()).filter((request) => request.path.endsWith(FORM_PATH))).toEqual([]);
+  expect((await standIn.requests()).filter((request) => request.path.endsWith(LICENSE_FORM_PATH))).toEqual([]);
 });

@@ -4,60 +4,18 @@ import { accessLevelOf } from '../lib/access_rights';
 import { currentUser } from '../lib/auth';
 import { fail, ok, textParam } from '../lib/envelope';
 import { identityOf, workers, type UserRecord, type WorkerRecord } from '../lib/identity';
-import { addDays, isDay, limaNow } from '../lib/lima_clock';
+import { isDay, limaNow } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
+import { attendanceFile as file, daysOf, markedToday, scheduleOf, type DaySchedule, type TodayMarking } from '../lib/worker_days';
 import { holidaySlider } from './holidays';
 import { justificationCard } from './justification';
 import { licenseSlider } from './licenses';
 import { overtimeSlider } from './overtime';
 
-interface DaySchedule {
-  entrada: string;
-  salida_ref?: string;
-  entrada_ref?: string;
-  salida: string;
-  /** A numeric text or a number, as the server's two services send it. */
-  tolerancia: string | number;
-  horas: string;
-  num_horas: string;
-}
-
-interface TodayMarking {
-  fecha: string;
-  id_descrip_marcacion: string;
-  hora: string;
-  lng: string;
-  lat: string;
-  uuid: string;
-}
-
-type HistoryDay = { days_ago: number } & Record<string, string | number>;
-
-interface AttendanceFile {
-  modality_names: Record<string, string>;
-  schedules: { default: DaySchedule; by_worker: Record<string, DaySchedule>; free_days?: Record<string, number[]> };
-  buttons: Record<string, { text_button: string; message: string }>;
-  texts: Record<'day_complete' | 'needs_position' | 'not_due' | 'no_contract' | 'bad_date', string>;
-  summaries: { default: unknown[]; by_worker: Record<string, unknown[]> };
-  slider: {
-    default: Record<string, Record<string, unknown>>;
-    approvers: Record<string, Record<string, number>>;
-  };
-  history: Record<string, HistoryDay[]>;
-  marked_today: Record<string, TodayMarking[]>;
-}
-
 const WEEKDAYS = ['DOMINGO', 'LUNES', 'MARTES', 'MIÉRCOLES', 'JUEVES', 'VIERNES', 'SÁBADO'];
 
 function weekdayOf(day: string): string {
   return WEEKDAYS[new Date(`${day}T00:00:00Z`).getUTCDay()];
-}
-
-const file = (ctx: StandInContext) => ctx.state.get<AttendanceFile>('attendance');
-
-function scheduleOf(ctx: StandInContext, idTrabajador: string): DaySchedule {
-  const schedules = file(ctx).schedules;
-  return schedules.by_worker[idTrabajador] ?? schedules.default;
 }
 
 /** The markings of a day, in order; without a lunch break only the entry and the exit. */
@@ -69,11 +27,6 @@ function scheduledTime(schedule: DaySchedule, code: string): string {
   if (code === '02') return schedule.salida_ref ?? '';
   if (code === '03') return schedule.entrada_ref ?? '';
   return code === '01' ? schedule.entrada : schedule.salida;
-}
-
-function markedToday(ctx: StandInContext, idTrabajador: string): TodayMarking[] {
-  const today = limaNow().date;
-  return (file(ctx).marked_today[idTrabajador] ?? []).filter((marking) => marking.fecha === today);
 }
 
 /** The marking that is due now: the first of the day not yet marked, or none. */
@@ -154,45 +107,6 @@ function scheduleRow(ctx: StandInContext, worker: WorkerRecord, day: string) {
     sal_diasig: '0',
     id_situacion_especial: null,
   };
-}
-
-const REAL_KEY: Record<string, string> = {
-  '01': 'hora_entrada_real',
-  '02': 'hora_salida_ref_real',
-  '03': 'hora_entrada_ref_real',
-  '04': 'hora_salida_real',
-};
-
-/** A worker's days: the past ones of the fixture and today's when something was marked, oldest first. */
-export function daysOf(ctx: StandInContext, worker: WorkerRecord) {
-  const schedule = scheduleOf(ctx, worker.id_trabajador);
-  const today = limaNow().date;
-  const base = (day: string) => ({
-    id_asistencia: `${worker.id_trabajador}-${day}`,
-    id_trabajador: worker.id_trabajador,
-    fecha: day,
-    hora_base_ent: schedule.entrada,
-    hora_base_sal: schedule.salida,
-    hora_base_ent_ref: schedule.entrada_ref ?? null,
-    hora_base_sal_ref: schedule.salida_ref ?? null,
-    num_horas_base: schedule.num_horas,
-    id_tipo_horario: '1',
-  });
-  const past = (file(ctx).history[worker.id_trabajador] ?? []).map(({ days_ago, ...values }) => ({
-    ...base(addDays(today, -days_ago)),
-    ...Object.fromEntries(Object.entries(values).map(([key, value]) => [key, String(value)])),
-  }));
-  const marked = markedToday(ctx, worker.id_trabajador);
-  const todayRow = marked.length
-    ? [
-        {
-          ...base(today),
-          ...Object.fromEntries(marked.map((marking) => [REAL_KEY[marking.id_descrip_marcacion], marking.hora])),
-          id_userdevice: marked[marked.length - 1].uuid,
-        },
-      ]
-    : [];
-  return [...past, ...todayRow].sort((a, b) => a.fecha.localeCompare(b.fecha));
 }
 
 function hasPosition(lng: string, lat: string): boolean {

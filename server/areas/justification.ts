@@ -6,7 +6,7 @@ import { identityOf, personById, surnamesFirst, userOfWorker, workerById, type I
 import { addDays, dayOfMonthFromNow, isDay, limaNow, limaStamp, slashedDay } from '../lib/lima_clock';
 import multipart from '@fastify/multipart';
 import { fieldOf, readUpload, type ReceivedUpload } from '../lib/multipart_upload';
-import { daysOf } from './attendance';
+import { daysOf } from '../lib/worker_days';
 import { paginateRequest } from '../lib/paging';
 import { awaitsUser, inScope, mayMove } from '../lib/request_scope';
 

@@ -50,6 +50,15 @@ beforeEach(async () => {
 });
 
 describe('overtime lists', () => {
+  it("keeps a worker's level to his own requests even when he asks for the approval list, as the other request lists do", async () => {
+    const query = monthQuery('id_trabajador=&id_estado_sobretiempo_in=&restringido=S&page=1&per_page=50');
+    const approver = (await (await as('cmendoza'))(query)).data.data as Json[];
+    expect(new Set(approver.map((row) => row.id_trabajador)).size).toBeGreaterThan(1);
+    const worker = (await (await as('jquispe'))(query)).data.data as Json[];
+    expect(worker.length).toBeGreaterThan(0);
+    expect(worker.every((row) => row.id_trabajador === '5001')).toBe(true);
+  });
+
   it('gives the area approver eleven registered requests of his area, ten and then one', async () => {
     const call = await as('cmendoza');
     const first = await call(monthQuery('id_trabajador=&id_estado_sobretiempo_in=01&restringido=S&page=1'));

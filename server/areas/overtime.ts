@@ -6,6 +6,7 @@ import { fail, ok, textParam } from '../lib/envelope';
 import { identityOf, personById, surnamesFirst, userOfWorker, workerById, type UserRecord, type WorkerRecord } from '../lib/identity';
 import { dayOfMonthFromNow, isDay, limaStamp, slashedDay } from '../lib/lima_clock';
 import { paginateRequest } from '../lib/paging';
+import { inScope as inRequestScope } from '../lib/request_scope';
 
 const MODULE = '16120101';
 const AREA_RIGHT = 'APPROVE_OVERTIME_AREA';
@@ -185,16 +186,10 @@ function ownWorker(ctx: StandInContext, user: UserRecord): WorkerRecord | undefi
   return identityOf(ctx.state, user)?.worker;
 }
 
-/**
- * The workers whose requests an approver acts on: a whole-entity level sees the entity, another
- * level the workers who share the approver's department.
- */
+/** The workers whose requests the user sees and acts on: the same scope as every request list. */
 function inScope(ctx: StandInContext, user: UserRecord, worker: WorkerRecord | undefined): boolean {
   const identity = identityOf(ctx.state, user);
-  if (!identity || !worker || worker.id_entidad !== identity.entity.id_entidad || worker.estado !== '1') return false;
-  const level = accessLevelOf(ctx.state, user, MODULE).acceso_nivel;
-  if (!level) return false;
-  return level.id_tipo_nivel_area === '1' || worker.deptos.includes(identity.department.id_depto);
+  return identity !== undefined && worker !== undefined && inRequestScope(ctx, user, identity, worker.id_trabajador);
 }
 
 const right = (ctx: StandInContext, user: UserRecord, clave: string) => hasAction(ctx.state, user, MODULE, clave);

@@ -1,4 +1,4 @@
-import { readServerDateTime, readServerDateTimeInLima, weekdayName, writeServerDateTime } from './server_date_time';
+import { readServerDateTime, readServerDateTimeInLima, readServerDay, serverDay, weekdayName, writeServerDateTime } from './server_date_time';
 
 describe('readServerDateTime', () => {
   it.each([
@@ -21,6 +21,20 @@ describe('readServerDateTime', () => {
     const date = new Date(2024, 4, 8, 7, 5, 9, 40);
     expect(writeServerDateTime(date)).toBe('2024-05-08T07:05:09.040');
     expect(weekdayName(date)).toBe('miércoles');
+  });
+
+  it.each([
+    ['2025-03-10', [2025, 2, 10]],
+    ['999-01-05', [999, 0, 5]],
+    ['2024-02-29', [2024, 1, 29]],
+  ] as const)('the day %s reads as that day and is written back the same', (text, [y, m, d]) => {
+    const day = readServerDay(text)!;
+    expect([day.getFullYear(), day.getMonth(), day.getDate(), day.getHours()]).toEqual([y, m, d, 0]);
+    expect(serverDay(day)).toBe(text);
+  });
+
+  it.each([['2023-02-29'], ['10/03/2025'], ['2025-3-10'], ['2025-03-10 08:00']])('%s is not a server day', (text) => {
+    expect(readServerDay(text)).toBeUndefined();
   });
 });
 

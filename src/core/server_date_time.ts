@@ -78,6 +78,22 @@ export function readServerDateTimeInLima(text: string | undefined | null): Date 
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
+/** A day as the server reads it ("y-MM-dd": the year unpadded, month and day on two digits). */
+export function serverDay(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** A "y-MM-dd" text as a local date; undefined when it is not one. */
+export function readServerDay(text: string): Date | undefined {
+  const match = /^(\d{1,4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return undefined;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(year, month - 1, day);
+  date.setFullYear(year);
+  if (date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
+  return date;
+}
+
 /** A local date written back as the server reads it: "2024-05-06T08:00:00.000", without a zone. */
 export function writeServerDateTime(date: Date): string {
   return (

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { safeFileName } from '../core/safe_file_name';
+import { webAddress } from '../core/web_address';
 import { blobToBase64 } from './blob_base64';
 import { recordPlatformEvent } from './platform_events';
 
@@ -113,11 +114,11 @@ export class FetchDownloader implements DownloaderLayer {
   }
 
   async enqueue(url: string, fileName: string, headers: Record<string, string> = {}): Promise<string> {
-    const parsed = new URL(url);
-    if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') throw new Error(`No se puede descargar ${parsed.protocol}`);
+    const address = webAddress(url);
+    if (!address) throw new Error(`No se puede descargar ${url}`);
     const task: DownloadTask = {
       taskId: newTaskId(),
-      url: parsed.toString(),
+      url: address,
       fileName: safeFileName(fileName),
       status: 'enqueued',
       progress: 0,

@@ -1,4 +1,4 @@
-import { urlOpener, webAddress } from './url_opener';
+import { urlOpener } from './url_opener';
 
 const holder = globalThis as { __PLATFORM_EVENTS__?: Array<{ name: string; detail?: unknown }> };
 
@@ -8,21 +8,6 @@ afterEach(() => {
 });
 
 describe('the url opener', () => {
-  it.each([
-    ['https://vosk.example/doc.pdf', 'https://vosk.example/doc.pdf'],
-    ['http://vosk.example/a b', 'http://vosk.example/a%20b'],
-    ['  https://vosk.example/  ', 'https://vosk.example/'],
-    ['javascript:alert(1)', undefined],
-    ['data:text/html,hola', undefined],
-    ['file:///etc/passwd', undefined],
-    ['intent://scan#Intent;end', undefined],
-    ['//vosk.example/doc.pdf', undefined],
-    ['doc-http.pdf', undefined],
-    ['', undefined],
-  ])('takes %j as %j', (address, expected) => {
-    expect(webAddress(address)).toBe(expected);
-  });
-
   it('opens web addresses in a new window without an opener and records them', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     expect(await urlOpener().open('https://vosk.example/video')).toBe(true);

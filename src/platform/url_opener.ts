@@ -1,3 +1,4 @@
+import { webAddress } from '../core/web_address';
 import { recordPlatformEvent } from './platform_events';
 
 /** Opens a web address outside the app: the phone's browser, or a new browser tab. */
@@ -7,17 +8,6 @@ export interface UrlOpenerLayer {
    * address (another scheme, a relative or malformed text) opens nothing and answers false.
    */
   open(address: string): Promise<boolean>;
-}
-
-/** The address as an absolute http or https URL, or undefined for anything else. */
-export function webAddress(address: string): string | undefined {
-  let parsed: URL;
-  try {
-    parsed = new URL(address.trim());
-  } catch {
-    return undefined;
-  }
-  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.toString() : undefined;
 }
 
 /**

@@ -27,6 +27,7 @@ import { PDFScreen } from '../../shared/components/pdf_screen';
 import { pickMonthFilter } from '../../shared/components/year_month_picker';
 import { accountCards, helpTravelSummary, type AccountCard, type HelpTravelKind, type HelpTravelSummary } from './account_cards';
 import { OneAtATime } from '../../core/one_at_a_time';
+import { idText } from '../../core/id_text';
 
 /** The account-status module's code. */
 export const ACCOUNT_STATUS_MODULE = '16120102';
@@ -256,10 +257,10 @@ export class AccountStatusController extends Controller {
       const prefs = UserPreferences();
       try {
         const slip = await this.service.gePaymentstTicketMonth({
-          id_persona: prefs.idPerson === undefined ? '' : String(prefs.idPerson),
+          id_persona: idText(prefs.idPerson),
           id_anho: String(month.year),
           id_mes: String(month.month),
-          id_entidad: prefs.idEntity === undefined ? '' : String(prefs.idEntity),
+          id_entidad: idText(prefs.idEntity),
           type: prefs.isWorkerChild ? 'N' : 'S',
         });
         if (slip.file === '') {

@@ -9,7 +9,7 @@ import { PaginationModel } from '../../resources/models/general/pagination_model
 import { WorkerService } from '../../resources/services/general/worker_service';
 // The search page's module, which the app fetches on the first opening, is in before the tests.
 import '../../shared/components/search_delgate_custom';
-import { applyPickedWorker, backToOwnIdentity, logout, openWorkerSearch, searchMyWorkers, wholeNumber } from './session_actions';
+import { applyPickedWorker, backToOwnIdentity, logout, openWorkerSearch, searchMyWorkers } from './session_actions';
 
 let secure: MemorySecureStorage;
 
@@ -136,19 +136,6 @@ describe('worker view', () => {
     expect(applyPickedWorker(row)).toBe(false);
     expect(identity()).toEqual(own);
     expect(prefs.identityVersion).toBe(signals);
-  });
-
-  it.each([
-    ['1009', 1009],
-    [' 42 ', 42],
-    ['+7', 7],
-    [1010, 1010],
-    ['1e3', undefined],
-    [3.5, undefined],
-    [null, undefined],
-    [true, undefined],
-  ])('wholeNumber(%o) is %o', (value, expected) => {
-    expect(wholeNumber(value)).toBe(expected);
   });
 
   it('the search icon sends the session query and applies the row picked on the search page', async () => {

@@ -1,6 +1,7 @@
 import { nav } from '../../core/navigation/navigator';
 import { ProtectedStore } from '../../core/protected_store';
 import { UserPreferences } from '../../core/user_preferences';
+import { wholeNumber } from '../../core/whole_number';
 import { isJsonObject, type JsonObject } from '../../core/json_readers';
 import { showMessage } from '../../core/messages/show_message';
 import { API_TEXTS, type QueryMap } from '../../resources/providers/api_provider';
@@ -9,6 +10,7 @@ import { WorkerService } from '../../resources/services/general/worker_service';
 import { PushNotificationService } from '../../resources/services/notification/push_notification_service';
 import { textOf } from '../../shared/components/search_delgate/row_text';
 import { OneAtATime } from '../../core/one_at_a_time';
+import { idText } from '../../core/id_text';
 
 /*
  * The two session actions of the screen frame: taking a searched worker's view (and going back
@@ -17,19 +19,11 @@ import { OneAtATime } from '../../core/one_at_a_time';
 
 export const WORKER_SEARCH_HINT = 'Buscar trabajador';
 
-/** A whole number as the server sends it: a JSON integer or a text of digits. */
-export function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) return undefined;
-  const number = Number(value.trim());
-  return Number.isSafeInteger(number) ? number : undefined;
-}
-
 /** The query of the frame's worker search for a typed text. */
 export function workerSearchQuery(text: string): QueryMap {
   const prefs = UserPreferences();
   return {
-    id_entidad: prefs.idEntity === undefined ? '' : String(prefs.idEntity),
+    id_entidad: idText(prefs.idEntity),
     id_acceso_nivel: prefs.idNivelAcceso,
     search_option: prefs.searchOption,
     restringido: 'S',

@@ -5,12 +5,15 @@ import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
+import { idText } from '../../core/id_text';
 import { hasAction } from '../../resources/models/general/action_module';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
+import type { HolidayModel } from '../../resources/models/holiday/holiday_model';
 import { WorkerHolidayModel } from '../../resources/models/holiday/worker_holiday_model';
+import { ApiResponse } from '../../resources/models/response/api_response';
 import { AuthService } from '../../resources/services/auth/auth_service';
 import { readPageRows } from '../../resources/services/envelope_reads';
-import { HolidayService } from '../../resources/services/holiday/holiday_service';
+import { HOLIDAY_READS, HolidayService } from '../../resources/services/holiday/holiday_service';
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
@@ -21,7 +24,7 @@ export const HOLIDAY_APPROVE_ROUTE = '/HolidayApprovePage';
 export const HOLIDAY_APPROVE_PAGE_SIZE = 10;
 
 export interface HolidayApproveOptions {
-  service?: Pick<HolidayService, 'getWorkersHoliday' | 'changeStatusHoliday'>;
+  service?: Pick<HolidayService, 'getWorkersHoliday' | 'changeStatusHoliday' | 'getHolidays'>;
   auth?: Pick<AuthService, 'getActionsByModule'>;
 }
 
@@ -42,7 +45,7 @@ export class HolidayApproveController extends Controller {
   loaded = false;
   canApprove = false;
 
-  private readonly service: Pick<HolidayService, 'getWorkersHoliday' | 'changeStatusHoliday'>;
+  private readonly service: Pick<HolidayService, 'getWorkersHoliday' | 'changeStatusHoliday' | 'getHolidays'>;
   private readonly auth: Pick<AuthService, 'getActionsByModule'>;
   private readonly changing = new OneAtATime();
 
@@ -63,10 +66,13 @@ export class HolidayApproveController extends Controller {
   }
 
   override onReady(): void {
-    if (this.prefs.isWorkerChild) return;
-    runInAction(() => (this.canApprove = false));
+    runInAction(() => {
+      this.canApprove = false;
+      // In worker view the body stays empty until a pull-down or a load-more reads the list.
+      if (this.prefs.isWorkerChild) this.loaded = false;
+    });
     this.list.clear();
-    void this.getListDataInitial();
+    if (!this.prefs.isWorkerChild) void this.getListDataInitial();
   }
 
   override onClose(): void {
@@ -90,9 +96,12 @@ export class HolidayApproveController extends Controller {
     runInAction(() => (this.canApprove = hasAction(actions, APPROVE_VAC)));
   }
 
-  /** The frame's load-more. */
+  /**
+   * The frame's load-more: the next page, or, on a list that nothing has read yet (worker view
+   * opens empty), its first page by the same rule.
+   */
   onLoading = async (): Promise<void> => {
-    const load = this.list.startMore();
+    const load = this.loaded || this.list.loading ? this.list.startMore() : this.list.startFirstAsMore();
     if (!load) {
       if (!this.list.loading) this.giveLoadState();
       return;
@@ -114,6 +123,12 @@ export class HolidayApproveController extends Controller {
     if (page) this.apply(load, page);
   };
 
+  /** The periods of a programme, for its detail; [] when the read fails. */
+  readProgramme(programme: WorkerHolidayModel): Promise<HolidayModel[]> {
+    const query = { id_trabajador: programme.id_trabajador ?? '', id_periodo_vac_trab: programme.id_periodo_vac_trab ?? '', id_persona: programme.id_persona ?? '' };
+    return this.service.getHolidays(query).catch(() => []);
+  }
+
   /**
    * "Aprobar" of a programme: only one of exactly 30 days opens the approval; otherwise the
    * warning says how many days it has and nothing is sent. True when the approval may open.
@@ -131,7 +146,9 @@ export class HolidayApproveController extends Controller {
   async changeRequestStatus(comment: string, state: '02' | '03', workerId: string, programmeId: string): Promise<void> {
     await this.changing.run(async () => {
       loadingIndicator({ onlyLoading: false, text: 'Guardando ...' });
-      const envelope = await this.service.changeStatusHoliday(programmeId, { id_trabajador: workerId, estado: state, comentario: comment });
+      const envelope = await this.service
+        .changeStatusHoliday(programmeId, { id_trabajador: workerId, estado: state, comentario: comment })
+        .catch(() => ApiResponse.fromJsonNull());
       nav.closeDialogs();
       if (envelope.success !== true || this.isClosed) return;
       this.prefs.resultChange = true;
@@ -143,7 +160,7 @@ export class HolidayApproveController extends Controller {
   query(page: string): Record<string, string> {
     const prefs = this.prefs;
     return {
-      id_entidad: prefs.idEntity === undefined ? '' : String(prefs.idEntity),
+      id_entidad: idText(prefs.idEntity),
       id_depto: prefs.idDeparment ?? '',
       estado: this.stateFilter,
       per_page: String(HOLIDAY_APPROVE_PAGE_SIZE),
@@ -170,7 +187,7 @@ export class HolidayApproveController extends Controller {
   }
 
   private apply(load: PageLoad, page: PaginationModel): void {
-    const read = readPageRows(page, WorkerHolidayModel.fromJson);
+    const read = readPageRows(page, WorkerHolidayModel.fromJson, HOLIDAY_READS);
     this.page = read.page;
     this.loaded = true;
     this.list.finish(load, { rows: read.rows, total: read.page.total });
@@ -178,7 +195,6 @@ export class HolidayApproveController extends Controller {
   }
 
   private giveLoadState(): void {
-    if (this.list.canLoadMore) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    this.refreshController.giveLoadState(this.list.canLoadMore);
   }
 }

@@ -3,8 +3,10 @@ import { Controller } from '../../core/controller';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
+import { idText } from '../../core/id_text';
 import { hasAction } from '../../resources/models/general/action_module';
 import type { HolidayModel } from '../../resources/models/holiday/holiday_model';
+import { ApiResponse } from '../../resources/models/response/api_response';
 import { AuthService } from '../../resources/services/auth/auth_service';
 import { HolidayService } from '../../resources/services/holiday/holiday_service';
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
@@ -22,8 +24,6 @@ export interface HolidayControllerOptions {
   pickYear?: (year: number) => Promise<number | undefined>;
   now?: () => Date;
 }
-
-const idText = (id: number | undefined) => (id === undefined ? '' : String(id));
 
 /**
  * The holiday programme of a year of the worker in the session (the viewed one in worker view):
@@ -123,7 +123,7 @@ export class HolidayController extends Controller {
       const current = this.loadTag();
       loadingIndicator({ onlyLoading: false, text: 'Guardando ...' });
       const body = { id_trabajador: idText(this.prefs.idWorker), estado: state, comentario: comment };
-      const envelope = await this.service.changeStatusHoliday(this.programmeId, body);
+      const envelope = await this.service.changeStatusHoliday(this.programmeId, body).catch(() => ApiResponse.fromJsonNull());
       nav.closeDialogs();
       if (envelope.success !== true || !current()) return;
       nav.untilNamed(HOLIDAY_PAGE_ROUTE);

@@ -84,8 +84,9 @@ describe('holiday screens', () => {
         return PaginationModel.fromJson({ data: rows, total, per_page: 10 });
       });
       const changeStatusHoliday = vi.fn(async () => new ApiResponse(true, 'ok', null));
-      const controller = new HolidayApproveController({ service: { getWorkersHoliday, changeStatusHoliday }, auth: actions('APPROVE_VAC') });
-      return { controller, asked, getWorkersHoliday, changeStatusHoliday };
+      const getHolidays = vi.fn(async (_query: Record<string, string>) => [] as HolidayModel[]);
+      const controller = new HolidayApproveController({ service: { getWorkersHoliday, changeStatusHoliday, getHolidays }, auth: actions('APPROVE_VAC') });
+      return { controller, asked, getWorkersHoliday, changeStatusHoliday, getHolidays };
     }
 
     it('pages 25 programmes by 10: two full pages leave more to load, the third ends it', async () => {
@@ -111,6 +112,33 @@ describe('holiday screens', () => {
       expect(asked).toHaveLength(0);
       await controller.onRefresh();
       expect([controller.programmes.length, controller.canApprove, controller.list.canLoadMore]).toEqual([10, false, false]);
+    });
+
+    it('in worker view a load-more reads the first page of the list, then the next', async () => {
+      UserPreferences().isWorkerChild = true;
+      const { controller, asked } = setUp(25);
+      controller.onReady();
+      await flush();
+      await controller.onLoading();
+      expect([asked.map((query) => query.page), controller.programmes.length, controller.canApprove, controller.loaded]).toEqual([['1'], 10, false, true]);
+      await controller.onLoading();
+      expect([asked.map((query) => query.page), controller.programmes.length]).toEqual([['1', '2'], 20]);
+    });
+
+    it('taking a worker view on an open list empties it and drops the right', async () => {
+      const { controller } = setUp(10);
+      controller.runReady();
+      await flush();
+      expect([controller.programmes.length, controller.canApprove]).toEqual([10, true]);
+      UserPreferences().isWorkerChild = true;
+      controller.runIdentityChanged();
+      expect([controller.programmes.length, controller.canApprove, controller.loaded]).toEqual([0, false, false]);
+    });
+
+    it("reads a programme's periods for its detail by the programme's worker, id and person", async () => {
+      const { controller, getHolidays } = setUp();
+      await controller.readProgramme(WorkerHolidayModel.fromJson({ id_trabajador: '5001', id_periodo_vac_trab: '902', id_persona: '1001' }));
+      expect(getHolidays).toHaveBeenCalledWith({ id_trabajador: '5001', id_periodo_vac_trab: '902', id_persona: '1001' });
     });
 
     it('warns of a programme that is not of 30 days and keeps the dialogs', async () => {

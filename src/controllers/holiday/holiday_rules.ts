@@ -1,3 +1,4 @@
+import { wholeNumber } from '../../core/whole_number';
 import type { HolidayModel } from '../../resources/models/holiday/holiday_model';
 
 export const APPROVE_VAC = 'APPROVE_VAC';
@@ -6,11 +7,9 @@ export const APPROVE_VAC = 'APPROVE_VAC';
 export const STATE_COLORS: Readonly<Record<string, string>> = { '01': '#17233C', '02': '#77C19A', '03': '#F9B233' };
 export const stateColor = (code: string | undefined) => STATE_COLORS[code ?? ''] ?? '#000000';
 
-const WHOLE = /^\s*[+-]?\d+\s*$/;
-
 /** A whole number as text; undefined for anything else (absent, "15.5", "quince"). */
 export function wholeDays(text: string | undefined): number | undefined {
-  return text !== undefined && WHOLE.test(text) ? Number(text) : undefined;
+  return wholeNumber(text);
 }
 
 export interface HolidayTotals {
@@ -46,4 +45,9 @@ export function thirtyDayCheck(totalDias: string | undefined): { ok: true } | { 
   const days = totalDias === undefined ? 0 : wholeDays(totalDias);
   if (days === 30) return { ok: true };
   return { ok: false, message: `Actualmente se programó sólo ${days ?? totalDias} días, debe completar los 30 días` };
+}
+
+/** "Aprobar": the question with the name of the worker whose programme it approves. */
+export function approveQuestion(name: string | undefined): string {
+  return `¿Desea aprobar la vacación programada de: ${name ?? ''}?`;
 }

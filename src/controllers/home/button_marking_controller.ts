@@ -1,11 +1,11 @@
-import { lightFormat } from 'date-fns';
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
+import { timeOfDayText } from '../../core/day_period';
 import { latenessAt, latenessLook, MARKING_COLORS, markingMessage } from './marking_lateness';
 
 /** The live clock: 12-hour time with seconds and the day-period marker, in lower case ("08:05:09 am"). */
 export function clockText(now: Date): string {
-  return lightFormat(now, 'hh:mm:ss a').toLowerCase();
+  return timeOfDayText(now, true).toLowerCase();
 }
 
 /**

@@ -3,8 +3,8 @@ import { isJsonObject, type JsonObject } from '../../core/json_readers';
 import { readServerDateTime } from '../../core/server_date_time';
 import { HolidayModel } from '../../resources/models/holiday/holiday_model';
 
-/** "S" signs the departure on holiday, "R" the return. */
-export type SignType = 'S' | 'R';
+/** "S" signs the departure on holiday, "R" the return; a period with neither open is signed with an empty type. */
+export type SignType = 'S' | 'R' | '';
 
 /** What the holiday card's body shows. */
 export type HolidayCardBody =
@@ -80,10 +80,16 @@ export function signsFromCard(section: JsonObject | undefined): boolean {
   return read !== undefined && (read.code === '01' || read.code === '02');
 }
 
-/** The type of signature a period has open, or none: a period without an open signature is not signed. */
+/**
+ * The type of signature a period has open: the departure before the return, the empty type when
+ * neither is. A period without its id gives none: a signing must name the period it signs.
+ */
 export function openSignature(holiday: HolidayModel): SignType | undefined {
-  if (holiday.id_rol_vacacion === undefined) return undefined;
+  if (holiday.id_rol_vacacion === undefined || holiday.id_rol_vacacion === '') return undefined;
   if (holiday.inihabilitar === '1') return 'S';
   if (holiday.finhabilitar === '1') return 'R';
-  return undefined;
+  return '';
 }
+
+/** What the card's button says when its period cannot be signed. */
+export const NO_PERIOD_TEXT = 'No se encontró información para mostrar';

@@ -25,8 +25,9 @@ describe('the holiday signing', () => {
     ['the departure open', { id_rol_vacacion: '57', inihabilitar: '1' }, 'S'],
     ['the return open', { id_rol_vacacion: '57', finhabilitar: 1 }, 'R'],
     ['both open', { id_rol_vacacion: '57', inihabilitar: '1', finhabilitar: '1' }, 'S'],
-    ['none open', { id_rol_vacacion: '57', inihabilitar: '0', finhabilitar: '0' }, undefined],
+    ['none open', { id_rol_vacacion: '57', inihabilitar: '0', finhabilitar: '0' }, ''],
     ['no period id', { inihabilitar: '1' }, undefined],
+    ['an empty period id', { id_rol_vacacion: '', inihabilitar: '1' }, undefined],
   ])('a period with %s signs %s', (_case, json, type) => {
     expect(openSignature(HolidayModel.fromJson(json))).toBe(type);
   });

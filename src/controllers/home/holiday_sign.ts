@@ -52,10 +52,16 @@ export class HolidaySigning {
   async sign(): Promise<boolean> {
     const signed = await this.guard.run(async () => {
       loadingIndicator({ onlyLoading: true, opacity: false });
-      const body = { confirmacion: '1', type: this.type, dias_efect: this.holiday.dias ?? '' };
-      const envelope = await this.service.signHoliday(body, this.holiday.id_rol_vacacion ?? '');
-      nav.closeDialogs();
-      return envelope.success === true;
+      try {
+        const body = { confirmacion: '1', type: this.type, dias_efect: this.holiday.dias ?? '' };
+        const envelope = await this.service.signHoliday(body, this.holiday.id_rol_vacacion ?? '');
+        return envelope.success === true;
+      } catch {
+        return false;
+      } finally {
+        // The overlay goes on every way out, a failure that was never sent included.
+        nav.closeDialogs();
+      }
     });
     return signed === true;
   }

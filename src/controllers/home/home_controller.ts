@@ -18,9 +18,10 @@ import { applyAccessLevel } from '../../resources/services/auth/auth_service';
 import { RefreshController, ScrollController } from '../../shared/components/app_screen';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import type { HolidayModel } from '../../resources/models/holiday/holiday_model';
-import { holidayOfSection, openSignature, signsFromCard, type SignType } from './holiday_card';
+import { NO_PERIOD_TEXT, holidayOfSection, openSignature, signsFromCard, type SignType } from './holiday_card';
 import { clockInDecision, locationCheckOutcome } from './location_rules';
 import { OneAtATime } from '../../core/one_at_a_time';
+import { idText } from '../../core/id_text';
 
 /** The attendance module's code: marks its tab and goes as `codigo_modulo`. */
 export const HOME_MODULE_CODE = '16120101';
@@ -67,10 +68,6 @@ export interface HomeViews {
   holidayApprove?(): Promise<unknown> | void;
   /** The signing dialog of a period's departure or return; true when the worker signed. */
   sign?(holiday: HolidayModel, type: SignType): Promise<boolean>;
-}
-
-function idText(id: number | undefined): string {
-  return id === undefined ? '' : String(id);
 }
 
 async function orElse<T>(read: () => Promise<T>, fallback: T): Promise<T> {
@@ -524,14 +521,20 @@ export class HomeController extends Controller {
 
   /**
    * The holiday card's button (codes "01" and "02"): signs the period's open signature, the
-   * departure before the return; a period with none open, or without its id, opens nothing.
+   * departure before the return, or with an empty type when neither is open; a period without
+   * its id says so and sends nothing.
    */
   fnVacation(): void {
     this.openShortcut(async () => {
       const section = this.sliderData?.vacacion;
       const read = signsFromCard(isJsonObject(section) ? section : undefined) ? holidayOfSection(section) : undefined;
-      const type = read ? openSignature(read.holiday) : undefined;
-      if (!read || !type || !this.views.sign) return;
+      if (!read) return;
+      const type = openSignature(read.holiday);
+      if (type === undefined) {
+        showMessage('warning', NO_PERIOD_TEXT);
+        return;
+      }
+      if (!this.views.sign) return;
       const signed = await this.views.sign(read.holiday, type);
       if (!signed || this.isClosed) return;
       loadingIndicator({ onlyLoading: true, opacity: false });

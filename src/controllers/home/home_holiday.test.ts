@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
 import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
 import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
@@ -78,17 +79,28 @@ describe('the home screen and the holidays', () => {
   it.each([
     ['the departure open', '01', { id_rol_vacacion: '7012', inihabilitar: '1', finhabilitar: '1' }, 'S'],
     ['the return open', '02', { id_rol_vacacion: '7031', finhabilitar: 1 }, 'R'],
-    ['no signature open', '01', { id_rol_vacacion: '7012', inihabilitar: '0' }, undefined],
+    ['no signature open', '01', { id_rol_vacacion: '7012', inihabilitar: '0' }, ''],
     ['no period id', '01', { inihabilitar: '1' }, undefined],
     ['a countdown card', '04', { id_rol_vacacion: '7041', inihabilitar: '1' }, undefined],
     ['a period that cannot be read', '01', { id_rol_vacacion: 7012, inihabilitar: '1' }, undefined],
-  ])('the card button with %s signs %s', async (_case, codigo, vacacion, type) => {
+  ])('the card button with %s signs %j', async (_case, codigo, vacacion, type) => {
     const { controller, card, signed, reads } = setUp();
     card(codigo, vacacion);
     controller.fnVacation();
     await flush();
-    expect(signed.map(([, kind]) => kind)).toEqual(type ? [type] : []);
-    expect(reads).toHaveBeenCalledTimes(type ? 1 : 0);
+    expect(signed.map(([, kind]) => kind)).toEqual(type === undefined ? [] : [type]);
+    expect(reads).toHaveBeenCalledTimes(type === undefined ? 0 : 1);
+  });
+
+  it('says that a period without its id has nothing to sign, and sends nothing', async () => {
+    const { controller, card, signed } = setUp();
+    messageCenter.clear();
+    card('02', { finhabilitar: '1' });
+    controller.fnVacation();
+    await flush();
+    expect(signed).toEqual([]);
+    expect(messageCenter.current?.text).toBe('No se encontró información para mostrar');
+    expect(messageCenter.current?.background).toBe('#F9B233');
   });
 
   it('reloads nothing when the dialog closes without a signature', async () => {

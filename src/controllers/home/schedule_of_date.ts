@@ -1,5 +1,6 @@
 import { lightFormat } from 'date-fns';
 import { UserPreferences } from '../../core/user_preferences';
+import { idText } from '../../core/id_text';
 import type { ScheduleWorkerModel } from '../../resources/models/justification/schedule_worker_model';
 import { JustificationService } from '../../resources/services/justification/justification_service';
 
@@ -11,7 +12,7 @@ export function scheduleOfDate(date: Date): Promise<ScheduleWorkerModel[]> {
   const prefs = UserPreferences();
   return new JustificationService().getScheduleWorker({
     fecha: lightFormat(date, 'y-MM-dd'),
-    id_trabajador: prefs.idWorker === undefined ? '' : String(prefs.idWorker),
-    id_entidad: prefs.idEntity === undefined ? '' : String(prefs.idEntity),
+    id_trabajador: idText(prefs.idWorker),
+    id_entidad: idText(prefs.idEntity),
   });
 }

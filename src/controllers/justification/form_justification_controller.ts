@@ -5,6 +5,7 @@ import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
+import { idText } from '../../core/id_text';
 import {
   CameraUnavailableError,
   EVIDENCE_ACCEPT,
@@ -35,8 +36,6 @@ export const NO_SCHEDULE_TEXT = 'No se ha configurado un horario para esta fecha
 
 /** Marks that the speed bench reads: the load button tapped, the slots painted. */
 export const SLOT_MARKS = { load: 'justification-form:load', painted: 'justification-form:slots-painted' } as const;
-
-const idText = (id: number | undefined) => (id === undefined ? '' : String(id));
 
 export type FormJustificationApi = Pick<JustificationService, 'getReasonsJustification' | 'getScheduleWorker' | 'getMarkingWorker' | 'createJustification'>;
 

@@ -4,14 +4,13 @@ import type { ProcessJustifcationModel } from '../../resources/models/justificat
 import type { QueryMap } from '../../resources/providers/api_provider';
 import { JustificationService } from '../../resources/services/justification/justification_service';
 import { detailRecord, RequestListController, type RequestKind, type RequestListOptions, type RequestQueryInput } from '../general/request_list_controller';
+import { idText } from '../../core/id_text';
 
 /** The list page's route name. */
 export const JUSTIFICATION_ROUTE = '/JustificationPage';
 
 /** The mark that the speed bench reads: the first page painted (the tap is the home screen's). */
 export const JUSTIFICATION_MARKS = { painted: 'justification:painted' } as const;
-
-const idText = (id: number | undefined) => (id === undefined ? '' : String(id));
 
 /** The ten keys of every page, in the server's order. */
 export function justificationQuery({ prefs, approveMode, monthFilter, stateFilter, page, perPage }: RequestQueryInput): QueryMap {

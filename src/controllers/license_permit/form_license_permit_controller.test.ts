@@ -1,3 +1,4 @@
+import { isObservable, isObservableProp } from 'mobx';
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
 import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
@@ -130,18 +131,39 @@ describe('the medical-rest documents', () => {
     expect(valid.at(-1)).toMatchObject({ id_entidad: '7124', id_depto: '712401', trabajador: '5001', fecha_desde: '2025-03-10', fecha_hasta: '2025-03-24' });
   });
 
-  it('keeps the day count to its dates: a new date drops it until its answer, a late answer is dropped', async () => {
+  it('keeps the day count until a new answer: a failed count keeps it, an answer for dates since changed is dropped', async () => {
     const { controller, service } = await formWith('25');
     await medicalRest(controller, '3');
     expect(controller.totalDia).toBe(25);
+    // A failed count answers nothing: the long rest keeps its NITT.
+    service.getValidateLicensePermit.mockResolvedValueOnce([]);
+    controller.chooseDateTo(day('12/03/2025'));
+    expect(controller.totalDia).toBe(25);
+    await settle();
+    expect([controller.totalDia, controller.longRest, controller.isRequiredSlot('nitt')]).toEqual([25, true, true]);
     let answer: (rows: ValidLicensePermitModel[]) => void = () => {};
     service.getValidateLicensePermit.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    controller.chooseDateTo(day('12/03/2025'));
-    expect(controller.totalDia).toBe(0);
-    controller.chooseConcept('21');
+    controller.chooseDateFrom(day('11/03/2025'));
+    controller.chooseDateFrom(undefined);
     answer([new ValidLicensePermitModel({ total_dia: '30' })]);
     await settle();
+    expect(controller.totalDia).toBe(25);
+    controller.chooseConcept('21');
+    expect(controller.totalDia).toBe(25);
+    controller.chooseType('1');
     expect(controller.totalDia).toBe(0);
+  });
+});
+
+describe('the request the form fills', () => {
+  it("is the form's own observable copy: the record it was given stays as it came", async () => {
+    const given = new LicensePermitModel({ motivo: 'Dado' });
+    const controller = new FormLicensePermitController(given, { service: fakeService().service, files, evidence: picks });
+    controller.onReady();
+    controller.setText('motivo', 'Escrito');
+    expect([controller.licensePermit.motivo, controller.licensePermit.id_estado_lica_per]).toEqual(['Escrito', '01']);
+    expect([given.motivo, given.id_estado_lica_per, isObservable(given), isObservableProp(controller.licensePermit, 'motivo')]).toEqual(['Dado', undefined, false, true]);
+    await settle();
   });
 });
 
@@ -278,6 +300,24 @@ describe('checks at submit', () => {
     await controller.submit();
     expect([sent.length, controller.validSlots.sustento, nav.isDialogOpen, messageCenter.current?.text]).toEqual([1, false, false, MARKED_FIELDS_TEXT]);
     expect(controller.slots.sustento?.name).toBe('informe.pdf');
+  });
+
+  it('leaves the user where he went when the filing is answered after he left the form', async () => {
+    const { controller, service } = await formWith();
+    controller.chooseConcept('14');
+    controller.chooseDateFrom(day('10/03/2025'));
+    controller.setText('motivo', 'Curso');
+    let answer: (envelope: ApiResponse) => void = () => {};
+    service.createLicensePermit.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const sending = controller.submit();
+    await settle();
+    nav.back();
+    nav.back();
+    controller.runClose();
+    void nav.push({ name: 'JustificationPage', component: () => null });
+    answer(new ApiResponse(true, '', ''));
+    await sending;
+    expect([nav.currentRoute, UserPreferences().resultChange]).toEqual(['/JustificationPage', true]);
   });
 
   it('sends once for a double tap and removes the copies of the documents when the form closes', async () => {

@@ -1,91 +1,63 @@
-import { addDays } from 'date-fns';
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../core/controller';
-import { showMessage } from '../../core/messages/show_message';
-import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
-import {
-  CameraUnavailableError,
-  EVIDENCE_ACCEPT,
-  WRONG_EVIDENCE_TEXT,
-  evidenceFiles,
-  hasExtension,
-  type EvidenceFile,
-  type EvidenceFilesLayer,
-} from '../../platform/evidence_files';
-import { temporaryFiles, type TemporaryFilesLayer } from '../../platform/temporary_files';
+import type { EvidenceFilesLayer } from '../../platform/evidence_files';
 import type { TypeInstitutionModel } from '../../resources/models/general/type_institution_model';
-import { LICENSE_PERMIT_KEYS, type LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
+import { LICENSE_PERMIT_KEYS, LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import type { TypeConceptLicensePermitModel } from '../../resources/models/license-permit/type_concept_license_permit_model';
 import type { TypeLicensePermitModel } from '../../resources/models/license-permit/type_license_permit_model';
 import type { ValidLicensePermitModel } from '../../resources/models/license-permit/valid_license_permit_model';
 import { LicensePermitService } from '../../resources/services/license_permit/license_permit_service';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { LONG_REST_DAYS, UNPICKABLE_TYPE_CODE, fromDayBounds, toDayBounds, type DayBounds } from './form_license_permit_rules';
+import { LicenseFormAttachments, isRequiredSlotOf, shownSlotsOf, type AttachedFile, type AttachmentFiles, type SlotRules } from './license_form_attachments';
+import { LicenseFormCatalogues, type LicenseFormService } from './license_form_catalogues';
 import {
-  ESSA_CODE,
-  LONG_REST_DAYS,
-  MARKED_FIELDS_TEXT,
-  MEDICAL_REST_CODE,
-  PART_CODE,
-  UNPICKABLE_TYPE_CODE,
-  conceptPeriod,
-  dayOf,
-  fromDayBounds,
-  hoursBetween,
-  requestDay,
-  shownDay,
-  toDayBounds,
-  wholeOrZero,
-  type DayBounds,
-} from './form_license_permit_rules';
-import { PART_ORDER, licenseFormErrors, licenseRequestForm, type AttachmentSlot, type FormField, type ShownFields } from './license_request_form';
+  applyConcept,
+  applyDateFrom,
+  applyDateTo,
+  applyHour,
+  applyInstitutionType,
+  applyPeriod,
+  applyType,
+  clearConceptFields,
+  clearInstitutionFields,
+  clearPeriodFields,
+  clearTypeFields,
+  dayCountOf,
+  dayCountQuery,
+  type LicenseFormFields,
+} from './license_form_steps';
+import { submitLicenseRequest } from './license_form_submit';
+import type { AttachmentSlot, FormField, ShownFields } from './license_request_form';
 
+export { FILE_NOT_KEPT_TEXT, type AttachedFile } from './license_form_attachments';
 export { ATTACHMENT_SLOTS, SLOT_PARTS, type AttachmentSlot, type FormField } from './license_request_form';
-
-export interface AttachedFile {
-  /** The copy in the temporary folder. */
-  path: string;
-  /** The name shown under the box's title. */
-  name: string;
-}
 
 /** The request's texts that the worker types, written into the request as he types. */
 export type TypedField = 'motivo' | 'nombre_inst' | 'codigocitt' | 'codigonit' | 'codigoviva';
 
-type FormService = Pick<
-  LicensePermitService,
-  'getTypeLicensePermit' | 'getTypeConceptLicensePermit' | 'getTypeInstitution' | 'getValidateLicensePermit' | 'createLicensePermit'
->;
-
 export interface FormLicensePermitOptions {
-  service?: FormService;
-  files?: Pick<TemporaryFilesLayer, 'write' | 'read' | 'remove'>;
+  service?: LicenseFormService;
+  files?: AttachmentFiles;
   evidence?: EvidenceFilesLayer;
   now?: () => Date;
 }
 
-const SENT_TEXT = 'Guardando ...';
-export const FILE_NOT_KEPT_TEXT = 'No se pudo guardar el archivo en el teléfono.';
-const emptySlots = (): Record<AttachmentSlot, AttachedFile | undefined> => ({
-  sustento: undefined,
-  citt: undefined,
-  nitt: undefined,
-  voucher: undefined,
-  viva: undefined,
-});
-const allValid = (): Record<AttachmentSlot, boolean> => ({ sustento: true, citt: true, nitt: true, voucher: true, viva: true });
+/** The form's own copy of the request it was given, observable field by field. */
+function observableRequest(model: LicensePermitModel): LicensePermitModel {
+  const request = new LicensePermitModel({ ...model });
+  return makeObservable(request, Object.fromEntries(LICENSE_PERMIT_KEYS.map((key) => [key, observable])));
+}
 
 /**
- * The form of a new licence or permit request: the catalogues it offers, the rules the chosen
- * concept carries (period, fixed or maximum days, documents, medical rest), the server's day
- * count of a medical rest, the five documents, and the request sent as one multipart upload.
- *
- * Each catalogue and count is tagged: an answer for a type, concept or dates the worker has
- * since changed never lands in the form. The submit runs once per tap burst.
+ * The form of a new licence or permit request: the screen's state and its actions. The catalogue
+ * loads, the change rules, the documents and the submit are done by the modules beside it; this
+ * class holds what the screen draws and says which of them each action calls.
  */
-export class FormLicensePermitController extends Controller {
+export class FormLicensePermitController extends Controller implements LicenseFormFields {
+  /** The request being filled: the form's copy of the model it was given. */
   readonly licensePermit: LicensePermitModel;
   readonly scrollController = new ScrollController();
 
@@ -111,33 +83,24 @@ export class FormLicensePermitController extends Controller {
   maxDias = 0;
   totalDia = 0;
 
-  slots = emptySlots();
-  /** false marks a box red: a required document missing, or one that could not be read, at the last submit. */
-  validSlots = allValid();
   /** The messages under the fields after the last submit. */
   errors: Partial<Record<FormField, string>> = {};
   rebuildToggle = false;
 
-  private readonly service: FormService;
-  private readonly files: Pick<TemporaryFilesLayer, 'write' | 'read' | 'remove'>;
-  private readonly evidence: EvidenceFilesLayer;
-  /** A picker or the camera is open: a second tap opens no second one. */
-  private readonly picking = new OneAtATime();
+  private readonly service: LicenseFormService;
+  private readonly catalogues: LicenseFormCatalogues;
+  private readonly attachments: LicenseFormAttachments;
   private readonly now: () => Date;
   private readonly sending = new OneAtATime();
-  private readonly tags = { concepts: 0, institutions: 0, valid: 0, types: 0 };
-  /** Every copy of a picked document, removed from the temporary folder when the form closes. */
-  private readonly copies = new Set<string>();
 
   constructor(model: LicensePermitModel, options: FormLicensePermitOptions = {}) {
     super();
-    this.licensePermit = model;
+    this.licensePermit = observableRequest(model);
     this.service = options.service ?? new LicensePermitService();
-    this.files = options.files ?? temporaryFiles();
-    this.evidence = options.evidence ?? evidenceFiles();
     this.now = options.now ?? (() => new Date());
-    makeObservable(model, Object.fromEntries(LICENSE_PERMIT_KEYS.map((key) => [key, observable])));
-    makeObservable<FormLicensePermitController, 'rebuild' | 'store'>(this, {
+    this.catalogues = new LicenseFormCatalogues(this.service, { loadTag: () => this.loadTag(), rebuild: () => this.rebuild() });
+    this.attachments = new LicenseFormAttachments(options.files, options.evidence, () => this.isClosed);
+    makeObservable<FormLicensePermitController, 'rebuild'>(this, {
       typeValue: observable,
       conceptValue: observable,
       periodoValue: observable,
@@ -156,8 +119,6 @@ export class FormLicensePermitController extends Controller {
       diasFijo: observable,
       maxDias: observable,
       totalDia: observable,
-      slots: observableRef,
-      validSlots: observableRef,
       errors: observableRef,
       rebuildToggle: observable,
       longRest: computed,
@@ -173,14 +134,11 @@ export class FormLicensePermitController extends Controller {
       chooseStartHour: action,
       chooseEndHour: action,
       setText: action,
-      setSlot: action,
-      clearSlot: action,
       cleanConcept: action,
       cleanFormCasos: action,
       cleanTypeInstitution: action,
       _cleanDays: action,
       rebuild: action,
-      store: action,
     });
   }
 
@@ -194,29 +152,23 @@ export class FormLicensePermitController extends Controller {
     return this.licensePermit.id_estado_lica_per === '01';
   }
 
+  /** The document of each box, and whether its border is red. */
+  get slots(): Readonly<Record<AttachmentSlot, AttachedFile | undefined>> {
+    return this.attachments.slots;
+  }
+
+  get validSlots(): Readonly<Record<AttachmentSlot, boolean>> {
+    return this.attachments.validSlots;
+  }
+
   /** The boxes the form shows, in their order on screen. */
   get shownSlots(): AttachmentSlot[] {
-    const shown: AttachmentSlot[] = ['sustento'];
-    if (this.isEssa) shown.push('citt');
-    if (this.longRest) shown.push('nitt', 'viva');
-    if (this.isPart) shown.push('voucher');
-    return shown;
+    return shownSlotsOf(this.slotRules());
   }
 
   /** Whether a box is required at submit. */
   isRequiredSlot(slot: AttachmentSlot): boolean {
-    switch (slot) {
-      case 'sustento':
-        return this.requiredSustento;
-      case 'citt':
-        return this.isMedicalRest && this.isEssa;
-      case 'nitt':
-        return this.isMedicalRest && this.longRest;
-      case 'voucher':
-        return this.isMedicalRest && this.isPart;
-      case 'viva':
-        return false;
-    }
+    return isRequiredSlotOf(slot, this.slotRules());
   }
 
   override onReady(): void {
@@ -226,63 +178,27 @@ export class FormLicensePermitController extends Controller {
 
   override onClose(): void {
     this.scrollController.dispose();
-    // Medical documents must not stay behind in the temporary folder.
-    for (const path of this.copies) void this.files.remove(path).catch(() => undefined);
-    this.copies.clear();
+    this.attachments.removeCopies();
   }
 
-  async _getDatheader(): Promise<void> {
-    const tag = ++this.tags.types;
-    await this.load(
-      () => this.service.getTypeLicensePermit(),
-      (types) => {
-        if (tag === this.tags.types) this.typeList = types;
-      },
-    );
+  _getDatheader(): Promise<void> {
+    return this.catalogues.types((types) => (this.typeList = types));
   }
 
-  async getTypeConLicePer(idTipoPermLic: string): Promise<void> {
-    const tag = ++this.tags.concepts;
-    await this.load(
-      () => this.service.getTypeConceptLicensePermit({ id_tipo_perm_lic: idTipoPermLic }),
-      (concepts) => {
-        if (tag === this.tags.concepts) this.conceptList = concepts;
-      },
-    );
+  getTypeConLicePer(idTipoPermLic: string): Promise<void> {
+    return this.catalogues.concepts(idTipoPermLic, (concepts) => (this.conceptList = concepts));
   }
 
-  async getTypeInstitution(): Promise<void> {
-    const tag = ++this.tags.institutions;
-    await this.load(
-      () => this.service.getTypeInstitution(),
-      (types) => {
-        if (tag === this.tags.institutions) this.institutionTypeList = types;
-      },
-    );
+  getTypeInstitution(): Promise<void> {
+    return this.catalogues.institutions((types) => (this.institutionTypeList = types));
   }
 
   /** The server's day count of a medical rest by days; an empty or late answer changes nothing. */
-  async validLicensePermit(): Promise<void> {
-    const tag = ++this.tags.valid;
-    const prefs = UserPreferences();
-    const request = this.licensePermit;
-    const query = {
-      id_entidad: prefs.idEntity === undefined ? '' : String(prefs.idEntity),
-      id_depto: prefs.idDeparment ?? '',
-      trabajador: prefs.idWorker === undefined ? '' : String(prefs.idWorker),
-      id_concepto_perm_lic: request.id_concepto_perm_lic ?? '',
-      fecha_desde: request.fecha_desde ?? '',
-      fecha_hasta: request.fecha_hasta ?? '',
-      periodo: request.periodo ?? '',
-    };
-    await this.load(
-      () => this.service.getValidateLicensePermit(query),
-      (rows) => {
-        if (tag !== this.tags.valid) return;
-        this.validList = rows;
-        if (rows.length > 0) this.totalDia = wholeOrZero(rows[0].total_dia);
-      },
-    );
+  validLicensePermit(): Promise<void> {
+    return this.catalogues.dayCount(dayCountQuery(this.licensePermit, UserPreferences()), (rows) => {
+      this.validList = rows;
+      this.totalDia = dayCountOf(rows, this.totalDia);
+    });
   }
 
   /** Whether a type may be picked; "PPOA" is listed only. */
@@ -294,166 +210,77 @@ export class FormLicensePermitController extends Controller {
     if (value === '') return;
     const type = this.typeList.find((item) => item.id_tipo_perm_lic === value);
     if (type && !this.isPickableType(type)) return;
-    const request = this.licensePermit;
-    request.id_tipo_perm_lic = value;
-    this.typeValue = value;
-    this.conceptValue = '';
-    this.periodoValue = '';
-    this.institutionTypeValue = '';
-    this.dateToText = '';
-    this.dateFromText = '';
-    this.conceptList = [];
-    this.institutionTypeList = [];
+    applyType(this, value);
     this.cleanConcept();
-    request.id_concepto_perm_lic = undefined;
-    this.dropSlot('sustento');
-    request.id_tipo_inst_atencion = undefined;
-    request.nombre_inst = undefined;
-    request.codigocitt = undefined;
+    clearTypeFields(this.licensePermit);
+    this.attachments.drop('sustento');
     void this.getTypeConLicePer(value);
   }
 
   cleanConcept(): void {
-    const request = this.licensePermit;
-    request.codigo_concepto = undefined;
-    request.engrupo = undefined;
-    request.periodo = undefined;
-    this.periodoEditable = false;
-    this.cleanFormCasos('DH');
+    clearConceptFields(this);
     this._cleanDays();
   }
 
   cleanFormCasos(periodo: string | undefined): void {
-    if (periodo !== 'D' && periodo !== 'H' && periodo !== 'DH') return;
-    const request = this.licensePermit;
-    request.fecha_desde = undefined;
-    request.fecha_hasta = undefined;
-    request.hora_inicio = undefined;
-    request.hora_fin = undefined;
-    request.horas = undefined;
+    clearPeriodFields(this.licensePermit, periodo);
   }
 
   cleanTypeInstitution(): void {
-    const request = this.licensePermit;
-    request.id_tipo_inst_atencion = undefined;
-    request.nombre_inst = undefined;
-    request.codigocitt = undefined;
-    request.codigonit = undefined;
-    request.codigoviva = undefined;
-    for (const slot of ['voucher', 'citt', 'nitt', 'viva'] as const) this.dropSlot(slot);
+    clearInstitutionFields(this.licensePermit);
+    for (const slot of ['voucher', 'citt', 'nitt', 'viva'] as const) this.attachments.drop(slot);
   }
 
-  /** The day count belongs to the dates it was asked for; an answer still on its way is dropped. */
+  /** A type change starts the day count afresh; an answer still on its way is dropped. */
   _cleanDays(): void {
     this.totalDia = 0;
-    this.tags.valid += 1;
+    this.catalogues.drop('dayCount');
   }
 
   chooseConcept(value: string): void {
-    const request = this.licensePermit;
-    request.id_concepto_perm_lic = value;
-    this.conceptValue = value;
-    this.periodoValue = '';
-    this.institutionTypeValue = '';
-    this.dateToText = '';
-    this.dateFromText = '';
-    this.periodoEditable = false;
-    const concept = this.conceptList.find((item) => item.id_concepto_perm_lic === value);
-    this.maxDias = wholeOrZero(concept?.max_dias);
-    this.diasFijo = wholeOrZero(concept?.dias_fijo);
-    request.engrupo = concept?.engrupo;
-    request.codigo_concepto = concept?.codigo;
-    const periodo = conceptPeriod(concept?.periodo);
-    if (periodo === 'DH') {
-      request.periodo = '';
-      this.periodoEditable = true;
-    } else {
-      this.periodoValue = periodo;
-      request.periodo = periodo;
-    }
-    this.cleanFormCasos(periodo);
     // The count shown stays until the next answer, but one asked for the dates just cleared is late.
-    this.tags.valid += 1;
-    this.dropSlot('sustento');
-    this.requiredSustento = concept?.adjuntos === 'S';
+    this.catalogues.drop('dayCount');
+    applyConcept(this, value);
+    this.attachments.drop('sustento');
     this.cleanTypeInstitution();
-    if (concept?.codigo === MEDICAL_REST_CODE) {
-      this.isMedicalRest = true;
-      void this.getTypeInstitution();
-    } else {
-      this.isMedicalRest = false;
-    }
-    this.isEssa = false;
-    this.isPart = false;
+    if (this.isMedicalRest) void this.getTypeInstitution();
     this.rebuild();
   }
 
   /** Only while the concept lets the worker choose days or hours. */
   choosePeriodo(value: string): void {
-    if (!this.periodoEditable || (value !== 'D' && value !== 'H')) return;
-    const request = this.licensePermit;
-    request.periodo = value;
-    this.periodoValue = value;
-    request.fecha_desde = undefined;
-    request.fecha_hasta = undefined;
-    request.hora_inicio = undefined;
-    request.hora_fin = undefined;
-    // The hour total goes with the hours: a request switched to days sends none.
-    request.horas = undefined;
-    this.dateToText = '';
-    this.dateFromText = '';
-    this._cleanDays();
+    if (!applyPeriod(this, value)) return;
+    this.catalogues.drop('dayCount');
     this.rebuild();
   }
 
   chooseInstitutionType(value: string): void {
-    this.licensePermit.id_tipo_inst_atencion = value;
-    this.institutionTypeValue = value;
-    const type = this.institutionTypeList.find((item) => item.id_tipo_inst_atencion === value);
-    if (type?.codigo === ESSA_CODE) {
-      this.isEssa = true;
-      this.isPart = false;
-    } else if (type?.codigo === PART_CODE) {
-      this.isEssa = false;
-      this.isPart = true;
-    }
+    applyInstitutionType(this, value);
     this.rebuild();
   }
 
   chooseDateFrom(date: Date | undefined): void {
-    const request = this.licensePermit;
-    request.fecha_desde = date ? requestDay(date) : undefined;
-    this.dateFromText = date ? shownDay(date) : '';
-    this._cleanDays();
-    if (request.periodo === 'D' && date) {
-      const end = this.diasFijo > 0 ? addDays(date, this.diasFijo - 1) : date;
-      this.dateToText = shownDay(end);
-      request.fecha_hasta = requestDay(end);
-      if (this.asksDayCount()) void this.validLicensePermit();
-    }
-    if (request.periodo === 'H') this.countHours();
+    const asks = applyDateFrom(this, date);
+    this.catalogues.drop('dayCount');
+    if (asks) void this.validLicensePermit();
     this.rebuild();
   }
 
   chooseDateTo(date: Date | undefined): void {
-    const request = this.licensePermit;
-    request.fecha_hasta = date ? requestDay(date) : undefined;
-    this.dateToText = date ? shownDay(date) : '';
-    this._cleanDays();
-    if (request.periodo === 'D' && request.fecha_desde && request.fecha_hasta && this.asksDayCount()) void this.validLicensePermit();
+    const asks = applyDateTo(this, date);
+    this.catalogues.drop('dayCount');
+    if (asks) void this.validLicensePermit();
     this.rebuild();
   }
 
   /** A time as "HH:mm" (24 hours), or nothing once the field is cleared. */
   chooseStartHour(time: string | undefined): void {
-    this.licensePermit.hora_inicio = time;
-    this.countHours();
+    applyHour(this.licensePermit, 'hora_inicio', time);
     this.rebuild();
   }
 
   chooseEndHour(time: string | undefined): void {
-    this.licensePermit.hora_fin = time;
-    this.countHours();
+    applyHour(this.licensePermit, 'hora_fin', time);
     this.rebuild();
   }
 
@@ -474,106 +301,43 @@ export class FormLicensePermitController extends Controller {
 
   /** A picked file or photo, already copied to the temporary folder. */
   setSlot(slot: AttachmentSlot, file: AttachedFile): void {
-    if (file.path === '') return;
-    this.copies.add(file.path);
-    this.slots = { ...this.slots, [slot]: file };
+    this.attachments.set(slot, file);
   }
 
   clearSlot(slot: AttachmentSlot): void {
-    this.dropSlot(slot);
+    this.attachments.drop(slot);
   }
 
   /** The box's upload button: a document from the phone, copied to the temporary folder. */
   pickDocument(slot: AttachmentSlot): Promise<void> {
-    return this.attachFrom(slot, async () => {
-      const file = await this.evidence.pickFile(EVIDENCE_ACCEPT);
-      // The picker's filter is only a hint: a document of another kind changes nothing.
-      if (file && !hasExtension(file.name)) {
-        showMessage('warning', WRONG_EVIDENCE_TEXT);
-        return undefined;
-      }
-      return file;
-    });
+    return this.attachments.pickDocument(slot);
   }
 
   /** The box's camera button: a photo from the rear camera, copied to the temporary folder. */
   takePhoto(slot: AttachmentSlot): Promise<void> {
-    return this.attachFrom(slot, () => this.evidence.takePhoto());
+    return this.attachments.takePhoto(slot);
   }
 
-  private async attachFrom(slot: AttachmentSlot, choose: () => Promise<EvidenceFile | undefined>): Promise<void> {
-    await this.picking.run(async () => {
-      const picked = await choose().catch((error: unknown) => {
-        // A camera that cannot be used says why; a cancelled one says nothing.
-        if (error instanceof CameraUnavailableError) showMessage('danger', error.message);
-        return undefined;
-      });
-      // A cancelled picker or camera changes nothing.
-      if (!picked || this.isClosed) return;
-      const path = await this.files.write(picked.name, picked.blob).catch(() => undefined);
-      if (path === undefined) {
-        showMessage('danger', FILE_NOT_KEPT_TEXT);
-        return;
-      }
-      if (this.isClosed) {
-        void this.files.remove(path).catch(() => undefined);
-        return;
-      }
-      this.setSlot(slot, { path, name: picked.name });
-    });
-  }
-
-  /** Checks the form and, when nothing is missing, sends the request with its documents. */
+  /** Checks the form and, when nothing is missing, sends the request with its documents; once per tap burst. */
   submit(): Promise<void> {
-    return this.sending.run(() => this.send()).then(() => undefined);
+    return this.sending
+      .run(() =>
+        submitLicenseRequest({
+          request: this.licensePermit,
+          shown: this.shownFlags(),
+          shownSlots: this.shownSlots,
+          isRequiredSlot: (slot) => this.isRequiredSlot(slot),
+          attachments: this.attachments,
+          service: this.service,
+          showErrors: action((errors: Partial<Record<FormField, string>>) => (this.errors = errors)),
+          isClosed: () => this.isClosed,
+        }),
+      )
+      .then(() => undefined);
   }
 
-  private async send(): Promise<void> {
-    const errors = licenseFormErrors(this.licensePermit, this.shownFlags());
-    const valid = allValid();
-    for (const slot of this.shownSlots) {
-      if (this.isRequiredSlot(slot) && !this.slots[slot]) valid[slot] = false;
-    }
-    const ok = Object.keys(errors).length === 0 && Object.values(valid).every(Boolean);
-    this.store({ errors, valid });
-    if (!ok) {
-      showMessage('warning', MARKED_FIELDS_TEXT);
-      return;
-    }
-    loadingIndicator({ onlyLoading: false, text: SENT_TEXT });
-    const parts = await this.readParts();
-    if (!parts) {
-      showMessage('warning', MARKED_FIELDS_TEXT);
-      return;
-    }
-    const prefs = UserPreferences();
-    const form = licenseRequestForm(this.licensePermit, this.shownFlags(), { idEntity: prefs.idEntity, idWorker: prefs.idWorker }, parts);
-    const answer = await this.service.createLicensePermit(form).catch(() => undefined);
-    nav.closeDialogs();
-    if (answer?.success !== true) return;
-    UserPreferences().resultChange = true;
-    nav.untilNamed('/assistance');
-  }
-
-  /** The bytes of each shown document; undefined, with its box red, when one can no longer be read. */
-  private async readParts(): Promise<Array<[AttachmentSlot, Blob]> | undefined> {
-    const parts: Array<[AttachmentSlot, Blob]> = [];
-    const unreadable: AttachmentSlot[] = [];
-    const shown = new Set(this.shownSlots);
-    for (const slot of PART_ORDER) {
-      const file = this.slots[slot];
-      if (!file || !shown.has(slot)) continue;
-      try {
-        parts.push([slot, await this.files.read(file.path)]);
-      } catch {
-        unreadable.push(slot);
-      }
-    }
-    if (unreadable.length === 0) return parts;
-    const valid = { ...this.validSlots };
-    for (const slot of unreadable) valid[slot] = false;
-    this.store({ errors: this.errors, valid });
-    return undefined;
+  private slotRules(): SlotRules {
+    return { requiredSustento: this.requiredSustento, isMedicalRest: this.isMedicalRest, isEssa: this.isEssa, isPart: this.isPart, longRest: this.longRest };
   }
 
   /** Which of the fields that depend on the concept and the institution are shown. */
@@ -581,40 +345,8 @@ export class FormLicensePermitController extends Controller {
     return { isMedicalRest: this.isMedicalRest, isEssa: this.isEssa, longRest: this.longRest };
   }
 
-  /** A medical rest filed alone (not in a group) is counted by the server. */
-  private asksDayCount(): boolean {
-    return this.licensePermit.engrupo === 'N' && this.licensePermit.codigo_concepto === MEDICAL_REST_CODE;
-  }
-
-  /** The hour total follows the hours and the day, whatever order they were chosen in. */
-  private countHours(): void {
-    const request = this.licensePermit;
-    request.horas =
-      request.periodo === 'H' && dayOf(request.fecha_desde) ? hoursBetween(request.hora_inicio, request.hora_fin) : undefined;
-  }
-
-  private dropSlot(slot: AttachmentSlot): void {
-    if (this.slots[slot]) this.slots = { ...this.slots, [slot]: undefined };
-  }
-
-  private store({ errors, valid }: { errors: Partial<Record<FormField, string>>; valid: Record<AttachmentSlot, boolean> }): void {
-    this.errors = errors;
-    this.validSlots = valid;
-  }
-
   private rebuild(): void {
     this.rebuildToggle = !this.rebuildToggle;
     this.rebuildToggle = !this.rebuildToggle;
-  }
-
-  /** A catalogue or count behind the spinner alone, on a clear background. */
-  private async load<T>(read: () => Promise<T>, apply: (value: T) => void): Promise<void> {
-    const current = this.loadTag();
-    nav.closeDialogs();
-    loadingIndicator({ onlyLoading: true, opacity: false });
-    const value = await read().catch(() => undefined);
-    if (value !== undefined && current()) runInAction(() => apply(value));
-    this.rebuild();
-    nav.closeDialogs();
   }
 }

@@ -1,6 +1,7 @@
 import { addDays, format } from 'date-fns';
+import { wholeNumber } from '../../core/whole_number';
 import { REQUIRED_FIELD_TEXT } from '../../shared/components/select_field';
-import { readServerDay, serverDay } from '../markings/marking_period';
+import { readServerDay, serverDay } from '../../core/server_date_time';
 
 /** The concept code of a medical rest, and the institution types that change its documents. */
 export const MEDICAL_REST_CODE = 'DESC_MED';
@@ -18,9 +19,7 @@ export const MARKED_FIELDS_TEXT = 'Corriga los campos marcados de rojo';
 
 /** A day count sent as text; anything but a whole number counts as 0. */
 export function wholeOrZero(text: string | undefined): number {
-  if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return 0;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : 0;
+  return wholeNumber(text) ?? 0;
 }
 
 /** A concept's period: "D" or "H" fix it; anything else lets the worker choose, as "DH" does. */

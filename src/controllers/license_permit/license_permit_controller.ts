@@ -1,17 +1,16 @@
 import { isJsonObject } from '../../core/json_readers';
 import type { RequestButton } from '../general/request_buttons';
 import { detailRecord, RequestListController, type RequestKind, type RequestListOptions } from '../general/request_list_controller';
-import { LicensePermitGroupModel } from '../../resources/models/license-permit/license_permit_group_model';
 import { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import type { StateLicensePermitModel } from '../../resources/models/license-permit/state_license_permit_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { LicensePermitService } from '../../resources/services/license_permit/license_permit_service';
-import { envelopeWithObjectData } from '../../resources/services/envelope_reads';
 import { FILE_NOT_SHOWN_TEXT } from '../../shared/components/visor_pdf_img_page';
 import {
   LICENSE_AREA_RIGHT,
   LICENSE_OFFICE_RIGHT,
   LICENSE_PAGE_ROUTE,
+  licenseDatesReadable,
   licenseListQuery,
   licenseStateFilter,
 } from './license_permit_rules';
@@ -68,11 +67,6 @@ export class LicensePermitController extends RequestListController<LicensePermit
     this.service = service;
   }
 
-  /** The groups as the list draws them. */
-  get licenseGroups(): LicensePermitGroupModel[] {
-    return this.groups.map((group) => new LicensePermitGroupModel(group.key, group.header, group.children));
-  }
-
   /** The buttons of a row's detail, from its state when the detail opens. */
   buttonsFor(row: LicensePermitModel): RequestButton[] {
     return this.detailButtons(row.id_estado_lica_per ?? '');
@@ -80,8 +74,11 @@ export class LicensePermitController extends RequestListController<LicensePermit
 
   /** The detail's reads: the request, then its process even when the request could not be read. */
   async readDetail(id: string): Promise<LicenseDetail> {
-    const envelope = envelopeWithObjectData(await this.service.getLicensesPermit(id).catch(() => ApiResponse.fromJsonNull()));
-    const request = detailRecord(envelope, LicensePermitModel.fromJson);
+    // A detail of another shape is no detail: the dialog says it found nothing, and nothing more.
+    const envelope = await this.service.getLicensesPermit(id).catch(() => ApiResponse.fromJsonNull());
+    const read = detailRecord(envelope, LicensePermitModel.fromJson);
+    // A request whose dates cannot be read cannot be shown: the dialog says it found nothing.
+    const request = read && licenseDatesReadable(read) ? read : undefined;
     const proccess = await this.service.getProcessLicensePermit(id).catch(() => [] as StateLicensePermitModel[]);
     return { request, proccess };
   }

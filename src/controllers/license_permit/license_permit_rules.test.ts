@@ -2,6 +2,7 @@ import { LicensePermitModel } from '../../resources/models/license-permit/licens
 import { StateLicensePermitModel } from '../../resources/models/license-permit/state_license_permit_model';
 import {
   licenseDateLine,
+  licenseDatesReadable,
   licenseListQuery,
   licenseStateFilter,
   shownProcessSteps,
@@ -61,5 +62,19 @@ describe('the process of a request', () => {
       new StateLicensePermitModel({ id_licencia_permiso: '7', email: 'x@demo.pe', fecha: 'ayer' }),
     ];
     expect(shownProcessSteps(steps).map(stepEmailLine)).toEqual(['ana@demo.pe: 05|03|2024 04:20 PM', undefined, 'x@demo.pe: ayer']);
+  });
+});
+
+describe('the dates a detail can show', () => {
+  it.each([
+    ['days that read', { periodo: 'D', fecha_desde: '05/03/2024', fecha_hasta: '07/03/2024' }, true],
+    ['a day of another form', { periodo: 'D', fecha_desde: '2024-03-05', fecha_hasta: '07/03/2024' }, false],
+    ['a day that does not exist', { periodo: 'D', fecha_desde: '31/02/2024', fecha_hasta: '07/03/2024' }, false],
+    ['no last day', { periodo: 'D', fecha_desde: '05/03/2024' }, false],
+    ['hours that read', { periodo: 'H', fecha_desde: '05/03/2024', hora_inicio: '08:00', hora_fin: '10:00' }, true],
+    ['an hour that does not read', { periodo: 'H', fecha_desde: '05/03/2024', hora_inicio: '8 am', hora_fin: '10:00' }, false],
+    ['another period', { periodo: 'X', fecha_desde: 'ayer' }, true],
+  ])('%s: %s', (_case, json, readable) => {
+    expect(licenseDatesReadable(LicensePermitModel.fromJson(json))).toBe(readable);
   });
 });

@@ -1,4 +1,6 @@
-import { markedTimeText } from '../markings/marking_lines';
+import { hourText } from '../../core/day_period';
+import { idText } from '../../core/id_text';
+import { readPatternDate, slashedDayText } from '../../shared/components/request_list/request_dates';
 import type { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import type { StateLicensePermitModel } from '../../resources/models/license-permit/state_license_permit_model';
 
@@ -29,8 +31,6 @@ export interface LicenseQuerySession {
   idNivelAcceso?: string;
 }
 
-const decimal = (value: number | undefined) => (value === undefined ? '' : String(value));
-
 /** The nine keys of every read of the list, in the server's order. */
 export function licenseListQuery(
   session: LicenseQuerySession,
@@ -41,8 +41,8 @@ export function licenseListQuery(
   perPage: number,
 ): Record<string, string> {
   return {
-    id_trabajador: decimal(session.idWorker),
-    id_entidad: decimal(session.idEntity),
+    id_trabajador: idText(session.idWorker),
+    id_entidad: idText(session.idEntity),
     anho: String(month.year),
     id_mes: String(month.month),
     id_estado_lica_per_in: stateFilter,
@@ -53,22 +53,9 @@ export function licenseListQuery(
   };
 }
 
-const SERVER_DAY = /^(\d{2})\/(\d{2})\/(\d{4})$/;
-
-/** "05/03/2024" as "05|03|2024"; a text that is not such a day is shown as the server sent it. */
-export function licenseDayText(text: string | undefined): string {
-  if (text === undefined) return '';
-  const match = SERVER_DAY.exec(text.trim());
-  if (!match) return text;
-  const [day, month, year] = match.slice(1).map(Number);
-  const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return text;
-  return `${match[1]}|${match[2]}|${match[3]}`;
-}
-
 /** "13:05" as "01:05 PM"; an absent hour is empty and one that does not read is shown as sent. */
 function licenseHourText(text: string | undefined): string {
-  return text === undefined || text.trim() === '' ? '' : markedTimeText(text);
+  return text === undefined || text.trim() === '' ? '' : (hourText(text) ?? text.trim());
 }
 
 export interface LicenseDateLine {
@@ -80,7 +67,7 @@ export interface LicenseDateLine {
 
 /** The date line of a request, in a row and in the detail. */
 export function licenseDateLine(request: LicensePermitModel): LicenseDateLine {
-  const from = licenseDayText(request.fecha_desde);
+  const from = slashedDayText(request.fecha_desde);
   switch (request.periodo) {
     case 'H':
       return {
@@ -88,11 +75,27 @@ export function licenseDateLine(request: LicensePermitModel): LicenseDateLine {
         time: `Tiempo: ${request.horas ?? ''} horas`,
       };
     case 'D':
-      return { lines: [`Fecha: ${from}-${licenseDayText(request.fecha_hasta)}`], time: `Tiempo: ${request.dias ?? ''} días` };
+      return { lines: [`Fecha: ${from}-${slashedDayText(request.fecha_hasta)}`], time: `Tiempo: ${request.dias ?? ''} días` };
     case undefined:
       return { lines: [], time: '' };
     default:
       return { lines: [], time: 'Tiempo: ' };
+  }
+}
+
+/**
+ * Whether the days and hours that the request's period shows can be read ("dd/MM/yyyy" and
+ * "HH:mm"): a detail whose dates cannot be read shows that it found nothing.
+ */
+export function licenseDatesReadable(request: LicensePermitModel): boolean {
+  const reads = (text: string | undefined, pattern: string) => text !== undefined && readPatternDate(text, pattern) !== undefined;
+  switch (request.periodo) {
+    case 'H':
+      return reads(request.fecha_desde, 'dd/MM/yyyy') && reads(request.hora_inicio, 'HH:mm') && reads(request.hora_fin, 'HH:mm');
+    case 'D':
+      return reads(request.fecha_desde, 'dd/MM/yyyy') && reads(request.fecha_hasta, 'dd/MM/yyyy');
+    default:
+      return true;
   }
 }
 
@@ -104,9 +107,9 @@ export function stepEmailLine(step: StateLicensePermitModel): string | undefined
   const fecha = step.fecha ?? '';
   const match = STEP_DAY_TIME.exec(fecha.trim());
   if (!match) return `${step.email}: ${fecha}`;
-  const day = licenseDayText(match[1]);
-  const hour = licenseHourText(match[2]);
-  const readable = day !== match[1] && /[AP]M$/.test(hour);
+  const day = slashedDayText(match[1]);
+  const hour = hourText(match[2]);
+  const readable = day !== match[1] && hour !== undefined;
   return `${step.email}: ${readable ? `${day} ${hour}` : fecha}`;
 }
 

@@ -2,6 +2,7 @@ import type { LicensePermitModel } from '../../resources/models/license-permit/l
 import { MultipartForm } from '../../resources/providers/multipart_form';
 import { REQUIRED_FIELD_TEXT } from '../../shared/components/select_field';
 import { HOUR_ORDER_TEXT, cittError, endBeforeStart, nittError, vivaError } from './form_license_permit_rules';
+import { idText } from '../../core/id_text';
 
 /** The five documents a request may carry, with the part each goes up as. */
 export const ATTACHMENT_SLOTS = ['sustento', 'citt', 'nitt', 'voucher', 'viva'] as const;
@@ -49,8 +50,8 @@ export function licenseRequestForm(request: LicensePermitModel, shown: ShownFiel
   const text = (value: string | undefined, shown = true) => (shown ? (value ?? '') : '');
   const form = new MultipartForm()
     .field('id_concepto_perm_lic', text(request.id_concepto_perm_lic))
-    .field('id_entidad', session.idEntity === undefined ? '' : String(session.idEntity))
-    .field('id_trabajador', session.idWorker === undefined ? '' : String(session.idWorker))
+    .field('id_entidad', idText(session.idEntity))
+    .field('id_trabajador', idText(session.idWorker))
     .field('id_trabajador_grupo', '[]')
     .field('periodo', text(request.periodo))
     .field('motivo', text(request.motivo))

@@ -3,6 +3,7 @@ import { Controller } from '../../core/controller';
 import { PagedList, type PageLoad } from '../../core/load_more';
 import { nav } from '../../core/navigation/navigator';
 import { UserPreferences } from '../../core/user_preferences';
+import { idText } from '../../core/id_text';
 import { readMarkingRows, type MarkingModel } from '../../resources/models/assistance/marking';
 import type { DateModel } from '../../resources/models/general/date_model';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
@@ -230,16 +231,15 @@ export class MarkingController extends Controller {
   }
 
   private giveLoadState(): void {
-    if (this.list.canLoadMore) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    this.refreshController.giveLoadState(this.list.canLoadMore);
   }
 
   /** The query of every load: the worker in the session, newest day first, and the period. */
   query(page: string): Record<string, string> {
     const prefs = UserPreferences();
     return {
-      id_entidad: prefs.idEntity === undefined ? '' : String(prefs.idEntity),
-      id_trabajador: prefs.idWorker === undefined ? '' : String(prefs.idWorker),
+      id_entidad: idText(prefs.idEntity),
+      id_trabajador: idText(prefs.idWorker),
       id_motivo_asist: 'A',
       orden_fecha: 'desc',
       per_page: String(this.pageSize),

@@ -1,4 +1,5 @@
 import { capitalize } from '../../core/capitalize';
+import { hourText } from '../../core/day_period';
 import { monthName } from '../../core/spanish_months';
 import type { MarkingModel, MarkingTextKey } from '../../resources/models/assistance/marking';
 
@@ -72,8 +73,6 @@ export function lineKindsOf(row: MarkingModel): MarkingLineKind[] {
   return lunch ? ['entry', 'lunchDeparture', 'lunchReturn', 'exit'] : ['entry', 'exit'];
 }
 
-const TIME_OF_DAY = /^(\d{1,2}):(\d{1,2})(?::\d{1,2}(?:\.\d+)?)?$/;
-
 /**
  * A 24-hour time of day ("13:05", "08:00:00") as "hh:mm a" ("01:05 PM"); an absent or empty time
  * gives the missing-time text, and a text that is not a time of day is shown as the server wrote it.
@@ -81,13 +80,7 @@ const TIME_OF_DAY = /^(\d{1,2}):(\d{1,2})(?::\d{1,2}(?:\.\d+)?)?$/;
 export function markedTimeText(time: string | undefined): string {
   if (isBlank(time)) return MISSING_TIME_TEXT;
   const text = (time as string).trim();
-  const match = TIME_OF_DAY.exec(text);
-  if (!match) return text;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  if (hours > 23 || minutes > 59) return text;
-  const hours12 = hours % 12 === 0 ? 12 : hours % 12;
-  return `${String(hours12).padStart(2, '0')}:${String(minutes).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
+  return hourText(text) ?? text;
 }
 
 /** One line of a day as the list draws it. */

@@ -1,3 +1,4 @@
+import { serverDay } from '../../core/server_date_time';
 import { DateModel } from '../../resources/models/general/date_model';
 import {
   dayLabel,
@@ -9,7 +10,6 @@ import {
   periodOfFixedOption,
   periodOfMonth,
   periodQuery,
-  serverDay,
   weekLabel,
 } from './marking_period';
 

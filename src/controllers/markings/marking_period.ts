@@ -1,4 +1,5 @@
 import { capitalize } from '../../core/capitalize';
+import { readServerDay, serverDay } from '../../core/server_date_time';
 import { monthName, monthShortName } from '../../core/spanish_months';
 import { DateModel } from '../../resources/models/general/date_model';
 
@@ -21,24 +22,6 @@ export const PERIOD_TITLES: Readonly<Record<PeriodOption, string>> = {
 /** Options whose period comes from a picker; the others are fixed by today's date. */
 export function optionHasPicker(option: PeriodOption): option is 4 | 5 {
   return option === 4 || option === 5;
-}
-
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
-/** A day as the server reads it ("y-MM-dd": the year unpadded, month and day on two digits). */
-export function serverDay(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
-
-/** A "y-MM-dd" text as a local date; undefined when it is not one. */
-export function readServerDay(text: string): Date | undefined {
-  const match = /^(\d{1,4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return undefined;
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(year, month - 1, day);
-  date.setFullYear(year);
-  if (date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
-  return date;
 }
 
 /**

@@ -1,12 +1,12 @@
-import { setDefaultOptions } from 'date-fns';
-import { es } from 'date-fns/locale';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { container, Controller } from '../../core/controller';
+import { setDefaultFormattingLocale } from '../../core/day_period';
 import { freshRows, nextPagingState, PagedList, type PageLoad } from '../../core/load_more';
 import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
+import { idText } from '../../core/id_text';
 import { CommentModel } from '../../resources/models/notification/comment_model';
 import { FEED_KINDS } from '../../resources/models/notification/notification_general_model';
 import { recordFromEnvelope } from '../../resources/services/envelope_reads';
@@ -119,7 +119,7 @@ export class CommentController extends Controller {
 
   private get person(): string {
     const id = UserPreferences().idPerson;
-    return id === undefined ? '' : String(id);
+    return idText(id);
   }
 
   override onInit(): void {
@@ -154,7 +154,7 @@ export class CommentController extends Controller {
     const tag = ++this.firstLoads;
     loadingIndicator({ onlyLoading: true, opacity: false });
     try {
-      setDefaultOptions({ locale: es });
+      setDefaultFormattingLocale('es');
       await this.fetch(this.list.startFirstAsMore());
       if (tag !== this.firstLoads) return;
       runInAction(() => (this.loaded = true));
@@ -202,8 +202,7 @@ export class CommentController extends Controller {
   }
 
   private giveLoadState(): void {
-    if (this.list.canLoadMore) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    this.refreshController.giveLoadState(this.list.canLoadMore);
   }
 
   /** The comment of that id now in the list. */

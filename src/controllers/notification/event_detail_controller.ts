@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
+import { idText } from '../../core/id_text';
 import { EventModel } from '../../resources/models/notification/event_model';
 import { FEED_KINDS } from '../../resources/models/notification/notification_general_model';
 import type { RelationPersonModel } from '../../resources/models/notification/relation_person_model';
@@ -53,7 +54,7 @@ export class EventDetailController extends FeedDetailController {
 
   private person(): string {
     const id = UserPreferences().idPerson;
-    return id === undefined ? '' : String(id);
+    return idText(id);
   }
 
   override async listAllData(): Promise<void> {

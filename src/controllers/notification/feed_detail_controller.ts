@@ -6,6 +6,7 @@ import type { GroupModel } from '../../resources/models/notification/group_model
 import type { NotificationService } from '../../resources/services/notification/notification_service';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { ProtectedStore } from '../../core/protected_store';
+import { idText } from '../../core/id_text';
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { openShowPhoto } from './feed_routes';
@@ -122,7 +123,7 @@ export abstract class MarkedDetailController extends FeedDetailController {
    */
   protected markRead(id: number | undefined): void {
     const prefs = UserPreferences();
-    sendReadMark(this.markedService, this.origen, this.idOrigen, prefs.idPerson === undefined ? '' : String(prefs.idPerson), id);
+    sendReadMark(this.markedService, this.origen, this.idOrigen, idText(prefs.idPerson), id);
   }
 
   private async getGroups(): Promise<void> {

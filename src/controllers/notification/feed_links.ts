@@ -1,6 +1,7 @@
 import { showMessage } from '../../core/messages/show_message';
 import { fileRef, isFileUrl } from '../../core/stored_file';
-import { urlOpener, webAddress } from '../../platform/url_opener';
+import { webAddress } from '../../core/web_address';
+import { urlOpener } from '../../platform/url_opener';
 import { sayUnreadable } from '../../resources/services/envelope_reads';
 import type { NotificationService } from '../../resources/services/notification/notification_service';
 

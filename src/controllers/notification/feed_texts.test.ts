@@ -1,3 +1,4 @@
+import { setDefaultFormattingLocale } from '../../core/day_period';
 import { NotificationGeneralModel } from '../../resources/models/notification/notification_general_model';
 import {
   albumLeading,
@@ -24,6 +25,18 @@ describe('the feed texts', () => {
     expect(monthBlock(monday)).toBe('Feb');
     expect(monthBlock(new Date(2024, 0, 1))).toBe('Ene');
     expect(relativeTime(new Date(2024, 1, 2, 8, 30), monday)).toBe('Hace 3 días');
+  });
+
+  it('takes Spanish day-period marks once the feed has set Spanish, lower case only in the card line', () => {
+    setDefaultFormattingLocale('es');
+    try {
+      const evening = new Date(2024, 0, 10, 15, 45);
+      expect(eventDateLine(evening)).toBe('Mié, 10 de Ene a las 03:45 p.\u00a0m.');
+      expect(eventDetailDate(new Date(2024, 1, 5, 8, 30))).toBe('5 de febrero a las 08:30 a.\u00a0m.');
+      expect(clockTime(evening)).toBe('03:45 p.\u00a0m.');
+    } finally {
+      setDefaultFormattingLocale('en_US');
+    }
   });
 
   it('gives empty texts without a date', () => {

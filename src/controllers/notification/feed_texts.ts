@@ -1,6 +1,7 @@
-import { format, formatDistance } from 'date-fns';
+import { formatDistance } from 'date-fns';
 import { es } from 'date-fns/locale';
 import { capitalize } from '../../core/capitalize';
+import { timeOfDayText } from '../../core/day_period';
 import { weekdayName } from '../../core/server_date_time';
 import { monthName, monthShortName } from '../../core/spanish_months';
 import type { NotificationGeneralModel } from '../../resources/models/notification/notification_general_model';
@@ -17,7 +18,7 @@ export function relativeTime(date: Date | undefined, now: Date = new Date()): st
 
 /** "08:30 am": the time of day with its period, in lower case. */
 function timeOfDay(date: Date): string {
-  return format(date, 'hh:mm a', { locale: es }).toLowerCase();
+  return timeOfDayText(date).toLowerCase();
 }
 
 /** The event card's date line: "Lun, 5 de Feb a las 08:30 am". */
@@ -96,7 +97,7 @@ export function albumLeading(item: NotificationGeneralModel): string {
 /** "08:30 AM": in the default formatting locale, English until the feed first sets Spanish. */
 export function clockTime(date: Date | undefined): string {
   if (!date) return '';
-  return format(date, 'hh:mm a');
+  return timeOfDayText(date);
 }
 
 /** The event detail's date: "5 de febrero a las 08:30 AM". */

@@ -1,7 +1,6 @@
-import { setDefaultOptions } from 'date-fns';
-import { es } from 'date-fns/locale';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
+import { setDefaultFormattingLocale } from '../../core/day_period';
 import { PagedList, type PageLoad } from '../../core/load_more';
 import { nav } from '../../core/navigation/navigator';
 import { RelationPersonModel } from '../../resources/models/notification/relation_person_model';
@@ -59,7 +58,7 @@ export class LikesController extends Controller {
   async getListDataInitial(): Promise<void> {
     loadingIndicator({ onlyLoading: true, opacity: false });
     try {
-      setDefaultOptions({ locale: es });
+      setDefaultFormattingLocale('es');
       await this.fetch(this.list.startFirstAsMore(LIKES_PAGE_SIZE));
       runInAction(() => (this.loaded = true));
     } finally {
@@ -117,7 +116,6 @@ export class LikesController extends Controller {
   }
 
   private giveLoadState(): void {
-    if (this.list.canLoadMore) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    this.refreshController.giveLoadState(this.list.canLoadMore);
   }
 }

@@ -1,16 +1,16 @@
-import { setDefaultOptions } from 'date-fns';
-import { es } from 'date-fns/locale';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
+import { setDefaultFormattingLocale } from '../../core/day_period';
 import { PagedList, type PageLoad } from '../../core/load_more';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { ProtectedStore } from '../../core/protected_store';
 import { imageRef } from '../../core/stored_file';
 import { UserPreferences } from '../../core/user_preferences';
+import { idText } from '../../core/id_text';
 import { Env } from '../../enviroment/env';
 import { fileShare, type SharedFile } from '../../platform/file_share';
-import { webAddress } from '../../platform/url_opener';
+import { webAddress } from '../../core/web_address';
 import {
   FEED_KINDS,
   feedItemKey,
@@ -26,7 +26,7 @@ import { listPage, NotificationService } from '../../resources/services/notifica
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
-import { wholeNumber } from '../general/session_actions';
+import { wholeNumber } from '../../core/whole_number';
 import { sendReadMark } from './feed_detail_controller';
 import { goToLinkUrl, LINK_TEXTS } from './feed_links';
 import { openAlbumDetail, openComments, openEventDetail, openLikes, openNotificationDetail, openShowPhoto } from './feed_routes';
@@ -153,7 +153,7 @@ export class NotificationController extends Controller {
     const current = () => tag === this.firstLoads && live();
     loadingIndicator({ onlyLoading: true, opacity: false, colorLoading: '#FFFFFF' });
     try {
-      setDefaultOptions({ locale: es });
+      setDefaultFormattingLocale('es');
       await this.getAccessNivel();
       if (!current()) return;
       const applied = await this.fetch(this.list.startFirst(FEED_FIRST_PAGE));
@@ -188,7 +188,7 @@ export class NotificationController extends Controller {
 
   /** Marks the pushed item read, then finds it in the list or fetches it and appends it. */
   async fnCheckIfNotificationArrived(): Promise<void> {
-    const person = UserPreferences().idPerson === undefined ? '' : String(UserPreferences().idPerson);
+    const person = idText(UserPreferences().idPerson);
     sendReadMark(this.service, this.origen, this.idOrigen, person);
     const found = this.list.rows.find((row) => row.id === this.idOrigen && row.codigo === this.origen);
     if (found) {
@@ -293,9 +293,9 @@ export class NotificationController extends Controller {
   /** The feed's query for a page; identity values as the session holds them now. */
   pageQuery(load: PageLoad): QueryMap {
     const prefs = UserPreferences();
-    const person = prefs.idPerson === undefined ? '' : String(prefs.idPerson);
+    const person = idText(prefs.idPerson);
     return {
-      id_entidad: prefs.idEntity === undefined ? '' : String(prefs.idEntity),
+      id_entidad: idText(prefs.idEntity),
       id_persona: person,
       id_persona_like: person,
       code_fcm_app: Env.api.pushAppCode,
@@ -311,16 +311,15 @@ export class NotificationController extends Controller {
   }
 
   private giveLoadState(): void {
-    if (this.list.canLoadMore) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    this.refreshController.giveLoadState(this.list.canLoadMore);
   }
 
   /** The unread count into `cantNotify`; a failed or unreadable answer keeps the stored one. */
   async getTotalNoLeidos(): Promise<void> {
     const prefs = UserPreferences();
     const envelope = await this.service.totalNoLeidos({
-      id_entidad: prefs.idEntity === undefined ? '' : String(prefs.idEntity),
-      id_persona: prefs.idPerson === undefined ? '' : String(prefs.idPerson),
+      id_entidad: idText(prefs.idEntity),
+      id_persona: idText(prefs.idPerson),
       code_fcm_app: Env.api.pushAppCode,
     });
     if (envelope.success !== true) return;
@@ -350,7 +349,7 @@ export class NotificationController extends Controller {
       const envelope = await this.service.saveLike({
         origen: item.codigo ?? '',
         id_origen: item.id ?? '',
-        id_persona: prefs.idPerson === undefined ? '' : String(prefs.idPerson),
+        id_persona: idText(prefs.idPerson),
       });
       runInAction(() => {
         // The list may have been refreshed meanwhile: the answer goes to the album it was for.

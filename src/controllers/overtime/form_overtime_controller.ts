@@ -5,6 +5,7 @@ import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
+import { idText } from '../../core/id_text';
 import { OvertimeModel } from '../../resources/models/overtime/overtime_model';
 import type { TypeOvertimeModel } from '../../resources/models/overtime/type_overtime_model';
 import { OvertimeService } from '../../resources/services/overtime/overtime_service';
@@ -279,7 +280,7 @@ export class FormOvertimeController extends Controller {
     loadingIndicator({ onlyLoading: true, opacity: false });
     const schedule = await this.service
       .getScheduleWorker({
-        id_trabajador: prefs.idWorker === undefined ? '' : String(prefs.idWorker),
+        id_trabajador: idText(prefs.idWorker),
         fecha: format(day, 'yyyy-MM-dd'),
       })
       .catch(() => undefined);

@@ -11,6 +11,7 @@ import {
   type RequestQueryInput,
   type RequestRights,
 } from '../general/request_list_controller';
+import { idText } from '../../core/id_text';
 
 /** The list page's route name. */
 export const OVERTIME_ROUTE = '/OvertimePage';
@@ -27,8 +28,6 @@ export const OVERTIME_STATE_CODES: RequestStateCodes = {
   areaApproval: '04',
   officeApproval: '05',
 };
-
-const idText = (id: number | undefined) => (id === undefined ? '' : String(id));
 
 /** The states an approver's list holds: the office acts on both, the area on registered ones. */
 export function overtimeStateFilter({ isAreaApprover, isOfficeApprover }: RequestRights): string {

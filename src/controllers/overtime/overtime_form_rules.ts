@@ -1,4 +1,5 @@
 import type { OvertimeModel } from '../../resources/models/overtime/overtime_model';
+import { idText } from '../../core/id_text';
 
 /** The form's fields, top to bottom. */
 export type OvertimeField =
@@ -70,8 +71,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export function overtimeParams(request: OvertimeModel, identity: RequestIdentity): Record<string, string> {
   return {
     id_sobretiempo: '0',
-    id_entidad: identity.idEntity === undefined ? '' : String(identity.idEntity),
-    id_trabajador: identity.idWorker === undefined ? '' : String(identity.idWorker),
+    id_entidad: idText(identity.idEntity),
+    id_trabajador: idText(identity.idWorker),
     id_depto: identity.idDeparment ?? '',
     id_tipo_sobretiempo: request.id_tipo_sobretiempo ?? '',
     fecha: request.fecha ?? '',

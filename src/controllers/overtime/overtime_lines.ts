@@ -1,3 +1,5 @@
+import { hourText as timeOfDayHourText } from '../../core/day_period';
+import { dayText, type DayForm } from '../../core/shown_day';
 import type { OvertimeModel } from '../../resources/models/overtime/overtime_model';
 import type { ProcessOvertimeModel } from '../../resources/models/overtime/process_overtime_model';
 
@@ -7,35 +9,14 @@ import type { ProcessOvertimeModel } from '../../resources/models/overtime/proce
  * and hours ("HH:mm") as "hh:mm a".
  */
 
-export type DateForm = 'yyyy-MM-dd' | 'dd/MM/yyyy';
-
-const DAY_PATTERNS: Record<DateForm, RegExp> = {
-  'yyyy-MM-dd': /^(?<year>\d{4})-(?<month>\d{2})-(?<day>\d{2})$/,
-  'dd/MM/yyyy': /^(?<day>\d{2})\/(?<month>\d{2})\/(?<year>\d{4})$/,
-};
-
 const HOUR = /^([01]\d|2[0-3]):([0-5]\d)$/;
 const STEP_STAMP = /^(\d{2}\/\d{2}\/\d{4}) (\d{2}:\d{2})$/;
-
-/** "dd|MM|yyyy" of a day written in `form`; undefined when it is not a real day of that form. */
-export function dayText(text: unknown, form: DateForm): string | undefined {
-  if (typeof text !== 'string') return undefined;
-  const groups = DAY_PATTERNS[form].exec(text.trim())?.groups;
-  if (!groups) return undefined;
-  const [year, month, day] = [groups.year, groups.month, groups.day].map(Number);
-  const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
-  return `${groups.day}|${groups.month}|${groups.year}`;
-}
 
 /** "hh:mm a" of an "HH:mm" hour ("18:05" as "06:05 PM"); undefined when it is not one. */
 export function hourText(text: unknown): string | undefined {
   if (typeof text !== 'string') return undefined;
-  const match = HOUR.exec(text.trim());
-  if (!match) return undefined;
-  const hours = Number(match[1]);
-  const hours12 = hours % 12 === 0 ? 12 : hours % 12;
-  return `${String(hours12).padStart(2, '0')}:${match[2]} ${hours < 12 ? 'AM' : 'PM'}`;
+  // Overtime hours travel as "HH:mm" only; any other form is off the pattern.
+  return HOUR.test(text.trim()) ? timeOfDayHourText(text) : undefined;
 }
 
 /** The lines of a request's period: by hours the date, the hours and the time; by day the date; otherwise none. */
@@ -49,7 +30,7 @@ export interface PeriodLines {
  * The lines of a row or of the detail. Undefined when a value they show is off its pattern: the
  * detail then shows that it has nothing to show, while a row shows the value as written.
  */
-export function periodLines(request: OvertimeModel, form: DateForm): PeriodLines | undefined {
+export function periodLines(request: OvertimeModel, form: DayForm): PeriodLines | undefined {
   const period = request.codigo_periodo;
   if (period !== 'H' && period !== 'D') return {};
   const fecha = dayText(request.fecha, form);

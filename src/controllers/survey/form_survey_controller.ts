@@ -5,6 +5,7 @@ import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { textOf } from '../../shared/components/search_delgate_custom';
 import { UserPreferences } from '../../core/user_preferences';
+import { idText } from '../../core/id_text';
 import { Survey, SurveyAnswer, type SurveyItem } from '../../resources/models/quiz/survey';
 import { SurveyService, surveyOf } from '../../resources/services/survey/survey_service';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
@@ -251,7 +252,7 @@ export class FormSurveyController extends Controller {
     const prefs = UserPreferences();
     const envelope = await this.service.saveAnswers({
       id_persona: this.personId,
-      id_entidad: prefs.idEntity === undefined ? '' : String(prefs.idEntity),
+      id_entidad: idText(prefs.idEntity),
       id_encuesta: this.survey.id_encuesta,
       answers: JSON.stringify(this.answers.map((answer) => answer.toJson())),
     });

@@ -5,6 +5,7 @@ import { PagedList, type PageLoad } from '../../core/load_more';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
+import { idText } from '../../core/id_text';
 import type { ActionModule } from '../../resources/models/general/action_module';
 import { DateModel } from '../../resources/models/general/date_model';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
@@ -130,7 +131,7 @@ export class SurveyController extends Controller {
   /** The person whose surveys show: the chosen one, else the person in the session. */
   get shownPersonId(): string {
     if (this.personId !== '') return this.personId;
-    return this.prefs.idPerson === undefined ? '' : String(this.prefs.idPerson);
+    return idText(this.prefs.idPerson);
   }
 
   override onReady(): void {
@@ -230,7 +231,7 @@ export class SurveyController extends Controller {
     await this.opening.run(() =>
       this.views.detail({
         personId: this.shownPersonId,
-        entityId: this.prefs.idEntity === undefined ? '' : String(this.prefs.idEntity),
+        entityId: idText(this.prefs.idEntity),
         surveyId: survey.id_encuesta ?? '',
         day: surveyDayParam(survey.fecha),
       }),
@@ -245,7 +246,7 @@ export class SurveyController extends Controller {
       this.personId = textOf(row.id_persona);
       this.person = new Person(
         textOf(row.num_documento),
-        this.prefs.idEntity === undefined ? '' : String(this.prefs.idEntity),
+        idText(this.prefs.idEntity),
         textOf(row.foto_url),
         textOf(row.id_persona),
         textOf(row.nombreapellido),
@@ -257,7 +258,7 @@ export class SurveyController extends Controller {
   /** The person search's query: any person of the entity, within the access level. */
   readonly searchPersons = async (text: string): Promise<JsonObject[] | null> => {
     const page = await this.workers.getMyWorkers({
-      id_entidad: this.prefs.idEntity === undefined ? '' : String(this.prefs.idEntity),
+      id_entidad: idText(this.prefs.idEntity),
       id_acceso_nivel: this.prefs.idNivelAcceso,
       search_option: 'FREE',
       restringido: 'N',
@@ -281,7 +282,7 @@ export class SurveyController extends Controller {
   query(page: string): Record<string, string> {
     return {
       id_persona: this.shownPersonId,
-      id_entidad: this.prefs.idEntity === undefined ? '' : String(this.prefs.idEntity),
+      id_entidad: idText(this.prefs.idEntity),
       id_anho: String(this.monthFilter.year),
       id_mes: String(this.monthFilter.month),
       per_page: String(SURVEYS_PAGE_SIZE),
@@ -311,7 +312,6 @@ export class SurveyController extends Controller {
   }
 
   private giveLoadState(): void {
-    if (this.list.canLoadMore) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    this.refreshController.giveLoadState(this.list.canLoadMore);
   }
 }

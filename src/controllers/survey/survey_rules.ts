@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import type { JsonObject } from '../../core/json_readers';
+import { dayText, shownDay } from '../../core/shown_day';
 import type { Survey, SurveyItem } from '../../resources/models/quiz/survey';
 
 /** The survey module's code: marks its tab and asks its access level and actions. */
@@ -26,7 +27,7 @@ export function noSurveyToday(rows: readonly Survey[], now: Date): boolean {
 
 /** A survey's day as the list shows it: "05|03|2024"; "--" when the server sent none. */
 export function surveyDayText(day: Date | undefined): string {
-  return day ? format(day, 'dd|MM|yyyy') : '--';
+  return day ? shownDay(day) : '--';
 }
 
 /** A day as the answered view asks for it and shows it again. */
@@ -36,8 +37,7 @@ export function surveyDayParam(day: Date | undefined): string {
 
 /** "2024-03-05" as "05|03|2024"; a text that is not such a day is shown as it came. */
 export function dayParamText(day: string): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-  return match ? `${match[3]}|${match[2]}|${match[1]}` : day;
+  return dayText(day, 'yyyy-MM-dd') ?? day;
 }
 
 /** A question's title in the answered view: "titulo:" or "titulo(descripcion):". */

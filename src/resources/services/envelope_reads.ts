@@ -35,15 +35,23 @@ export function sayUnreadable(): void {
 }
 
 /**
- * The record that `read` makes of `data`; the fallback quietly when there is no data, and after
- * saying so when the data cannot be read.
+ * How a service treats data it cannot read: said in the REST client's words (the default), or,
+ * for the areas whose screens take such an answer as nothing found, passed over in silence.
  */
-export function readData<T>(data: unknown, read: (data: unknown) => T, fallback: () => T): T {
+export interface UnreadableRule {
+  quiet?: boolean;
+}
+
+/**
+ * The record that `read` makes of `data`; the fallback quietly when there is no data, and after
+ * saying so (unless the rule is quiet) when the data cannot be read.
+ */
+export function readData<T>(data: unknown, read: (data: unknown) => T, fallback: () => T, rule: UnreadableRule = {}): T {
   if (!carriesData(data)) return fallback();
   try {
     return read(data);
   } catch {
-    sayUnreadable();
+    if (!rule.quiet) sayUnreadable();
     return fallback();
   }
 }
@@ -77,26 +85,26 @@ export function envelopeWithObjectData(envelope: ApiResponse): ApiResponse {
 }
 
 /** The rows of a successful envelope whose `data` is a list of objects; [] otherwise. */
-export function listFromEnvelope<T>(envelope: ApiResponse, read: (item: JsonObject) => T): T[] {
+export function listFromEnvelope<T>(envelope: ApiResponse, read: (item: JsonObject) => T, rule: UnreadableRule = {}): T[] {
   if (envelope.success !== true) return [];
-  return readData(envelope.data, (data) => readObjectList(data, read, 'data'), () => []);
+  return readData(envelope.data, (data) => readObjectList(data, read, 'data'), () => [], rule);
 }
 
 /** The page of a successful envelope whose `data` is a page object; the empty page otherwise. */
-export function pageFromEnvelope(envelope: ApiResponse): PaginationModel {
+export function pageFromEnvelope(envelope: ApiResponse, rule: UnreadableRule = {}): PaginationModel {
   if (envelope.success !== true) return PaginationModel.empty();
-  return readData(envelope.data, (data) => PaginationModel.fromJson(data), PaginationModel.empty);
+  return readData(envelope.data, (data) => PaginationModel.fromJson(data), PaginationModel.empty, rule);
 }
 
 /**
  * The rows of a page read by `read`, with the page they came in. A row of the wrong kind makes
  * the whole page unreadable: that is said, and it counts as the empty page.
  */
-export function readPageRows<Row>(page: PaginationModel, read: (json: JsonObject) => Row): { page: PaginationModel; rows: Row[] } {
+export function readPageRows<Row>(page: PaginationModel, read: (json: JsonObject) => Row, rule: UnreadableRule = {}): { page: PaginationModel; rows: Row[] } {
   try {
     return { page, rows: readObjectList(page.data ?? [], read, 'data') };
   } catch {
-    sayUnreadable();
+    if (!rule.quiet) sayUnreadable();
     return { page: PaginationModel.empty(), rows: [] };
   }
 }

@@ -30,6 +30,8 @@ export interface AppScreenProps {
   /** The greeting line, and a header 80 high. */
   showTitleHeader?: boolean;
   floatingActionButton?: ReactNode;
+  /** Where the floating button stands: at the right end (the default), or centred from side to side. */
+  floatingActionButtonLocation?: 'end' | 'centre';
   /** A part fixed at the bottom of the screen. */
   bottomSheet?: ReactNode;
   /** Fill of the content panel (not on principal pages). */
@@ -64,6 +66,7 @@ export function AppScreen({
   showTabs = false,
   showTitleHeader = true,
   floatingActionButton,
+  floatingActionButtonLocation = 'end',
   bottomSheet,
   backgroundColor = '#FFFFFF',
   leftBeforeBackground = 4,
@@ -108,7 +111,9 @@ export function AppScreen({
             {list}
           </div>
         )}
-        {floatingActionButton && <div className="app-screen-fab">{floatingActionButton}</div>}
+        {floatingActionButton && (
+          <div className={`app-screen-fab${floatingActionButtonLocation === 'centre' ? ' app-screen-fab-centre' : ''}`}>{floatingActionButton}</div>
+        )}
       </div>
       {bottomSheet && <div className="app-screen-bottom-sheet">{bottomSheet}</div>}
       {showTabs && <MenuTabBar moduleCode={moduleCode} />}

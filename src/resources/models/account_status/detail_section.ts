@@ -1,5 +1,6 @@
 import { capitalize } from '../../../core/capitalize';
 import { isJsonObject, type JsonObject } from '../../../core/json_readers';
+import { dayText } from '../../../core/shown_day';
 
 /** One group of items under a detail: its title, its total and its items as the server sent them. */
 export interface DetailSection {
@@ -67,14 +68,10 @@ export interface DetailRow {
   date: string;
 }
 
-const SERVER_DAY = /^(\d{2})\/(\d{2})\/(\d{4})$/;
-
 /** A "dd/MM/yyyy" date as the screens show it, "dd|MM|yyyy". */
 export function detailDate(value: unknown): string {
   if (typeof value !== 'string') return '';
-  const match = SERVER_DAY.exec(value.trim());
-  if (!match) return value.trim();
-  return `${match[1]}|${match[2]}|${match[3]}`;
+  return dayText(value, 'dd/MM/yyyy') ?? value.trim();
 }
 
 /** The rows of a section; entries that are not objects are left out. */

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../../core/json_readers';
+import { wholeNumber } from '../../../core/whole_number';
 
 /** A text value, or the empty text when the key is absent or holds another kind. */
 function textOf(json: JsonObject, key: string): string {
@@ -8,9 +9,7 @@ function textOf(json: JsonObject, key: string): string {
 
 /** A whole number read from a number or a numeric text ("10"); 0 otherwise. */
 function wholeNumberOf(json: JsonObject, key: string): number {
-  const value = json[key];
-  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
-  return /^[+-]?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : 0;
+  return wholeNumber(json[key]) ?? 0;
 }
 
 /**

@@ -1,3 +1,5 @@
+import { idText } from '../../../core/id_text';
+
 /** Who and which month the account status is asked for. */
 export interface AccountStatusScope {
   /** The session's entity; absent when unset. */
@@ -10,8 +12,6 @@ export interface AccountStatusScope {
   month: number;
 }
 
-const decimal = (value: number | undefined) => (value === undefined ? '' : String(value));
-
 /**
  * The parameter text of the general request, which travels inside the address's path
  * ("p_id_entidad=5;p_id_anho=2024;p_id_mes=3;p_id_persona=123;p_id_cta_cte=456"). Each value is
@@ -20,10 +20,10 @@ const decimal = (value: number | undefined) => (value === undefined ? '' : Strin
  */
 export function generalDataParameters(scope: AccountStatusScope): string {
   const values: [string, string][] = [
-    ['p_id_entidad', decimal(scope.idEntity)],
-    ['p_id_anho', decimal(scope.year)],
-    ['p_id_mes', decimal(scope.month)],
-    ['p_id_persona', decimal(scope.idPerson)],
+    ['p_id_entidad', idText(scope.idEntity)],
+    ['p_id_anho', String(scope.year)],
+    ['p_id_mes', String(scope.month)],
+    ['p_id_persona', idText(scope.idPerson)],
     ['p_id_cta_cte', scope.nroDocument],
   ];
   return values.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join(';');
@@ -46,11 +46,11 @@ export const ACCOUNT_OF_CARD = { 3: '1135061', 4: '1135007' } as const;
 /** The query of a detail request; `id_cuentaaasi` only where the request takes it. */
 export function detailQuery(kind: DetailQueryKind, scope: AccountStatusScope, idCuentaaasi = ''): Record<string, string> {
   const values: Record<(typeof DETAIL_QUERY_KEYS)[DetailQueryKind][number], string> = {
-    id_entidad: decimal(scope.idEntity),
-    id_anho: decimal(scope.year),
-    id_mes: decimal(scope.month),
+    id_entidad: idText(scope.idEntity),
+    id_anho: String(scope.year),
+    id_mes: String(scope.month),
     id_cta_cte: scope.nroDocument,
-    id_persona: decimal(scope.idPerson),
+    id_persona: idText(scope.idPerson),
     id_cuentaaasi: idCuentaaasi,
   };
   const query: Record<string, string> = {};

@@ -4,6 +4,7 @@ import { showMessage } from '../../../core/messages/show_message';
 import { nav } from '../../../core/navigation/navigator';
 import { safeFileName } from '../../../core/safe_file_name';
 import { UserPreferences } from '../../../core/user_preferences';
+import { webAddress } from '../../../core/web_address';
 import { device } from '../../../platform/device';
 import { downloader } from '../../../platform/downloader';
 import { geoLocation } from '../../../platform/location';
@@ -39,15 +40,6 @@ const PDF_SIGNATURE = '%PDF-';
 async function isPdf(bytes: Blob): Promise<boolean> {
   const head = new Uint8Array(await bytes.slice(0, PDF_SIGNATURE.length).arrayBuffer());
   return String.fromCharCode(...head) === PDF_SIGNATURE;
-}
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 function cannotView(): undefined {
@@ -131,7 +123,7 @@ export class AccountStatusService {
    */
   async createFileOfPdfUrl(url: string, fileName: string): Promise<string | undefined> {
     try {
-      if (!isWebAddress(url)) return cannotView();
+      if (!webAddress(url)) return cannotView();
       const answer = await new ApiProvider().getDocument(url);
       if (!answer || answer.status < 200 || answer.status > 299 || !(await isPdf(answer.bytes))) return cannotView();
       return await temporaryFiles().write(fileName, answer.bytes);

@@ -1,11 +1,11 @@
 import { endPoints } from '../../../core/end_points';
 import { PaginationModel } from '../../models/general/pagination_model';
 import { LICENSE_PERMIT_KEYS, LicensePermitModel } from '../../models/license-permit/license_permit_model';
-import { LicensePermitGroupModel } from '../../models/license-permit/license_permit_group_model';
 import { ApiResponse } from '../../models/response/api_response';
 import { ApiProvider } from '../../providers/api_provider';
 import { MultipartForm } from '../../providers/multipart_form';
 import { LicensePermitService } from './license_permit_service';
+import { messageCenter } from '../../../core/messages/message_center';
 
 const envelope = (success: boolean, data: unknown) => new ApiResponse(success, '', data);
 const rows = (count: number) => Array.from({ length: count }, (_, i) => ({ id_licencia_permiso: String(i + 1) }));
@@ -19,7 +19,6 @@ describe('LicensePermitModel', () => {
     const empty = LicensePermitModel.fromJson({}).toJson();
     expect(Object.keys(empty)).toHaveLength(39);
     expect(Object.values(empty).every((value) => value === null)).toBe(true);
-    expect(new LicensePermitGroupModel('5', 'Ana').toJson()).toEqual({ id_trabajador: '5', apellidonombre: 'Ana', children: [] });
   });
 });
 
@@ -67,5 +66,19 @@ describe('LicensePermitService', () => {
     await expect(service.getValidateLicensePermit({ trabajador: '5' })).resolves.toEqual([]);
     await expect(service.getTypeConceptLicensePermit({ id_tipo_perm_lic: '2' })).resolves.toEqual([]);
     expect(get.mock.calls[1]).toEqual([endPoints.comun['type-concept-licen-per'], { id_tipo_perm_lic: '2' }]);
+  });
+
+  it.each([
+    ['the licence types', () => new LicensePermitService().getTypeLicensePermit(), 'getAll', [5, 'x']],
+    ['the process', () => new LicensePermitService().getProcessLicensePermit('315'), 'getAll', [5, 'x']],
+    ['the institution types', () => new LicensePermitService().getTypeInstitution(), 'getAll', [{ codigo: 7 }]],
+    ['the day count', () => new LicensePermitService().getValidateLicensePermit({}), 'getWithParams', [{ total_dia: 3 }]],
+    ['the page of requests', () => new LicensePermitService().getLicensesPermits({}), 'getWithParams', { items: { total: 'diez' } }],
+  ] as const)('%s: a successful answer that cannot be read is nothing found, and nothing is said', async (_case, read, method, data) => {
+    messageCenter.clear();
+    vi.spyOn(ApiProvider.prototype, method).mockResolvedValue(envelope(true, data));
+    const result = await read();
+    expect(Array.isArray(result) ? result.length : (result as PaginationModel).total).toBe(0);
+    expect(messageCenter.current).toBeNull();
   });
 });

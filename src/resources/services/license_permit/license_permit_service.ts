@@ -9,8 +9,12 @@ import { ValidLicensePermitModel } from '../../models/license-permit/valid_licen
 import { ApiResponse } from '../../models/response/api_response';
 import { ApiProvider, type BodyMap, type QueryMap } from '../../providers/api_provider';
 import type { MultipartForm } from '../../providers/multipart_form';
-import { listFromEnvelope, pageFromEnvelope } from '../envelope_reads';
+import { listFromEnvelope, pageFromEnvelope, type UnreadableRule } from '../envelope_reads';
 import { getTypeInstitutionList } from '../general/type_institution_service';
+import { sendToSegment } from '../path_segment';
+
+/** A successful answer of another shape is nothing found, and nothing more is said of it. */
+export const LICENSE_READS: UnreadableRule = { quiet: true };
 
 /**
  * The server's licence and permit requests: the form's catalogues, the medical-rest count, filing
@@ -21,23 +25,23 @@ import { getTypeInstitutionList } from '../general/type_institution_service';
 export class LicensePermitService {
   async getTypeLicensePermit(): Promise<TypeLicensePermitModel[]> {
     const envelope = await new ApiProvider().getAll(endPoints.comun['type-licen-per']);
-    return listFromEnvelope(envelope, TypeLicensePermitModel.fromJson);
+    return listFromEnvelope(envelope, TypeLicensePermitModel.fromJson, LICENSE_READS);
   }
 
   /** The concepts of a type (`id_tipo_perm_lic`). */
   async getTypeConceptLicensePermit(query: QueryMap): Promise<TypeConceptLicensePermitModel[]> {
     const envelope = await new ApiProvider().getWithParams(endPoints.comun['type-concept-licen-per'], query);
-    return listFromEnvelope(envelope, TypeConceptLicensePermitModel.fromJson);
+    return listFromEnvelope(envelope, TypeConceptLicensePermitModel.fromJson, LICENSE_READS);
   }
 
   getTypeInstitution(): Promise<TypeInstitutionModel[]> {
-    return getTypeInstitutionList();
+    return getTypeInstitutionList(LICENSE_READS);
   }
 
   /** The server's day count of a medical rest. */
   async getValidateLicensePermit(query: QueryMap): Promise<ValidLicensePermitModel[]> {
     const envelope = await new ApiProvider().getWithParams(endPoints.benefits['valid-license-permit'], query);
-    return listFromEnvelope(envelope, ValidLicensePermitModel.fromJson);
+    return listFromEnvelope(envelope, ValidLicensePermitModel.fromJson, LICENSE_READS);
   }
 
   /**
@@ -49,17 +53,17 @@ export class LicensePermitService {
     if (envelope.success !== true || !isJsonObject(envelope.data) || !isJsonObject(envelope.data.items)) {
       return PaginationModel.empty();
     }
-    return pageFromEnvelope(new ApiResponse(true, envelope.message, envelope.data.items));
+    return pageFromEnvelope(new ApiResponse(true, envelope.message, envelope.data.items), LICENSE_READS);
   }
 
   /** One request's detail; the caller tests `success` and reads `data`. */
   getLicensesPermit(id: string): Promise<ApiResponse> {
-    return new ApiProvider().getAll(`${endPoints.benefits['license-permit-detail']}/${encodeURIComponent(id)}`);
+    return sendToSegment(id, (segment) => new ApiProvider().getAll(`${endPoints.benefits['license-permit-detail']}/${segment}`));
   }
 
   async getProcessLicensePermit(id: string): Promise<StateLicensePermitModel[]> {
-    const envelope = await new ApiProvider().getAll(`${endPoints.benefits['process-license-permit']}/${encodeURIComponent(id)}`);
-    return listFromEnvelope(envelope, StateLicensePermitModel.fromJson);
+    const envelope = await sendToSegment(id, (segment) => new ApiProvider().getAll(`${endPoints.benefits['process-license-permit']}/${segment}`));
+    return listFromEnvelope(envelope, StateLicensePermitModel.fromJson, LICENSE_READS);
   }
 
   /** Files a new request with its documents. */
@@ -69,7 +73,7 @@ export class LicensePermitService {
 
   /** A new state of a request; the server's message is shown on success. */
   chageStatusLicensePermit(id: string, body: BodyMap): Promise<ApiResponse> {
-    return new ApiProvider().putWithId(endPoints.benefits['license-permit'], id, body);
+    return sendToSegment(id, (segment) => new ApiProvider().putWithId(endPoints.benefits['license-permit'], segment, body));
   }
 
   /** An attached document, as Base64 text in `data.file`. */

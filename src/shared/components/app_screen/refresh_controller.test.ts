@@ -45,6 +45,19 @@ describe('RefreshController', () => {
     expect(refresh.footerStatus).toBe(footer);
   });
 
+  it.each([
+    ['idle', true, 'idle'],
+    ['idle', false, 'noMore'],
+    ['loading', true, 'idle'],
+    ['loading', false, 'noMore'],
+    ['noMore', true, 'idle'],
+    ['failed', false, 'noMore'],
+  ] as const)('giveLoadState from %s with more to load %s leaves the footer %s', (from, more, footer) => {
+    const refresh = new RefreshController({ initialLoadStatus: from });
+    refresh.giveLoadState(more);
+    expect(refresh.footerStatus).toBe(footer);
+  });
+
   it('resetNoData leaves a failed footer alone', () => {
     const refresh = new RefreshController();
     refresh.loadFailed();

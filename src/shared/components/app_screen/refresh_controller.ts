@@ -38,6 +38,7 @@ export class RefreshController {
       loadComplete: action,
       loadNoData: action,
       loadFailed: action,
+      giveLoadState: action,
       resetNoData: action,
       beginRefresh: action,
       beginLoading: action,
@@ -82,6 +83,11 @@ export class RefreshController {
   /** Ends a load that failed: the footer offers a retry. */
   loadFailed(): void {
     this.setFooter('failed');
+  }
+
+  /** Ends a load that succeeded: the footer offers more while the list can load more, else goes empty. */
+  giveLoadState(canLoadMore: boolean): void {
+    this.setFooter(canLoadMore ? 'idle' : 'noMore');
   }
 
   /** Offers more again after `loadNoData` (a refresh brought a list that has more). */

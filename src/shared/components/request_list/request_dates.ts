@@ -1,4 +1,6 @@
 import { format, isValid, parse } from 'date-fns';
+import { timeOfDayText } from '../../../core/day_period';
+import { dayText, shownDay } from '../../../core/shown_day';
 import { readServerDateTime } from '../../../core/server_date_time';
 
 /*
@@ -10,14 +12,14 @@ import { readServerDateTime } from '../../../core/server_date_time';
 export function isoDayText(text: string | undefined): string {
   if (text === undefined) return '';
   const date = readServerDateTime(text);
-  return date ? format(date, 'dd|MM|yyyy') : text;
+  return date ? shownDay(date) : text;
 }
 
 /** An ISO-8601 date-time as "dd|MM|yyyy hh:mm a", in lower case. */
 export function isoDateTimeText(text: string | undefined): string {
   if (text === undefined) return '';
   const date = readServerDateTime(text);
-  return date ? format(date, 'dd|MM|yyyy hh:mm a').toLowerCase() : text;
+  return date ? `${shownDay(date)} ${timeOfDayText(date)}`.toLowerCase() : text;
 }
 
 /** A text of the given date-fns pattern ("dd/MM/yyyy HH:mm") as a local date; undefined when it is not one. */
@@ -26,16 +28,22 @@ export function readPatternDate(text: string, pattern: string): Date | undefined
   return isValid(date) && format(date, pattern) === text.trim() ? date : undefined;
 }
 
-/** A process step's "dd/MM/yyyy HH:mm" as "dd|MM|yyyy hh:mm a", in lower case. */
+/** A process step's "dd/MM/yyyy HH:mm" as "dd|MM|yyyy hh:mm a". */
 export function stepDateText(text: string | undefined): string {
   if (text === undefined) return '';
   const date = readPatternDate(text, 'dd/MM/yyyy HH:mm');
-  return date ? format(date, 'dd|MM|yyyy hh:mm a').toLowerCase() : text;
+  return date ? `${shownDay(date)} ${timeOfDayText(date)}` : text;
 }
 
 /** An ISO-8601 date-time's time as "hh:mm a", in lower case. */
 export function isoTimeText(text: string | undefined): string {
   if (text === undefined) return '';
   const date = readServerDateTime(text);
-  return date ? format(date, 'hh:mm a').toLowerCase() : text;
+  return date ? timeOfDayText(date).toLowerCase() : text;
+}
+
+/** A list row's "dd/MM/yyyy" day (a licence, a holiday period) as "dd|MM|yyyy". */
+export function slashedDayText(text: string | undefined): string {
+  if (text === undefined) return '';
+  return dayText(text, 'dd/MM/yyyy') ?? text;
 }

@@ -1,27 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
-import { format } from 'date-fns';
 import { HolidayApproveController } from '../../../controllers/holiday/holiday_approve_controller';
-import { holidayTotals, stateColor } from '../../../controllers/holiday/holiday_rules';
+import { shownDay } from '../../../core/shown_day';
+import { approveQuestion, holidayTotals, stateColor } from '../../../controllers/holiday/holiday_rules';
 import type { RequestButton } from '../../../controllers/general/request_buttons';
 import { capitalize } from '../../../core/capitalize';
 import { nav, type PageDefinition } from '../../../core/navigation/navigator';
 import { useController } from '../../../core/navigation/route_context';
 import type { HolidayModel } from '../../../resources/models/holiday/holiday_model';
 import type { WorkerHolidayModel } from '../../../resources/models/holiday/worker_holiday_model';
-import { HolidayService } from '../../../resources/services/holiday/holiday_service';
 import { AppScreen } from '../../../shared/components/app_screen';
 import { EMPTY_LIST_TEXT, RowBadge, showApprovalDialog, showCommentDialog, showRequestDetail } from '../../../shared/components/request_list';
 import { HolidayRow, HolidayTotalsView } from './components/list_holiday';
-import { approveQuestion } from './holiday_page';
 import './components/holiday.css';
 
 const newController = () => new HolidayApproveController();
 
 type Props = { controller: HolidayApproveController };
 
-const dayText = (day: Date | undefined) => (day ? format(day, 'dd|MM|yyyy') : '');
+const dayText = (day: Date | undefined) => (day ? shownDay(day) : '');
 
 const OBSERVE: RequestButton = { code: 'reject', label: 'Observar', newState: '03', color: '#F9B233', dialog: 'comment' };
 const APPROVE: RequestButton = { code: 'approve', label: 'Aprobar', newState: '02', color: '#77C19A', dialog: 'approve' };
@@ -49,8 +47,7 @@ function showModalDetail(controller: HolidayApproveController, programme: Worker
   const id = programme.id_periodo_vac_trab ?? '';
   const buttons = programme.id_estado_vac_trab !== '02' && controller.canApprove ? [OBSERVE, APPROVE] : [];
   void showRequestDetail<HolidayModel[]>({
-    read: () =>
-      new HolidayService().getHolidays({ id_trabajador: worker, id_periodo_vac_trab: id, id_persona: programme.id_persona ?? '' }),
+    read: () => controller.readProgramme(programme),
     content: (periods) => DetailContent({ periods }),
     buttons,
     onButton: (button) => {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { caretDownOutline, chevronBackOutline } from 'ionicons/icons';
 import { HolidayController } from '../../../controllers/holiday/holiday_controller';
+import { approveQuestion } from '../../../controllers/holiday/holiday_rules';
 import { nav, type PageDefinition } from '../../../core/navigation/navigator';
 import { useController } from '../../../core/navigation/route_context';
 import { AppScreen } from '../../../shared/components/app_screen';
@@ -14,11 +15,6 @@ import './components/holiday.css';
 const newController = () => new HolidayController({ pickYear: (year) => pickHolidayYear(year) });
 
 type Props = { controller: HolidayController };
-
-/** "Aprobar": the question with the name of the worker in the session. */
-export function approveQuestion(name: string | undefined): string {
-  return `¿Desea aprobar la vacación programada de: ${name ?? ''}?`;
-}
 
 const Buttons = observer(({ controller }: Props) => {
   if (!controller.showButtons) return null;

@@ -159,12 +159,16 @@ const Fields = observer(({ controller }: Props) => {
             value={request.hora_inicio ?? ''}
             onChange={(time) => controller.chooseStartHour(time)}
             error={errors.horaInicio}
+            clearable
+            disabled={!enabled}
           />
           <TimeField
             label="Hora fin"
             value={request.hora_fin ?? ''}
             onChange={(time) => controller.chooseEndHour(time)}
             error={errors.horaFin}
+            clearable
+            disabled={!enabled}
           />
         </>
       )}
@@ -222,6 +226,7 @@ const FormLicensePermitScreen = observer(({ args }: { args: FormLicensePermitArg
       enablePullDown={false}
       enablePullUp={false}
       scrollController={controller.scrollController}
+      floatingActionButtonLocation="centre"
       floatingActionButton={
         <button type="button" className="license-send" onClick={() => void controller.submit()}>
           <img src={assetUrl('assets/icons/save.png')} alt="" />

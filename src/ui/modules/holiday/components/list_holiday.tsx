@@ -1,8 +1,8 @@
 import { capitalize } from '../../../../core/capitalize';
-import { licenseDayText } from '../../../../controllers/license_permit/license_permit_rules';
 import { stateColor } from '../../../../controllers/holiday/holiday_rules';
 import type { HolidayModel } from '../../../../resources/models/holiday/holiday_model';
 import { EMPTY_LIST_TEXT, RowBadge } from '../../../../shared/components/request_list';
+import { slashedDayText } from '../../../../shared/components/request_list/request_dates';
 
 /** One period: its number, name, dates, state and days. */
 export function HolidayRow({ period, number }: { period: HolidayModel; number: number }) {
@@ -12,7 +12,7 @@ export function HolidayRow({ period, number }: { period: HolidayModel; number: n
       <div className="holiday-row-texts">
         <span className="holiday-row-name">{capitalize(period.nombre_periodo ?? '')}</span>
         <span>
-          Fecha: {licenseDayText(period.fecha_ini)} - {licenseDayText(period.fecha_fin)}
+          Fecha: {slashedDayText(period.fecha_ini)} - {slashedDayText(period.fecha_fin)}
         </span>
         <span className="holiday-row-line">
           <span style={{ color: stateColor(period.id_estado_vac_trab) }}>{period.estado_trab ?? ''}</span>

@@ -11,7 +11,11 @@ export function pickableYears(now: Date): number[] {
 function YearPicker({ selected, now }: { selected: number; now: Date }) {
   const entry = useRouteEntry();
   const chosen = useRef<HTMLButtonElement>(null);
-  useLayoutEffect(() => chosen.current?.scrollIntoView({ block: 'center' }), []);
+  // Braces keep the effect from returning what the scroll returns (a promise in newer browsers),
+  // which React would take for a clean-up function.
+  useLayoutEffect(() => {
+    chosen.current?.scrollIntoView({ block: 'center' });
+  }, []);
   return (
     <div className="holiday-year-picker" role="dialog" aria-label="Seleccionar año" data-testid="holiday-year-picker">
       <h2>Seleccionar año</h2>

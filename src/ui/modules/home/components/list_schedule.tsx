@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { lightFormat } from 'date-fns';
 import { IonSpinner } from '@ionic/react';
 import { capitalize } from '../../../../core/capitalize';
+import { timeOfDayText } from '../../../../core/day_period';
+import { shownDay } from '../../../../core/shown_day';
 import { nav } from '../../../../core/navigation/navigator';
 import { readServerDateTime, weekdayName } from '../../../../core/server_date_time';
 import { scheduleOfDate } from '../../../../controllers/home/schedule_of_date';
@@ -14,7 +15,7 @@ export const NO_SCHEDULE_TEXT = 'No se encontró información para mostrar';
 export function scheduleTimeText(text: string | undefined): string {
   if (text === undefined || text.trim() === '') return '---';
   const date = readServerDateTime(text);
-  return date ? lightFormat(date, 'dd|MM|yyyy hh:mm a').toLowerCase() : text;
+  return date ? `${shownDay(date)} ${timeOfDayText(date)}`.toLowerCase() : text;
 }
 
 function ScheduleLine({ label, value }: { label: string; value: string | undefined }) {
@@ -58,7 +59,7 @@ function ScheduleDialog({ date, rows }: { date: Date; rows: Promise<ScheduleWork
       <DialogClose />
       <h2 className="schedule-dialog-title">Horario programado</h2>
       <p className="schedule-dialog-date">
-        {capitalize(weekdayName(date))} {lightFormat(date, 'dd|MM|yyyy')}
+        {capitalize(weekdayName(date))} {shownDay(date)}
       </p>
       <hr className="home-dialog-divider" />
       <div className="schedule-dialog-area">

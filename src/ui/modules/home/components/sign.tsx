@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { format, parse } from 'date-fns';
 import type { SignType } from '../../../../controllers/home/holiday_card';
 import { HolidaySigning, NO_SIGNATURE_TEXT, signatureView, type SignatureView } from '../../../../controllers/home/holiday_sign';
 import { nav } from '../../../../core/navigation/navigator';
 import { useRouteEntry } from '../../../../core/navigation/route_context';
 import { UserPreferences } from '../../../../core/user_preferences';
+import { idText } from '../../../../core/id_text';
+import { dayText } from '../../../../core/shown_day';
 import type { HolidayModel } from '../../../../resources/models/holiday/holiday_model';
 import { PersonService } from '../../../../resources/services/general/person_service';
 import { assetUrl } from '../../../../shared/components/asset_url';
@@ -15,8 +16,7 @@ import './sign.css';
 /** A "yyyy-MM-dd" day of the period as "dd|MM|yyyy"; a text of another form is shown as it came. */
 export function signDayText(day: string | undefined): string {
   if (!day) return '';
-  const date = parse(day, 'yyyy-MM-dd', new Date());
-  return Number.isNaN(date.getTime()) ? day : format(date, 'dd|MM|yyyy');
+  return dayText(day, 'yyyy-MM-dd') ?? day;
 }
 
 /** The worker's stored signature, asked once per opening. */
@@ -28,7 +28,7 @@ function SignatureArea() {
     const prefs = UserPreferences();
     let shown: SignatureView | undefined;
     void new PersonService()
-      .getSign({ id_persona: prefs.idPerson === undefined ? '' : String(prefs.idPerson) })
+      .getSign({ id_persona: idText(prefs.idPerson) })
       .catch(() => ({}))
       .then((answer) => {
         shown = signatureView(answer);

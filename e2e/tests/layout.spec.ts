@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import { signInAs } from '../helpers';
+import { layoutFaults, phoneWidth, PHONE_WIDTHS } from '../layout';
+import { requestCard } from '../license_card';
+
+const home = (page: Page) => page.locator('.nav-page[data-route="/assistance"]');
+
+/** The four request cards, in carousel order, with the words of their green buttons. */
+const CARDS = [
+  { index: 0, title: 'Justificaciones', button: 'solicitar justificación', form: '/FormJustification' },
+  { index: 1, title: 'Permisos y licencias', button: 'solicitar permiso', form: '/FormLicensePermit' },
+  { index: 2, title: 'Vacaciones' },
+  { index: 3, title: 'Sobretiempos', button: 'solicitar sobretiempo', form: '/FormOvertime' },
+] as const;
+
+for (const width of PHONE_WIDTHS) {
+  test(`at ${width} px the home cards keep their words inside their buttons and nothing scrolls sideways`, async ({ openApp }) => {
+    const page = await openApp();
+    await phoneWidth(page, width);
+    await signInAs(page, 'jquispe');
+    for (const card of CARDS) {
+      const shown = await requestCard(page, card.index, card.title);
+      await expect(shown.locator('.request-card-button')).toBeVisible();
+      expect(await layoutFaults(home(page)), card.title).toEqual({ sideways: [], buttons: [] });
+    }
+  });
+
+  for (const card of CARDS.filter((item) => 'form' in item)) {
+    test(`at ${width} px "${card.button}" opens a form whose send button stands whole on the screen`, async ({ openApp }) => {
+      const page = await openApp();
+      await phoneWidth(page, width);
+      await signInAs(page, 'jquispe');
+      await (await requestCard(page, card.index, card.title)).getByRole('button', { name: card.button }).click();
+      const form = page.locator(`.nav-page[data-route="${card.form}"]`);
+      const send = form.getByRole('button', { name: /enviar solicitud/i });
+      await expect(send).toBeVisible();
+      await expect(page.locator('.nav-dialog')).toHaveCount(0);
+      expect(await layoutFaults(form)).toEqual({ sideways: [], buttons: [] });
+      const box = (await send.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+    });
+  }
+}
