@@ -1,17 +1,8 @@
 import { memo } from 'react';
 import { FEED_KINDS, feedItemKey, type NotificationGeneralModel } from '../../../../resources/models/notification/notification_general_model';
 import { AlbumCard } from './album_card';
+import type { FeedActions } from './feed_actions';
 import { EventCard, NotificationCard } from './notification_cards';
-
-export interface FeedActions {
-  onDetail: (item: NotificationGeneralModel) => void;
-  onLike: (item: NotificationGeneralModel) => void;
-  onComments: (item: NotificationGeneralModel, autofocus: boolean) => void;
-  onShare: (item: NotificationGeneralModel) => void;
-  onOpenUrl: (value: string) => void;
-  onPhotos: (photos: string[], index: number) => void;
-  onLikes: (item: NotificationGeneralModel) => void;
-}
 
 export interface ListNotificationProps extends FeedActions {
   items: readonly NotificationGeneralModel[];
