@@ -54,11 +54,14 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
           return (await fetch(`${test}requests`)).json();
         },
         async override(rule) {
-          await fetch(`${test}override`, {
+          const answer = await fetch(`${test}override`, {
             method: 'POST',
             headers: { 'Content-Type': 'application/json' },
             body: JSON.stringify(rule),
           });
+          // The answer repeats the rule: read to its end, a large one would hold its connection
+          // open, and the stand-in could not close after the last test.
+          await answer.arrayBuffer();
         },
       };
       await use(standIn);

@@ -3,11 +3,14 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import { areas } from './areas/index';
 import { registerTestControl } from './areas/test_control';
-import { installAuthHook, TokenStore } from './lib/auth';
-import { BASE_PATHS, type ServerKind, type StandInContext, type StandInUrls } from './lib/context';
+import { installAuthHook } from './lib/auth';
+import { TokenStore } from './lib/sessions';
+import { BASE_PATHS, type ServerKind } from './lib/bases';
+import type { StandInContext, StandInUrls } from './lib/context';
 import { sendFail } from './lib/envelope';
 import { loadFixtures, StateStore } from './lib/state';
-import { installTestHooks, OverrideStore, RequestLog } from './lib/test_control';
+import { installTestHooks } from './lib/test_control';
+import { OverrideStore, RequestLog } from './lib/test_records';
 
 export type { StandInUrls } from './lib/context';
 

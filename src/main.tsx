@@ -14,7 +14,7 @@ import './ui/custom_theme/theme.css';
 import { when } from 'mobx';
 import { MyApp } from './app';
 import { nav } from './core/navigation/navigator';
-import { getRouters, UnknownRoutePage } from './core/routes';
+import { getPushedRoutes, getRouters, UnknownRoutePage } from './core/routes';
 import { startUp } from './start_up';
 
 /** What the phone shows when the app cannot open its stores: there is no session to keep. */
@@ -41,7 +41,7 @@ async function main() {
   // A screen's boundary says which screen failed; the error itself (its text, which may hold what
   // the screen showed, and the component stack) is not printed.
   const root = createRoot(document.getElementById('root')!, { onCaughtError: () => {} });
-  nav.setRoutes(new Map(getRouters()), UnknownRoutePage);
+  nav.setRoutes(new Map([...getRouters(), ...getPushedRoutes()]), UnknownRoutePage);
   // The start screen's code comes while the stores open, so that it draws at once. The sign-in
   // screen's comes beside it: a start without a session goes there next, and its fetch would
   // otherwise wait for the start screen's code, the stores and the token check, one after another.

@@ -177,3 +177,93 @@ test('a first page of 3,000 items on the sign-in road ends its overlay, and the 
   await feed(page).locator('.menu-tab-bar').getByText('Asistencia').click();
   await expect(page.locator('.nav-page[data-route="/assistance"]')).toBeVisible();
 });
+
+test('names with a broken character show the default picture and open nothing, the feed stays usable and "Ver pdf" says it cannot read the name', async ({ openApp, standIn }) => {
+  const broken = (name: string) => `${name}\uD83D.png`;
+  const item = (codigo: string, id: string, extra: Record<string, unknown>) => ({
+    codigo, id, id_persona: '1004', id_entidad: '7126', nombre_entidad: 'UGEL NORTE', mensaje: `Publicación ${id}`, descripcion: 'Descripción',
+    fecha_inicio: '2026-12-20 08:30:00', fecha_fin: null, add_btn_asistir: '0', show_fecha_hora: '1', add_link: '0', link: '', add_archivo: '0',
+    archivo_name: null, archivo_url: '', add_video: '0', video_url: '', imagen_url: '', like: false, count_likes: 0, count_comentarios: 0,
+    estado: '1', grupos: [], fotos: [], ...extra,
+  });
+  const rows = [
+    item('msm_album', '71', { fotos: [{ id_afoto: 9, id_album: 71, descripcion: '', imagen_url: broken('album'), created_at: null, updated_at: null }] }),
+    item('msm_notificacion', '72', { imagen_url: broken('aviso'), add_archivo: '1', archivo_name: 'Documento', archivo_url: broken('documento') }),
+    item('msm_evento', '73', { imagen_url: broken('evento') }),
+  ];
+  await standIn.override({
+    method: 'GET',
+    path: PAGE_PATH,
+    status: 200,
+    persist: true,
+    body: { success: true, message: '', data: rows, meta: { current_page: 1, from: 1, last_page: 1, per_page: 5, to: 3, total: 3, path: '' } },
+  });
+  const page = await openApp();
+  await signInAs(page, 'vgarcia', '/notification');
+  const screen = feed(page);
+  await expect(screen.locator('[data-feed-item]')).toHaveCount(3);
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await expect(screen.getByRole('alert')).toHaveCount(0);
+  await expect(screen.getByTestId('album-card').locator('img[data-image-state="fallback"]')).toBeVisible();
+  await expect(screen.getByTestId('notification-card').locator('.feed-item-image')).toHaveCount(0);
+  await expect(screen.getByTestId('event-card').locator('.feed-item-image')).toHaveCount(0);
+
+  await screen.getByTestId('notification-card').getByText('Ver pdf').click();
+  await expect(page.getByTestId('app-message')).toContainText('Ocurrió un error al realizar la petición, intente nuevamente.');
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  const asked = (await standIn.requests()).filter((request) => request.path.includes('storage') && /documento|album|aviso|evento/.test(JSON.stringify(request.query)));
+  expect(asked).toEqual([]);
+  // The tab bar is there to leave by.
+  await screen.locator('.menu-tab-bar').getByText('Asistencia').click();
+  await expect(page.locator('.nav-page[data-route="/assistance"]')).toBeVisible();
+});
+
+test('an album text folds to three lines with "...más" at its end, also for one long word, which breaks within the card, and far down the feed', async ({ openApp, standIn }) => {
+  const album = (id: string, descripcion: string) => ({
+    codigo: 'msm_album', id, id_persona: '1004', id_entidad: '7126', nombre_entidad: 'UGEL NORTE', mensaje: 'Juegos', descripcion,
+    fecha_inicio: '2026-12-20 08:30:00', fecha_fin: null, imagen_url: '', link: '', archivo_url: '', video_url: '', like: false,
+    count_likes: 0, count_comentarios: 0, estado: '1', grupos: [], fotos: [],
+  });
+  const sentence = 'Las fotos de la jornada deportiva del personal, con los equipos de cada área y la premiación final en el patio. '.repeat(6);
+  await standIn.override({
+    method: 'GET',
+    path: PAGE_PATH,
+    status: 200,
+    persist: true,
+    body: {
+      success: true,
+      message: '',
+      data: [album('81', 'x'.repeat(50_000)), album('82', sentence), ...Array.from({ length: 30 }, (_, i) => album(String(90 + i), sentence))],
+      meta: { current_page: 1, from: 1, last_page: 1, per_page: 5, to: 32, total: 32, path: '' },
+    },
+  });
+  const page = await openApp();
+  await signInAs(page, 'vgarcia', '/notification');
+  await expect(feed(page).getByTestId('album-card').first()).toBeVisible();
+  const box = (await feed(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The last card is folded as it comes near the screen (the feed draws only the cards near the
+  // view, so it is scrolled down until that card is drawn).
+  for (const id of ['81', '82', '119']) {
+    const row = feed(page).locator(`[data-feed-item="msm_album|${id}"]`);
+    await expect(async () => {
+      if ((await row.count()) === 0) await page.mouse.wheel(0, 1200);
+      await expect(row).toHaveCount(1, { timeout: 500 });
+    }).toPass();
+    const card = row.getByTestId('album-card');
+    await card.scrollIntoViewIfNeeded();
+    const more = card.getByRole('button', { name: '...más' });
+    await expect(more).toBeVisible();
+    const paragraph = card.locator('.expandable-text-paragraph');
+    const [cardBox, textBox, moreBox] = [(await card.boundingBox())!, (await paragraph.boundingBox())!, (await more.boundingBox())!];
+    const lineHeight = await paragraph.evaluate((element) => parseFloat(getComputedStyle(element).lineHeight) || parseFloat(getComputedStyle(element).fontSize) * 1.3);
+    // Three lines at most, within the card, the link on the last of them.
+    expect(textBox.height).toBeLessThanOrEqual(lineHeight * 3 + 2);
+    expect(textBox.x + textBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+    expect(moreBox.x + moreBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+    expect(moreBox.y + moreBox.height).toBeGreaterThan(textBox.y + textBox.height - lineHeight);
+    await more.click();
+    await expect(card.getByRole('button', { name: 'menos' })).toBeVisible();
+    expect((await paragraph.boundingBox())!.height).toBeGreaterThan(lineHeight * 3 + 2);
+  }
+});

@@ -135,3 +135,16 @@ test("lrojas's previous month pages to nine rows", async ({ openApp, standIn }) 
   const pages = (await standIn.requests()).filter((request) => request.path.endsWith(LIST_PATH)).map((request) => request.query.page);
   expect(pages).toEqual(['1', '1', '2']);
 });
+
+test('a failed first read of the list (mflores, who answered today) still opens the form, after the message', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await standIn.override({ method: 'GET', path: LIST_PATH, status: 500, times: 1, body: { success: false, message: 'Servicio no disponible.', data: '' } });
+  await openSurveys(page, 'mflores');
+  await expect(form(page).getByTestId('survey-form')).toBeVisible();
+  await expect(page.getByTestId('app-message')).toContainText('Servicio no disponible.');
+  await expect(form(page).getByRole('button', { name: 'Guardar encuesta' })).toBeVisible();
+  // Back from the form, the list says it found nothing.
+  await form(page).getByRole('button', { name: 'Atrás' }).click();
+  await expect(form(page)).toHaveCount(0);
+  await expect(list(page).getByText('No se encontró información para mostrar.')).toBeVisible();
+});

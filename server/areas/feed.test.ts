@@ -70,6 +70,16 @@ describe('feed area', () => {
     expect((await messenger('albums/albums/2', vgarcia)).json.data.count_likes).toBe('21');
   });
 
+  it('takes a read mark, and only a read mark, for the worker an approver views (cmendoza viewing jquispe)', async () => {
+    const cmendoza = await tokenOf(standIn, 'cmendoza');
+    const mark = await messenger('groups/relacion-personas/msm_evento/1/1001', cmendoza, { method: 'PUT', body: { esta_leido: '1' } });
+    expect([mark.status, mark.json.data.esta_leido, mark.json.data.sera_participante]).toEqual([200, '1', '0']);
+    const attend = await messenger('groups/relacion-personas/msm_evento/1/1001', cmendoza, { method: 'PUT', body: { sera_participante: '1' } });
+    expect([attend.status, attend.json.message]).toEqual([403, 'Solo puede registrar sus propias acciones.']);
+    // vgarcia (entity 7126) views nobody, and jquispe works at 7124.
+    expect((await messenger('groups/relacion-personas/msm_evento/1/1001', vgarcia, { method: 'PUT', body: { esta_leido: '1' } })).status).toBe(403);
+  });
+
   it('seeds for vgarcia an event to attend, one attended, and an album with 21 likes', async () => {
     const relation = async (id: string) => (await messenger(`groups/relacion-personas/msm_evento/${id}/1008`, vgarcia)).json.data;
     const event = async (id: string) => (await messenger(`events/events/${id}`, vgarcia)).json.data;

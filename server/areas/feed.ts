@@ -1,7 +1,10 @@
+import type { FastifyRequest } from 'fastify';
 import type { Area, StandInContext } from '../lib/context';
 import { fail, ok, sendFail, textParam } from '../lib/envelope';
 import { pageRequest } from '../lib/paging';
-import { personById, photoUrl } from '../lib/identity';
+import { accessLevelOf } from '../lib/access_rights';
+import { currentUser } from '../lib/auth';
+import { contractIn, personById, photoUrl } from '../lib/identity';
 import { containsFolded } from '../lib/text';
 import { commentById, commentCount, NOT_YOURS, personOf, REPLY } from './comments';
 
@@ -56,6 +59,19 @@ export interface FeedFile {
 }
 
 const feed = (ctx: StandInContext) => ctx.state.get<FeedFile>('feed');
+
+const FEED_MODULE = '16120104';
+
+/**
+ * A user who may view the workers of his entity (a feed access level above a worker's own) marks
+ * an item read for the worker he views; an attendance stays the person's own.
+ */
+function readMarkOfViewedWorker(ctx: StandInContext, request: FastifyRequest, persona: string): boolean {
+  if (textParam(request.body, 'sera_participante') !== '') return false;
+  const user = currentUser(ctx, request);
+  const view = accessLevelOf(ctx.state, user, FEED_MODULE).acceso_nivel?.id_tipo_nivel_vista;
+  return view !== undefined && view !== '5' && contractIn(ctx.state, persona, user.current.id_entidad) !== undefined;
+}
 
 /** "{storage}" and "{messenger}" in a seeded address are this stand-in's own bases. */
 function ownAddress(ctx: StandInContext, value: string): string {
@@ -228,7 +244,7 @@ export const feedArea: Area = {
       'groups/relacion-personas/:origen/:id/:persona',
       async (request, reply) => {
         const { origen, id, persona } = request.params;
-        if (persona !== personOf(ctx, request)) return reply.code(403).send(fail(NOT_YOURS));
+        if (persona !== personOf(ctx, request) && !readMarkOfViewedWorker(ctx, request, persona)) return reply.code(403).send(fail(NOT_YOURS));
         if (!findItem(ctx, origen, id)) return sendFail(reply, 404, 'No se encontró la publicación.');
         const reads = feed(ctx).reads;
         let relation = reads.find((read) => read.origen === origen && read.id_origen === id && read.id_persona === persona);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../lib/context';
 import { fail, ok, sendFail, textParam } from '../lib/envelope';
 import { userByName } from '../lib/identity';
-import { readOverride } from '../lib/test_control';
+import { readOverride } from '../lib/test_records';
 
 /** The endpoints by which tests drive the stand-in, under "/__test/" on the main port. */
 export function registerTestControl(app: FastifyInstance, ctx: StandInContext): void {

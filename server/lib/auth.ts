@@ -1,29 +1,9 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandInContext } from './context';
 import { sendFail } from './envelope';
 import { userByName, type UserRecord } from './identity';
 
 export const UNAUTHORIZED_MESSAGE = 'Token vencido o no válido. Inicie sesión nuevamente.';
-
-/** Sessions: opaque token -> user name. Shared by the three servers. */
-export class TokenStore {
-  private readonly sessions = new Map<string, string>();
-
-  issue(username: string): string {
-    const token = randomBytes(24).toString('hex');
-    this.sessions.set(token, username);
-    return token;
-  }
-
-  usernameOf(token: string): string | undefined {
-    return this.sessions.get(token);
-  }
-
-  clear(): void {
-    this.sessions.clear();
-  }
-}
 
 /** The app sends the token as it received it; a "Bearer " prefix is accepted as well. */
 export function tokenOf(request: FastifyRequest): string {

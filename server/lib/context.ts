@@ -1,16 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import type { ServerKind } from './bases';
 import type { StateStore } from './state';
-import type { TokenStore } from './auth';
-import type { OverrideStore, RequestLog } from './test_control';
+import type { TokenStore } from './sessions';
+import type { OverrideStore, RequestLog } from './test_records';
 
-/** The three bases of the institution's server, each on its own port. */
-export type ServerKind = 'api' | 'messenger' | 'storage';
-
-export const BASE_PATHS: Record<ServerKind, string> = {
-  api: '/api-roster/api/',
-  messenger: '/api/',
-  storage: '/api/',
-};
 
 export interface StandInUrls {
   /** Main API base, ending in "/api-roster/api/". */

@@ -8,6 +8,14 @@ const NotificationPage = lazyScreen(() => import('../ui/modules/notification/not
 const AccountStatusPage = lazyScreen(() => import('../ui/modules/account_status/account_status_page').then((m) => m.AccountStatusPage));
 const SurveyPage = lazyScreen(() => import('../ui/modules/survey/survey_page').then((m) => m.SurveyPage));
 
+/** The screens the feed opens, each in its own chunk so that the feed loads without them. */
+const AlbumDetail = lazyScreen(() => import('../ui/modules/notification/album_detail').then((m) => m.AlbumDetail));
+const EventDetail = lazyScreen(() => import('../ui/modules/notification/event_detail').then((m) => m.EventDetail));
+const NotificationDetail = lazyScreen(() => import('../ui/modules/notification/notification_detail').then((m) => m.NotificationDetail));
+const Comment = lazyScreen(() => import('../ui/modules/notification/comment').then((m) => m.Comment));
+const Likes = lazyScreen(() => import('../ui/modules/notification/likes').then((m) => m.Likes));
+const ShowPhoto = lazyScreen(() => import('../ui/modules/notification/show_photo').then((m) => m.ShowPhoto));
+
 export const UnknownRoutePage = lazyScreen(() => import('../ui/modules/unknown_route_page').then((m) => m.UnknownRoutePage));
 
 /** The six named routes, in order. */
@@ -19,5 +27,20 @@ export function getRouters(): [string, LazyScreen][] {
     ['/notification', NotificationPage],
     ['/account-status', AccountStatusPage],
     ['/survey', SurveyPage],
+  ];
+}
+
+/**
+ * The screens that controllers push by name, "/" and the screen's name, with their arguments:
+ * this table is the one place that ties such a name to its screen.
+ */
+export function getPushedRoutes(): [string, LazyScreen][] {
+  return [
+    ['/AlbumDetail', AlbumDetail],
+    ['/EventDetail', EventDetail],
+    ['/NotificationDetail', NotificationDetail],
+    ['/Comment', Comment],
+    ['/Likes', Likes],
+    ['/ShowPhoto', ShowPhoto],
   ];
 }

@@ -1,4 +1,4 @@
-import { readServerDateTime, readServerDay, serverDay, weekdayName, writeServerDateTime } from './server_date_time';
+import { readServerDateTime, readServerDateTimeInLima, readServerDay, serverDay, weekdayName, writeServerDateTime } from './server_date_time';
 
 describe('readServerDateTime', () => {
   it.each([
@@ -35,5 +35,28 @@ describe('readServerDateTime', () => {
 
   it.each([['2023-02-29'], ['10/03/2025'], ['2025-3-10'], ['2025-03-10 08:00']])('%s is not a server day', (text) => {
     expect(readServerDay(text)).toBeUndefined();
+  });
+});
+
+describe('readServerDateTimeInLima', () => {
+  it.each([
+    // [text, Lima's year, month (0-based), day, hour, minute]
+    ['2026-12-29T03:00:00Z', [2026, 11, 28, 22, 0]],
+    ['2026-12-29T03:00:00.000z', [2026, 11, 28, 22, 0]],
+    ['2026-12-29T08:30:00+02:00', [2026, 11, 29, 1, 30]],
+    ['2026-12-29 08:30:00 +0200', [2026, 11, 29, 1, 30]],
+    ['2026-12-29T08:30:00-05:00', [2026, 11, 29, 8, 30]],
+    ['2026-12-28T22:00:00-10', [2026, 11, 29, 3, 0]],
+    ['2027-01-01T04:59:59Z', [2026, 11, 31, 23, 59]],
+    ['2026-12-29T03:00:00', [2026, 11, 29, 3, 0]],
+    ['2026-12-29 03:00:00', [2026, 11, 29, 3, 0]],
+    ['2026-12-29', [2026, 11, 29, 0, 0]],
+  ] as const)('%s reads on Lima\'s clock', (text, [y, mo, d, h, mi]) => {
+    const date = readServerDateTimeInLima(text)!;
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual([y, mo, d, h, mi]);
+  });
+
+  it.each([[''], ['2026-02-30T03:00:00Z'], ['ayer'], [undefined]])('%j is not a date', (text) => {
+    expect(readServerDateTimeInLima(text)).toBeUndefined();
   });
 });

@@ -1,12 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
+import type { NetworkStatus } from './network_status';
 import { testOverrides } from './test_overrides';
 
-export interface NetworkStatus {
-  connected: boolean;
-  /** "wifi", "cellular", "none" or "unknown" (browsers often cannot tell). */
-  connectionType: string;
-}
+export type { NetworkStatus } from './network_status';
 
 export interface NetworkLayer {
   status(): Promise<NetworkStatus>;

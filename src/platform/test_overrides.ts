@@ -1,4 +1,4 @@
-import type { NetworkStatus } from './network';
+import type { NetworkStatus } from './network_status';
 
 /**
  * What a browser test may tell the phone layers to report, set before the app starts through

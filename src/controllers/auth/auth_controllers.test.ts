@@ -8,10 +8,12 @@ import { setDeviceLayer, type DeviceInformation } from '../../platform/device';
 import { setLocationLayer, type LocationLayer } from '../../platform/location';
 import { setNetworkLayer } from '../../platform/network';
 import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { setImageCacheLayer } from '../../platform/image_cache';
 import { setPushLayers, type PushDeliveryLayer } from '../../platform/push';
 import { setSecureStorageLayer, MemorySecureStorage } from '../../platform/secure_storage';
 import { Menu } from '../../resources/models/general/menu';
 import { API_TEXTS } from '../../resources/providers/api_provider';
+import { setImageLoader } from '../../resources/providers/image_loader';
 import { NO_MODULE_ACCESS } from '../../resources/services/auth/auth_service';
 import { LOGIN_TEXTS, LoginController } from './login_controller';
 import { chooseLanding, NO_ITEM_ACCESS, VerifyAutheticationController } from './verify_authetication_controller';
@@ -267,6 +269,23 @@ describe('LoginController', () => {
     const c = await openLogin();
     expect([c.remember, c.username, c.password, c.hidden]).toEqual([true, 'jquispe', 'demo123', true]);
     expect(await ProtectedStore.read('tokenVosk')).toBeUndefined();
+  });
+
+  it('empties the disk cache of the feed\'s images on opening, before a sign-in can fill it again', async () => {
+    const kept = new Map<string, Blob>([['https://storage.test/storage/file?fileName=album-1.png', new Blob(['png'])]]);
+    setImageCacheLayer({
+      get: async (address) => kept.get(address),
+      put: async (address, image) => void kept.set(address, image),
+      clear: async () => kept.clear(),
+    });
+    setImageLoader(null);
+    try {
+      await openLogin();
+      expect(kept.size).toBe(0);
+    } finally {
+      setImageCacheLayer(null);
+      setImageLoader(null);
+    }
   });
 
   it('keeps what the user typed before the remembered values were read', async () => {

@@ -6,6 +6,7 @@ import { nav } from '../../core/navigation/navigator';
 import { ProtectedStore } from '../../core/protected_store';
 import { UserPreferences } from '../../core/user_preferences';
 import { API_TEXTS } from '../../resources/providers/api_provider';
+import { imageLoader } from '../../resources/providers/image_loader';
 import { AuthService } from '../../resources/services/auth/auth_service';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { signInFields } from './device_registration';
@@ -152,6 +153,9 @@ export class LoginController extends Controller {
 
   /** Removes a stored token and fills what was remembered; what the user typed meanwhile stays. */
   private async openStores(): Promise<void> {
+    // The session ends here, whoever signs in next: the feed's images fetched with the last
+    // token leave the disk cache before a new sign-in can fill it again.
+    await imageLoader().clear();
     try {
       await ProtectedStore.remove('tokenVosk');
       const remember = (await ProtectedStore.read('saveCredVosk')) ?? false;

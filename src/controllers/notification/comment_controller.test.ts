@@ -55,7 +55,7 @@ function setUp(comments: number, replies: Record<number, number> = {}, overrides
   const fake = server(comments, replies);
   const counts: Array<[string, string, number]> = [];
   const feed = { changeCommentCount: (codigo: string, id: string, delta: number) => counts.push([codigo, id, delta]) };
-  const controller = new CommentController('msm_album', '1', false, 0, { service: { ...fake.service, ...overrides }, feed });
+  const controller = new CommentController('msm_album', '1', false, { service: { ...fake.service, ...overrides }, feed });
   controller.onInit();
   return { controller, counts, ...fake };
 }

@@ -80,7 +80,6 @@ export class CommentController extends Controller {
     readonly kind: string,
     readonly itemId: string,
     readonly autofocus: boolean,
-    readonly feedIndex: number,
     options: CommentControllerOptions = {},
   ) {
     super();

@@ -6,7 +6,7 @@ import { EventModel } from '../../resources/models/notification/event_model';
 import { RelationPersonModel } from '../../resources/models/notification/relation_person_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { assistShown, EventDetailController, marksRead, type EventDetailService } from './event_detail_controller';
-import { openEventDetail } from './feed_screens';
+import { openEventDetail } from './feed_routes';
 
 describe("the event's relation to the person", () => {
   const event = (add_btn_asistir?: string) => EventModel.fromJson({ add_btn_asistir });
@@ -16,10 +16,10 @@ describe("the event's relation to the person", () => {
     ['read and attending', { esta_leido: '1', sera_participante: '1' }, '1', false, false, false],
     ['none yet', {}, '1', false, true, true],
     ['unread, attendance "0"', { esta_leido: '0', sera_participante: '0' }, '1', false, true, false],
-    ['none yet, in worker view', {}, '1', true, false, false],
+    ['none yet, in worker view', {}, '1', true, true, false],
     ['none yet, an event without attendance', {}, '0', false, true, false],
   ])('%s: marks read %s, shows "Asistir" %s', (_, json, flag, workerView, read, assist) => {
-    expect(marksRead(relation(json), workerView)).toBe(read);
+    expect(marksRead(relation(json))).toBe(read);
     expect(assistShown(false, event(flag), relation(json), workerView)).toBe(assist);
   });
 
@@ -70,7 +70,7 @@ describe('the event detail', () => {
   it.each([
     ['unread, no attendance', {}, false, true, true],
     ['read, attending', { esta_leido: '1', sera_participante: '1' }, false, false, false],
-    ['unread, in worker view', {}, true, false, false],
+    ['unread, in worker view', {}, true, true, false],
   ])('%s: the event, its relation, the read mark only when unread, then the groups; "Asistir" follows the relation', async (_, relation, workerView, marked, assist) => {
     UserPreferences().isWorkerChild = workerView;
     const screen = eventScreen({ relation });

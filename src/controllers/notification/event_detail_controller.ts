@@ -27,9 +27,12 @@ export function assistShown(current: boolean, event: Pick<EventModel, 'add_btn_a
   return relation.sera_participante === undefined;
 }
 
-/** Whether a read marks the event read: while the server reports it unread, and not in worker view. */
-export function marksRead(relation: Pick<RelationPersonModel, 'esta_leido'>, workerView: boolean): boolean {
-  return !workerView && (relation.esta_leido === undefined || relation.esta_leido === '0');
+/**
+ * Whether a read marks the event read: while the server reports it unread. In worker view too,
+ * for the viewed worker's person, whose identity the session then holds.
+ */
+export function marksRead(relation: Pick<RelationPersonModel, 'esta_leido'>): boolean {
+  return relation.esta_leido === undefined || relation.esta_leido === '0';
 }
 
 /** One event: its picture, date, place, information and links, and the "Asistir" button. */
@@ -84,7 +87,7 @@ export class EventDetailController extends FeedDetailController {
     const workerView = UserPreferences().isWorkerChild;
     const person = this.person();
     const relation = await this.service.getRelationPerson(this.idOrigen, person);
-    if (marksRead(relation, workerView)) sendReadMark(this.service, this.origen, this.idOrigen, person, event.id_evento);
+    if (marksRead(relation)) sendReadMark(this.service, this.origen, this.idOrigen, person, event.id_evento);
     runInAction(() => (this.showAssist = assistShown(this.showAssist, event, relation, workerView)));
     return true;
   }

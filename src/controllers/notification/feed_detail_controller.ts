@@ -9,7 +9,7 @@ import { ProtectedStore } from '../../core/protected_store';
 import { idText } from '../../core/id_text';
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
-import { openShowPhoto } from './feed_screens';
+import { openShowPhoto } from './feed_routes';
 
 /**
  * What the feed's detail screens share: the frame's scroll and refresh, the access token for the
@@ -117,10 +117,12 @@ export abstract class MarkedDetailController extends FeedDetailController {
     this.refreshController.loadNoData();
   };
 
-  /** Marks the item read, without asking first; not in worker view, where the feed only reads. */
+  /**
+   * Marks the item read, without asking first; in worker view for the viewed worker's person,
+   * whose identity the session then holds.
+   */
   protected markRead(id: number | undefined): void {
     const prefs = UserPreferences();
-    if (prefs.isWorkerChild) return;
     sendReadMark(this.markedService, this.origen, this.idOrigen, idText(prefs.idPerson), id);
   }
 

@@ -58,6 +58,7 @@ beforeEach(async () => {
   UserPreferences().idEntity = 7126;
   UserPreferences().idPerson = 1008;
   nav.reset();
+  nav.setRoutes(new Map(), () => null);
 });
 
 afterEach(() => {
@@ -179,7 +180,7 @@ describe('the comment count of an item', () => {
     const opened = controller.goToComents(album, true);
     void controller.goToComents(album, true);
     const screens = () => nav.entries.filter((entry) => entry.name === '/Comment');
-    expect(screens().map((entry) => entry.args)).toEqual([{ kind: 'msm_album', id: '2', autofocus: true, feedIndex: 1 }]);
+    expect(screens().map((entry) => entry.args)).toEqual([{ kind: 'msm_album', id: '2', autofocus: true }]);
     nav.remove(screens()[0]);
     await opened;
     void controller.goToComents(album, false);

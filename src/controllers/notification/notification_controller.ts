@@ -28,8 +28,8 @@ import { ScrollController } from '../../shared/components/app_screen/scroll_cont
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { wholeNumber } from '../../core/whole_number';
 import { sendReadMark } from './feed_detail_controller';
-import { goToLinkUrl, goToUrl, LINK_TEXTS } from './feed_links';
-import { openAlbumDetail, openComments, openEventDetail, openLikes, openNotificationDetail, openShowPhoto } from './feed_screens';
+import { goToLinkUrl, LINK_TEXTS } from './feed_links';
+import { openAlbumDetail, openComments, openEventDetail, openLikes, openNotificationDetail, openShowPhoto } from './feed_routes';
 
 /** The news feed's module code. */
 export const FEED_MODULE = '16120104';
@@ -331,11 +331,6 @@ export class NotificationController extends Controller {
     this.revision += 1;
   }
 
-  /** Whether a like of this album is on its way. */
-  isLiking(item: NotificationGeneralModel): boolean {
-    return this.liking.has(feedItemKey(item));
-  }
-
   /**
    * The heart of an album card: the heart turns at once, the count follows the server's answer,
    * and a refused like turns the heart back. One request per album at a time; none in worker view.
@@ -380,7 +375,7 @@ export class NotificationController extends Controller {
   /** Opens the comments of an item and, once they close, draws the cards again with the new count. */
   async goToComents(item: NotificationGeneralModel, autofocus: boolean): Promise<void> {
     await this.comments.run(async () => {
-      await openComments({ kind: item.codigo ?? '', id: item.id ?? '', autofocus, feedIndex: this.list.rows.indexOf(item) });
+      await openComments({ kind: item.codigo ?? '', id: item.id ?? '', autofocus });
       this.redraw();
     });
   }
@@ -412,10 +407,6 @@ export class NotificationController extends Controller {
   /** A notification's document, link or video: a stored name is looked up first. */
   goToLinkUrl(value: string): Promise<void> {
     return goToLinkUrl(value, this.service);
-  }
-
-  goToUrl(url: string): Promise<void> {
-    return goToUrl(url);
   }
 
   /**

@@ -42,7 +42,7 @@ afterEach(() => setUrlOpenerLayer(null));
 describe('reading a notification', () => {
   it.each([
     ['the own person', false, 2],
-    ['worker view', true, 0],
+    ['worker view', true, 2],
   ])('as %s: a load and a refresh send %i read marks', async (_, workerView, count) => {
     UserPreferences().isWorkerChild = workerView;
     const { controller, marks } = setUp();

@@ -77,7 +77,7 @@ describe('SurveyController', () => {
     ['only earlier days', ['2024-03-04 07:45:00'], false, ['1001']],
     ['an empty month', [], false, ['1001']],
     ['a row without a day', [''], false, ['1001']],
-    ['a failed read', [], true, []],
+    ['a failed read', [], true, ['1001']],
   ])('with %s opens the form by itself: %j', async (_case, days, failed, forms) => {
     const setup = setUp([]);
     setup.controller.onReady();

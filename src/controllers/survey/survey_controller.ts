@@ -162,8 +162,9 @@ export class SurveyController extends Controller {
     const read = await this.loadFirst();
     if (tag !== this.startTag || !read) return;
     nav.closeDialogs();
-    // A failed read says nothing about today: the form opens only over a list that was read.
-    if (!read.failed && noSurveyToday(this.rows, this.now())) await this.goToFormSurvey(this.shownPersonId);
+    // A failed read leaves no survey dated today either: the form opens, so that today's survey
+    // stays within reach of a worker without the ADD action.
+    if (noSurveyToday(this.rows, this.now())) await this.goToFormSurvey(this.shownPersonId);
   }
 
   async _getAccessNivel(): Promise<void> {

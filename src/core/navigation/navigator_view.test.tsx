@@ -234,6 +234,31 @@ describe('NavigatorView when a screen fails to draw', () => {
     expect(screen.getByText('arreglada')).toBeTruthy();
   });
 
+  it('the lowest screen that fails offers a new try above the footer it is given, never a "Volver" that leads nowhere', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fails = true;
+    function Flaky() {
+      if (fails) throw new Error('nombre roto');
+      return <div>de nuevo</div>;
+    }
+    nav.setRoutes(new Map([['/flaky', Flaky], ['/probe', ProbeScreen]]), Flaky);
+    render(<NavigatorView rootErrorFooter={(route) => <nav>pestañas de {route}</nav>} />, { onCaughtError: () => {} });
+    await act(async () => void nav.offAllNamed('/flaky'));
+    expect(screen.getByRole('alert').textContent).toContain('Ocurrió un error al mostrar esta pantalla.');
+    expect(screen.queryByRole('button', { name: 'Volver' })).toBeNull();
+    expect(screen.getByText('pestañas de /flaky')).toBeTruthy();
+    fails = false;
+    await act(async () => screen.getByRole('button', { name: 'Reintentar' }).click());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('de nuevo')).toBeTruthy();
+
+    // A screen pushed above it still goes back, and shows no footer.
+    fails = true;
+    await act(async () => void nav.toNamed('/other'));
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Volver' })).toBeTruthy();
+  });
+
   it('holds a failing dialog inside the dialog layer: "Cerrar" closes it and the screen beneath stays', async () => {
     const logged = mountQuiet();
     await act(async () => void nav.offAllNamed('/probe'));

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, type CSSProperties } from 'react';
+import { Suspense, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { IonSpinner } from '@ionic/react';
@@ -21,11 +21,29 @@ const Waiting = () => (
   </div>
 );
 
-const EntryView = observer(({ entry, hidden, zIndex }: { entry: RouteEntry; hidden: boolean; zIndex: number }) => {
+/** What the error view of a stack's lowest screen shows below its message: the tab bar of its route. */
+export type RootErrorFooter = (route: string) => ReactNode;
+
+interface EntryProps {
+  entry: RouteEntry;
+  hidden: boolean;
+  zIndex: number;
+  /** The lowest screen of the stack. */
+  atRoot: boolean;
+  rootFooter?: RootErrorFooter;
+}
+
+const EntryView = observer(({ entry, hidden, zIndex, atRoot, rootFooter }: EntryProps) => {
   const Screen = entry.component;
   const content = (
     <RouteContext.Provider value={entry}>
-      <ScreenErrorBoundary kind={entry.kind === 'page' ? 'page' : 'overlay'} route={entry.name} resetKey={entry.argsVersion}>
+      <ScreenErrorBoundary
+        kind={entry.kind === 'page' ? 'page' : 'overlay'}
+        route={entry.name}
+        resetKey={entry.argsVersion}
+        atRoot={atRoot}
+        rootFooter={atRoot ? rootFooter?.(entry.name) : undefined}
+      >
         <Suspense fallback={<Waiting />}>
           <Screen args={entry.args} />
         </Suspense>
@@ -85,18 +103,23 @@ function useBrowserHistory() {
   }, []);
 }
 
-/** Draws the stack: the top screen with the dialogs and sheets above it; lower screens stay mounted. */
-export const NavigatorView = observer(() => {
+/**
+ * Draws the stack: the top screen with the dialogs and sheets above it; lower screens stay
+ * mounted. `rootErrorFooter` goes under the error view of the lowest screen, which has no screen
+ * to go back to.
+ */
+export const NavigatorView = observer(({ rootErrorFooter }: { rootErrorFooter?: RootErrorFooter }) => {
   useBrowserHistory();
   const entries = nav.entries;
   let topPage = -1;
   entries.forEach((entry, index) => {
     if (entry.kind === 'page') topPage = index;
   });
+  const lowestPage = entries.findIndex((entry) => entry.kind === 'page');
   return (
     <>
       {entries.map((entry, index) => (
-        <EntryView key={entry.id} entry={entry} hidden={index < topPage} zIndex={10 + index} />
+        <EntryView key={entry.id} entry={entry} hidden={index < topPage} zIndex={10 + index} atRoot={index === lowestPage} rootFooter={rootErrorFooter} />
       ))}
     </>
   );

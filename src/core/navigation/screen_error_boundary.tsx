@@ -1,10 +1,11 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { nav } from './navigator';
 
 export const SCREEN_ERROR_TEXTS = {
   page: 'Ocurrió un error al mostrar esta pantalla.',
   overlay: 'Ocurrió un error al mostrar esta ventana.',
   pageAction: 'Volver',
+  rootAction: 'Reintentar',
   overlayAction: 'Cerrar',
 } as const;
 
@@ -15,12 +16,20 @@ interface Props {
   route: string;
   /** A new value (new arguments of the entry) draws the screen again. */
   resetKey: unknown;
+  /**
+   * The screen is the lowest of the stack (a tab's root screen), so "Volver" would lead nowhere:
+   * its error view offers a new try, above `rootFooter` (the tab bar), so that it cannot trap the user.
+   */
+  atRoot?: boolean;
+  rootFooter?: ReactNode;
   children: ReactNode;
 }
 
 interface State {
   failed: boolean;
   resetKey: unknown;
+  /** Bumped by a new try, which draws the screen anew. */
+  tries: number;
 }
 
 /**
@@ -37,7 +46,7 @@ export function describeScreenError(route: string, error: unknown): string {
  * working, and the message offers the back action that leaves the screen that failed.
  */
 export class ScreenErrorBoundary extends Component<Props, State> {
-  override state: State = { failed: false, resetKey: this.props.resetKey };
+  override state: State = { failed: false, resetKey: this.props.resetKey, tries: 0 };
 
   static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
@@ -53,8 +62,21 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   }
 
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
+    if (!this.state.failed) return <Fragment key={this.state.tries}>{this.props.children}</Fragment>;
     const page = this.props.kind === 'page';
+    if (page && this.props.atRoot) {
+      return (
+        <div className="screen-error-root">
+          <div className="screen-error screen-error-page" role="alert">
+            <p>{SCREEN_ERROR_TEXTS.page}</p>
+            <button type="button" className="screen-error-action" onClick={() => this.setState((state) => ({ failed: false, tries: state.tries + 1 }))}>
+              {SCREEN_ERROR_TEXTS.rootAction}
+            </button>
+          </div>
+          {this.props.rootFooter}
+        </div>
+      );
+    }
     return (
       <div className={`screen-error screen-error-${this.props.kind}`} role="alert">
         <p>{page ? SCREEN_ERROR_TEXTS.page : SCREEN_ERROR_TEXTS.overlay}</p>

@@ -20,22 +20,39 @@ export interface AuthImageProps {
   fit?: CSSProperties['objectFit'];
 }
 
-/** Starts a stored image's load only once its place comes near the screen. */
-function useNearScreen(element: HTMLElement | null): boolean {
+/*
+ * One observer for every element that waits to come near the screen, rather than one each: a
+ * long feed has hundreds of them.
+ */
+const nearWaiters = new Map<Element, () => void>();
+let nearObserver: IntersectionObserver | undefined;
+
+function waitNearScreen(element: Element, near: () => void): () => void {
+  nearObserver ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        if (!entry.isIntersecting) continue;
+        nearWaiters.get(entry.target)?.();
+        nearWaiters.delete(entry.target);
+        nearObserver?.unobserve(entry.target);
+      }
+    },
+    { rootMargin: '400px' },
+  );
+  nearWaiters.set(element, near);
+  nearObserver.observe(element);
+  return () => {
+    nearWaiters.delete(element);
+    nearObserver?.unobserve(element);
+  };
+}
+
+/** Whether the element has come near the screen (400 pixels or less away); it stays so once it has. */
+export function useNearScreen(element: HTMLElement | null): boolean {
   const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     if (near || !element) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) {
-          setNear(true);
-          observer.disconnect();
-        }
-      },
-      { rootMargin: '400px' },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
+    return waitNearScreen(element, () => setNear(true));
   }, [element, near]);
   return near;
 }

@@ -1,5 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { findCutOffset, foldParts } from './expandable_text/fold';
+import { foldParts, type Fold } from './expandable_text/fold';
+import { onFontsLoaded, requestFold, watchWidth } from './expandable_text/fold_measure';
+import { useNearScreen } from './auth_image';
 import './shared_components.css';
 
 export interface ExpandableTextProps {
@@ -17,20 +19,24 @@ export interface ExpandableTextProps {
   lessText: string;
 }
 
-/** The probe lays out like the paragraph but stops at the line limit. */
-const PROBE_LAYOUT: CSSProperties = { display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+/** Until its fold is measured, the paragraph is clamped to its lines. */
+const CLAMPED: CSSProperties = { display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 
-interface Fold {
-  /** The whole paragraph takes more than `maxLines` lines. */
-  exceeds: boolean;
-  /** Where the folded paragraph ends so that it and the link fit in `maxLines` lines. */
-  cut: number;
+interface Measured {
+  fold: Fold;
+  /** What the fold was measured for: the texts, the limit and the styles. */
+  key: string;
+  /** The paragraph's width as its observer gave it when the fold was asked (-1 before it gave one). */
+  width: number;
+  /** The width the layout had when the fold was read: the observer's first report of it asks nothing again. */
+  layoutWidth: number;
 }
 
 /**
  * A paragraph folded to `maxLines` lines with a link that unfolds it, and folds it again. Where
- * the fold falls is measured from the real layout at the control's width: a hidden copy of the
- * paragraph, clamped to the line limit, tells whether a cut plus the link still fits.
+ * the fold falls is read from the real layout at the control's width: a hidden copy of the whole
+ * paragraph tells on which line each character stands, so the cut is where the text and the link
+ * still fill the lines. The paragraphs of a frame are measured together, from one layout.
  */
 export function ExpandableText({
   title = '',
@@ -43,71 +49,66 @@ export function ExpandableText({
   lessText,
 }: ExpandableTextProps) {
   const [folded, setFolded] = useState(true);
-  const [fold, setFold] = useState<Fold>({ exceeds: false, cut: title.length + body.length });
-  const [width, setWidth] = useState(0);
-  const boxRef = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState<Measured | undefined>(undefined);
+  const [width, setWidth] = useState(-1);
+  const [fontsLoaded, setFontsLoaded] = useState(0);
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  // A paragraph far from the screen is clamped to its lines by the browser alone, which takes the
+  // same height; its fold is measured as it comes near, so a long feed measures only what is seen.
+  const near = useNearScreen(box);
+  const boxRef = useRef<HTMLDivElement | null>(null);
+  const setBoxRef = useCallback((element: HTMLDivElement | null) => {
+    boxRef.current = element;
+    setBox(element);
+  }, []);
   const probeRef = useRef<HTMLDivElement>(null);
   const probeTitleRef = useRef<HTMLSpanElement>(null);
   const probeBodyRef = useRef<HTMLSpanElement>(null);
   const probeLinkRef = useRef<HTMLSpanElement>(null);
-
-  const measure = useCallback(() => {
-    const probe = probeRef.current;
-    const probeTitle = probeTitleRef.current;
-    const probeBody = probeBodyRef.current;
-    const probeLink = probeLinkRef.current;
-    if (!probe || !probeTitle || !probeBody || !probeLink) return;
-    const overflows = (shownTitle: string, shownBody: string, link: string) => {
-      probeTitle.textContent = shownTitle;
-      probeBody.textContent = shownBody;
-      probeLink.textContent = link;
-      return probe.scrollHeight > probe.clientHeight + 1;
-    };
-    const length = title.length + body.length;
-    if (!overflows(title, body, '')) {
-      setFold({ exceeds: false, cut: length });
-      return;
-    }
-    const cut = findCutOffset(length, (offset) => {
-      const parts = foldParts(title, body, offset);
-      return !overflows(parts.title, parts.body, moreText);
-    });
-    setFold({ exceeds: true, cut });
-  }, [title, body, moreText]);
+  const key = JSON.stringify([title, body, moreText, maxLines, titleStyle, bodyStyle, linkStyle, fontsLoaded]);
 
   useLayoutEffect(() => {
-    measure();
-  }, [measure, width, maxLines, titleStyle, bodyStyle, linkStyle]);
+    const probe = probeRef.current;
+    const link = probeLinkRef.current;
+    if (!near || !probe || !link) return;
+    if (measured && measured.key === key && (measured.width === width || (measured.width < 0 && Math.abs(measured.layoutWidth - width) <= 1))) return;
+    const texts = [probeTitleRef.current?.firstChild, probeBodyRef.current?.firstChild].filter((node): node is Text => node instanceof Text);
+    // The width is the one the observer last gave: a read of the layout here could differ from it
+    // (a page entering with a transition reports its scaled size) and ask again for ever.
+    return requestFold({ probe, texts, link, maxLines, done: (fold, layoutWidth) => setMeasured({ fold, key, width, layoutWidth }) });
+  }, [near, key, width, measured, maxLines]);
 
   useLayoutEffect(() => {
     const box = boxRef.current;
-    if (!box || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver((entries) => setWidth(Math.round(entries[0]?.contentRect.width ?? 0)));
-    observer.observe(box);
-    return () => observer.disconnect();
+    if (!box) return;
+    const stopWidth = watchWidth(box, setWidth);
+    const stopFonts = onFontsLoaded(() => setFontsLoaded((count) => count + 1));
+    return () => {
+      stopWidth();
+      stopFonts();
+    };
   }, []);
 
-  useLayoutEffect(() => {
-    let alive = true;
-    // Montserrat may arrive after the first layout; the fold is measured again with it.
-    void document.fonts?.ready.then(() => {
-      if (alive) measure();
-    });
-    return () => {
-      alive = false;
-    };
-  }, [measure]);
-
+  const fold = measured?.fold ?? { exceeds: false, cut: title.length + body.length };
   const shown = fold.exceeds && folded ? foldParts(title, body, fold.cut) : { title, body };
   const link = fold.exceeds ? (folded ? moreText : lessText) : '';
+  const clamped: CSSProperties | undefined = measured ? undefined : { ...CLAMPED, WebkitLineClamp: maxLines };
   return (
-    <div ref={boxRef} className="expandable-text">
-      <div ref={probeRef} className="expandable-text-probe" aria-hidden="true" style={{ ...bodyStyle, ...PROBE_LAYOUT, WebkitLineClamp: maxLines }}>
-        <span ref={probeTitleRef} style={titleStyle} />
-        <span ref={probeBodyRef} style={bodyStyle} />
-        <span ref={probeLinkRef} style={linkStyle} />
-      </div>
-      <div className="expandable-text-paragraph" style={bodyStyle}>
+    <div ref={setBoxRef} className="expandable-text">
+      {near && (
+        <div ref={probeRef} className="expandable-text-probe" aria-hidden="true" style={bodyStyle}>
+          <span ref={probeTitleRef} style={titleStyle}>
+            {title}
+          </span>
+          <span ref={probeBodyRef} style={bodyStyle}>
+            {body}
+          </span>
+          <span ref={probeLinkRef} className="expandable-text-link-probe" style={linkStyle}>
+            {moreText}
+          </span>
+        </div>
+      )}
+      <div className="expandable-text-paragraph" style={{ ...bodyStyle, ...clamped }}>
         {shown.title && <span style={titleStyle}>{shown.title}</span>}
         {shown.body}
         {link && (

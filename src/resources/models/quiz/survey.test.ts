@@ -75,7 +75,6 @@ describe('SurveyService', () => {
     for (const answer of [envelope(false, ''), envelope(true, { data: [{ nombre: 1 }], total: 1 }), envelope(true, [])]) {
       get.mockResolvedValue(answer);
       expect(await readSurveyAnswers({})).toEqual({ page: PaginationModel.empty(), failed: true });
-      await expect(new SurveyService().getSurveyAnswers({})).resolves.toEqual(PaginationModel.empty());
     }
   });
 

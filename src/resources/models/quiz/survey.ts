@@ -1,5 +1,5 @@
 import { asObject, objectListOrEmpty, optionalText, type JsonObject } from '../../../core/json_readers';
-import { readServerDateTime, writeServerDateTime } from '../../../core/server_date_time';
+import { readServerDateTimeInLima, writeServerDateTime } from '../../../core/server_date_time';
 
 /*
  * The daily self-report survey as the server defines it: a tree of sections ("SE"), questions
@@ -8,9 +8,13 @@ import { readServerDateTime, writeServerDateTime } from '../../../core/server_da
  * whole survey unreadable, so the screen never shows half a tree.
  */
 
-/** A date of the server read as the local date it wrote; a text that is not a date reads as absent. */
+/**
+ * A date of the server read as the local date it wrote, or, when the text names its zone, as
+ * Lima's clock showed that instant (the daily check compares it with today); a text that is not a
+ * date reads as absent.
+ */
 function readDate(json: JsonObject, key: string): Date | undefined {
-  return readServerDateTime(optionalText(json, key));
+  return readServerDateTimeInLima(optionalText(json, key));
 }
 
 function writeDate(date: Date | undefined): string | null {

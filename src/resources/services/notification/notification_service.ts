@@ -1,17 +1,34 @@
 import { endPoints } from '../../../core/end_points';
+import { isEncodable } from '../../../core/encodable_text';
 import { readObjectList, type JsonObject } from '../../../core/json_readers';
 import type { PageAnswer } from '../../../core/load_more';
 import { GroupModel } from '../../models/notification/group_model';
 import { RelationPersonModel } from '../../models/notification/relation_person_model';
-import type { ApiResponse } from '../../models/response/api_response';
+import { ApiResponse } from '../../models/response/api_response';
 import { ApiProvider, type BodyMap, type QueryMap } from '../../providers/api_provider';
-import { listFromEnvelope, objectFromEnvelope, readData } from '../envelope_reads';
+import { listFromEnvelope, objectFromEnvelope, readData, sayUnreadable } from '../envelope_reads';
 
 const messenger = () => endPoints.messenger;
 
-/** Identifiers go into request paths one segment each: nothing in them may add a segment or a query. */
-function segments(...parts: string[]): string {
+/**
+ * Identifiers go into request paths one segment each: nothing in them may add a segment or a
+ * query. Undefined when one holds a broken character, which no address can carry.
+ */
+function segments(...parts: string[]): string | undefined {
+  if (!parts.every(isEncodable)) return undefined;
   return parts.map((part) => `/${encodeURIComponent(part)}`).join('');
+}
+
+/** A request whose address cannot be written: said as an unreadable value, and nothing is sent. */
+function notSent(): Promise<ApiResponse> {
+  sayUnreadable();
+  return Promise.resolve(ApiResponse.fromJsonNull());
+}
+
+/** A GET of the address under `base` with the identifiers as its segments. */
+function getAt(base: string, ...parts: string[]): Promise<ApiResponse> {
+  const path = segments(...parts);
+  return path === undefined ? notSent() : new ApiProvider().getAll(base + path);
 }
 
 /**
@@ -36,15 +53,15 @@ export class NotificationService {
   }
 
   getNotification(id: string): Promise<ApiResponse> {
-    return new ApiProvider().getAll(messenger().notifications + segments(id));
+    return getAt(messenger().notifications, id);
   }
 
   getEevent(id: string): Promise<ApiResponse> {
-    return new ApiProvider().getAll(messenger().events + segments(id));
+    return getAt(messenger().events, id);
   }
 
   getalbum(id: string): Promise<ApiResponse> {
-    return new ApiProvider().getAll(messenger().albums + segments(id));
+    return getAt(messenger().albums, id);
   }
 
   /** The groups an item is addressed to; [] when the answer is not a success. */
@@ -54,13 +71,14 @@ export class NotificationService {
 
   /** The person's relation to an event; every field absent when it cannot be read. */
   async getRelationPerson(id: string, idPersona: string): Promise<RelationPersonModel> {
-    const envelope = await new ApiProvider().getAll(messenger()['relation-person'] + segments('msm_evento', id, idPersona));
+    const envelope = await getAt(messenger()['relation-person'], 'msm_evento', id, idPersona);
     return RelationPersonModel.fromJson(objectFromEnvelope(envelope) ?? {});
   }
 
   changeRelationPerson(origen: string, idOrigen: string, idPersona: string, body: BodyMap): Promise<ApiResponse> {
-    const address = messenger()['relation-person'] + segments(origen, idOrigen, idPersona);
-    return new ApiProvider().putNotId(address, body, { showMessage: false });
+    const path = segments(origen, idOrigen, idPersona);
+    if (path === undefined) return notSent();
+    return new ApiProvider().putNotId(messenger()['relation-person'] + path, body, { showMessage: false });
   }
 
   getLikes(query: QueryMap): Promise<ApiResponse> {
@@ -81,11 +99,13 @@ export class NotificationService {
   }
 
   deleteComment(id: string): Promise<ApiResponse> {
+    if (!isEncodable(id)) return notSent();
     return new ApiProvider().deleteId(messenger().comment, encodeURIComponent(id));
   }
 
-  /** The address at which a stored file opens (`data`, a text). */
+  /** The address at which a stored file opens (`data`, a text); a name with a broken character asks nothing. */
   getRouteStorageFile(name: string): Promise<ApiResponse> {
+    if (!isEncodable(name)) return notSent();
     return new ApiProvider().getAll(`${messenger().storage}?fileName=${encodeURIComponent(name)}`);
   }
 }

@@ -2,7 +2,7 @@ import { nav } from '../../../core/navigation/navigator';
 import { showMessage } from '../../../core/messages/show_message';
 import { ProtectedStore } from '../../../core/protected_store';
 import { UserPreferences } from '../../../core/user_preferences';
-import { openEventDetail } from '../../../controllers/notification/feed_screens';
+import { openEventDetail } from '../../../controllers/notification/feed_routes';
 import { Env } from '../../../enviroment/env';
 import { cloudMessaging, pushDelivery, type PushMessage, type PushPayload } from '../../../platform/push';
 

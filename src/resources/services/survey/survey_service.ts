@@ -38,9 +38,9 @@ export interface SurveyAnswersRead {
 }
 
 /**
- * The month's answered surveys of a person. A failed request, and a page with a row that cannot be
- * read (once said), give the empty page marked as failed: the list then knows that it does not
- * know whether today's survey was answered.
+ * One page of the surveys a person answered in a month (`id_persona`, `id_entidad`, `id_anho`,
+ * `id_mes`, `per_page`, `page`). A failed request, and a page with a row that cannot be read (once
+ * said), give the empty page marked as failed.
  */
 export async function readSurveyAnswers(query: QueryMap): Promise<SurveyAnswersRead> {
   const envelope = await new ApiProvider().getWithParams(endPoints.assistance['survey-answer-covid'], query);
@@ -60,14 +60,6 @@ export class SurveyService {
   /** The survey prepared for `id_persona` (an empty text for a person not yet known). */
   async getQuizCovid(query: QueryMap): Promise<ApiResponse> {
     return withReadableSurvey(await new ApiProvider().getWithParams(endPoints.assistance['survey-detail'], query));
-  }
-
-  /**
-   * One page of the surveys a person answered in a month (`id_persona`, `id_entidad`, `id_anho`,
-   * `id_mes`, `per_page`, `page`); the empty page on failure.
-   */
-  async getSurveyAnswers(query: QueryMap): Promise<PaginationModel> {
-    return (await readSurveyAnswers(query)).page;
   }
 
   /** One answered survey (`id_encuesta`, `id_persona`, `id_entidad`, `fecha` "yyyy-MM-dd"). */

@@ -38,3 +38,9 @@ export const MenuTabBar = observer(({ moduleCode }: { moduleCode: string }) => {
     </nav>
   );
 });
+
+/** The tab bar of the menu with the tab of a route current (the error view of a tab's root screen). */
+export const RouteTabBar = observer(({ route }: { route: string }) => {
+  const entry = UserPreferences().menu.find((item) => item.url === route);
+  return <MenuTabBar moduleCode={entry?.code ?? ''} />;
+});

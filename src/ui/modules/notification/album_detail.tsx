@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AlbumDetailController } from '../../../controllers/notification/album_detail_controller';
-import type { AlbumDetailArgs } from '../../../controllers/notification/feed_screens';
+import type { AlbumDetailArgs } from '../../../controllers/notification/feed_routes';
 import { dayAndMonth, monthBlock } from '../../../controllers/notification/feed_texts';
 import { useController } from '../../../core/navigation/route_context';
 import { AuthImage, DEFAULT_IMAGE } from '../../../shared/components/auth_image';

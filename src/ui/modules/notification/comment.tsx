@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CommentController } from '../../../controllers/notification/comment_controller';
-import type { CommentArgs } from '../../../controllers/notification/feed_screens';
+import type { CommentArgs } from '../../../controllers/notification/feed_routes';
 import { useController } from '../../../core/navigation/route_context';
 import { UserPreferences } from '../../../core/user_preferences';
 import { CommentInput } from './components/comment_input';
@@ -12,7 +12,7 @@ import './components/comment.css';
 
 /** The comments of a feed item, with the input at the foot outside worker view. */
 export const Comment = observer(({ args }: { args: CommentArgs }) => {
-  const controller = useController(CommentController, () => new CommentController(args.kind, args.id, args.autofocus, args.feedIndex));
+  const controller = useController(CommentController, () => new CommentController(args.kind, args.id, args.autofocus));
   // Every change of a row in place draws the rows again.
   void controller.revision;
   const body = controller.loaded ? (

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { calendarOutline, checkmark, chevronBack, locationOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { EventDetailController } from '../../../controllers/notification/event_detail_controller';
-import type { EventDetailArgs } from '../../../controllers/notification/feed_screens';
+import type { EventDetailArgs } from '../../../controllers/notification/feed_routes';
 import { eventDateLine, eventDetailDate } from '../../../controllers/notification/feed_texts';
 import { imageRef } from '../../../core/stored_file';
 import { useController } from '../../../core/navigation/route_context';

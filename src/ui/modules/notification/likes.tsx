@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { LikesArgs } from '../../../controllers/notification/feed_screens';
+import type { LikesArgs } from '../../../controllers/notification/feed_routes';
 import { LikesController } from '../../../controllers/notification/likes_controller';
 import { useController } from '../../../core/navigation/route_context';
 import { DetailBar, PagedFeedScreen } from './components/marked_detail_screen';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { linkOutline, videocamOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { NotificationDetailController } from '../../../controllers/notification/notification_detail_controller';
-import type { NotificationDetailArgs } from '../../../controllers/notification/feed_screens';
+import type { NotificationDetailArgs } from '../../../controllers/notification/feed_routes';
 import { clockTime, dayAndMonth, notificationAttachments } from '../../../controllers/notification/feed_texts';
 import { useController } from '../../../core/navigation/route_context';
 import { imageRef } from '../../../core/stored_file';
@@ -19,7 +19,7 @@ export const NotificationDetail = observer(({ args }: { args: NotificationDetail
     <div className="album-detail" data-testid="notification-detail">
       <DetailBar title="Detalle de la notificación" onBack={() => controller.goToBack()} />
       <div className="album-detail-card">
-        <div className="album-detail-chips notification-detail-chips">
+        <div className="album-detail-chips">
           {groups.map((group, index) => (
             <span key={group.id_grupo ?? index} className="album-detail-chip">
               {group.nombre ?? ''}

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import type { ShowPhotoArgs } from '../../../controllers/notification/feed_screens';
+import type { ShowPhotoArgs } from '../../../controllers/notification/feed_routes';
 import { nav } from '../../../core/navigation/navigator';
 import { imageRef } from '../../../core/stored_file';
 import { assetUrl } from '../../../shared/components/asset_url';

@@ -7,11 +7,15 @@ import { albumLeading, commentsText, likesText, relativeTime } from '../../../..
 import type { Foto } from '../../../../resources/models/notification/feed_item_parts';
 import type { NotificationGeneralModel } from '../../../../resources/models/notification/notification_general_model';
 import { assetUrl } from '../../../../shared/components/asset_url';
-import { AuthImage, DEFAULT_IMAGE } from '../../../../shared/components/auth_image';
+import { AuthImage, DEFAULT_IMAGE, useNearScreen } from '../../../../shared/components/auth_image';
 import { ExpandableText } from '../../../../shared/components/expandable_text';
-import type { FeedActions } from './list_notification';
+import type { FeedActions } from './feed_actions';
 
-/** The album's photos, one at a time, with the count badge and the dots. */
+/**
+ * The album's photos, one at a time, with the count badge and the dots. The carousel is set up
+ * once the card comes near the screen: setting one up reads the page's layout, which a long feed
+ * would pay for each of its albums at once. Until then the first photo stands in its place.
+ */
 export function CardPhotos({
   photos,
   authorization,
@@ -22,23 +26,30 @@ export function CardPhotos({
   onPhotos: (photos: string[], index: number) => void;
 }) {
   const [currentIndex, setCurrentIndex] = useState(0);
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const near = useNearScreen(box);
   const values = photos.map((photo) => photo.imagen_url ?? '');
+  // A photo without a picture shows the default one, which opens nothing.
+  const photoAt = (index: number) => (
+    <AuthImage
+      value={photos[index].imagen_url}
+      authorization={authorization}
+      fallback={DEFAULT_IMAGE}
+      className="feed-photo"
+      onClick={() => onPhotos(values, index)}
+    />
+  );
   return (
-    <div className="feed-card-photos">
-      <Swiper slidesPerView={1} onActiveIndexChange={(swiper) => setCurrentIndex(swiper.activeIndex)}>
-        {photos.map((photo, index) => (
-          <SwiperSlide key={photo.id_afoto || index}>
-            {/* A photo without a picture shows the default one, which opens nothing. */}
-            <AuthImage
-              value={photo.imagen_url}
-              authorization={authorization}
-              fallback={DEFAULT_IMAGE}
-              className="feed-photo"
-              onClick={() => onPhotos(values, index)}
-            />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+    <div className="feed-card-photos" ref={setBox}>
+      {near ? (
+        <Swiper slidesPerView={1} onActiveIndexChange={(swiper) => setCurrentIndex(swiper.activeIndex)}>
+          {photos.map((photo, index) => (
+            <SwiperSlide key={photo.id_afoto || index}>{photoAt(index)}</SwiperSlide>
+          ))}
+        </Swiper>
+      ) : (
+        <div className="feed-photo-still">{photoAt(0)}</div>
+      )}
       <div className="feed-photo-badge" data-testid="photo-count">
         {currentIndex + 1}/{photos.length}
       </div>

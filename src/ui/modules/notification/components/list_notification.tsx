@@ -3,17 +3,8 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { FEED_KINDS, feedItemKey, type NotificationGeneralModel } from '../../../../resources/models/notification/notification_general_model';
 import type { ScrollController } from '../../../../shared/components/app_screen/scroll_controller';
 import { AlbumCard } from './album_card';
+import type { FeedActions } from './feed_actions';
 import { EventCard, NotificationCard } from './notification_cards';
-
-export interface FeedActions {
-  onDetail: (item: NotificationGeneralModel) => void;
-  onLike: (item: NotificationGeneralModel) => void;
-  onComments: (item: NotificationGeneralModel, autofocus: boolean) => void;
-  onShare: (item: NotificationGeneralModel) => void;
-  onOpenUrl: (value: string) => void;
-  onPhotos: (photos: string[], index: number) => void;
-  onLikes: (item: NotificationGeneralModel) => void;
-}
 
 export interface ListNotificationProps extends FeedActions {
   items: readonly NotificationGeneralModel[];
