@@ -69,6 +69,17 @@ export async function pickLicenseTime(page: Page, label: string, time: string): 
   await expect(licenseField(page, label)).toHaveValue(time);
 }
 
+/** A medical rest at a private clinic of 16 days from the 1st: over 20 in the year, so the NITT is asked. */
+export async function askLongPrivateRest(page: Page): Promise<void> {
+  await chooseLicenseOption(page, 'Tipo', 'Licencia');
+  await chooseLicenseOption(page, 'Concepto', 'DESCANSO MÉDICO');
+  await chooseLicenseOption(page, 'Tipo institución', 'Clínica particular');
+  await pickLicenseDay(page, 'Desde', 1);
+  // Five rest days taken this year and sixteen more make 21.
+  await pickLicenseDay(page, 'Hasta', 16);
+  await expect(licenseBox(page, 'Adjuntar NITT')).toBeVisible();
+}
+
 /** The card's bell opens the approval list, its list icon the own list. */
 export async function openLicenseList(page: Page, approveMode: boolean): Promise<void> {
   const card = await licenseCard(page);

@@ -3,6 +3,7 @@ import { expect, test } from '../fixtures';
 import { message, signInAs } from '../helpers';
 import {
   LICENSE_FORM_PATH,
+  askLongPrivateRest,
   chooseLicenseOption,
   dialog,
   licenseBox,
@@ -36,13 +37,7 @@ test('a private rest over 20 days keeps its NITT when the next day count fails',
   const page = await openApp();
   await signInAs(page, 'jquispe');
   await openLicenseForm(page);
-  await chooseLicenseOption(page, 'Tipo', 'Licencia');
-  await chooseLicenseOption(page, 'Concepto', 'DESCANSO MÉDICO');
-  await chooseLicenseOption(page, 'Tipo institución', 'Clínica particular');
-  await pickLicenseDay(page, 'Desde', 1);
-  // Five rest days taken this year and sixteen more make 21.
-  await pickLicenseDay(page, 'Hasta', 16);
-  await expect(licenseBox(page, 'Adjuntar NITT')).toBeVisible();
+  await askLongPrivateRest(page);
   await standIn.override({ method: 'GET', path: 'benefits/licenses-permits/valid-perm-lic', status: 500, body: { success: false, message: '' } });
   await pickLicenseDay(page, 'Hasta', 17);
   await expect(message(page)).toContainText('Ocurrió un error al realizar la petición, intente nuevamente.');

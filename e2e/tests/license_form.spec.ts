@@ -2,6 +2,7 @@ import { expect, test, type StandIn } from '../fixtures';
 import { limaToday, message, signInAs } from '../helpers';
 import {
   LICENSE_FORM_PATH,
+  askLongPrivateRest,
   chooseLicenseOption,
   dialog,
   licenseBox,
@@ -118,13 +119,7 @@ test('a private rest over 20 days keeps its NITT boxes red until they are filled
   const page = await openApp({ camera: { name: 'voucher.png', base64: 'iVBORw0KGgo=' } });
   await signInAs(page, 'jquispe');
   await openLicenseForm(page);
-  await chooseLicenseOption(page, 'Tipo', 'Licencia');
-  await chooseLicenseOption(page, 'Concepto', 'DESCANSO MÉDICO');
-  await chooseLicenseOption(page, 'Tipo institución', 'Clínica particular');
-  await pickLicenseDay(page, 'Desde', 1);
-  // Five rest days taken this year and sixteen more make 21.
-  await pickLicenseDay(page, 'Hasta', 16);
-  await expect(licenseBox(page, 'Adjuntar NITT')).toBeVisible();
+  await askLongPrivateRest(page);
   await expect(licenseBox(page, 'Adjuntar VIVA')).toBeVisible();
   await licenseField(page, 'Motivo').fill('Operación');
   await licenseField(page, 'Nombre institución').fill('Clínica San Juan');
