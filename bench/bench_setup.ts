@@ -12,6 +12,14 @@ import { startStandIn } from '../server/stand_in';
 
 export const DIST = process.env.BENCH_DIST ?? 'dist-standin';
 export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+/**
+ * The processor slowdowns every figure is taken at, by Chromium's CPU throttling (4 is the
+ * mid-range phone of the common mobile audits): BENCH_CPU=4 for one rate, default "1,4".
+ */
+export const CPU_RATES = (process.env.BENCH_CPU ?? '1,4')
+  .split(',')
+  .map((rate) => Number(rate.trim()))
+  .filter((rate) => Number.isFinite(rate) && rate >= 1);
 
 /** The median of the finite values. */
 export function median(values: number[]): number {
@@ -29,10 +37,15 @@ export interface BenchTargets {
   resetStandIn(): Promise<void>;
   /** The stand-in's test end points (ends in "/__test/"). */
   standInTest: string;
+  /** The processor slowdown of the pages opened. */
+  cpuRate: number;
 }
 
-/** Runs `bench` with the app, the stand-in and the browser up, and takes them down afterwards. */
-export async function withBenchTargets(bench: (targets: BenchTargets) => Promise<void>): Promise<void> {
+/**
+ * Runs `bench` once per rate of CPU_RATES with the app, the stand-in and the browser up, and takes
+ * them down afterwards; gives what each run of `bench` gave, in the order of CPU_RATES.
+ */
+export async function withBenchTargets<T>(bench: (targets: BenchTargets) => Promise<T>): Promise<T[]> {
   if (!existsSync(`${DIST}/index.html`)) {
     console.log(`${DIST} is missing: building the app for the stand-in first...`);
     execSync('npx vite build --mode standin', { stdio: 'inherit' });
@@ -42,25 +55,35 @@ export async function withBenchTargets(bench: (targets: BenchTargets) => Promise
   const bases = { apiUrl: standIn.urls.api, messengerApiUrl: standIn.urls.messenger, storageApiUrl: standIn.urls.storage };
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const contexts: Array<{ close(): Promise<void> }> = [];
+  const results: T[] = [];
   try {
-    await bench({
-      appUrl: app.url,
-      standInTest: standIn.urls.test,
-      async openPhonePage(probe, options = {}) {
-        // Only one run's context is open at a time.
-        await Promise.all(contexts.splice(0).map((context) => context.close()));
-        const context = await browser.newContext({ ...PHONE_CONTEXT, ...options });
-        contexts.push(context);
-        const page = await context.newPage();
-        // Plain browser source: the TypeScript loader would add helpers of its own to a function.
-        await page.addInitScript(`window.__STANDIN_BASES__ = ${JSON.stringify(bases)}; window.__PLATFORM_OVERRIDES__ = {};`);
-        await page.addInitScript(probe);
-        return page;
-      },
-      async resetStandIn() {
-        await fetch(`${standIn.urls.test}reset`, { method: 'POST' });
-      },
-    });
+    for (const cpuRate of CPU_RATES) {
+      results.push(
+        await bench({
+          appUrl: app.url,
+          standInTest: standIn.urls.test,
+          cpuRate,
+          async openPhonePage(probe, options = {}) {
+            // Only one run's context is open at a time.
+            await Promise.all(contexts.splice(0).map((context) => context.close()));
+            const context = await browser.newContext({ ...PHONE_CONTEXT, ...options });
+            contexts.push(context);
+            const page = await context.newPage();
+            // The session stays attached: the slowdown lasts as long as it does, reloads included.
+            const session = await context.newCDPSession(page);
+            await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+            // Plain browser source: the TypeScript loader would add helpers of its own to a function.
+            await page.addInitScript(`window.__STANDIN_BASES__ = ${JSON.stringify(bases)}; window.__PLATFORM_OVERRIDES__ = {};`);
+            await page.addInitScript(probe);
+            return page;
+          },
+          async resetStandIn() {
+            await fetch(`${standIn.urls.test}reset`, { method: 'POST' });
+          },
+        }),
+      );
+    }
+    return results;
   } finally {
     await browser.close();
     await standIn.close();
@@ -105,4 +128,51 @@ export async function requestCardInView(page: Page, index: number): Promise<Loca
     await card.waitFor({ state: 'visible', timeout: 1000 }).catch(() => undefined);
   }
   return card;
+}
+
+/** A figure in milliseconds. */
+export const ms = (value: number) => `${Math.round(value).toLocaleString('en')} ms`;
+
+/** One figure at each rate of CPU_RATES, side by side: "1×: 319 ms   4×: 1,233 ms". */
+export function atRates(values: number[], format: (value: number) => string = ms): string {
+  return values.map((value, index) => `${CPU_RATES[index]}×: ${format(value)}`.padEnd(16)).join(' ').trimEnd();
+}
+
+/** The medians of one figure of each rate's runs. */
+export function medians<R>(byRate: R[][], pick: (run: R) => number): number[] {
+  return byRate.map((runs) => median(runs.map(pick)));
+}
+
+export interface RequestSpan {
+  name: string;
+  start: number;
+  end: number;
+}
+
+/** Every request to a server that the page has made so far (scripts and images aside), from its resource timing. */
+export function requestSpans(page: Page): Promise<RequestSpan[]> {
+  return page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest')
+      .map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })),
+  );
+}
+
+/** How long at least one of the requests was open between `from` and `to`. */
+export function waitingMs(requests: RequestSpan[], from: number, to: number): number {
+  const spans = requests.map((r) => [Math.max(r.start, from), Math.min(r.end, to)] as const).filter(([a, b]) => b > a);
+  spans.sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = from;
+  for (const [start, stop] of spans) {
+    if (stop <= end) continue;
+    total += stop - Math.max(start, end);
+    end = stop;
+  }
+  return total;
+}
+
+/** The client's share of the span from `from` to `to`: the time with no request to a server open. */
+export function clientMs(requests: RequestSpan[], from: number, to: number): number {
+  return to - from - waitingMs(requests, from, to);
 }

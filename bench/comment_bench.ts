@@ -5,7 +5,7 @@
  *
  *   npm run bench            (BENCH_RUNS=9 npm run bench for more runs)
  */
-import { DIST, median, RUNS, signInAndSettle, withBenchTargets } from './bench_setup';
+import { atRates, clientMs, DIST, medians, requestSpans, RUNS, signInAndSettle, withBenchTargets } from './bench_setup';
 
 const USER = 'vgarcia';
 const PASSWORD = 'demo123';
@@ -31,8 +31,8 @@ const PROBE = `(() => {
 })();`;
 
 async function main() {
-  const times: number[] = [];
-  await withBenchTargets(async (targets) => {
+  const byRate = await withBenchTargets(async (targets) => {
+    const saves: Array<{ rowMs: number; rowClientMs: number }> = [];
     for (let run = 0; run < RUNS; run++) {
       await targets.resetStandIn();
       const page = await signInAndSettle(targets, PROBE, USER, PASSWORD, '.nav-page[data-route="/notification"] [data-testid="album-card"]');
@@ -46,18 +46,19 @@ async function main() {
         await input.fill(`Comentario de prueba ${run}-${save}`);
         await input.press('Enter');
         await page.waitForFunction(() => (window as unknown as { __COMMENT_BENCH__: { row: number } }).__COMMENT_BENCH__.row > 0, null, { timeout: 30_000 });
-        times.push(
-          await page.evaluate(() => {
-            const marks = (window as unknown as { __COMMENT_BENCH__: { done: number; row: number } }).__COMMENT_BENCH__;
-            return marks.row - marks.done;
-          }),
-        );
+        const marks = await page.evaluate(() => {
+          const { done, row } = (window as unknown as { __COMMENT_BENCH__: { done: number; row: number } }).__COMMENT_BENCH__;
+          return { done, row };
+        });
+        saves.push({ rowMs: marks.row - marks.done, rowClientMs: clientMs(await requestSpans(page), marks.done, marks.row) });
         await page.locator('.nav-overlay.nav-dialog').waitFor({ state: 'detached', timeout: 30_000 });
       }
     }
+    return saves;
   });
   console.log(`\nComments benchmark: ${DIST}, ${RUNS} runs of ${SAVES} comments, median`);
-  console.log(`  Done on a comment -> its row painted:                   ${Math.round(median(times))} ms`);
+  console.log(`  Done on a comment -> its row painted:                   ${atRates(medians(byRate, (s) => s.rowMs))}`);
+  console.log(`    client's share (less the requests):                 ${atRates(medians(byRate, (s) => s.rowClientMs))}`);
 }
 
 await main();

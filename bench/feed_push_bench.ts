@@ -9,7 +9,7 @@
  *
  *   npm run bench            (BENCH_RUNS=9 npm run bench for more runs)
  */
-import { DIST, median, RUNS, signInAndSettle, withBenchTargets } from './bench_setup';
+import { atRates, clientMs, DIST, medians, requestSpans, RUNS, signInAndSettle, withBenchTargets } from './bench_setup';
 
 const USER = 'vgarcia';
 const PASSWORD = 'demo123';
@@ -63,26 +63,33 @@ const PROBE = `(() => {
 interface PushRun {
   inViewMs: number;
   atRestMs: number;
+  /** The client's share of the message opened to its card in view, less the hold. */
+  inViewClientMs: number;
 }
 
 type BenchWindow = { __PUSH_BENCH__: { marks: { opened: number; inView: number; atRest: number; done: boolean }; open(data: unknown): void } };
 
 async function main() {
-  const runs: PushRun[] = [];
-  await withBenchTargets(async (targets) => {
+  const byRate = await withBenchTargets(async (targets) => {
+    const runs: PushRun[] = [];
     for (let run = 0; run < RUNS; run++) {
       await targets.resetStandIn();
       const page = await signInAndSettle(targets, PROBE, USER, PASSWORD, '.nav-page[data-route="/notification"] [data-feed-item]');
       await page.evaluate((data) => (window as unknown as BenchWindow).__PUSH_BENCH__.open(data), PUSHED);
       await page.waitForFunction(() => (window as unknown as BenchWindow).__PUSH_BENCH__.marks.done, null, { timeout: 30_000 });
       const marks = await page.evaluate(() => (window as unknown as BenchWindow).__PUSH_BENCH__.marks);
-      runs.push({ inViewMs: marks.inView - marks.opened - HELD_MS, atRestMs: marks.atRest - marks.opened - HELD_MS });
+      runs.push({
+        inViewMs: marks.inView - marks.opened - HELD_MS,
+        atRestMs: marks.atRest - marks.opened - HELD_MS,
+        inViewClientMs: clientMs(await requestSpans(page), marks.opened, marks.inView) - HELD_MS,
+      });
     }
+    return runs;
   });
-  const ms = (value: number) => `${Math.round(value)} ms`;
   console.log(`\nOpened push message benchmark: ${DIST}, ${RUNS} runs, median, less the 2 s the feed holds`);
-  console.log(`  Opened "msm_album" beyond page 1 -> its card in view:      ${ms(median(runs.map((r) => r.inViewMs)))}`);
-  console.log(`  Opened "msm_album" beyond page 1 -> the scroll at rest:    ${ms(median(runs.map((r) => r.atRestMs)))}`);
+  console.log(`  Opened "msm_album" beyond page 1 -> its card in view:      ${atRates(medians(byRate, (r) => r.inViewMs))}`);
+  console.log(`    client's share (less the requests):                    ${atRates(medians(byRate, (r) => r.inViewClientMs))}`);
+  console.log(`  Opened "msm_album" beyond page 1 -> the scroll at rest:    ${atRates(medians(byRate, (r) => r.atRestMs))}`);
 }
 
 await main();

@@ -8,7 +8,7 @@
  *   npm run bench            (BENCH_RUNS=9 npm run bench for more runs)
  */
 import type { Page } from 'playwright-core';
-import { DIST, LIMA_POSITION, median, RUNS, signInOnPhone, withBenchTargets } from './bench_setup';
+import { atRates, clientMs, DIST, LIMA_POSITION, medians, requestSpans, RUNS, signInOnPhone, withBenchTargets } from './bench_setup';
 
 const USER = 'jquispe';
 const PASSWORD = 'demo123';
@@ -30,6 +30,10 @@ const PROBE = `(() => {
 interface Marking {
   tapToSentMs: number;
   answerToCardMs: number;
+  /** The client's share of the answer to the card (the home screen's re-check of the button may ask the server). */
+  answerToCardClientMs: number;
+  answerAt: number;
+  cardAt: number;
 }
 
 /** The last tap, the clock-in request's start and end, and the first card painted after its answer. */
@@ -42,13 +46,14 @@ function readMarking(page: Page, path: string): Promise<Marking> {
       .filter((entry) => entry.name.includes(markingPath) && entry.startTime >= tap) as PerformanceResourceTiming[];
     const request = requests[0];
     const card = performance.getEntriesByName('home:card-painted').find((entry) => entry.startTime >= request.responseEnd);
-    return { tapToSentMs: request.startTime - tap, answerToCardMs: (card?.startTime ?? Number.NaN) - request.responseEnd };
+    const cardAt = card?.startTime ?? Number.NaN;
+    return { tapToSentMs: request.startTime - tap, answerToCardMs: cardAt - request.responseEnd, answerToCardClientMs: 0, answerAt: request.responseEnd, cardAt };
   }, path);
 }
 
 async function main() {
-  const markings: Marking[] = [];
-  await withBenchTargets(async ({ openPhonePage, appUrl, resetStandIn }) => {
+  const byRate = await withBenchTargets(async ({ openPhonePage, appUrl, resetStandIn }) => {
+    const markings: Marking[] = [];
     for (let run = 0; run < RUNS; run++) {
       await resetStandIn();
       const page = await openPhonePage(PROBE, LIMA_POSITION);
@@ -63,14 +68,16 @@ async function main() {
         await card.and(page.locator(`[data-marking="${next}"]`)).waitFor({ timeout: 30_000 });
         await page.waitForFunction(() => performance.getEntriesByName('home:card-painted').length > 0);
         await page.waitForTimeout(50);
-        markings.push(await readMarking(page, MARKING_PATH));
+        const marking = await readMarking(page, MARKING_PATH);
+        markings.push({ ...marking, answerToCardClientMs: clientMs(await requestSpans(page), marking.answerAt, marking.cardAt) });
       }
     }
+    return markings;
   });
-  const ms = (value: number) => `${Math.round(value)} ms`;
   console.log(`\nClock-in benchmark: ${DIST}, ${RUNS} runs of ${Object.keys(NEXT_MARKING).length} markings, median`);
-  console.log(`  Tap on the marking button -> request sent:  ${ms(median(markings.map((m) => m.tapToSentMs)))}`);
-  console.log(`  Answer -> next marking card painted:        ${ms(median(markings.map((m) => m.answerToCardMs)))}`);
+  console.log(`  Tap on the marking button -> request sent:  ${atRates(medians(byRate, (m) => m.tapToSentMs))}`);
+  console.log(`  Answer -> next marking card painted:        ${atRates(medians(byRate, (m) => m.answerToCardMs))}`);
+  console.log(`    client's share (less the requests):       ${atRates(medians(byRate, (m) => m.answerToCardClientMs))}`);
 }
 
 await main();

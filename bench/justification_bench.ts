@@ -8,15 +8,14 @@
  *
  *   npm run bench            (BENCH_RUNS=9 npm run bench for more runs)
  */
-import { DIST, median, RUNS, signInAndSettle, withBenchTargets } from './bench_setup';
+import { atRates, clientMs, DIST, medians, requestSpans, RUNS, signInAndSettle, withBenchTargets } from './bench_setup';
 
 const USER = 'jquispe';
 const PASSWORD = 'demo123';
 
 async function main() {
-  const times: number[] = [];
-  const slotTimes: number[] = [];
-  await withBenchTargets(async (targets) => {
+  const byRate = await withBenchTargets(async (targets) => {
+    const runs: Array<{ listMs: number; listClientMs: number; slotsMs: number; slotsClientMs: number }> = [];
     for (let run = 0; run < RUNS; run++) {
       await targets.resetStandIn();
       const icon = '[data-testid="request-card-0"] .request-card-list';
@@ -24,16 +23,14 @@ async function main() {
       await page.locator(icon).click();
       await page.locator('.nav-page[data-route="/JustificationPage"] [data-testid="request-row"]').first().waitFor({ timeout: 30_000 });
       await page.waitForFunction(() => performance.getEntriesByName('justification:painted').length > 0);
-      times.push(
-        await page.evaluate(() => {
-          const tap = performance.getEntriesByName('home:request-list-tap').at(-1)!.startTime;
-          const painted = performance.getEntriesByName('justification:painted').find((entry) => entry.startTime >= tap)!;
-          return painted.startTime - tap;
-        }),
-      );
-      const list = page.locator('.nav-page[data-route="/JustificationPage"]');
-      await list.getByRole('button', { name: 'Volver' }).click();
-      await list.waitFor({ state: 'detached' });
+      const list = await page.evaluate(() => {
+        const tap = performance.getEntriesByName('home:request-list-tap').at(-1)!.startTime;
+        const painted = performance.getEntriesByName('justification:painted').find((entry) => entry.startTime >= tap)!;
+        return { tap, painted: painted.startTime };
+      });
+      const listScreen = page.locator('.nav-page[data-route="/JustificationPage"]');
+      await listScreen.getByRole('button', { name: 'Volver' }).click();
+      await listScreen.waitFor({ state: 'detached' });
       await page.locator('[data-testid="request-card-0"] .request-card-button').click();
       const form = page.locator('.nav-page[data-route="/FormJustification"]');
       await form.getByLabel('Motivo').waitFor();
@@ -44,17 +41,25 @@ async function main() {
       await form.getByRole('button', { name: 'CARGAR MARCACIONES' }).click();
       await form.getByTestId('marking-slot').first().waitFor({ timeout: 30_000 });
       await page.waitForFunction(() => performance.getEntriesByName('justification-form:slots-painted').length > 0);
-      slotTimes.push(
-        await page.evaluate(() => {
-          const tap = performance.getEntriesByName('justification-form:load').at(-1)!.startTime;
-          return performance.getEntriesByName('justification-form:slots-painted').find((entry) => entry.startTime >= tap)!.startTime - tap;
-        }),
-      );
+      const slots = await page.evaluate(() => {
+        const tap = performance.getEntriesByName('justification-form:load').at(-1)!.startTime;
+        return { tap, painted: performance.getEntriesByName('justification-form:slots-painted').find((entry) => entry.startTime >= tap)!.startTime };
+      });
+      const requests = await requestSpans(page);
+      runs.push({
+        listMs: list.painted - list.tap,
+        listClientMs: clientMs(requests, list.tap, list.painted),
+        slotsMs: slots.painted - slots.tap,
+        slotsClientMs: clientMs(requests, slots.tap, slots.painted),
+      });
     }
+    return runs;
   });
   console.log(`\nJustification benchmark: ${DIST}, ${RUNS} runs, median`);
-  console.log(`  Tap on the card's list icon -> first page painted:  ${Math.round(median(times))} ms`);
-  console.log(`  Tap on "Cargar Marcaciones" -> slots painted:       ${Math.round(median(slotTimes))} ms`);
+  console.log(`  Tap on the card's list icon -> first page painted:  ${atRates(medians(byRate, (r) => r.listMs))}`);
+  console.log(`    client's share (less the requests):             ${atRates(medians(byRate, (r) => r.listClientMs))}`);
+  console.log(`  Tap on "Cargar Marcaciones" -> slots painted:       ${atRates(medians(byRate, (r) => r.slotsMs))}`);
+  console.log(`    client's share (less the requests):             ${atRates(medians(byRate, (r) => r.slotsClientMs))}`);
 }
 
 await main();

@@ -7,7 +7,7 @@
  *   npm run bench            (BENCH_RUNS=9 npm run bench for more runs)
  */
 import type { Page } from 'playwright-core';
-import { DIST, median, requestCardInView, RUNS, signInAndSettle, withBenchTargets } from './bench_setup';
+import { atRates, DIST, medians, requestCardInView, RUNS, signInAndSettle, withBenchTargets } from './bench_setup';
 
 const FORM_PATH = 'workerportal/lisenses/licences-permits';
 const PHOTO_BYTES = 4 * 1024 * 1024;
@@ -83,10 +83,10 @@ async function fillMedicalRest(page: Page, pdf: Buffer): Promise<void> {
 }
 
 async function main() {
-  const sendings: Sending[] = [];
   const photo = photoBase64();
   const pdf = pdfBytes();
-  await withBenchTargets(async (targets) => {
+  const byRate = await withBenchTargets(async (targets) => {
+    const sendings: Sending[] = [];
     for (let run = 0; run < RUNS; run++) {
       await targets.resetStandIn();
       const page = await signInAndSettle(targets, probe(photo), 'jquispe', 'demo123', '.nav-page[data-route="/assistance"]');
@@ -99,11 +99,11 @@ async function main() {
       await page.locator('.nav-page[data-route="/FormLicensePermit"]').waitFor({ state: 'detached', timeout: 30_000 });
       sendings.push(await readSending(page));
     }
+    return sendings;
   });
-  const ms = (value: number) => `${Math.round(value)} ms`;
   console.log(`\nLicence form benchmark: ${DIST}, ${RUNS} runs, a 4 MB photo and a 1 MB PDF, median`);
-  console.log(`  Tap on "enviar solicitud" -> request sent:  ${ms(median(sendings.map((s) => s.tapToSentMs)))}`);
-  console.log(`  Tap on "enviar solicitud" -> its answer:    ${ms(median(sendings.map((s) => s.tapToAnswerMs)))}`);
+  console.log(`  Tap on "enviar solicitud" -> request sent (the client's share):  ${atRates(medians(byRate, (s) => s.tapToSentMs))}`);
+  console.log(`  Tap on "enviar solicitud" -> its answer:                         ${atRates(medians(byRate, (s) => s.tapToAnswerMs))}`);
 }
 
 await main();

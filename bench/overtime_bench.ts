@@ -7,14 +7,14 @@
  *
  *   npm run bench            (BENCH_RUNS=9 npm run bench for more runs)
  */
-import { DIST, median, requestCardInView, RUNS, signInAndSettle, withBenchTargets } from './bench_setup';
+import { atRates, clientMs, DIST, medians, requestCardInView, requestSpans, RUNS, signInAndSettle, withBenchTargets } from './bench_setup';
 
 const USER = 'jquispe';
 const PASSWORD = 'demo123';
 
 async function main() {
-  const times: number[] = [];
-  await withBenchTargets(async (targets) => {
+  const byRate = await withBenchTargets(async (targets) => {
+    const runs: Array<{ listMs: number; listClientMs: number }> = [];
     for (let run = 0; run < RUNS; run++) {
       await targets.resetStandIn();
       const page = await signInAndSettle(targets, '', USER, PASSWORD, '.nav-page[data-route="/assistance"] [data-testid="request-carousel"]');
@@ -23,17 +23,18 @@ async function main() {
       await card.locator('.request-card-list').click();
       await page.locator('.nav-page[data-route="/OvertimePage"] [data-testid="request-row"]').first().waitFor({ timeout: 30_000 });
       await page.waitForFunction(() => performance.getEntriesByName('overtime:painted').length > 0);
-      times.push(
-        await page.evaluate(() => {
-          const tap = performance.getEntriesByName('home:request-list-tap').at(-1)!.startTime;
-          const painted = performance.getEntriesByName('overtime:painted').find((entry) => entry.startTime >= tap)!;
-          return painted.startTime - tap;
-        }),
-      );
+      const list = await page.evaluate(() => {
+        const tap = performance.getEntriesByName('home:request-list-tap').at(-1)!.startTime;
+        const painted = performance.getEntriesByName('overtime:painted').find((entry) => entry.startTime >= tap)!;
+        return { tap, painted: painted.startTime };
+      });
+      runs.push({ listMs: list.painted - list.tap, listClientMs: clientMs(await requestSpans(page), list.tap, list.painted) });
     }
+    return runs;
   });
   console.log(`\nOvertime benchmark: ${DIST}, ${RUNS} runs, median`);
-  console.log(`  Tap on the overtime card's list icon -> first page painted:  ${Math.round(median(times))} ms`);
+  console.log(`  Tap on the overtime card's list icon -> first page painted:  ${atRates(medians(byRate, (r) => r.listMs))}`);
+  console.log(`    client's share (less the requests):                      ${atRates(medians(byRate, (r) => r.listClientMs))}`);
 }
 
 await main();

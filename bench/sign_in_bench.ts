@@ -11,7 +11,7 @@
  */
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { DIST, median, RUNS, withBenchTargets, LIMA_POSITION } from './bench_setup';
+import { atRates, clientMs, CPU_RATES, DIST, LIMA_POSITION, medians, RUNS, withBenchTargets } from './bench_setup';
 
 const USER = 'jquispe';
 const PASSWORD = 'demo123';
@@ -123,20 +123,6 @@ function scriptArrivals(page: Page): Promise<Array<{ name: string; end: number }
   );
 }
 
-/** How long at least one of the requests was open between `from` and `to`. */
-function waitingMs(requests: Road['requests'], from: number, to: number): number {
-  const spans = requests.map((r) => [Math.max(r.start, from), Math.min(r.end, to)] as const).filter(([a, b]) => b > a);
-  spans.sort((a, b) => a[0] - b[0]);
-  let total = 0;
-  let end = from;
-  for (const [start, stop] of spans) {
-    if (stop <= end) continue;
-    total += stop - Math.max(start, end);
-    end = stop;
-  }
-  return total;
-}
-
 function lastEnd(requests: Road['requests'], paths: string[]): number {
   const ends = paths.map((path) => Math.max(...requests.filter((r) => r.name.includes(path)).map((r) => r.end)));
   return Math.max(...ends);
@@ -145,8 +131,8 @@ function lastEnd(requests: Road['requests'], paths: string[]): number {
 const fileName = (url: string) => new URL(url).pathname.replace(/^.*\//, '');
 
 async function main() {
-  const runs: RunFigures[] = [];
-  await withBenchTargets(async ({ openPhonePage, appUrl, resetStandIn }) => {
+  const byRate = await withBenchTargets(async ({ openPhonePage, appUrl, resetStandIn }) => {
+    const runs: RunFigures[] = [];
     for (let run = 0; run < RUNS; run++) {
       await resetStandIn();
       const page = await openPhonePage(PROBE, LIMA_POSITION);
@@ -193,28 +179,29 @@ async function main() {
         tapToHomeDataMs: lastEnd(road.requests, [HOME_DATA_PATH]) - tap,
         tapToCardMs: road.cardAt - tap,
         homeDataToCardsMs: (cardsAt ?? Number.NaN) - homeDataAt,
-        clientMs: road.cardAt - tap - waitingMs(road.requests, tap, road.cardAt),
+        clientMs: clientMs(road.requests, tap, road.cardAt),
         requestCount: road.requests.length,
       });
     }
+    return runs;
   });
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-  const ms = (value: number) => `${Math.round(value)} ms`;
-  const med = (pick: (r: RunFigures) => number) => median(runs.map(pick));
-  console.log(`\nSign-in benchmark: ${DIST}, ${RUNS} cold runs, median`);
-  console.log(`  JS loaded for the sign-in screen (gzip): ${kb(med((r) => r.signInGzip))}`);
-  console.log(`    chunks: ${runs[0].signInChunks.join(', ')}`);
-  console.log(`  JS loaded for the home screen in all (gzip): ${kb(med((r) => r.homeGzip))}`);
-  console.log(`    of which the home screen's own chunk:  ${kb(med((r) => r.homeChunkGzip))}`);
-  console.log(`  Sign-in screen usable after:            ${ms(med((r) => r.usableMs))}`);
+  const med = (pick: (r: RunFigures) => number) => medians(byRate, pick);
+  const first = byRate[0][0];
+  console.log(`\nSign-in benchmark: ${DIST}, ${RUNS} cold runs at each CPU slowdown (${CPU_RATES.map((rate) => `${rate}×`).join(', ')}), median`);
+  console.log(`  JS loaded for the sign-in screen (gzip): ${atRates(med((r) => r.signInGzip), kb)}`);
+  console.log(`    chunks: ${first.signInChunks.join(', ')}`);
+  console.log(`  JS loaded for the home screen in all (gzip): ${atRates(med((r) => r.homeGzip), kb)}`);
+  console.log(`    of which the home screen's own chunk:  ${atRates(med((r) => r.homeChunkGzip), kb)}`);
+  console.log(`  Sign-in screen usable after:            ${atRates(med((r) => r.usableMs))}`);
   console.log(`  Road from the tap on "Ingresar":`);
-  console.log(`    -> the three sign-in answers in:      ${ms(med((r) => r.tapToSignInAnswersMs))}`);
-  console.log(`    -> ${LANDING} painted:               ${ms(med((r) => r.tapToModuleMs))}`);
-  console.log(`    -> the home data's answer in:         ${ms(med((r) => r.tapToHomeDataMs))}`);
-  console.log(`    -> the marking card painted:          ${ms(med((r) => r.tapToCardMs))}`);
-  console.log(`  The home data's answer -> the request cards painted: ${ms(med((r) => r.homeDataToCardsMs))}`);
-  console.log(`    client's share (less the requests):   ${ms(med((r) => r.clientMs))}  (${runs[0].requestCount} requests)`);
-  const afterTap = runs[0].chunksAfterTap;
+  console.log(`    -> the three sign-in answers in:      ${atRates(med((r) => r.tapToSignInAnswersMs))}`);
+  console.log(`    -> ${LANDING} painted:               ${atRates(med((r) => r.tapToModuleMs))}`);
+  console.log(`    -> the home data's answer in:         ${atRates(med((r) => r.tapToHomeDataMs))}`);
+  console.log(`    -> the marking card painted:          ${atRates(med((r) => r.tapToCardMs))}`);
+  console.log(`  The home data's answer -> the request cards painted: ${atRates(med((r) => r.homeDataToCardsMs))}`);
+  console.log(`    client's share (less the requests):   ${atRates(med((r) => r.clientMs))}  (${first.requestCount} requests)`);
+  const afterTap = first.chunksAfterTap;
   console.log(`    scripts fetched after the tap:        ${afterTap.length ? `${afterTap.length} (${afterTap.join(', ')})` : 'none'}`);
   console.log(`    waits kept on purpose:                ${KEPT_WAITS.length ? KEPT_WAITS.join('; ') : 'none'}`);
 }

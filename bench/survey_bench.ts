@@ -6,7 +6,7 @@
  *
  *   npm run bench            (BENCH_RUNS=9 npm run bench for more runs)
  */
-import { DIST, median, RUNS, signInAndSettle, withBenchTargets } from './bench_setup';
+import { atRates, clientMs, DIST, medians, requestSpans, RUNS, signInAndSettle, withBenchTargets } from './bench_setup';
 
 const USER = 'jquispe';
 const PASSWORD = 'demo123';
@@ -24,12 +24,14 @@ const PROBE = `(() => {
 
 interface SurveyRun {
   tabToFormMs: number;
+  tabToFormClientMs: number;
   saveToResultMs: number;
+  saveToResultClientMs: number;
 }
 
 async function main() {
-  const runs: SurveyRun[] = [];
-  await withBenchTargets(async (targets) => {
+  const byRate = await withBenchTargets(async (targets) => {
+    const runs: SurveyRun[] = [];
     for (let run = 0; run < RUNS; run++) {
       await targets.resetStandIn();
       // An on-site worker: with the location granted the home screen asks nothing.
@@ -42,20 +44,27 @@ async function main() {
       await form.locator('.survey-save-button').click();
       await form.getByTestId('survey-result').waitFor({ timeout: 30_000 });
       await page.waitForFunction(() => performance.getEntriesByName('survey:result-painted').length > 0);
-      runs.push(
-        await page.evaluate(() => {
-          const taps = (window as unknown as { __SURVEY_BENCH__: { tab: number; save: number } }).__SURVEY_BENCH__;
-          const form = performance.getEntriesByName('survey:form-painted').find((entry) => entry.startTime >= taps.tab);
-          const result = performance.getEntriesByName('survey:result-painted').find((entry) => entry.startTime >= taps.save);
-          return { tabToFormMs: (form?.startTime ?? Number.NaN) - taps.tab, saveToResultMs: (result?.startTime ?? Number.NaN) - taps.save };
-        }),
-      );
+      const marks = await page.evaluate(() => {
+        const taps = (window as unknown as { __SURVEY_BENCH__: { tab: number; save: number } }).__SURVEY_BENCH__;
+        const form = performance.getEntriesByName('survey:form-painted').find((entry) => entry.startTime >= taps.tab);
+        const result = performance.getEntriesByName('survey:result-painted').find((entry) => entry.startTime >= taps.save);
+        return { tab: taps.tab, form: form?.startTime ?? Number.NaN, save: taps.save, result: result?.startTime ?? Number.NaN };
+      });
+      const requests = await requestSpans(page);
+      runs.push({
+        tabToFormMs: marks.form - marks.tab,
+        tabToFormClientMs: clientMs(requests, marks.tab, marks.form),
+        saveToResultMs: marks.result - marks.save,
+        saveToResultClientMs: clientMs(requests, marks.save, marks.result),
+      });
     }
+    return runs;
   });
-  const ms = (value: number) => `${Math.round(value)} ms`;
   console.log(`\nSurvey benchmark: ${DIST}, ${RUNS} runs, median`);
-  console.log(`  Tap on "Encuesta" -> form painted by the daily check:  ${ms(median(runs.map((r) => r.tabToFormMs)))}`);
-  console.log(`  Tap on "Guardar encuesta" -> result painted:           ${ms(median(runs.map((r) => r.saveToResultMs)))}`);
+  console.log(`  Tap on "Encuesta" -> form painted by the daily check:  ${atRates(medians(byRate, (r) => r.tabToFormMs))}`);
+  console.log(`    client's share (less the requests):                ${atRates(medians(byRate, (r) => r.tabToFormClientMs))}`);
+  console.log(`  Tap on "Guardar encuesta" -> result painted:           ${atRates(medians(byRate, (r) => r.saveToResultMs))}`);
+  console.log(`    client's share (less the requests):                ${atRates(medians(byRate, (r) => r.saveToResultClientMs))}`);
 }
 
 await main();

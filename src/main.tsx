@@ -42,8 +42,11 @@ async function main() {
   // the screen showed, and the component stack) is not printed.
   const root = createRoot(document.getElementById('root')!, { onCaughtError: () => {} });
   nav.setRoutes(new Map([...getRouters(), ...getPushedRoutes()]), UnknownRoutePage);
-  // The start screen's code comes while the stores open, so that it draws at once.
+  // The start screen's code comes while the stores open, so that it draws at once. The sign-in
+  // screen's comes beside it: a start without a session goes there next, and its fetch would
+  // otherwise wait for the start screen's code, the stores and the token check, one after another.
   const startScreen = nav.preloadNamed('/check-auth');
+  void nav.preloadNamed('/login');
   try {
     await startUp();
   } catch {

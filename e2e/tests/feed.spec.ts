@@ -160,6 +160,24 @@ test('the like count opens who liked the album, searched on done', async ({ open
   await expect(likes).toHaveCount(0);
 });
 
+test('a first page of 3,000 items on the sign-in road ends its overlay, and the screen answers', async ({ openApp }) => {
+  const page = await openApp();
+  let pages = 0;
+  await page.route(/\/report\/show-notification-event-album\?/, async (route) => {
+    const response = await route.fetch();
+    if (pages++ > 0) return route.fulfill({ response });
+    const answer = (await response.json()) as { data: Array<Record<string, unknown>>; meta: Record<string, unknown> };
+    const data = Array.from({ length: 3000 }, (_, i) => ({ ...answer.data[i % answer.data.length], id: String(50_000 + i) }));
+    await route.fulfill({ response, json: { ...answer, data, meta: { ...answer.meta, per_page: 3000, total: 3000, last_page: 1 } } });
+  });
+  await signInAs(page, 'vgarcia', '/notification');
+  await expect(feed(page).locator('[data-feed-item$="|50000"]')).toBeVisible();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  // The screen answers: a tab opens its module.
+  await feed(page).locator('.menu-tab-bar').getByText('Asistencia').click();
+  await expect(page.locator('.nav-page[data-route="/assistance"]')).toBeVisible();
+});
+
 test('names with a broken character show the default picture and open nothing, the feed stays usable and "Ver pdf" says it cannot read the name', async ({ openApp, standIn }) => {
   const broken = (name: string) => `${name}\uD83D.png`;
   const item = (codigo: string, id: string, extra: Record<string, unknown>) => ({
@@ -221,11 +239,18 @@ test('an album text folds to three lines with "...más" at its end, also for one
   });
   const page = await openApp();
   await signInAs(page, 'vgarcia', '/notification');
-  const cards = feed(page).getByTestId('album-card');
-  await expect(cards).toHaveCount(32);
-  // The last card is folded as it comes near the screen.
-  for (const index of [0, 1, 31]) {
-    const card = cards.nth(index);
+  await expect(feed(page).getByTestId('album-card').first()).toBeVisible();
+  const box = (await feed(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The last card is folded as it comes near the screen (the feed draws only the cards near the
+  // view, so it is scrolled down until that card is drawn).
+  for (const id of ['81', '82', '119']) {
+    const row = feed(page).locator(`[data-feed-item="msm_album|${id}"]`);
+    await expect(async () => {
+      if ((await row.count()) === 0) await page.mouse.wheel(0, 1200);
+      await expect(row).toHaveCount(1, { timeout: 500 });
+    }).toPass();
+    const card = row.getByTestId('album-card');
     await card.scrollIntoViewIfNeeded();
     const more = card.getByRole('button', { name: '...más' });
     await expect(more).toBeVisible();

@@ -29,6 +29,11 @@ test('a clock-in offline says so and keeps the card for another tap', async ({ o
 
 test('a screen whose code cannot be fetched offline says so in its place, and comes once the connection is back', async ({ openApp }) => {
   const page = await openApp(located);
+  // The tabs' screens are fetched ahead while the phone is idle: this one's code never comes
+  // while the connection is gone, whether that fetch ahead ran already or not.
+  const accountCode = /\/assets\/account_status_page-[^/]*\.js$/;
+  let cut = true;
+  await page.route(accountCode, (route) => (cut ? route.abort('internetdisconnected') : route.continue()));
   await signedIn(page);
   await page.context().setOffline(true);
   await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
@@ -43,6 +48,7 @@ test('a screen whose code cannot be fetched offline says so in its place, and co
 
   // Back online, a new try starts the app again, still signed in, whatever the browser kept of the failed fetch.
   await page.context().setOffline(false);
+  cut = false;
   await screen.getByRole('button', { name: 'Reintentar' }).click();
   await expect(page.locator('.nav-page[data-route="/assistance"]')).toBeVisible();
   await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();

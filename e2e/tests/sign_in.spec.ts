@@ -61,17 +61,18 @@ test('the sign-in screen loads only the core, the start screen and itself; idle,
   const otherModules = /^(account_status_page|notification_page|survey_page|my_markings_page|pdf_screen|standin_hooks|unknown_route_page|form_license_permit_page|license_permit_page)-/;
   expect(scripts.filter((name) => otherModules.test(name))).toEqual([]);
 
-  // What the browser fetched over the network after the tap (cached files cost nothing).
+  // What the browser fetched over the network from the tap to the marking card painted (cached
+  // files cost nothing; once the home screen is idle it fetches other screens' code ahead).
   const tap = await page.evaluate(() => performance.now());
   await signIn(page, 'jquispe');
   await expect(page.locator('.nav-page[data-route="/assistance"] .marking-card')).toBeVisible();
-  const fetched = await page.evaluate(
-    (after) =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((entry) => entry.startTime >= after && entry.name.startsWith(location.origin) && entry.transferSize > 0)
-        .map((entry) => entry.name),
-    tap,
-  );
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName('home:card-painted').length)).toBeGreaterThan(0);
+  const fetched = await page.evaluate((after) => {
+    const painted = performance.getEntriesByName('home:card-painted').find((entry) => entry.startTime >= after)?.startTime ?? Infinity;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.startTime >= after && entry.startTime <= painted && entry.name.startsWith(location.origin) && entry.transferSize > 0)
+      .map((entry) => entry.name);
+  }, tap);
   expect(fetched).toEqual([]);
 });
 

@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { nav } from '../../core/navigation/navigator';
 import { UserPreferences } from '../../core/user_preferences';
 import { assetPreload } from '../../platform/asset_preload';
@@ -41,4 +42,41 @@ export function preloadLanding(): void {
     void preload.fonts(LANDING_FONTS);
     void preload.images(route === DEFAULT_LANDING ? [...icons, ...HOME_IMAGES.map(assetUrl)] : icons);
   });
+}
+
+/** How long each fetch ahead waits for the phone to be idle, at the latest. */
+const IDLE_PRELOAD_TIMEOUT_MS = 4000;
+
+/**
+ * Runs the fetches of `steps` (a screen's code, usually) one after the other, each when no overlay
+ * is up and the phone is idle, so that the screen on view loads first and a tap soon after does
+ * not wait on their compiling. A step that fails is left for its screen to fetch again when it
+ * opens. Returns the stop.
+ */
+export function preloadInTurn(steps: ReadonlyArray<() => Promise<unknown>>): () => void {
+  let stopped = false;
+  let waiting: (() => void) | undefined;
+  const next = (index: number) => {
+    if (stopped || index >= steps.length) return;
+    waiting = when(
+      () => !nav.isDialogOpen,
+      () =>
+        assetPreload().whenIdle(() => {
+          if (stopped) return;
+          void steps[index]()
+            .catch(() => undefined)
+            .then(() => next(index + 1));
+        }, IDLE_PRELOAD_TIMEOUT_MS),
+    );
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    waiting?.();
+  };
+}
+
+/** The fetches of the menu's screens (`routes`, empty ones left out), for `preloadInTurn`. */
+export function menuScreensCode(routes: readonly string[]): Array<() => Promise<void>> {
+  return routes.filter((route) => route !== '').map((route) => () => nav.preloadNamed(route));
 }

@@ -95,8 +95,11 @@ export async function continuoMarkingAssistance(host: ClockInHost, uuid: string,
   if (envelope.success) {
     host.markingTaken();
     loadingIndicator({ onlyLoading: true, opacity: false });
+    // The home data is asked first: the body drawn again without the card goes on while the
+    // request is on its way, instead of before it leaves.
+    const reload = host.reloadHome();
     host.rebuild();
-    await host.reloadHome();
+    await reload;
     if (host.isClosed()) return;
     nav.closeDialogs();
     host.rebuild();

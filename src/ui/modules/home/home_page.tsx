@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { showMessage } from '../../../core/messages/show_message';
 import { nav } from '../../../core/navigation/navigator';
 import { useController } from '../../../core/navigation/route_context';
+import { menuScreensCode, preloadInTurn } from '../../../controllers/auth/landing_preload';
 import { HOME_MODULE_CODE, HomeController, type HomeViews } from '../../../controllers/home/home_controller';
 import { API_TEXTS } from '../../../resources/providers/api_provider';
 import { AppScreen } from '../../../shared/components/app_screen';
@@ -81,6 +83,13 @@ const homeViews: HomeViews = {
       .catch(sayNotOpened),
 };
 
+/** The request lists that the cards open, fetched ahead once the home screen is idle. */
+const REQUEST_LIST_CODE: ReadonlyArray<() => Promise<unknown>> = [
+  () => import('../justification/justification_page'),
+  () => import('../license_permit/license_permit_page'),
+  () => import('../overtime/overtime_page'),
+];
+
 /** The mark the speed bench reads once the request cards show the home data. */
 export const CARDS_PAINTED_MARK = 'home:cards-painted';
 
@@ -136,6 +145,11 @@ const AttendanceCard = observer(({ controller }: { controller: HomeController })
 /** The attendance home screen ("/assistance"). */
 export const HomePage = observer(() => {
   const controller = useController(HomeController, () => new HomeController(homeViews));
+  // Once the home data is drawn, the menu's other screens and the cards' lists are fetched ahead,
+  // so a tap on a tab or a list icon opens without first fetching and compiling their code.
+  const drawn = controller.sliderData !== undefined;
+  const menuRoutes = controller.prefs.menu.map((entry) => entry.url ?? '').join('\n');
+  useEffect(() => (drawn ? preloadInTurn([...menuScreensCode(menuRoutes.split('\n')), ...REQUEST_LIST_CODE]) : undefined), [drawn, menuRoutes]);
   return (
     <AppScreen
       content={

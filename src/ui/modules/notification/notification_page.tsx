@@ -19,6 +19,7 @@ export const NotificationPage = observer(() => {
         items={items}
         authorization={controller.authorization}
         revision={controller.revision}
+        scrollController={controller.scrollController}
         onDetail={(item) => controller.goToDetail(item)}
         onLike={(item) => void controller.fnSaveLike(item)}
         onComments={(item, autofocus) => void controller.goToComents(item, autofocus)}

@@ -1,5 +1,7 @@
-import { memo } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FEED_KINDS, feedItemKey, type NotificationGeneralModel } from '../../../../resources/models/notification/notification_general_model';
+import type { ScrollController } from '../../../../shared/components/app_screen/scroll_controller';
 import { AlbumCard } from './album_card';
 import type { FeedActions } from './feed_actions';
 import { EventCard, NotificationCard } from './notification_cards';
@@ -9,6 +11,8 @@ export interface ListNotificationProps extends FeedActions {
   authorization: string;
   /** Changes whenever an item changed in place. */
   revision: number;
+  /** The frame's body, which the list scrolls in. */
+  scrollController: ScrollController;
 }
 
 interface RowProps {
@@ -34,20 +38,94 @@ const FeedRow = memo(function FeedRow({ item, authorization, actions }: RowProps
 // The actions only forward to the controller, so a row draws again only when its item changes.
 (before, after) => before.item === after.item && before.state === after.state && before.authorization === after.authorization);
 
-/** The cards of the feed, one per item, keyed by kind and id. */
-export function ListNotification({ items, authorization, revision: _revision, ...actions }: ListNotificationProps) {
+/** The space between two cards. */
+const CARD_GAP = 10;
+/** Cards drawn beyond each edge of the view: a short feed is drawn whole. */
+const OVERSCAN = 10;
+
+/** A card's height until it is drawn and measured: an image or the photos above a few lines. */
+function estimatedHeight(item: NotificationGeneralModel | undefined): number {
+  if (item?.codigo === FEED_KINDS.album) return 360;
+  if (item?.codigo === FEED_KINDS.event) return 290;
+  return 310;
+}
+
+/**
+ * The cards of the feed, one per item, keyed by kind and id. Only the cards near the view are
+ * drawn (a page of a thousand items would otherwise be drawn and laid out whole, and every card
+ * seen would stay in memory); the others keep their place by their measured or estimated height.
+ */
+export function ListNotification({ items, authorization, revision, scrollController, ...actions }: ListNotificationProps) {
+  // A plain copy per change of the list: the list draws again at every scroll, and the
+  // measurements are rebuilt whenever the key reader changes.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => items.slice(), [items, items.length, revision]);
+  const keyOf = useCallback((index: number) => (rows[index] ? feedItemKey(rows[index]) : index), [rows]);
+  const sizeOf = useCallback((index: number) => estimatedHeight(rows[index]), [rows]);
+  // Until the body is attached, the phone's screen stands for it; read once, since reading the
+  // window's height lays the page out, and the list draws again at every scroll.
+  const [initialRect] = useState(() => ({ width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight }));
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scrollElement, setScrollElement] = useState(() => scrollController.scrollElement);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useEffect(() => {
+    setScrollElement(scrollController.scrollElement);
+    return scrollController.onAttach(setScrollElement);
+  }, [scrollController]);
+  // Where the list starts in the body (the frame's space above it).
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !scrollElement) return;
+    setScrollMargin(Math.round(list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop));
+  }, [scrollElement]);
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: sizeOf,
+    getItemKey: keyOf,
+    overscan: OVERSCAN,
+    gap: CARD_GAP,
+    scrollMargin,
+    initialRect,
+  });
+
+  // A deep link's card may lie beyond the cards drawn: the list tells where it is.
+  useEffect(
+    () =>
+      scrollController.setKeyLocator((key) => {
+        const index = rows.findIndex((item) => item.key === key);
+        return index < 0 ? undefined : virtualizer.getOffsetForIndex(index, 'start')?.[0];
+      }),
+    [scrollController, rows, virtualizer],
+  );
+
   return (
     <div className="feed-list">
-      {items.map((item) => (
-        <div key={feedItemKey(item)} className="feed-row" data-feed-key={item.key || undefined} data-feed-item={feedItemKey(item)}>
-          <FeedRow
-            item={item}
-            authorization={authorization}
-            actions={actions}
-            state={`${item.like}|${item.count_likes}|${item.count_comentarios}`}
-          />
-        </div>
-      ))}
+      <div ref={listRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const item = rows[row.index];
+          if (!item) return null;
+          return (
+            <div
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              className="feed-row"
+              data-feed-key={item.key || undefined}
+              data-feed-item={feedItemKey(item)}
+              style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - scrollMargin}px)` }}
+            >
+              <FeedRow
+                item={item}
+                authorization={authorization}
+                actions={actions}
+                state={`${item.like}|${item.count_likes}|${item.count_comentarios}`}
+              />
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }
