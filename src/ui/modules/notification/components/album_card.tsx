@@ -27,6 +27,8 @@ export function CardPhotos({
   onPhotos: (photos: string[], index: number) => void;
 }) {
   const [currentIndex, setCurrentIndex] = useState(0);
+  // The photos after the first are drawn once the carousel is set up: until then none can be seen.
+  const [live, setLive] = useState(false);
   const boxRef = useRef<HTMLDivElement>(null);
   const carousel = useRef<Swiper | undefined>(undefined);
   const values = photos.map((photo) => photo.imagen_url ?? '');
@@ -35,6 +37,7 @@ export function CardPhotos({
     const box = boxRef.current;
     if (carousel.current || !box) return;
     carousel.current = new Swiper(box, { slidesPerView: 1, on: { activeIndexChange: (swiper) => setCurrentIndex(swiper.activeIndex) } });
+    setLive(true);
   };
   // New photos are new slides for a carousel already set up.
   useEffect(() => carousel.current?.update(), [photoKeys]);
@@ -52,13 +55,15 @@ export function CardPhotos({
           {photos.map((photo, index) => (
             <div key={photo.id_afoto || index} className="swiper-slide">
               {/* A photo without a picture shows the default one, which opens nothing. */}
-              <AuthImage
-                value={photo.imagen_url}
-                authorization={authorization}
-                fallback={DEFAULT_IMAGE}
-                className="feed-photo"
-                onClick={() => onPhotos(values, index)}
-              />
+              {(live || index === 0) && (
+                <AuthImage
+                  value={photo.imagen_url}
+                  authorization={authorization}
+                  fallback={DEFAULT_IMAGE}
+                  className="feed-photo"
+                  onClick={() => onPhotos(values, index)}
+                />
+              )}
             </div>
           ))}
         </div>
