@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
 import { signInAs } from '../helpers';
+import { swipeToNextCard } from '../home_carousel';
 
 const feed = (page: Page) => page.locator('.nav-page[data-route="/notification"]');
 const PAGE_PATH = 'report/show-notification-event-album';
@@ -82,6 +83,25 @@ test('a like shows 1 after a reload, and a refused like turns the heart back', a
   await again.getByTestId('like-album').click();
   await expect(again.getByTestId('like-album')).toHaveAttribute('aria-pressed', 'true');
   await expect(again.getByTestId('likes-count')).toHaveText('1 Me gusta');
+});
+
+test('an album\'s photos turn with a swipe from the first touch on: the count and the dots follow, and the photo shown opens', async ({ openApp }) => {
+  const page = await openApp();
+  await openFeed(page);
+  // The album of three photos.
+  const album = feed(page).getByTestId('album-card').filter({ has: page.locator('.feed-dot:nth-child(3)') });
+  const photos = album.locator('.feed-card-photos');
+  await expect(album.getByTestId('photo-count')).toHaveText('1/3');
+  await expect(album.locator('.swiper-slide').first().locator('img[data-image-state="stored"]')).toBeVisible();
+  await swipeToNextCard(page, photos, 100);
+  await expect(album.getByTestId('photo-count')).toHaveText('2/3');
+  await expect(album.locator('.feed-dot').nth(1)).toHaveClass(/feed-dot-current/);
+  await expect(album.locator('.swiper-slide-active img[data-image-state="stored"]')).toBeVisible();
+  await swipeToNextCard(page, photos, 100);
+  await expect(album.getByTestId('photo-count')).toHaveText('3/3');
+  await album.locator('.swiper-slide-active img[data-image-state="stored"]').click();
+  const view = page.locator('.nav-page[data-route="/ShowPhoto"]');
+  await expect(view.locator('.swiper-slide-active[data-photo-index="2"]')).toBeVisible();
 });
 
 test('a photo opens the photo view at that photo; "Ver pdf" of a stored file opens its looked-up address', async ({ openApp, standIn }) => {

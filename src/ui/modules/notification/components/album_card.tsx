@@ -1,20 +1,21 @@
-import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
-import { useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import { useEffect, useRef, useState } from 'react';
+import Swiper from 'swiper';
 import 'swiper/css';
 import { albumLeading, commentsText, likesText, relativeTime } from '../../../../controllers/notification/feed_texts';
 import type { Foto } from '../../../../resources/models/notification/feed_item_parts';
 import type { NotificationGeneralModel } from '../../../../resources/models/notification/notification_general_model';
 import { assetUrl } from '../../../../shared/components/asset_url';
-import { AuthImage, DEFAULT_IMAGE, useNearScreen } from '../../../../shared/components/auth_image';
+import { AuthImage, DEFAULT_IMAGE } from '../../../../shared/components/auth_image';
 import { ExpandableText } from '../../../../shared/components/expandable_text';
 import type { FeedActions } from './feed_actions';
 
 /**
- * The album's photos, one at a time, with the count badge and the dots. The carousel is set up
- * once the card comes near the screen: setting one up reads the page's layout, which a long feed
- * would pay for each of its albums at once. Until then the first photo stands in its place.
+ * The album's photos, one at a time, with the count badge and the dots. The slides are drawn in
+ * the carousel's own markup from the start, and the carousel takes them over at the first touch:
+ * setting one up reads the page's layout and writes every slide's style, which a scrolled feed
+ * would pay for each album it draws, most of them never swiped. The touch that sets it up is the
+ * carousel's first (it is taken before the carousel's own listeners, which still see it).
  */
 export function CardPhotos({
   photos,
@@ -26,30 +27,47 @@ export function CardPhotos({
   onPhotos: (photos: string[], index: number) => void;
 }) {
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [box, setBox] = useState<HTMLDivElement | null>(null);
-  const near = useNearScreen(box);
+  // The photos after the first are drawn once the carousel is set up: until then none can be seen.
+  const [live, setLive] = useState(false);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const carousel = useRef<Swiper | undefined>(undefined);
   const values = photos.map((photo) => photo.imagen_url ?? '');
-  // A photo without a picture shows the default one, which opens nothing.
-  const photoAt = (index: number) => (
-    <AuthImage
-      value={photos[index].imagen_url}
-      authorization={authorization}
-      fallback={DEFAULT_IMAGE}
-      className="feed-photo"
-      onClick={() => onPhotos(values, index)}
-    />
+  const photoKeys = photos.map((photo, index) => photo.id_afoto || index).join('|');
+  const takeOver = () => {
+    const box = boxRef.current;
+    if (carousel.current || !box) return;
+    carousel.current = new Swiper(box, { slidesPerView: 1, on: { activeIndexChange: (swiper) => setCurrentIndex(swiper.activeIndex) } });
+    setLive(true);
+  };
+  // New photos are new slides for a carousel already set up.
+  useEffect(() => carousel.current?.update(), [photoKeys]);
+  useEffect(
+    () => () => {
+      carousel.current?.destroy(true, false);
+      carousel.current = undefined;
+    },
+    [],
   );
   return (
-    <div className="feed-card-photos" ref={setBox}>
-      {near ? (
-        <Swiper slidesPerView={1} onActiveIndexChange={(swiper) => setCurrentIndex(swiper.activeIndex)}>
+    <div className="feed-card-photos">
+      <div ref={boxRef} className="swiper feed-photo-carousel" onPointerDownCapture={takeOver} onTouchStartCapture={takeOver}>
+        <div className="swiper-wrapper">
           {photos.map((photo, index) => (
-            <SwiperSlide key={photo.id_afoto || index}>{photoAt(index)}</SwiperSlide>
+            <div key={photo.id_afoto || index} className="swiper-slide">
+              {/* A photo without a picture shows the default one, which opens nothing. */}
+              {(live || index === 0) && (
+                <AuthImage
+                  value={photo.imagen_url}
+                  authorization={authorization}
+                  fallback={DEFAULT_IMAGE}
+                  className="feed-photo"
+                  onClick={() => onPhotos(values, index)}
+                />
+              )}
+            </div>
           ))}
-        </Swiper>
-      ) : (
-        <div className="feed-photo-still">{photoAt(0)}</div>
-      )}
+        </div>
+      </div>
       <div className="feed-photo-badge" data-testid="photo-count">
         {currentIndex + 1}/{photos.length}
       </div>
@@ -59,6 +77,28 @@ export function CardPhotos({
         ))}
       </div>
     </div>
+  );
+}
+
+/** The outline of an icon of the set the app draws its icons from. */
+const iconPath = (icon: string) => /\sd='([^']+)'/.exec(icon)?.[1] ?? '';
+const HEART = iconPath(heart);
+const HEART_OUTLINE = iconPath(heartOutline);
+
+/**
+ * The album's heart as a plain drawing in the icon set's look: an icon component per card would
+ * set up a component of its own, with its shadow root and its drawing, for every album the scroll
+ * brings in.
+ */
+function HeartIcon({ filled }: { filled: boolean }) {
+  return (
+    <svg className="feed-heart" viewBox="0 0 512 512" width={26} height={26} aria-hidden="true" style={{ color: filled ? '#BE1622' : '#17233C' }}>
+      {filled ? (
+        <path d={HEART} fill="currentColor" />
+      ) : (
+        <path d={HEART_OUTLINE} fill="none" stroke="currentColor" strokeWidth={32} strokeLinecap="round" strokeLinejoin="round" />
+      )}
+    </svg>
   );
 }
 
@@ -76,7 +116,7 @@ export function LikeAlbum({ item, onLike }: { item: NotificationGeneralModel; on
         onLike(item);
       }}
     >
-      <IonIcon icon={item.like ? heart : heartOutline} style={{ color: item.like ? '#BE1622' : '#17233C', fontSize: 26 }} />
+      <HeartIcon filled={item.like} />
     </button>
   );
 }

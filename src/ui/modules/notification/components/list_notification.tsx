@@ -43,11 +43,19 @@ const CARD_GAP = 10;
 /** Cards drawn beyond each edge of the view: a short feed is drawn whole. */
 const OVERSCAN = 10;
 
-/** A card's height until it is drawn and measured: an image or the photos above a few lines. */
-function estimatedHeight(item: NotificationGeneralModel | undefined): number {
-  if (item?.codigo === FEED_KINDS.album) return 360;
-  if (item?.codigo === FEED_KINDS.event) return 290;
+/** A card's height, by its item's kind, until it is drawn and measured: an image or the photos above a few lines. */
+function estimatedHeight(kind: string | undefined): number {
+  if (kind === FEED_KINDS.album) return 360;
+  if (kind === FEED_KINDS.event) return 290;
   return 310;
+}
+
+/** The rows' keys, as the same array for as long as they stay the same. */
+function useSameKeys(rows: readonly NotificationGeneralModel[]): readonly string[] {
+  const last = useRef<readonly string[]>([]);
+  const keys = rows.map(feedItemKey);
+  if (keys.length !== last.current.length || keys.some((key, index) => key !== last.current[index])) last.current = keys;
+  return last.current;
 }
 
 /**
@@ -60,8 +68,11 @@ export function ListNotification({ items, authorization, revision, scrollControl
   // measurements are rebuilt whenever the key reader changes.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const rows = useMemo(() => items.slice(), [items, items.length, revision]);
-  const keyOf = useCallback((index: number) => (rows[index] ? feedItemKey(rows[index]) : index), [rows]);
-  const sizeOf = useCallback((index: number) => estimatedHeight(rows[index]), [rows]);
+  // The key reader changes only when the keys do: each redraw (a page appended, the unread count
+  // read) would otherwise rebuild every row's measurement.
+  const keys = useSameKeys(rows);
+  const keyOf = useCallback((index: number) => keys[index] ?? index, [keys]);
+  const sizeOf = useCallback((index: number) => estimatedHeight(keys[index]?.split('|')[0]), [keys]);
   // Until the body is attached, the phone's screen stands for it; read once, since reading the
   // window's height lays the page out, and the list draws again at every scroll.
   const [initialRect] = useState(() => ({ width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight }));
