@@ -96,9 +96,8 @@ describe('PdfDownloadController', () => {
     const { controller, receipts } = setUp();
     await controller.download();
     manager.report('task-1', status, 30);
-    await settle();
+    await vi.waitFor(() => expect(messageCenter.current?.text).toBe(text));
     expect(routeNames()).toEqual(['/account-status', '/PDFScreen']);
-    expect(messageCenter.current?.text).toBe(text);
     expect(receipts).toEqual([]);
   });
 
@@ -129,7 +128,7 @@ describe('PdfDownloadController', () => {
     expect(service.downloadPaymentTicket).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual(['/account-status', '/PDFScreen', '/dialog']);
     manager.report('task-1', 'failed', 10);
-    await settle();
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/account-status', '/PDFScreen']));
     await controller.download();
     expect(service.downloadPaymentTicket).toHaveBeenCalledTimes(2);
   });
@@ -150,9 +149,8 @@ describe('PdfDownloadController', () => {
     first.controller.runClose();
     expect(lookupPortByName(DOWNLOADER_PORT_NAME)).toBeDefined();
     downloadCallback('task-1', 'complete', 100);
-    await settle();
+    await vi.waitFor(() => expect(second.receipts).toEqual([{ p: 'K-1' }]));
     expect(first.receipts).toEqual([]);
-    expect(second.receipts).toEqual([{ p: 'K-1' }]);
   });
 
   it('progress after the screen closed is dropped, and a new screen registers again', async () => {
@@ -165,7 +163,6 @@ describe('PdfDownloadController', () => {
     expect(closed.receipts).toEqual([]);
     const reopened = setUp();
     downloadCallback('task-1', 'complete', 100);
-    await settle();
-    expect(reopened.receipts).toEqual([{ p: 'K-1' }]);
+    await vi.waitFor(() => expect(reopened.receipts).toEqual([{ p: 'K-1' }]));
   });
 });
