@@ -1,5 +1,5 @@
-import { IonSpinner } from '@ionic/react';
 import { nav } from '../../core/navigation/navigator';
+import { PlainSpinner } from './plain_spinner';
 
 export interface LoadingIndicatorOptions {
   /** The spinner's colour when it stands alone, and the text's colour. */
@@ -27,9 +27,8 @@ function LoadingBox({ colorLoading, onlyLoading, text }: Required<Omit<LoadingIn
     >
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ width: 45, height: 45, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <IonSpinner
-            name="circular"
-            aria-label="Cargando"
+          <PlainSpinner
+            label="Cargando"
             style={{
               width: 45,
               height: 45,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { PlainIcon } from '../plain_icon';
 import { caretDown, home, logOutOutline } from 'ionicons/icons';
 import { UserPreferences } from '../../../core/user_preferences';
 import { backToOwnIdentity, logout, openWorkerSearch } from '../../../controllers/general/session_actions';
@@ -22,7 +22,7 @@ const EntityName = observer(() => {
   return (
     <button type="button" className="app-header-entity" aria-haspopup="dialog" onClick={() => void showModalChangeEntity()}>
       {name}
-      <IonIcon className="app-header-entity-arrow" icon={caretDown} aria-hidden="true" />
+      <PlainIcon className="app-header-entity-arrow" icon={caretDown} />
     </button>
   );
 });
@@ -53,11 +53,11 @@ const Actions = observer(() => {
       )}
       {prefs.isWorkerChild ? (
         <button type="button" className="app-header-icon" aria-label="Inicio" onClick={backToOwnIdentity}>
-          <IonIcon icon={home} />
+          <PlainIcon icon={home} />
         </button>
       ) : (
         <button type="button" className="app-header-icon" aria-label="Cerrar sesión" onClick={() => void logout()}>
-          <IonIcon icon={logOutOutline} />
+          <PlainIcon icon={logOutOutline} />
         </button>
       )}
     </div>

@@ -5,6 +5,7 @@ import { eye, eyeOff, lockClosed, person } from 'ionicons/icons';
 import { LoginController } from '../../../controllers/auth/login_controller';
 import { useController } from '../../../core/navigation/route_context';
 import { assetUrl } from '../../../shared/components/asset_url';
+import { PlainIcon } from '../../../shared/components/plain_icon';
 import './login_page.css';
 
 function onEnter(run: () => void) {
@@ -33,7 +34,7 @@ function SignInField({
   const id = useId();
   return (
     <div className="login-field">
-      <IonIcon icon={icon} className="login-field-icon" aria-hidden="true" />
+      <PlainIcon icon={icon} className="login-field-icon" />
       <div className="login-field-control">
         <label className="login-label" htmlFor={id}>
           {label}
@@ -63,9 +64,13 @@ export const LoginPage = observer(() => {
 
   useEffect(() => {
     c.passwordFocus.attach(passwordInput.current);
-    // The user name takes the focus when the screen opens.
-    usernameInput.current?.focus();
-    return () => c.passwordFocus.attach(null);
+    // The user name takes the focus once the screen is drawn: given at once, it made the browser
+    // lay the page out and fire the focus events before the first frame, and again for it.
+    const afterFirstFrame = requestAnimationFrame(() => setTimeout(() => usernameInput.current?.focus()));
+    return () => {
+      cancelAnimationFrame(afterFirstFrame);
+      c.passwordFocus.attach(null);
+    };
   }, [c]);
 
   return (

@@ -1,6 +1,6 @@
-import { IonSpinner } from '@ionic/react';
 import { VerifyAutheticationController } from '../../../controllers/auth/verify_authetication_controller';
 import { useController } from '../../../core/navigation/route_context';
+import { PlainSpinner } from '../../../shared/components/plain_spinner';
 
 /** The start screen: a waiting text while the stored token is checked. It has no control. */
 export function VerifyPage() {
@@ -18,7 +18,7 @@ export function VerifyPage() {
         background: 'linear-gradient(180deg, #17233C 0%, #374961 100%)',
       }}
     >
-      <IonSpinner name="circular" style={{ color: '#FFFFFF' }} />
+      <PlainSpinner style={{ color: '#FFFFFF' }} />
       <div style={{ height: 8 }} />
       <span style={{ color: '#FFFFFF', fontFamily: 'Montserrat, sans-serif', fontWeight: 500 }}>Verificando...</span>
     </div>

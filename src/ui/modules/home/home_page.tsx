@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { showMessage } from '../../../core/messages/show_message';
 import { nav } from '../../../core/navigation/navigator';
@@ -14,6 +13,7 @@ import { MarkingWidget } from './components/marking_widget';
 import { RequestCarousel } from './components/request_carousel';
 import { requestCards } from './components/request_cards';
 import { PaintMark } from '../../../shared/components/paint_mark';
+import { PlainIcon } from '../../../shared/components/plain_icon';
 import { SummaryChart } from './components/summary_chart';
 import './home_page.css';
 
@@ -128,7 +128,7 @@ const AttendanceCard = observer(({ controller }: { controller: HomeController })
     )}
     <nav className="attendance-shortcuts" aria-label="Accesos">
       <button type="button" className="attendance-shortcut" aria-label="Horario programado" onClick={() => controller.fnShowModalSchedule()}>
-        <IonIcon icon={calendarOutline} className="attendance-shortcut-icon" aria-hidden="true" />
+        <PlainIcon icon={calendarOutline} className="attendance-shortcut-icon" />
       </button>
       <button type="button" className="attendance-shortcut text" onClick={() => controller.fnShowModalQr()}>
         Ver QR

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { PlainIcon } from '../../../../shared/components/plain_icon';
 import { listOutline, notificationsOutline } from 'ionicons/icons';
 import type { JsonObject } from '../../../../core/json_readers';
 import { requestCardRowText } from '../../../../controllers/home/request_cards';
@@ -47,12 +47,12 @@ export function CarouselSliderItem(props: CarouselSliderItemProps) {
         </div>
         {totalAprobar >= 1 && (
           <button type="button" className="request-card-bell" aria-label="Por aprobar" onClick={props.onTapApprove}>
-            <IonIcon icon={notificationsOutline} />
+            <PlainIcon icon={notificationsOutline} />
             <span className="request-card-badge">{totalAprobar}</span>
           </button>
         )}
         <button type="button" className="request-card-list" aria-label="Mis solicitudes" onClick={props.onTapList}>
-          <IonIcon icon={listOutline} />
+          <PlainIcon icon={listOutline} />
         </button>
       </div>
       <div className="request-card-strip" />

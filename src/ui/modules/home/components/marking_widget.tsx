@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { PlainIcon } from '../../../../shared/components/plain_icon';
 import { checkboxOutline } from 'ionicons/icons';
 import { capitalize } from '../../../../core/capitalize';
 import { usePartController } from '../../../../core/navigation/route_context';
@@ -40,7 +40,7 @@ export const MarkingWidget = observer(({ onTap, fechaHora, minutosTolerancia, te
         {card.clockText.toLowerCase()}
       </p>
       <button type="button" className="marking-card-button" onClick={onTap}>
-        <IonIcon icon={checkboxOutline} aria-hidden="true" />
+        <PlainIcon icon={checkboxOutline} />
         <span>{capitalize(textButton)}</span>
       </button>
     </section>
