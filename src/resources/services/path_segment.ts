@@ -1,3 +1,4 @@
+import { isEncodable } from '../../core/encodable_text';
 import { ApiResponse } from '../models/response/api_response';
 import { sayUnreadable } from './envelope_reads';
 
@@ -6,22 +7,20 @@ import { sayUnreadable } from './envelope_reads';
  * broken character of a server's answer, such as half of a surrogate pair).
  */
 export function pathSegment(id: string): string | undefined {
-  try {
-    return encodeURIComponent(id);
-  } catch {
-    return undefined;
-  }
+  return isEncodable(id) ? encodeURIComponent(id) : undefined;
 }
 
 /**
- * Sends a request addressed by an identifier. One that cannot be written in an address came from
- * an answer that could not be read: that is said in the REST client's words and nothing is sent.
+ * A request whose address cannot be written came from an answer that could not be read: that is
+ * said in the REST client's words, and nothing is sent.
  */
+export function unsentRequest(): Promise<ApiResponse> {
+  sayUnreadable();
+  return Promise.resolve(ApiResponse.fromJsonNull());
+}
+
+/** Sends a request addressed by an identifier, or nothing when the identifier cannot be written. */
 export function sendToSegment(id: string, send: (segment: string) => Promise<ApiResponse>): Promise<ApiResponse> {
   const segment = pathSegment(id);
-  if (segment === undefined) {
-    sayUnreadable();
-    return Promise.resolve(ApiResponse.fromJsonNull());
-  }
-  return send(segment);
+  return segment === undefined ? unsentRequest() : send(segment);
 }

@@ -1,12 +1,12 @@
 import { endPoints } from '../../../core/end_points';
-import { isEncodable } from '../../../core/encodable_text';
 import { readObjectList, type JsonObject } from '../../../core/json_readers';
 import type { PageAnswer } from '../../../core/load_more';
 import { GroupModel } from '../../models/notification/group_model';
 import { RelationPersonModel } from '../../models/notification/relation_person_model';
 import { ApiResponse } from '../../models/response/api_response';
 import { ApiProvider, type BodyMap, type QueryMap } from '../../providers/api_provider';
-import { listFromEnvelope, objectFromEnvelope, readData, sayUnreadable } from '../envelope_reads';
+import { listFromEnvelope, objectFromEnvelope, readData } from '../envelope_reads';
+import { pathSegment, sendToSegment, unsentRequest } from '../path_segment';
 
 const messenger = () => endPoints.messenger;
 
@@ -15,20 +15,14 @@ const messenger = () => endPoints.messenger;
  * query. Undefined when one holds a broken character, which no address can carry.
  */
 function segments(...parts: string[]): string | undefined {
-  if (!parts.every(isEncodable)) return undefined;
-  return parts.map((part) => `/${encodeURIComponent(part)}`).join('');
-}
-
-/** A request whose address cannot be written: said as an unreadable value, and nothing is sent. */
-function notSent(): Promise<ApiResponse> {
-  sayUnreadable();
-  return Promise.resolve(ApiResponse.fromJsonNull());
+  const written = parts.map(pathSegment);
+  return written.every((segment) => segment !== undefined) ? written.map((segment) => `/${segment}`).join('') : undefined;
 }
 
 /** A GET of the address under `base` with the identifiers as its segments. */
 function getAt(base: string, ...parts: string[]): Promise<ApiResponse> {
   const path = segments(...parts);
-  return path === undefined ? notSent() : new ApiProvider().getAll(base + path);
+  return path === undefined ? unsentRequest() : new ApiProvider().getAll(base + path);
 }
 
 /**
@@ -77,7 +71,7 @@ export class NotificationService {
 
   changeRelationPerson(origen: string, idOrigen: string, idPersona: string, body: BodyMap): Promise<ApiResponse> {
     const path = segments(origen, idOrigen, idPersona);
-    if (path === undefined) return notSent();
+    if (path === undefined) return unsentRequest();
     return new ApiProvider().putNotId(messenger()['relation-person'] + path, body, { showMessage: false });
   }
 
@@ -99,13 +93,11 @@ export class NotificationService {
   }
 
   deleteComment(id: string): Promise<ApiResponse> {
-    if (!isEncodable(id)) return notSent();
-    return new ApiProvider().deleteId(messenger().comment, encodeURIComponent(id));
+    return sendToSegment(id, (segment) => new ApiProvider().deleteId(messenger().comment, segment));
   }
 
   /** The address at which a stored file opens (`data`, a text); a name with a broken character asks nothing. */
   getRouteStorageFile(name: string): Promise<ApiResponse> {
-    if (!isEncodable(name)) return notSent();
-    return new ApiProvider().getAll(`${messenger().storage}?fileName=${encodeURIComponent(name)}`);
+    return sendToSegment(name, (segment) => new ApiProvider().getAll(`${messenger().storage}?fileName=${segment}`));
   }
 }
