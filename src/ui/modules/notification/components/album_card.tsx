@@ -8,6 +8,7 @@ import type { NotificationGeneralModel } from '../../../../resources/models/noti
 import { assetUrl } from '../../../../shared/components/asset_url';
 import { AuthImage, DEFAULT_IMAGE } from '../../../../shared/components/auth_image';
 import { ExpandableText } from '../../../../shared/components/expandable_text';
+import { PlainIcon } from '../../../../shared/components/plain_icon';
 import type { FeedActions } from './feed_actions';
 
 /**
@@ -80,28 +81,6 @@ export function CardPhotos({
   );
 }
 
-/** The outline of an icon of the set the app draws its icons from. */
-const iconPath = (icon: string) => /\sd='([^']+)'/.exec(icon)?.[1] ?? '';
-const HEART = iconPath(heart);
-const HEART_OUTLINE = iconPath(heartOutline);
-
-/**
- * The album's heart as a plain drawing in the icon set's look: an icon component per card would
- * set up a component of its own, with its shadow root and its drawing, for every album the scroll
- * brings in.
- */
-function HeartIcon({ filled }: { filled: boolean }) {
-  return (
-    <svg className="feed-heart" viewBox="0 0 512 512" width={26} height={26} aria-hidden="true" style={{ color: filled ? '#BE1622' : '#17233C' }}>
-      {filled ? (
-        <path d={HEART} fill="currentColor" />
-      ) : (
-        <path d={HEART_OUTLINE} fill="none" stroke="currentColor" strokeWidth={32} strokeLinecap="round" strokeLinejoin="round" />
-      )}
-    </svg>
-  );
-}
-
 /** The heart of an album card: it turns at once (the feed's controller leaves it alone in worker view). */
 export function LikeAlbum({ item, onLike }: { item: NotificationGeneralModel; onLike: (item: NotificationGeneralModel) => void }) {
   return (
@@ -116,7 +95,7 @@ export function LikeAlbum({ item, onLike }: { item: NotificationGeneralModel; on
         onLike(item);
       }}
     >
-      <HeartIcon filled={item.like} />
+      <PlainIcon icon={item.like ? heart : heartOutline} className={item.like ? 'feed-heart feed-heart-liked' : 'feed-heart'} />
     </button>
   );
 }
