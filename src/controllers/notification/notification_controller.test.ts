@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { nav } from '../../core/navigation/navigator';
 import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
 import { setFileShareLayer, type SharedFile } from '../../platform/file_share';
@@ -100,6 +101,23 @@ describe('the feed paging', () => {
     await controller.onLoading();
     expect(pages(asked)).toEqual(['5/1', '2/2', '2/3', '5/1', '2/2', '2/3']);
     expect(ids(controller)).toEqual(['1', '2', '3', '4', '5', '6']);
+  });
+
+  it('shows each page with its footer state in one change: the screen draws the cards once per page', async () => {
+    const { controller } = setUp(9);
+    const seen: string[] = [];
+    const stop = reaction(
+      () => `${controller.listData.length} ${controller.loaded} ${controller.refreshController.footerStatus}`,
+      (state) => seen.push(state),
+    );
+    await controller.getListDataInitial();
+    controller.refreshController.beginLoading();
+    // A page of repeats (2/2 brings 4 and 5 again) is passed without showing anything.
+    await controller.onLoading();
+    controller.refreshController.beginLoading();
+    await controller.onLoading();
+    stop();
+    expect(seen).toEqual(['5 true idle', '5 true loading', '6 true idle', '6 true loading', '8 true idle']);
   });
 
   it('keeps the stored unread count when the answer is not a whole number', async () => {

@@ -9,8 +9,6 @@ import { EventCard, NotificationCard } from './notification_cards';
 export interface ListNotificationProps extends FeedActions {
   items: readonly NotificationGeneralModel[];
   authorization: string;
-  /** Changes whenever an item changed in place. */
-  revision: number;
   /** The frame's body, which the list scrolls in. */
   scrollController: ScrollController;
 }
@@ -63,11 +61,12 @@ function useSameKeys(rows: readonly NotificationGeneralModel[]): readonly string
  * drawn (a page of a thousand items would otherwise be drawn and laid out whole, and every card
  * seen would stay in memory); the others keep their place by their measured or estimated height.
  */
-export function ListNotification({ items, authorization, revision, scrollController, ...actions }: ListNotificationProps) {
+export function ListNotification({ items, authorization, scrollController, ...actions }: ListNotificationProps) {
   // A plain copy per change of the list: the list draws again at every scroll, and the
-  // measurements are rebuilt whenever the key reader changes.
+  // measurements are rebuilt whenever the key reader changes. A change in place (a heart, a
+  // count) keeps the rows: only its own row draws again, by its state.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const rows = useMemo(() => items.slice(), [items, items.length, revision]);
+  const rows = useMemo(() => items.slice(), [items, items.length]);
   // The key reader changes only when the keys do: each redraw (a page appended, the unread count
   // read) would otherwise rebuild every row's measurement.
   const keys = useSameKeys(rows);
