@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FEED_KINDS, feedItemKey, type NotificationGeneralModel } from '../../../../resources/models/notification/notification_general_model';
 import type { ScrollController } from '../../../../shared/components/app_screen/scroll_controller';
+import { DrawnNearScreen } from '../../../../shared/components/expandable_text';
 import { AlbumCard } from './album_card';
 import type { FeedActions } from './feed_actions';
 import { EventCard, NotificationCard } from './notification_cards';
@@ -112,30 +113,32 @@ export function ListNotification({ items, authorization, scrollController, ...ac
 
   return (
     <div className="feed-list">
-      <div ref={listRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const item = rows[row.index];
-          if (!item) return null;
-          return (
-            <div
-              key={row.key}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              className="feed-row"
-              data-feed-key={item.key || undefined}
-              data-feed-item={feedItemKey(item)}
-              style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - scrollMargin}px)` }}
-            >
-              <FeedRow
-                item={item}
-                authorization={authorization}
-                actions={actions}
-                state={`${item.like}|${item.count_likes}|${item.count_comentarios}`}
-              />
-            </div>
-          );
-        })}
-      </div>
+      <DrawnNearScreen value>
+        <div ref={listRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => {
+            const item = rows[row.index];
+            if (!item) return null;
+            return (
+              <div
+                key={row.key}
+                ref={virtualizer.measureElement}
+                data-index={row.index}
+                className="feed-row"
+                data-feed-key={item.key || undefined}
+                data-feed-item={feedItemKey(item)}
+                style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - scrollMargin}px)` }}
+              >
+                <FeedRow
+                  item={item}
+                  authorization={authorization}
+                  actions={actions}
+                  state={`${item.like}|${item.count_likes}|${item.count_comentarios}`}
+                />
+              </div>
+            );
+          })}
+        </div>
+      </DrawnNearScreen>
     </div>
   );
 }
