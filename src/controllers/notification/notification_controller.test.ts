@@ -26,7 +26,12 @@ function feedAnswer(total: number, query: Record<string, string>): ApiResponse {
   return new ApiResponse(true, '', rows.length ? rows : '', new Meta(0, 0, 0, '', size, 0, total));
 }
 
-function setUp(total: number, overrides: Partial<FeedService> = {}, args?: { id_origen?: string; origen?: string }) {
+function setUp(
+  total: number,
+  overrides: Partial<FeedService> = {},
+  args?: { id_origen?: string; origen?: string },
+  readToken: () => Promise<string | undefined> = async () => 'token-1',
+) {
   const asked: Record<string, string>[] = [];
   const service: FeedService = {
     getNotifications: async (query) => {
@@ -44,7 +49,7 @@ function setUp(total: number, overrides: Partial<FeedService> = {}, args?: { id_
   const controller = new NotificationController(() => args, {
     service,
     auth: { getAccessNivel: async () => AccesoNivelUser.fromJson({}) },
-    readToken: async () => 'token-1',
+    readToken,
   });
   return { controller, asked };
 }
@@ -118,6 +123,28 @@ describe('the feed paging', () => {
     await controller.onLoading();
     stop();
     expect(seen).toEqual(['5 true idle', '5 true loading', '6 true idle', '6 true loading', '8 true idle']);
+  });
+
+  it('asks the access level while the token is read, and draws no card before it has the token', async () => {
+    let giveToken: (token: string) => void = () => {};
+    const { controller } = setUp(5, {}, undefined, () => new Promise((resolve) => (giveToken = resolve)));
+    const asked: string[] = [];
+    const drawn: string[] = [];
+    const stop = reaction(
+      () => controller.listData.length,
+      () => drawn.push(controller.authorization),
+    );
+    let levels = 0;
+    Object.assign(controller, { getAccessNivel: async () => void (levels += 1) });
+    controller.onReady();
+    await flush();
+    asked.push(`levels ${levels}, cards ${controller.listData.length}`);
+    giveToken('token-2');
+    await flush();
+    stop();
+    expect(asked).toEqual(['levels 1, cards 0']);
+    expect(drawn).toEqual(['token-2']);
+    expect(controller.listData).toHaveLength(5);
   });
 
   it('keeps the stored unread count when the answer is not a whole number', async () => {

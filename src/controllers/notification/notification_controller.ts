@@ -133,10 +133,13 @@ export class NotificationController extends Controller {
   }
 
   private async start(): Promise<void> {
-    const token = (await this.readToken().catch(() => undefined)) ?? '';
-    runInAction(() => (this.authorization = token));
+    // The token is read while the access level is asked: only the cards drawn need it.
+    const token = this.readToken().then(
+      (value) => value ?? '',
+      () => '',
+    );
     this.initValues();
-    await this.getListDataInitial();
+    await this.getListDataInitial(token);
   }
 
   initValues(): void {
@@ -146,8 +149,11 @@ export class NotificationController extends Controller {
     this.loaded = false;
   }
 
-  /** The first load: access level, page 1 of 5, then the unread count, under the overlay. */
-  async getListDataInitial(): Promise<void> {
+  /**
+   * The first load: access level, page 1 of 5, then the unread count, under the overlay. The
+   * access token being read, when given, is taken with the first page, before any card is drawn.
+   */
+  async getListDataInitial(token?: Promise<string>): Promise<void> {
     const tag = ++this.firstLoads;
     const live = this.loadTag();
     const current = () => tag === this.firstLoads && live();
@@ -158,8 +164,10 @@ export class NotificationController extends Controller {
       if (!current()) return;
       const load = this.list.startFirst(FEED_FIRST_PAGE);
       const page = await this.readPage(load);
+      const authorization = token ? await token : this.authorization;
       // The cards, the footer and the empty text are drawn once, from the page applied.
       const applied = runInAction(() => {
+        this.authorization = authorization;
         if (!this.list.finish(load, page) || !current()) return false;
         this.loaded = true;
         this.giveLoadState();

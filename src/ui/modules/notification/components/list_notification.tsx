@@ -49,12 +49,19 @@ function estimatedHeight(kind: string | undefined): number {
   return 310;
 }
 
-/** The rows' keys, as the same array for as long as they stay the same. */
+/**
+ * The rows' keys, as the same array for as long as they stay the same; read again only when the
+ * rows change, not at each redraw of a scroll.
+ */
 function useSameKeys(rows: readonly NotificationGeneralModel[]): readonly string[] {
-  const last = useRef<readonly string[]>([]);
-  const keys = rows.map(feedItemKey);
-  if (keys.length !== last.current.length || keys.some((key, index) => key !== last.current[index])) last.current = keys;
-  return last.current;
+  const last = useRef<{ rows: readonly NotificationGeneralModel[]; keys: readonly string[] }>({ rows: [], keys: [] });
+  if (last.current.rows !== rows) {
+    const before = last.current.keys;
+    const keys = rows.map(feedItemKey);
+    const same = keys.length === before.length && keys.every((key, index) => key === before[index]);
+    last.current = { rows, keys: same ? before : keys };
+  }
+  return last.current.keys;
 }
 
 /**
@@ -125,7 +132,7 @@ export function ListNotification({ items, authorization, scrollController, ...ac
                 data-index={row.index}
                 className="feed-row"
                 data-feed-key={item.key || undefined}
-                data-feed-item={feedItemKey(item)}
+                data-feed-item={keys[row.index]}
                 style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - scrollMargin}px)` }}
               >
                 <FeedRow
