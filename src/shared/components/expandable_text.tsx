@@ -20,10 +20,10 @@ export interface ExpandableTextProps {
 }
 
 /**
- * True inside a list that draws only the rows near the view: a paragraph drawn there is near the
- * screen already, and is measured as it is drawn, from the layout the list reads for its rows'
- * heights, instead of after the wait for its nearness, a redraw with its hidden copy and a layout
- * of the page of its own.
+ * True where a list that draws its rows itself knows a row to be near the screen (in view or
+ * next to it): a paragraph there is measured as it is drawn, from the layout the list reads for
+ * its rows' heights, instead of after the wait for its nearness, a redraw with its hidden copy
+ * and a layout of the page of its own. Once near, a paragraph stays so.
  */
 export const DrawnNearScreen = createContext(false);
 
@@ -64,8 +64,10 @@ export function ExpandableText({
   // A paragraph far from the screen is clamped to its lines by the browser alone, which takes the
   // same height; its fold is measured as it comes near, so a long feed measures only what is seen.
   const drawnNear = useContext(DrawnNearScreen);
-  const seen = useNearScreen(drawnNear ? null : box);
-  const near = drawnNear || seen;
+  const [nearInList, setNearInList] = useState(drawnNear);
+  if (drawnNear && !nearInList) setNearInList(true);
+  const seen = useNearScreen(nearInList ? null : box);
+  const near = nearInList || seen;
   const boxRef = useRef<HTMLDivElement | null>(null);
   const setBoxRef = useCallback((element: HTMLDivElement | null) => {
     boxRef.current = element;

@@ -41,6 +41,8 @@ const FeedRow = memo(function FeedRow({ item, authorization, actions }: RowProps
 const CARD_GAP = 10;
 /** Cards drawn beyond each edge of the view: a short feed is drawn whole. */
 const OVERSCAN = 10;
+/** Cards beyond each edge of the view that count as near the screen. */
+const NEAR_ROWS = 2;
 
 /** A card's height, by its item's kind, until it is drawn and measured: an image or the photos above a few lines. */
 function estimatedHeight(kind: string | undefined): number {
@@ -118,16 +120,21 @@ export function ListNotification({ items, authorization, scrollController, ...ac
     [scrollController, rows, virtualizer],
   );
 
+  const drawn = virtualizer.getVirtualItems();
+  // The rows in view and the next ones beyond each edge are near the screen: their texts are
+  // measured as they are drawn (the two cards of a page appended at the end among them). The
+  // others, drawn ahead, wait to come near.
+  const inView = virtualizer.range;
+  const isNear = (index: number) => inView !== null && index >= inView.startIndex - NEAR_ROWS && index <= inView.endIndex + NEAR_ROWS;
   return (
     <div className="feed-list">
-      <DrawnNearScreen value>
-        <div ref={listRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => {
-            const item = rows[row.index];
-            if (!item) return null;
-            return (
+      <div ref={listRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {drawn.map((row) => {
+          const item = rows[row.index];
+          if (!item) return null;
+          return (
+            <DrawnNearScreen key={row.key} value={isNear(row.index)}>
               <div
-                key={row.key}
                 ref={virtualizer.measureElement}
                 data-index={row.index}
                 className="feed-row"
@@ -142,10 +149,10 @@ export function ListNotification({ items, authorization, scrollController, ...ac
                   state={`${item.like}|${item.count_likes}|${item.count_comentarios}`}
                 />
               </div>
-            );
-          })}
-        </div>
-      </DrawnNearScreen>
+            </DrawnNearScreen>
+          );
+        })}
+      </div>
     </div>
   );
 }
