@@ -36,8 +36,12 @@ const FeedContent = observer(({ controller }: { controller: NotificationControll
   return <div data-testid="feed">{content}</div>;
 });
 
-/** The news feed: one column of cards of notifications, events and albums. */
-export function NotificationPage() {
+/**
+ * The news feed: one column of cards of notifications, events and albums. It reads nothing that
+ * changes: kept as an observer for its memo, so that the navigator's redraws do not draw the frame
+ * again.
+ */
+export const NotificationPage = observer(() => {
   const entry = useRouteEntry();
   const controller = useController(NotificationController, () => new NotificationController(() => entry.args as FeedArgs | undefined));
   return (
@@ -55,4 +59,4 @@ export function NotificationPage() {
       colorLoading="#FFFFFF"
     />
   );
-}
+});
