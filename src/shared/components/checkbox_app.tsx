@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkSharp } from 'ionicons/icons';
+import { PlainIcon } from './plain_icon';
 import './shared_components.css';
 
 export interface CheckboxAppProps {
@@ -10,7 +10,11 @@ export interface CheckboxAppProps {
   size: number;
 }
 
-/** A round check box: a dark-blue disc with a white check mark when ticked, a white dot otherwise. */
+/**
+ * A round check box: a dark-blue disc with a white check mark when ticked, a white dot otherwise.
+ * The mark is drawn in place: the toolkit's icon element set up a shadow root and fetched its
+ * drawing for each ticked box, inside the frame of the form that shows it.
+ */
 export function CheckboxApp({ value, onChanged, size }: CheckboxAppProps) {
   const inert = !onChanged;
   return (
@@ -30,7 +34,9 @@ export function CheckboxApp({ value, onChanged, size }: CheckboxAppProps) {
       }}
     >
       {value ? (
-        <IonIcon icon={checkmarkSharp} style={{ fontSize: size, width: size, height: size }} aria-hidden="true" />
+        <span className="checkbox-app-mark" style={{ fontSize: size }}>
+          <PlainIcon icon={checkmarkSharp} />
+        </span>
       ) : (
         <span className="checkbox-app-dot" style={{ width: size, height: size }} />
       )}

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
 import { arrowBack, checkmarkCircle, chevronBackOutline, thumbsDown, thumbsUp } from 'ionicons/icons';
 import { FormSurveyController, REQUIRED_TEXT } from '../../../../controllers/survey/form_survey_controller';
 import { isInput, isQuestion, scoreThumb, SURVEY_MODULE } from '../../../../controllers/survey/survey_rules';
@@ -13,6 +12,7 @@ import { CheckboxApp } from '../../../../shared/components/checkbox_app';
 import { NO_SURVEYS_TEXT } from './list_survey';
 import { ItemBand } from './item_band';
 import { PaintMark } from '../../../../shared/components/paint_mark';
+import { PlainIcon } from '../../../../shared/components/plain_icon';
 
 /** Marks that the speed bench reads: the form's first paint, and the result's. */
 export const SURVEY_MARKS = { form: 'survey:form-painted', result: 'survey:result-painted' } as const;
@@ -40,7 +40,11 @@ const TextField = observer(({ controller, holder, field }: Props & { holder: Sur
           aria-invalid={error || undefined}
           onChange={(event) => controller.changeText(holder, field, event.target.value)}
         />
-        {controller.isPrefilled(field) && <IonIcon icon={checkmarkCircle} className="survey-field-check" aria-label="Completado" />}
+        {controller.isPrefilled(field) && (
+          <span className="survey-field-check" role="img" aria-label="Completado">
+            <PlainIcon icon={checkmarkCircle} />
+          </span>
+        )}
       </span>
       {error && <span className="survey-field-error">{REQUIRED_TEXT}</span>}
     </label>
@@ -140,17 +144,19 @@ const Result = observer(({ controller }: Props) => {
     <div className="survey-result" data-testid="survey-result">
       <PaintMark name={SURVEY_MARKS.result} />
       {thumb && (
-        <IonIcon
-          icon={thumb === 'up' ? thumbsUp : thumbsDown}
+        <span
           className="survey-result-thumb"
           data-thumb={thumb}
+          role="img"
           style={{ color: thumb === 'up' ? '#77C19A' : '#BE1622' }}
           aria-label={thumb === 'up' ? 'Aprobado' : 'No aprobado'}
-        />
+        >
+          <PlainIcon icon={thumb === 'up' ? thumbsUp : thumbsDown} />
+        </span>
       )}
       <p className="survey-result-message">{controller.message}</p>
       <button type="button" className="survey-back-button" onClick={() => controller.goToBack(true)}>
-        <IonIcon icon={arrowBack} aria-hidden="true" />
+        <PlainIcon icon={arrowBack} />
         Regresar
       </button>
     </div>
@@ -173,7 +179,7 @@ const FormBody = observer(({ controller }: Props) => {
       <PaintMark name={SURVEY_MARKS.form} />
       <div className="survey-bar">
         <button type="button" aria-label="Atrás" onClick={() => controller.goToBack(false)}>
-          <IonIcon icon={chevronBackOutline} />
+          <PlainIcon icon={chevronBackOutline} />
         </button>
         <h1>{survey.nombre ?? ''}</h1>
       </div>
