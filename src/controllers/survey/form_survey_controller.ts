@@ -64,8 +64,11 @@ export class FormSurveyController extends Controller {
   readonly texts = observable.map<SurveyItem, string>([], { deep: false });
   /** The fields that failed the last save's check. */
   readonly errors = observable.set<SurveyItem>([], { deep: false });
-  /** Bumped by each change of a control, so the form draws the values kept in the nodes. */
-  version = 0;
+  /**
+   * How many times each question's choice changed: the question's alternatives draw the values
+   * kept in its nodes again, and no other part of the form draws again.
+   */
+  private readonly choices = observable.map<SurveyItem, number>([], { deep: false });
 
   private readonly service: Pick<SurveyService, 'getQuizCovid' | 'saveAnswers'>;
   private readonly leave: (result: unknown) => void;
@@ -78,7 +81,7 @@ export class FormSurveyController extends Controller {
     super();
     this.service = options.service ?? new SurveyService();
     this.leave = options.leave ?? ((result) => nav.pop(result));
-    makeObservable<FormSurveyController, 'applySurvey' | 'redraw'>(this, {
+    makeObservable<FormSurveyController, 'applySurvey' | 'choiceChanged'>(this, {
       survey: observableRef,
       items: observableRef,
       answers: observableRef,
@@ -86,9 +89,8 @@ export class FormSurveyController extends Controller {
       saved: observable,
       message: observable,
       score: observable,
-      version: observable,
       applySurvey: action,
-      redraw: action,
+      choiceChanged: action,
       addAnswer: action,
       chooseRadio: action,
       toggleCheckbox: action,
@@ -128,6 +130,7 @@ export class FormSurveyController extends Controller {
     this.answers = [];
     this.texts.clear();
     this.errors.clear();
+    this.choices.clear();
     this.seedAnswers(survey.items, undefined);
     this.loading = false;
   }
@@ -183,14 +186,14 @@ export class FormSurveyController extends Controller {
   chooseRadio(question: SurveyItem, alternative: SurveyItem): void {
     question.valor_inicial = alternative.id_item ?? '';
     this.addAnswer(question, alternative, codeOf(question), { deleteAllParent: true });
-    this.redraw();
+    this.choiceChanged(question);
   }
 
   /** A check box ticked or unticked; the question's other alternatives keep their answers. */
   toggleCheckbox(question: SurveyItem, alternative: SurveyItem, ticked: boolean): void {
     alternative.valor_inicial = ticked ? 'true' : undefined;
     this.addAnswer(question, alternative, codeOf(question), { delete: !ticked });
-    this.redraw();
+    this.choiceChanged(question);
   }
 
   /** A text field's new text; an emptied field has no answer. */
@@ -214,8 +217,13 @@ export class FormSurveyController extends Controller {
     return this.isPrefilled(field) && LOCKED_CODES.includes(field.tipo_pregunta_codigo ?? '');
   }
 
-  private redraw(): void {
-    this.version += 1;
+  /** The changes of `question`'s choice so far: what its alternatives observe. */
+  choicesOf(question: SurveyItem): number {
+    return this.choices.get(question) ?? 0;
+  }
+
+  private choiceChanged(question: SurveyItem): void {
+    this.choices.set(question, this.choicesOf(question) + 1);
   }
 
   /** Every text field of the tree with the node that holds it. */
@@ -264,7 +272,6 @@ export class FormSurveyController extends Controller {
         this.message = textOf(data?.message);
         this.score = readScore(data);
       }
-      this.redraw();
     });
     nav.closeDialogs();
   }

@@ -8,6 +8,8 @@ export interface CheckboxAppProps {
   onChanged?: (value: boolean) => void;
   /** The size of the mark; the circle is twice as wide. */
   size: number;
+  /** What the box is read as, when the text beside it is not its label. */
+  label?: string;
 }
 
 /**
@@ -15,12 +17,13 @@ export interface CheckboxAppProps {
  * The mark is drawn in place: the toolkit's icon element set up a shadow root and fetched its
  * drawing for each ticked box, inside the frame of the form that shows it.
  */
-export function CheckboxApp({ value, onChanged, size }: CheckboxAppProps) {
+export function CheckboxApp({ value, onChanged, size, label }: CheckboxAppProps) {
   const inert = !onChanged;
   return (
     <span
       role="checkbox"
       aria-checked={value}
+      aria-label={label}
       aria-disabled={inert || undefined}
       tabIndex={inert ? -1 : 0}
       className="checkbox-app"

@@ -55,12 +55,14 @@ const JUSTIFY: Record<string, string> = { BOTTOM_LEFT: 'flex-start', BOTTOM_RIGH
 
 /** A question's alternatives: radio buttons or round check boxes, in a row ("H") or a column. */
 const Alternatives = observer(({ controller, question }: Props & { question: SurveyItem }) => {
-  void controller.version;
+  void controller.choicesOf(question);
   const row = question.orientacion === 'H';
   const radio = question.tipo_componente === 'RADIO';
   return (
     <div
       className={`survey-alternatives ${row ? 'row' : 'column'}`}
+      role={radio ? 'radiogroup' : 'group'}
+      aria-label={question.titulo}
       style={row ? { justifyContent: JUSTIFY[question.children_align ?? ''] ?? 'center' } : undefined}
     >
       {question.items.map((alternative, index) => {
@@ -83,7 +85,7 @@ const Alternatives = observer(({ controller, question }: Props & { question: Sur
         return (
           <span key={index} className="survey-alternative checkbox" data-label={label}>
             <span>{label}</span>
-            <CheckboxApp value={ticked} size={15} onChanged={(value) => controller.toggleCheckbox(question, alternative, value)} />
+            <CheckboxApp value={ticked} size={15} label={label} onChanged={(value) => controller.toggleCheckbox(question, alternative, value)} />
           </span>
         );
       })}
@@ -164,7 +166,6 @@ const Result = observer(({ controller }: Props) => {
 });
 
 const FormBody = observer(({ controller }: Props) => {
-  void controller.version;
   if (controller.loading) return null;
   if (controller.saved) return <Result controller={controller} />;
   const survey = controller.survey;
