@@ -64,11 +64,6 @@ export class FormSurveyController extends Controller {
   readonly texts = observable.map<SurveyItem, string>([], { deep: false });
   /** The fields that failed the last save's check. */
   readonly errors = observable.set<SurveyItem>([], { deep: false });
-  /**
-   * How many times each question's choice changed: the question's alternatives draw the values
-   * kept in its nodes again, and no other part of the form draws again.
-   */
-  private readonly choices = observable.map<SurveyItem, number>([], { deep: false });
 
   private readonly service: Pick<SurveyService, 'getQuizCovid' | 'saveAnswers'>;
   private readonly leave: (result: unknown) => void;
@@ -81,7 +76,7 @@ export class FormSurveyController extends Controller {
     super();
     this.service = options.service ?? new SurveyService();
     this.leave = options.leave ?? ((result) => nav.pop(result));
-    makeObservable<FormSurveyController, 'applySurvey' | 'choiceChanged'>(this, {
+    makeObservable<FormSurveyController, 'applySurvey'>(this, {
       survey: observableRef,
       items: observableRef,
       answers: observableRef,
@@ -90,7 +85,6 @@ export class FormSurveyController extends Controller {
       message: observable,
       score: observable,
       applySurvey: action,
-      choiceChanged: action,
       addAnswer: action,
       chooseRadio: action,
       toggleCheckbox: action,
@@ -130,7 +124,6 @@ export class FormSurveyController extends Controller {
     this.answers = [];
     this.texts.clear();
     this.errors.clear();
-    this.choices.clear();
     this.seedAnswers(survey.items, undefined);
     this.loading = false;
   }
@@ -186,14 +179,12 @@ export class FormSurveyController extends Controller {
   chooseRadio(question: SurveyItem, alternative: SurveyItem): void {
     question.valor_inicial = alternative.id_item ?? '';
     this.addAnswer(question, alternative, codeOf(question), { deleteAllParent: true });
-    this.choiceChanged(question);
   }
 
   /** A check box ticked or unticked; the question's other alternatives keep their answers. */
   toggleCheckbox(question: SurveyItem, alternative: SurveyItem, ticked: boolean): void {
     alternative.valor_inicial = ticked ? 'true' : undefined;
     this.addAnswer(question, alternative, codeOf(question), { delete: !ticked });
-    this.choiceChanged(question);
   }
 
   /** A text field's new text; an emptied field has no answer. */
@@ -215,15 +206,6 @@ export class FormSurveyController extends Controller {
   /** The person's name, surnames and document, once filled in, stay as the server knows them. */
   isLocked(field: SurveyItem): boolean {
     return this.isPrefilled(field) && LOCKED_CODES.includes(field.tipo_pregunta_codigo ?? '');
-  }
-
-  /** The changes of `question`'s choice so far: what its alternatives observe. */
-  choicesOf(question: SurveyItem): number {
-    return this.choices.get(question) ?? 0;
-  }
-
-  private choiceChanged(question: SurveyItem): void {
-    this.choices.set(question, this.choicesOf(question) + 1);
   }
 
   /** Every text field of the tree with the node that holds it. */

@@ -1,3 +1,4 @@
+import { memo, useReducer } from 'react';
 import { observer } from 'mobx-react-lite';
 import { arrowBack, checkmarkCircle, chevronBackOutline, thumbsDown, thumbsUp } from 'ionicons/icons';
 import { FormSurveyController, REQUIRED_TEXT } from '../../../../controllers/survey/form_survey_controller';
@@ -53,9 +54,13 @@ const TextField = observer(({ controller, holder, field }: Props & { holder: Sur
 
 const JUSTIFY: Record<string, string> = { BOTTOM_LEFT: 'flex-start', BOTTOM_RIGHT: 'flex-end' };
 
-/** A question's alternatives: radio buttons or round check boxes, in a row ("H") or a column. */
-const Alternatives = observer(({ controller, question }: Props & { question: SurveyItem }) => {
-  void controller.choicesOf(question);
+/**
+ * A question's alternatives: radio buttons or round check boxes, in a row ("H") or a column. The
+ * values shown are kept in the question's nodes, which only these controls change: a change draws
+ * this question's alternatives again, and nothing else of the form.
+ */
+const Alternatives = memo(function Alternatives({ controller, question }: Props & { question: SurveyItem }) {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const row = question.orientacion === 'H';
   const radio = question.tipo_componente === 'RADIO';
   return (
@@ -76,7 +81,10 @@ const Alternatives = observer(({ controller, question }: Props & { question: Sur
                 name={`question-${question.id_item ?? ''}`}
                 value={alternative.id_item ?? ''}
                 checked={alternative.id_item !== undefined && question.valor_inicial === alternative.id_item}
-                onChange={() => controller.chooseRadio(question, alternative)}
+                onChange={() => {
+                  controller.chooseRadio(question, alternative);
+                  redraw();
+                }}
               />
             </label>
           );
@@ -85,7 +93,15 @@ const Alternatives = observer(({ controller, question }: Props & { question: Sur
         return (
           <span key={index} className="survey-alternative checkbox" data-label={label}>
             <span>{label}</span>
-            <CheckboxApp value={ticked} size={15} label={label} onChanged={(value) => controller.toggleCheckbox(question, alternative, value)} />
+            <CheckboxApp
+              value={ticked}
+              size={15}
+              label={label}
+              onChanged={(value) => {
+                controller.toggleCheckbox(question, alternative, value);
+                redraw();
+              }}
+            />
           </span>
         );
       })}
@@ -93,31 +109,33 @@ const Alternatives = observer(({ controller, question }: Props & { question: Sur
   );
 });
 
-/** The children of a section, to any depth. */
-const SectionChildren = observer(({ controller, section }: Props & { section: SurveyItem }) => (
-  <div className="survey-section">
-    {section.items.map((child, index) => {
-      const question = isQuestion(child);
-      const beside = question && child.children_align === 'RIGHT';
-      return (
-        <div key={index} className="survey-child">
-          {!isInput(child) && (
-            <div className="survey-child-title">
-              <span>
-                {child.titulo ?? ''}
-                {child.descripcion ? `(${child.descripcion})` : ''}
-              </span>
-              {beside && <Alternatives controller={controller} question={child} />}
-            </div>
-          )}
-          {isInput(child) && <TextField controller={controller} holder={section} field={child} />}
-          {question && !beside && <Alternatives controller={controller} question={child} />}
-          {child.tipo_item_codigo === 'SE' && <SectionChildren controller={controller} section={child} />}
-        </div>
-      );
-    })}
-  </div>
-));
+/** The children of a section, to any depth; the tree is the survey's and does not change. */
+const SectionChildren = memo(function SectionChildren({ controller, section }: Props & { section: SurveyItem }) {
+  return (
+    <div className="survey-section">
+      {section.items.map((child, index) => {
+        const question = isQuestion(child);
+        const beside = question && child.children_align === 'RIGHT';
+        return (
+          <div key={index} className="survey-child">
+            {!isInput(child) && (
+              <div className="survey-child-title">
+                <span>
+                  {child.titulo ?? ''}
+                  {child.descripcion ? `(${child.descripcion})` : ''}
+                </span>
+                {beside && <Alternatives controller={controller} question={child} />}
+              </div>
+            )}
+            {isInput(child) && <TextField controller={controller} holder={section} field={child} />}
+            {question && !beside && <Alternatives controller={controller} question={child} />}
+            {child.tipo_item_codigo === 'SE' && <SectionChildren controller={controller} section={child} />}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
 
 function openLink(address: string | undefined): void {
   if (address) void urlOpener().open(address);
