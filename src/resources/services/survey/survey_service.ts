@@ -47,6 +47,8 @@ export function surveyOf(envelope: ApiResponse): Survey {
 export interface SurveyAnswersRead {
   page: PaginationModel;
   failed: boolean;
+  /** The page's rows as read while checking them. */
+  rows?: Survey[];
 }
 
 /**
@@ -59,8 +61,7 @@ export async function readSurveyAnswers(query: QueryMap): Promise<SurveyAnswersR
   if (envelope.success !== true) return { page: PaginationModel.empty(), failed: true };
   try {
     const page = carriesData(envelope.data) ? PaginationModel.fromJson(envelope.data) : PaginationModel.empty();
-    page.data?.forEach((row) => Survey.fromJson(row));
-    return { page, failed: false };
+    return { page, failed: false, rows: (page.data ?? []).map((row) => Survey.fromJson(row)) };
   } catch {
     sayUnreadable();
     return { page: PaginationModel.empty(), failed: true };
