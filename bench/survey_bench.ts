@@ -59,12 +59,15 @@ async function main() {
       await targets.resetStandIn();
       // An on-site worker: with the location granted the home screen asks nothing.
       const page = await signInAndSettle(targets, PROBE, USER, PASSWORD, '.nav-page[data-route="/assistance"]');
-      await page.locator('.menu-tab-bar').getByText('Encuesta').click();
+      // Tapped as on the phone: a mouse click would leave a pointer hovering over the screen, and
+      // every screen drawn under it afterwards would be hit-tested and sent pointer and mouse
+      // boundary events, some 25 ms of the span under the slowdown, which a phone never has.
+      await page.locator('.menu-tab-bar').getByText('Encuesta').tap();
       await markLeft(page, 'survey:form-painted');
       const form = page.locator('.nav-page[data-route="/FormSurveyPerson"]');
       await form.getByTestId('survey-form').waitFor({ timeout: 30_000 });
       await form.getByRole('textbox', { name: 'Teléfono de contacto' }).fill('987654321');
-      await form.locator('.survey-save-button').click();
+      await form.locator('.survey-save-button').tap();
       await markLeft(page, 'survey:result-painted');
       await form.getByTestId('survey-result').waitFor({ timeout: 30_000 });
       const marks = await page.evaluate(() => {
