@@ -1,6 +1,7 @@
 import { messageCenter } from '../../core/messages/message_center';
 import { ApiProvider } from '../providers/api_provider';
 import { HolidayService } from './holiday/holiday_service';
+import { JustificationService } from './justification/justification_service';
 import { LicensePermitService } from './license_permit/license_permit_service';
 import { pathSegment } from './path_segment';
 
@@ -24,6 +25,9 @@ describe('an id as one segment of an address', () => {
     ['a programme change', () => new HolidayService().changeStatusHoliday(BROKEN, {})],
     ['a licence change', () => new LicensePermitService().chageStatusLicensePermit(BROKEN, {})],
     ['a licence detail', () => new LicensePermitService().getLicensesPermit(BROKEN)],
+    ['a justification detail', () => new JustificationService().getJustification(BROKEN)],
+    ["a justification's markings", async () => ({ success: (await new JustificationService().getJustificationMarkings(BROKEN)).length > 0 })],
+    ["a justification's history", async () => ({ success: (await new JustificationService().getProcessJustification(BROKEN)).length > 0 })],
   ])('%s with an id that cannot be written is not sent, and is said to be unreadable', async (_case, send) => {
     messageCenter.clear();
     const sent = [vi.spyOn(ApiProvider.prototype, 'putWithId'), vi.spyOn(ApiProvider.prototype, 'putNotId'), vi.spyOn(ApiProvider.prototype, 'getAll')];

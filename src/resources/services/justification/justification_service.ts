@@ -9,9 +9,7 @@ import type { ApiResponse } from '../../models/response/api_response';
 import type { MultipartForm } from '../../providers/multipart_form';
 import { ApiProvider, type BodyMap, type QueryMap } from '../../providers/api_provider';
 import { envelopeWithObjectData, listFromEnvelope, pageFromEnvelope, recordOr } from '../envelope_reads';
-
-/** A request's identifier as one segment of an address. */
-const idSegment = (id: string) => encodeURIComponent(id);
+import { sendToSegment } from '../path_segment';
 
 /**
  * The server's justification requests: the paged list, one request with its markings and its
@@ -61,18 +59,18 @@ export class JustificationService {
 
   /** One request; its `data` is the request object (data of another kind counts as a failure). */
   async getJustification(id: string): Promise<ApiResponse> {
-    return envelopeWithObjectData(await new ApiProvider().getAll(`${endPoints.justification.request}/${idSegment(id)}`));
+    return envelopeWithObjectData(await sendToSegment(id, (segment) => new ApiProvider().getAll(`${endPoints.justification.request}/${segment}`)));
   }
 
   /** The markings a request asks for. */
   async getJustificationMarkings(id: string): Promise<MarkingWorkerModel[]> {
-    const envelope = await new ApiProvider().getAll(`${endPoints.justification['request-markings']}/${idSegment(id)}`);
+    const envelope = await sendToSegment(id, (segment) => new ApiProvider().getAll(`${endPoints.justification['request-markings']}/${segment}`));
     return listFromEnvelope(envelope, MarkingWorkerModel.fromJson);
   }
 
   /** A request's approval history, in the server's order. */
   async getProcessJustification(id: string): Promise<ProcessJustifcationModel[]> {
-    const envelope = await new ApiProvider().getAll(`${endPoints.assistance.justification}/process/${idSegment(id)}`);
+    const envelope = await sendToSegment(id, (segment) => new ApiProvider().getAll(`${endPoints.assistance.justification}/process/${segment}`));
     return listFromEnvelope(envelope, ProcessJustifcationModel.fromJson);
   }
 
