@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { limaToday, message, signInAs } from '../helpers';
+import { limaToday, message, pullUp, signInAs } from '../helpers';
 
 const CREATE = 'assistance/justification/request';
 const HOME = 'report/assistance/info-assistance-mobile';
@@ -115,7 +115,14 @@ test('the worker asks from the card with a PNG and two slots, lands home with th
   await card(page).getByRole('button', { name: 'Por aprobar' }).click();
   const list = page.locator('.nav-page[data-route="/JustificationPage"]');
   const group = list.locator('.request-group').filter({ has: page.locator('.request-group-header', { hasText: 'QUISPE MAMANI' }) });
-  await group.getByTestId('request-row').filter({ hasText: 'Olvido de marcación' }).click();
+  const row = group.getByTestId('request-row').filter({ hasText: 'Olvido de marcación' });
+  // Early in a month the seeded requests fall on today too, ahead of the new one: it may come on a
+  // later page, which a pull past the end of the list brings.
+  await expect(async () => {
+    if (!(await row.isVisible())) await pullUp(page, list);
+    await expect(row).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await row.click();
   await page.getByTestId('request-detail').getByRole('button', { name: 'Aprobación Area' }).click();
   await page.getByTestId('request-approval').getByRole('button', { name: 'Estoy de acuerdo!' }).click();
   await expect(message(page)).toContainText('Se actualizó el estado de la solicitud.');

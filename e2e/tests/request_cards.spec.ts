@@ -82,7 +82,7 @@ test('a finger turns the request cards both ways round, a tap opens the card in 
   const card = carousel.locator('.request-carousel-slide.current .request-card');
   expect(await card.boundingBox()).toEqual(box);
 
-  const scrolled = () => home.locator('ion-content').evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);
+  const scrolled = () => home.locator('.app-screen-content').evaluate((content) => content.scrollTop);
   const before = await scrolled();
   await drag({ x: box.x + box.width / 2, y: box.y + 150 }, { x: box.x + box.width / 2 + 10, y: box.y - 100 });
   await expect.poll(scrolled).toBeGreaterThan(before);

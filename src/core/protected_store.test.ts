@@ -52,3 +52,69 @@ describe('ProtectedStore in a browser', () => {
     expect(await ProtectedStore.read('usernameVosk')).toBeUndefined();
   });
 });
+
+describe('ProtectedStore keeps the token in memory', () => {
+  /** A memory layer that counts its reads and can hold one back until released. */
+  function countingLayer() {
+    const values = new Map<string, string>();
+    let held: Promise<void> | undefined;
+    const layer = {
+      gets: 0,
+      hold() {
+        let release = () => undefined as void;
+        held = new Promise<void>((resolve) => (release = resolve));
+        return release;
+      },
+      async get(key: string) {
+        layer.gets += 1;
+        const value = values.get(key) ?? null;
+        await held;
+        return value;
+      },
+      async set(key: string, value: string) {
+        values.set(key, value);
+      },
+      async remove(key: string) {
+        values.delete(key);
+      },
+    };
+    return layer;
+  }
+  afterEach(() => setSecureStorageLayer(null));
+
+  it('unseals the token once, follows writes and removals, and starts again on another store', async () => {
+    const layer = countingLayer();
+    setSecureStorageLayer(layer);
+    await layer.set('tokenVosk', 'tok-a');
+    await ProtectedStore.open();
+    expect(await ProtectedStore.read('tokenVosk')).toBe('tok-a');
+    expect(await ProtectedStore.read('tokenVosk')).toBe('tok-a');
+    expect(layer.gets).toBe(1);
+    await ProtectedStore.write('tokenVosk', 'tok-b');
+    expect(await ProtectedStore.read('tokenVosk')).toBe('tok-b');
+    await ProtectedStore.remove('tokenVosk');
+    expect(await ProtectedStore.read('tokenVosk')).toBeUndefined();
+    expect(layer.gets).toBe(1);
+
+    const other = countingLayer();
+    await other.set('tokenVosk', 'tok-c');
+    setSecureStorageLayer(other);
+    expect(await ProtectedStore.read('tokenVosk')).toBe('tok-c');
+    expect(other.gets).toBe(1);
+  });
+
+  it.each([
+    ['a removal', () => ProtectedStore.remove('tokenVosk'), undefined],
+    ['a new token', () => ProtectedStore.write('tokenVosk', 'tok-new'), 'tok-new'],
+  ])('a read still on its way at %s does not bring the old token back', async (_, change, after) => {
+    const layer = countingLayer();
+    setSecureStorageLayer(layer);
+    await layer.set('tokenVosk', 'tok-old');
+    const release = layer.hold();
+    const slow = ProtectedStore.read('tokenVosk');
+    await change();
+    release();
+    await slow;
+    expect(await ProtectedStore.read('tokenVosk')).toBe(after);
+  });
+});

@@ -1,4 +1,4 @@
-import { secureStorage } from '../platform/secure_storage';
+import { secureStorage, type SecureStorageLayer } from '../platform/secure_storage';
 
 /** The keys of the protected store and what each holds. */
 export interface ProtectedKeys {
@@ -10,17 +10,35 @@ export interface ProtectedKeys {
 
 export type ProtectedKey = keyof ProtectedKeys;
 
+/**
+ * The access token as last read or written, so that a request does not unseal it again: it
+ * belongs to the storage layer it came from, and `null` means known to be absent. Every write and
+ * removal counts a change, and a read that began before a change keeps nothing.
+ */
+let token: { layer: SecureStorageLayer; value: string | null } | undefined;
+let tokenChanges = 0;
+
+async function readRaw(key: ProtectedKey): Promise<string | null> {
+  const layer = secureStorage();
+  if (key !== 'tokenVosk') return layer.get(key);
+  if (token?.layer === layer) return token.value;
+  const changes = tokenChanges;
+  const value = await layer.get(key);
+  if (changes === tokenChanges) token = { layer, value };
+  return value;
+}
+
 /** The protected store: the access token and the remembered credentials. */
 export const ProtectedStore = {
   /** Opens the store; start-up awaits it before the session store. */
   async open(): Promise<void> {
-    await secureStorage().get('tokenVosk');
+    await readRaw('tokenVosk');
   },
 
   async read<K extends ProtectedKey>(key: K): Promise<ProtectedKeys[K] | undefined> {
     let raw: string | null;
     try {
-      raw = await secureStorage().get(key);
+      raw = await readRaw(key);
     } catch {
       return undefined;
     }
@@ -30,10 +48,21 @@ export const ProtectedStore = {
   },
 
   async write<K extends ProtectedKey>(key: K, value: ProtectedKeys[K]): Promise<void> {
-    await secureStorage().set(key, String(value));
+    const layer = secureStorage();
+    if (key !== 'tokenVosk') return layer.set(key, String(value));
+    const changes = ++tokenChanges;
+    token = undefined;
+    await layer.set(key, String(value));
+    if (changes === tokenChanges) token = { layer, value: String(value) };
   },
 
+  /** A removed token is gone from memory at once: no request sends it while the store catches up. */
   async remove(key: ProtectedKey): Promise<void> {
-    await secureStorage().remove(key);
+    const layer = secureStorage();
+    if (key === 'tokenVosk') {
+      tokenChanges += 1;
+      token = { layer, value: null };
+    }
+    await layer.remove(key);
   },
 };

@@ -69,8 +69,8 @@ const fakeAppEvents: AppEventsLayer = {
   },
 };
 
-/** Lets the frame after the first one pass, when controllers become ready. */
-const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+/** Lets the first frame be drawn and the task after it run, when controllers become ready. */
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 function mount() {
   render(
@@ -103,6 +103,9 @@ describe('NavigatorView under strict mode', () => {
   it('creates, registers, starts and readies a screen controller once, and closes it when its route goes', async () => {
     mount();
     await act(async () => void nav.offAllNamed('/probe'));
+    // Not within the first frame's own callbacks, which run before it is drawn.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(ProbeController.made[0].steps).toEqual(['init']);
     await nextFrame();
     expect(ProbeController.made).toHaveLength(1);
     const probe = ProbeController.made[0];

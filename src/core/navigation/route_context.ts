@@ -19,9 +19,19 @@ function startController<T extends Controller>(controller: T): T {
   return controller;
 }
 
+/**
+ * The ready step once the screen's first frame has been drawn: a frame callback runs before that
+ * frame's layout and paint, so the step waits for the task after it.
+ */
 function readyAfterFirstFrame(controller: Controller): () => void {
-  const frame = requestAnimationFrame(() => controller.runReady());
-  return () => cancelAnimationFrame(frame);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => controller.runReady(), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /**

@@ -1,8 +1,8 @@
-import { useEffect, useRef, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { CustomFooterLoading } from '../custom_footer_loading';
+import { PullRefresh } from './pull_refresh';
 import type { RefreshController } from './refresh_controller';
 import type { ScrollController } from './scroll_controller';
 import { atEnd, scrollAsksMore } from './scroll_end';
@@ -26,13 +26,16 @@ export interface RefreshListProps {
 /**
  * The scrolling body of the frame: pull down to refresh (a dark-blue drop with a white spinner),
  * pull up past the end to load more (the footer shows the state). The screen's controller ends
- * each through the refresh controller.
+ * each through the refresh controller. The body is a plain scrolling element: the toolkit's
+ * content and refresher elements set up shadow trees, observers and gestures on every screen's
+ * first frame.
  */
 export const RefreshList = observer((props: RefreshListProps) => {
   const { refreshController: refresh, scrollController, enablePullDown, enablePullUp } = props;
-  const contentRef = useRef<HTMLIonContentElement>(null);
-  const scrollRef = useRef<HTMLElement | null>(null);
-  const refresherRef = useRef<RefresherEventDetail | null>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  /** A pull let go past the threshold: its spinner shows until the refresh ends. */
+  const [pullRefreshing, setPullRefreshing] = useState(false);
   const touch = useRef<{ startY: number; startTop: number } | null>(null);
   /** The offset at the last scroll, to tell a move toward the end from one away from it. */
   const lastTop = useRef(0);
@@ -40,18 +43,11 @@ export const RefreshList = observer((props: RefreshListProps) => {
   const callbacks = useRef(props);
   callbacks.current = props;
 
-  useEffect(() => {
-    let alive = true;
-    void contentRef.current?.getScrollElement().then((element) => {
-      if (!alive) return;
-      scrollRef.current = element;
-      scrollController.attach(element);
-    });
-    return () => {
-      alive = false;
-      scrollRef.current = null;
-      scrollController.attach(null);
-    };
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    setScrollElement(element);
+    scrollController.attach(element);
+    return () => scrollController.attach(null);
   }, [scrollController]);
 
   // Ends at once what no callback would ever end.
@@ -78,16 +74,14 @@ export const RefreshList = observer((props: RefreshListProps) => {
       reaction(
         () => refresh.headerStatus,
         (status) => {
-          if (status === 'refreshing') return;
-          refresherRef.current?.complete();
-          refresherRef.current = null;
+          if (status !== 'refreshing') setPullRefreshing(false);
         },
       ),
     [refresh],
   );
 
-  const onIonRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    refresherRef.current = event.detail;
+  const onPull = () => {
+    setPullRefreshing(true);
     if (refresh.beginRefresh()) runRefresh();
   };
 
@@ -125,24 +119,19 @@ export const RefreshList = observer((props: RefreshListProps) => {
   };
 
   return (
-    <IonContent
-      ref={contentRef}
+    <div
+      ref={scrollRef}
       className={enablePullUp ? 'app-screen-content app-screen-loads-more' : 'app-screen-content'}
-      scrollEvents={enablePullUp}
-      onIonScroll={onScroll}
+      onScroll={onScroll}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
-      {enablePullDown && (
-        <IonRefresher slot="fixed" onIonRefresh={onIonRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-      )}
+      {enablePullDown && <PullRefresh scrollElement={scrollElement} refreshing={pullRefreshing} onPull={onPull} />}
       {props.paddingTop > 0 && <div style={{ height: props.paddingTop }} />}
       {props.children}
       {enablePullUp && <CustomFooterLoading color={props.colorLoading} status={refresh.footerStatus} onRetry={startLoad} />}
-    </IonContent>
+    </div>
   );
 });

@@ -57,11 +57,8 @@ export class ScrollController {
   animateToKey(key: string, durationMs: number): boolean {
     const element = this.element;
     if (!element) return false;
-    // The scroll element may sit in the frame's shadow tree, with the cards slotted into it.
-    const root = element.getRootNode();
-    const scope = root instanceof ShadowRoot ? root.host : element;
     const targetOffset = () => {
-      const target = scope.querySelector<HTMLElement>(`[data-feed-key="${CSS.escape(key)}"]`);
+      const target = element.querySelector<HTMLElement>(`[data-feed-key="${CSS.escape(key)}"]`);
       if (target) return element.scrollTop + target.getBoundingClientRect().top - element.getBoundingClientRect().top;
       return this.locateKey?.(key);
     };

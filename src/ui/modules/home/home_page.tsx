@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { calendarOutline } from 'ionicons/icons';
 import { showMessage } from '../../../core/messages/show_message';
 import { nav } from '../../../core/navigation/navigator';
@@ -93,16 +93,21 @@ const REQUEST_LIST_CODE: ReadonlyArray<() => Promise<unknown>> = [
 /** The mark the speed bench reads once the request cards show the home data. */
 export const CARDS_PAINTED_MARK = 'home:cards-painted';
 
-/** The request cards, in carousel order, from the home data's counts. */
+/**
+ * The request cards, in carousel order, from the home data's counts: drawn again when the counts
+ * or the worker view change, not at each rebuild of the body (the cards keep no state of a build).
+ */
 const RequestCards = observer(({ controller }: { controller: HomeController }) => {
-  const cards = requestCards(controller.sliderData, controller.prefs.isWorkerChild, controller.requests);
-  return (
-    <>
-      {controller.sliderData && <PaintMark key={controller.rebuildVersion} name={CARDS_PAINTED_MARK} />}
-      <RequestCarousel cards={cards} />
-    </>
-  );
+  const { sliderData, requests } = controller;
+  const workerView = controller.prefs.isWorkerChild;
+  const cards = useMemo(() => requestCards(sliderData, workerView, requests), [sliderData, workerView, requests]);
+  return <RequestCarousel cards={cards} />;
 });
+
+/** The cards' paint mark, left again at each rebuild of the body once the home data is in. */
+const CardsPaintMark = observer(({ controller }: { controller: HomeController }) =>
+  controller.sliderData ? <PaintMark key={controller.rebuildVersion} name={CARDS_PAINTED_MARK} /> : null,
+);
 
 /** A numbered list: the worker's days of markings, one after the other. */
 function NumberedListIcon() {
@@ -113,51 +118,74 @@ function NumberedListIcon() {
   );
 }
 
-const AttendanceCard = observer(({ controller }: { controller: HomeController }) => (
-  <section className="attendance-card">
-    {controller.showMarkingCard && (
-      <MarkingWidget
-        // Each rebuild of the body makes the card anew, with a fresh clock and the current values.
-        key={`card-${controller.rebuildVersion}`}
-        onTap={() => void controller.markingAssistance()}
-        fechaHora={controller.fechaHora}
-        minutosTolerancia={controller.minutosTolerancia}
-        textButton={controller.textButton}
-        idDescripMarcacion={controller.idDescripMarcacion}
-      />
-    )}
-    <nav className="attendance-shortcuts" aria-label="Accesos">
-      <button type="button" className="attendance-shortcut" aria-label="Horario programado" onClick={() => controller.fnShowModalSchedule()}>
-        <PlainIcon icon={calendarOutline} className="attendance-shortcut-icon" />
-      </button>
-      <button type="button" className="attendance-shortcut text" onClick={() => controller.fnShowModalQr()}>
-        Ver QR
-      </button>
-      <button type="button" className="attendance-shortcut" aria-label="Mis marcaciones" onClick={() => controller.goToMarkings()}>
-        <NumberedListIcon />
-      </button>
-    </nav>
-    <h2 className="attendance-title">Asistencia</h2>
-    <SummaryChart key={`chart-${controller.rebuildVersion}`} entries={controller.listSummary} today={new Date()} />
-  </section>
+/** The marking card, made anew at each rebuild of the body, with a fresh clock and the current values. */
+const MarkingCard = observer(({ controller }: { controller: HomeController }) =>
+  controller.showMarkingCard ? (
+    <MarkingWidget
+      key={`card-${controller.rebuildVersion}`}
+      onTap={() => void controller.markingAssistance()}
+      fechaHora={controller.fechaHora}
+      minutosTolerancia={controller.minutosTolerancia}
+      textButton={controller.textButton}
+      idDescripMarcacion={controller.idDescripMarcacion}
+    />
+  ) : null,
+);
+
+/** The summary chart, drawn anew at each rebuild of the body. */
+const AttendanceChart = observer(({ controller }: { controller: HomeController }) => (
+  <SummaryChart key={`chart-${controller.rebuildVersion}`} entries={controller.listSummary} today={new Date()} />
 ));
+
+/**
+ * The attendance card: the marking card, the shortcuts and the chart. Only its live parts follow
+ * the controller, so a rebuild of the body draws those again and not the shortcuts around them.
+ */
+function AttendanceCard({ controller }: { controller: HomeController }) {
+  return (
+    <section className="attendance-card">
+      <MarkingCard controller={controller} />
+      <nav className="attendance-shortcuts" aria-label="Accesos">
+        <button type="button" className="attendance-shortcut" aria-label="Horario programado" onClick={() => controller.fnShowModalSchedule()}>
+          <PlainIcon icon={calendarOutline} className="attendance-shortcut-icon" />
+        </button>
+        <button type="button" className="attendance-shortcut text" onClick={() => controller.fnShowModalQr()}>
+          Ver QR
+        </button>
+        <button type="button" className="attendance-shortcut" aria-label="Mis marcaciones" onClick={() => controller.goToMarkings()}>
+          <NumberedListIcon />
+        </button>
+      </nav>
+      <h2 className="attendance-title">Asistencia</h2>
+      <AttendanceChart controller={controller} />
+    </section>
+  );
+}
+
+/**
+ * Once the home data is drawn, the menu's other screens and the cards' lists are fetched ahead,
+ * so a tap on a tab or a list icon opens without first fetching and compiling their code.
+ */
+const PreloadAhead = observer(({ controller }: { controller: HomeController }) => {
+  const drawn = controller.sliderData !== undefined;
+  const menuRoutes = controller.prefs.menu.map((entry) => entry.url ?? '').join('\n');
+  useEffect(() => (drawn ? preloadInTurn([...menuScreensCode(menuRoutes.split('\n')), ...REQUEST_LIST_CODE]) : undefined), [drawn, menuRoutes]);
+  return null;
+});
 
 /** The attendance home screen ("/assistance"). */
 export const HomePage = observer(() => {
   const controller = useController(HomeController, () => new HomeController(homeViews));
-  // Once the home data is drawn, the menu's other screens and the cards' lists are fetched ahead,
-  // so a tap on a tab or a list icon opens without first fetching and compiling their code.
-  const drawn = controller.sliderData !== undefined;
-  const menuRoutes = controller.prefs.menu.map((entry) => entry.url ?? '').join('\n');
-  useEffect(() => (drawn ? preloadInTurn([...menuScreensCode(menuRoutes.split('\n')), ...REQUEST_LIST_CODE]) : undefined), [drawn, menuRoutes]);
   return (
     <AppScreen
       content={
         <div className="home-content">
           <AttendanceCard controller={controller} />
           <div className="home-request-cards">
+            <CardsPaintMark controller={controller} />
             <RequestCards controller={controller} />
           </div>
+          <PreloadAhead controller={controller} />
         </div>
       }
       moduleCode={HOME_MODULE_CODE}
