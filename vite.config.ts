@@ -191,6 +191,31 @@ function splitIonicons(): Plugin {
   };
 }
 
+/** The chunks whose functions V8 compiles as soon as the chunk comes in (see `eagerChunks`). */
+const EAGER_CHUNKS: readonly string[] = ['survey_page'];
+
+/**
+ * V8 compiles a function the first time it is called. The survey's chunk is fetched ahead while
+ * the home screen sits idle, but its functions were compiled on the road from the tab to the form
+ * the daily check opens, between its requests, some 20 ms under a 4x slower processor. V8's compile
+ * hint at the head of a chunk has it compile every function with the chunk, at the fetch ahead.
+ */
+function eagerChunks(names: readonly string[]): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'eager-chunks',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk' || !names.includes(file.name)) continue;
+        file.code = hint + file.code;
+        // The source map's lines move down by the hint's.
+        if (file.map) file.map.mappings = `;${file.map.mappings}`;
+      }
+    },
+  };
+}
+
 /**
  * The built index.html carries the app's content policy right after its character set, before
  * anything it loads. The development server injects inline scripts of its own and has none.
@@ -218,6 +243,7 @@ export default defineConfig(({ command, mode }) => {
       splitIonicons(),
       oneIconElement(),
       ionicHelpersWithTheirComponents(),
+      eagerChunks(EAGER_CHUNKS),
       ...(command === 'build' ? [contentPolicy(contentSecurityPolicy(mode, env))] : []),
     ],
     resolve: {

@@ -6,6 +6,7 @@
  *
  *   npm run bench            (BENCH_RUNS=9 npm run bench for more runs)
  */
+import type { Page } from 'playwright-core';
 import { atRates, clientMs, DIST, medians, requestSpans, RUNS, signInAndSettle, withBenchTargets } from './bench_setup';
 
 const USER = 'jquispe';
@@ -22,6 +23,28 @@ const PROBE = `(() => {
   }, true);
 })();`;
 
+/**
+ * Waits in the page, without polling, for the mark `name` (30 s at most). Playwright's own waits
+ * look for their target in the page at every frame: under the slowdown those looks took several
+ * milliseconds of the span measured, work of the bench and not of the app. So the span's end is
+ * waited for by its mark alone, and the screen is checked once it is over.
+ */
+function markLeft(page: Page, name: string): Promise<void> {
+  // Plain browser source: the TypeScript loader would add helpers of its own to a function.
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const left = () => performance.getEntriesByName(${JSON.stringify(name)}).length > 0;
+    if (left()) return resolve();
+    const timer = setTimeout(() => reject(new Error('No mark ' + ${JSON.stringify(name)})), 30000);
+    const observer = new PerformanceObserver(() => {
+      if (!left()) return;
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    });
+    observer.observe({ type: 'mark' });
+  })`);
+}
+
 interface SurveyRun {
   tabToFormMs: number;
   tabToFormClientMs: number;
@@ -36,14 +59,17 @@ async function main() {
       await targets.resetStandIn();
       // An on-site worker: with the location granted the home screen asks nothing.
       const page = await signInAndSettle(targets, PROBE, USER, PASSWORD, '.nav-page[data-route="/assistance"]');
-      await page.locator('.menu-tab-bar').getByText('Encuesta').click();
+      // Tapped as on the phone: a mouse click would leave a pointer hovering over the screen, and
+      // every screen drawn under it afterwards would be hit-tested and sent pointer and mouse
+      // boundary events, some 25 ms of the span under the slowdown, which a phone never has.
+      await page.locator('.menu-tab-bar').getByText('Encuesta').tap();
+      await markLeft(page, 'survey:form-painted');
       const form = page.locator('.nav-page[data-route="/FormSurveyPerson"]');
       await form.getByTestId('survey-form').waitFor({ timeout: 30_000 });
-      await page.waitForFunction(() => performance.getEntriesByName('survey:form-painted').length > 0);
       await form.getByRole('textbox', { name: 'Teléfono de contacto' }).fill('987654321');
-      await form.locator('.survey-save-button').click();
+      await form.locator('.survey-save-button').tap();
+      await markLeft(page, 'survey:result-painted');
       await form.getByTestId('survey-result').waitFor({ timeout: 30_000 });
-      await page.waitForFunction(() => performance.getEntriesByName('survey:result-painted').length > 0);
       const marks = await page.evaluate(() => {
         const taps = (window as unknown as { __SURVEY_BENCH__: { tab: number; save: number } }).__SURVEY_BENCH__;
         const form = performance.getEntriesByName('survey:form-painted').find((entry) => entry.startTime >= taps.tab);

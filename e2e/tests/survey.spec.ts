@@ -31,6 +31,13 @@ async function saves(standIn: StandIn) {
   return (await standIn.requests()).filter((request) => request.method === 'POST' && request.path.endsWith(SAVE_PATH));
 }
 
+/** The alternatives that the first save sent. */
+async function sentAlternatives(standIn: StandIn): Promise<string[]> {
+  const [save] = await saves(standIn);
+  const answers = JSON.parse((save.body as Record<string, string>).answers) as Array<{ id_alternativa: string }>;
+  return answers.map((answer) => answer.id_alternativa);
+}
+
 test('jquispe answers the form that opens by itself: a required field first, then the thumbs-up, and today tops the list', async ({ openApp, standIn }) => {
   const page = await openApp();
   await openSurveys(page, 'jquispe');
@@ -50,11 +57,9 @@ test('jquispe answers the form that opens by itself: a required field first, the
   const result = form(page).getByTestId('survey-result');
   await expect(result.locator('[data-thumb="up"]')).toBeVisible();
   await expect(result).toContainText('No presenta síntomas de riesgo');
-  const [save] = await saves(standIn);
   expect(await saves(standIn)).toHaveLength(1);
-  const answers = JSON.parse((save.body as Record<string, string>).answers) as Array<{ id_alternativa: string }>;
   // The prefilled document and the preselected radio go without a touch.
-  expect(answers.map((answer) => answer.id_alternativa)).toEqual(expect.arrayContaining(['14', '212', '263', '273', '15']));
+  expect(await sentAlternatives(standIn)).toEqual(expect.arrayContaining(['14', '212', '263', '273', '15']));
 
   await result.getByRole('button', { name: 'Regresar' }).click();
   await expect(form(page)).toHaveCount(0);
@@ -147,4 +152,45 @@ test('a failed first read of the list (mflores, who answered today) still opens 
   await form(page).getByRole('button', { name: 'Atrás' }).click();
   await expect(form(page)).toHaveCount(0);
   await expect(list(page).getByText('No se encontró información para mostrar.')).toBeVisible();
+});
+
+test('jquispe changes his choices by tap and by keyboard: each control shows what is sent, and the risky answers bring the thumbs-down', async ({
+  openApp,
+  standIn,
+}) => {
+  const page = await openApp();
+  await openSurveys(page, 'jquispe');
+  const fever = form(page).getByRole('radiogroup', { name: '¿Tiene fiebre?' });
+  const cough = form(page).getByRole('radiogroup', { name: '¿Tiene tos seca?' });
+  const symptoms = form(page).getByRole('group', { name: 'Marque los síntomas que presenta' });
+  await expect(fever.getByRole('radio', { name: 'No' })).toBeChecked();
+
+  // Another alternative of a question takes the place of the preselected one; other questions keep theirs.
+  await fever.getByRole('radio', { name: 'Sí' }).click();
+  await expect(fever.getByRole('radio', { name: 'Sí' })).toBeChecked();
+  await expect(fever.getByRole('radio', { name: 'No' })).not.toBeChecked();
+  await cough.getByRole('radio', { name: 'No' }).click();
+  await expect(cough.getByRole('radio', { name: 'No' })).toBeChecked();
+  await expect(fever.getByRole('radio', { name: 'Sí' })).toBeChecked();
+
+  // A check box turns by the space bar once focused, and by a tap.
+  const throat = symptoms.getByRole('checkbox', { name: 'Dolor de garganta' });
+  await throat.focus();
+  await page.keyboard.press(' ');
+  await expect(throat).toHaveAttribute('aria-checked', 'true');
+  const none = symptoms.getByRole('checkbox', { name: 'Ninguno' });
+  await expect(none).toHaveAttribute('aria-checked', 'true');
+  await none.click();
+  await expect(none).toHaveAttribute('aria-checked', 'false');
+  await expect(throat).toHaveAttribute('aria-checked', 'true');
+
+  await form(page).getByRole('textbox', { name: 'Teléfono de contacto' }).fill('987654321');
+  await form(page).getByRole('button', { name: 'Guardar encuesta' }).click();
+  const result = form(page).getByTestId('survey-result');
+  await expect(result.locator('[data-thumb="down"]')).toBeVisible();
+  await expect(result).toContainText('Presenta síntomas de riesgo');
+  const sent = await sentAlternatives(standIn);
+  expect(sent).toEqual(expect.arrayContaining(['211', '222', '261', '273']));
+  expect(sent).not.toContain('212');
+  expect(sent).not.toContain('263');
 });

@@ -64,8 +64,6 @@ export class FormSurveyController extends Controller {
   readonly texts = observable.map<SurveyItem, string>([], { deep: false });
   /** The fields that failed the last save's check. */
   readonly errors = observable.set<SurveyItem>([], { deep: false });
-  /** Bumped by each change of a control, so the form draws the values kept in the nodes. */
-  version = 0;
 
   private readonly service: Pick<SurveyService, 'getQuizCovid' | 'saveAnswers'>;
   private readonly leave: (result: unknown) => void;
@@ -78,7 +76,7 @@ export class FormSurveyController extends Controller {
     super();
     this.service = options.service ?? new SurveyService();
     this.leave = options.leave ?? ((result) => nav.pop(result));
-    makeObservable<FormSurveyController, 'applySurvey' | 'redraw'>(this, {
+    makeObservable<FormSurveyController, 'applySurvey'>(this, {
       survey: observableRef,
       items: observableRef,
       answers: observableRef,
@@ -86,9 +84,7 @@ export class FormSurveyController extends Controller {
       saved: observable,
       message: observable,
       score: observable,
-      version: observable,
       applySurvey: action,
-      redraw: action,
       addAnswer: action,
       chooseRadio: action,
       toggleCheckbox: action,
@@ -183,14 +179,12 @@ export class FormSurveyController extends Controller {
   chooseRadio(question: SurveyItem, alternative: SurveyItem): void {
     question.valor_inicial = alternative.id_item ?? '';
     this.addAnswer(question, alternative, codeOf(question), { deleteAllParent: true });
-    this.redraw();
   }
 
   /** A check box ticked or unticked; the question's other alternatives keep their answers. */
   toggleCheckbox(question: SurveyItem, alternative: SurveyItem, ticked: boolean): void {
     alternative.valor_inicial = ticked ? 'true' : undefined;
     this.addAnswer(question, alternative, codeOf(question), { delete: !ticked });
-    this.redraw();
   }
 
   /** A text field's new text; an emptied field has no answer. */
@@ -212,10 +206,6 @@ export class FormSurveyController extends Controller {
   /** The person's name, surnames and document, once filled in, stay as the server knows them. */
   isLocked(field: SurveyItem): boolean {
     return this.isPrefilled(field) && LOCKED_CODES.includes(field.tipo_pregunta_codigo ?? '');
-  }
-
-  private redraw(): void {
-    this.version += 1;
   }
 
   /** Every text field of the tree with the node that holds it. */
@@ -264,7 +254,6 @@ export class FormSurveyController extends Controller {
         this.message = textOf(data?.message);
         this.score = readScore(data);
       }
-      this.redraw();
     });
     nav.closeDialogs();
   }

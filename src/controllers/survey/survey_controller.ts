@@ -301,14 +301,14 @@ export class SurveyController extends Controller {
   private async fetch(load: PageLoad): Promise<SurveyAnswersRead | undefined> {
     const read = await this.readAnswers(this.query(load.pageText)).catch(() => ({ page: PaginationModel.empty(), failed: true }));
     if (!this.list.isCurrent(load)) return undefined;
-    this.applyPage(load, read.page);
+    this.applyPage(load, read);
     return read;
   }
 
-  private applyPage(load: PageLoad, page: PaginationModel): void {
+  private applyPage(load: PageLoad, { page, rows }: SurveyAnswersRead): void {
     this.page = page;
     this.loaded = true;
-    this.list.finish(load, { rows: (page.data ?? []).map((row) => Survey.fromJson(row)), total: page.total });
+    this.list.finish(load, { rows: rows ?? (page.data ?? []).map((row) => Survey.fromJson(row)), total: page.total });
   }
 
   private giveLoadState(): void {

@@ -6,6 +6,9 @@ import { ApiProvider, type BodyMap, type QueryMap } from '../../providers/api_pr
 import { isJsonObject } from '../../../core/json_readers';
 import { carriesData, envelopeWithObjectData, recordOr, sayUnreadable } from '../envelope_reads';
 
+/** The survey read from an envelope's data while checking it, kept for `surveyOf` to take. */
+const readSurveys = new WeakMap<object, Survey>();
+
 /**
  * A successful envelope whose survey cannot be read becomes, once said, the empty envelope: the
  * caller then takes its failure path instead of drawing half a survey.
@@ -14,7 +17,8 @@ function withReadableSurvey(envelope: ApiResponse): ApiResponse {
   const checked = envelopeWithObjectData(envelope);
   if (checked.success !== true || !carriesData(checked.data)) return checked;
   try {
-    Survey.fromJson(checked.data);
+    const survey = Survey.fromJson(checked.data);
+    if (isJsonObject(checked.data)) readSurveys.set(checked.data, survey);
     return checked;
   } catch {
     sayUnreadable();
@@ -24,17 +28,27 @@ function withReadableSurvey(envelope: ApiResponse): ApiResponse {
 
 /**
  * The survey of an envelope of `getQuizCovid` or `getQuizAnswerCovidDetail`; the empty survey when
- * it failed or brought none (an unreadable one the service has already said).
+ * it failed or brought none (an unreadable one the service has already said). The survey that the
+ * service read while checking the envelope is given once; asked again, the data is read anew, so
+ * that no two callers share the nodes that a form changes.
  */
 export function surveyOf(envelope: ApiResponse): Survey {
   const data = envelope.success === true ? envelope.data : undefined;
-  return isJsonObject(data) ? recordOr(() => Survey.fromJson(data), () => new Survey()) : new Survey();
+  if (!isJsonObject(data)) return new Survey();
+  const read = readSurveys.get(data);
+  if (read) {
+    readSurveys.delete(data);
+    return read;
+  }
+  return recordOr(() => Survey.fromJson(data), () => new Survey());
 }
 
 /** A page of answered surveys, and whether the read failed (the empty page then stands for nothing). */
 export interface SurveyAnswersRead {
   page: PaginationModel;
   failed: boolean;
+  /** The page's rows as read while checking them. */
+  rows?: Survey[];
 }
 
 /**
@@ -47,8 +61,7 @@ export async function readSurveyAnswers(query: QueryMap): Promise<SurveyAnswersR
   if (envelope.success !== true) return { page: PaginationModel.empty(), failed: true };
   try {
     const page = carriesData(envelope.data) ? PaginationModel.fromJson(envelope.data) : PaginationModel.empty();
-    page.data?.forEach((row) => Survey.fromJson(row));
-    return { page, failed: false };
+    return { page, failed: false, rows: (page.data ?? []).map((row) => Survey.fromJson(row)) };
   } catch {
     sayUnreadable();
     return { page: PaginationModel.empty(), failed: true };

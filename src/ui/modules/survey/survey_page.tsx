@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
 import { caretDownOutline, closeCircle, personAddOutline, personOutline } from 'ionicons/icons';
 import { SurveyController, type SurveyViews } from '../../../controllers/survey/survey_controller';
 import { nav } from '../../../core/navigation/navigator';
 import { useController } from '../../../core/navigation/route_context';
 import { AppScreen } from '../../../shared/components/app_screen';
 import { PersonSearchIcon } from '../../../shared/components/app_screen/person_search_icon';
+import { PlainIcon } from '../../../shared/components/plain_icon';
 import { PersonAvatar } from '../../../shared/components/search_delgate/person_avatar';
 import { showSearch } from '../../../shared/components/search_delgate_custom';
 import { pickMonthFilter } from '../../../shared/components/year_month_picker';
@@ -39,7 +39,7 @@ const TitleBar = observer(({ controller }: Props) => (
 const MonthBox = observer(({ controller }: Props) => (
   <button type="button" className="survey-month" data-testid="survey-month" onClick={() => void controller.selectDate()}>
     {`${controller.monthFilter.name_month}, ${controller.monthFilter.year}`}
-    <IonIcon icon={caretDownOutline} aria-hidden="true" />
+    <PlainIcon icon={caretDownOutline} />
   </button>
 ));
 
@@ -50,7 +50,7 @@ const PersonChip = observer(({ controller }: Props) => {
       <PersonAvatar photo={controller.person.foto_url} size={28} />
       <span>{controller.person.name}</span>
       <button type="button" aria-label="Quitar persona" onClick={() => controller.removePerson()}>
-        <IonIcon icon={closeCircle} />
+        <PlainIcon icon={closeCircle} />
       </button>
     </div>
   );
@@ -61,7 +61,7 @@ const FloatingButton = observer(({ controller }: Props) => {
   const today = controller.noSurveyToday;
   return (
     <button type="button" className="survey-fab" onClick={() => void controller.goToFormSurvey(controller.personId)}>
-      <IonIcon icon={today ? personOutline : personAddOutline} aria-hidden="true" />
+      <PlainIcon icon={today ? personOutline : personAddOutline} />
       {today ? 'Realizar encuesta' : 'Encuestar nueva persona'}
     </button>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
 import { answeredTitle, dayParamText, isInput, isQuestion, SURVEY_MODULE } from '../../../../controllers/survey/survey_rules';
 import type { DetailSurveyArgs } from '../../../../controllers/survey/survey_controller';
@@ -7,6 +7,7 @@ import { nav, type PageDefinition } from '../../../../core/navigation/navigator'
 import { Survey, type SurveyItem } from '../../../../resources/models/quiz/survey';
 import { SurveyService, surveyOf } from '../../../../resources/services/survey/survey_service';
 import { AppScreen, ScrollController } from '../../../../shared/components/app_screen';
+import { PlainIcon } from '../../../../shared/components/plain_icon';
 import { ItemBand } from './item_band';
 
 /** A text field's answer: "titulo:" in bold over the text answered. */
@@ -71,7 +72,7 @@ function DetailSurveyScreen({ args }: { args: DetailSurveyArgs }) {
         <div className="survey-detail" data-testid="survey-detail">
           <div className="survey-bar">
             <button type="button" aria-label="Atrás" onClick={() => nav.back()}>
-              <IonIcon icon={chevronBackOutline} />
+              <PlainIcon icon={chevronBackOutline} />
             </button>
             <h1>{survey.nombre ?? ''}</h1>
           </div>

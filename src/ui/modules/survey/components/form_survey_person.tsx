@@ -1,5 +1,5 @@
+import { memo, useReducer } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
 import { arrowBack, checkmarkCircle, chevronBackOutline, thumbsDown, thumbsUp } from 'ionicons/icons';
 import { FormSurveyController, REQUIRED_TEXT } from '../../../../controllers/survey/form_survey_controller';
 import { isInput, isQuestion, scoreThumb, SURVEY_MODULE } from '../../../../controllers/survey/survey_rules';
@@ -13,6 +13,7 @@ import { CheckboxApp } from '../../../../shared/components/checkbox_app';
 import { NO_SURVEYS_TEXT } from './list_survey';
 import { ItemBand } from './item_band';
 import { PaintMark } from '../../../../shared/components/paint_mark';
+import { PlainIcon } from '../../../../shared/components/plain_icon';
 
 /** Marks that the speed bench reads: the form's first paint, and the result's. */
 export const SURVEY_MARKS = { form: 'survey:form-painted', result: 'survey:result-painted' } as const;
@@ -40,7 +41,11 @@ const TextField = observer(({ controller, holder, field }: Props & { holder: Sur
           aria-invalid={error || undefined}
           onChange={(event) => controller.changeText(holder, field, event.target.value)}
         />
-        {controller.isPrefilled(field) && <IonIcon icon={checkmarkCircle} className="survey-field-check" aria-label="Completado" />}
+        {controller.isPrefilled(field) && (
+          <span className="survey-field-check" role="img" aria-label="Completado">
+            <PlainIcon icon={checkmarkCircle} />
+          </span>
+        )}
       </span>
       {error && <span className="survey-field-error">{REQUIRED_TEXT}</span>}
     </label>
@@ -49,14 +54,20 @@ const TextField = observer(({ controller, holder, field }: Props & { holder: Sur
 
 const JUSTIFY: Record<string, string> = { BOTTOM_LEFT: 'flex-start', BOTTOM_RIGHT: 'flex-end' };
 
-/** A question's alternatives: radio buttons or round check boxes, in a row ("H") or a column. */
-const Alternatives = observer(({ controller, question }: Props & { question: SurveyItem }) => {
-  void controller.version;
+/**
+ * A question's alternatives: radio buttons or round check boxes, in a row ("H") or a column. The
+ * values shown are kept in the question's nodes, which only these controls change: a change draws
+ * this question's alternatives again, and nothing else of the form.
+ */
+const Alternatives = memo(function Alternatives({ controller, question }: Props & { question: SurveyItem }) {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const row = question.orientacion === 'H';
   const radio = question.tipo_componente === 'RADIO';
   return (
     <div
       className={`survey-alternatives ${row ? 'row' : 'column'}`}
+      role={radio ? 'radiogroup' : 'group'}
+      aria-label={question.titulo}
       style={row ? { justifyContent: JUSTIFY[question.children_align ?? ''] ?? 'center' } : undefined}
     >
       {question.items.map((alternative, index) => {
@@ -70,7 +81,10 @@ const Alternatives = observer(({ controller, question }: Props & { question: Sur
                 name={`question-${question.id_item ?? ''}`}
                 value={alternative.id_item ?? ''}
                 checked={alternative.id_item !== undefined && question.valor_inicial === alternative.id_item}
-                onChange={() => controller.chooseRadio(question, alternative)}
+                onChange={() => {
+                  controller.chooseRadio(question, alternative);
+                  redraw();
+                }}
               />
             </label>
           );
@@ -79,7 +93,15 @@ const Alternatives = observer(({ controller, question }: Props & { question: Sur
         return (
           <span key={index} className="survey-alternative checkbox" data-label={label}>
             <span>{label}</span>
-            <CheckboxApp value={ticked} size={15} onChanged={(value) => controller.toggleCheckbox(question, alternative, value)} />
+            <CheckboxApp
+              value={ticked}
+              size={15}
+              label={label}
+              onChanged={(value) => {
+                controller.toggleCheckbox(question, alternative, value);
+                redraw();
+              }}
+            />
           </span>
         );
       })}
@@ -87,31 +109,33 @@ const Alternatives = observer(({ controller, question }: Props & { question: Sur
   );
 });
 
-/** The children of a section, to any depth. */
-const SectionChildren = observer(({ controller, section }: Props & { section: SurveyItem }) => (
-  <div className="survey-section">
-    {section.items.map((child, index) => {
-      const question = isQuestion(child);
-      const beside = question && child.children_align === 'RIGHT';
-      return (
-        <div key={index} className="survey-child">
-          {!isInput(child) && (
-            <div className="survey-child-title">
-              <span>
-                {child.titulo ?? ''}
-                {child.descripcion ? `(${child.descripcion})` : ''}
-              </span>
-              {beside && <Alternatives controller={controller} question={child} />}
-            </div>
-          )}
-          {isInput(child) && <TextField controller={controller} holder={section} field={child} />}
-          {question && !beside && <Alternatives controller={controller} question={child} />}
-          {child.tipo_item_codigo === 'SE' && <SectionChildren controller={controller} section={child} />}
-        </div>
-      );
-    })}
-  </div>
-));
+/** The children of a section, to any depth; the tree is the survey's and does not change. */
+const SectionChildren = memo(function SectionChildren({ controller, section }: Props & { section: SurveyItem }) {
+  return (
+    <div className="survey-section">
+      {section.items.map((child, index) => {
+        const question = isQuestion(child);
+        const beside = question && child.children_align === 'RIGHT';
+        return (
+          <div key={index} className="survey-child">
+            {!isInput(child) && (
+              <div className="survey-child-title">
+                <span>
+                  {child.titulo ?? ''}
+                  {child.descripcion ? `(${child.descripcion})` : ''}
+                </span>
+                {beside && <Alternatives controller={controller} question={child} />}
+              </div>
+            )}
+            {isInput(child) && <TextField controller={controller} holder={section} field={child} />}
+            {question && !beside && <Alternatives controller={controller} question={child} />}
+            {child.tipo_item_codigo === 'SE' && <SectionChildren controller={controller} section={child} />}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
 
 function openLink(address: string | undefined): void {
   if (address) void urlOpener().open(address);
@@ -140,17 +164,19 @@ const Result = observer(({ controller }: Props) => {
     <div className="survey-result" data-testid="survey-result">
       <PaintMark name={SURVEY_MARKS.result} />
       {thumb && (
-        <IonIcon
-          icon={thumb === 'up' ? thumbsUp : thumbsDown}
+        <span
           className="survey-result-thumb"
           data-thumb={thumb}
+          role="img"
           style={{ color: thumb === 'up' ? '#77C19A' : '#BE1622' }}
           aria-label={thumb === 'up' ? 'Aprobado' : 'No aprobado'}
-        />
+        >
+          <PlainIcon icon={thumb === 'up' ? thumbsUp : thumbsDown} />
+        </span>
       )}
       <p className="survey-result-message">{controller.message}</p>
       <button type="button" className="survey-back-button" onClick={() => controller.goToBack(true)}>
-        <IonIcon icon={arrowBack} aria-hidden="true" />
+        <PlainIcon icon={arrowBack} />
         Regresar
       </button>
     </div>
@@ -158,7 +184,6 @@ const Result = observer(({ controller }: Props) => {
 });
 
 const FormBody = observer(({ controller }: Props) => {
-  void controller.version;
   if (controller.loading) return null;
   if (controller.saved) return <Result controller={controller} />;
   const survey = controller.survey;
@@ -173,7 +198,7 @@ const FormBody = observer(({ controller }: Props) => {
       <PaintMark name={SURVEY_MARKS.form} />
       <div className="survey-bar">
         <button type="button" aria-label="Atrás" onClick={() => controller.goToBack(false)}>
-          <IonIcon icon={chevronBackOutline} />
+          <PlainIcon icon={chevronBackOutline} />
         </button>
         <h1>{survey.nombre ?? ''}</h1>
       </div>
