@@ -203,6 +203,9 @@ async function main() {
       await home.waitFor({ timeout: 30_000 });
       await page.waitForLoadState('networkidle');
       await page.locator('.nav-overlay.nav-dialog').waitFor({ state: 'detached', timeout: 30_000 });
+      // The wait for the card below is the first wait in the page's own world: Playwright sets up
+      // its script there then, which would be counted in the span (some 25 ms at 4×). Set up now.
+      await page.waitForFunction(() => true);
       await home.locator('.menu-tab-bar').getByText('Notificaciones').click();
       await page.waitForFunction(() => (window as unknown as { __FEED_BENCH__: { card: number } }).__FEED_BENCH__.card > 0, null, { timeout: 30_000 });
       const tabMarks = await page.evaluate(() => {

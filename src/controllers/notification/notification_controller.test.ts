@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { nav } from '../../core/navigation/navigator';
 import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
 import { setFileShareLayer, type SharedFile } from '../../platform/file_share';
@@ -25,7 +26,12 @@ function feedAnswer(total: number, query: Record<string, string>): ApiResponse {
   return new ApiResponse(true, '', rows.length ? rows : '', new Meta(0, 0, 0, '', size, 0, total));
 }
 
-function setUp(total: number, overrides: Partial<FeedService> = {}, args?: { id_origen?: string; origen?: string }) {
+function setUp(
+  total: number,
+  overrides: Partial<FeedService> = {},
+  args?: { id_origen?: string; origen?: string },
+  readToken: () => Promise<string | undefined> = async () => 'token-1',
+) {
   const asked: Record<string, string>[] = [];
   const service: FeedService = {
     getNotifications: async (query) => {
@@ -43,7 +49,7 @@ function setUp(total: number, overrides: Partial<FeedService> = {}, args?: { id_
   const controller = new NotificationController(() => args, {
     service,
     auth: { getAccessNivel: async () => AccesoNivelUser.fromJson({}) },
-    readToken: async () => 'token-1',
+    readToken,
   });
   return { controller, asked };
 }
@@ -100,6 +106,45 @@ describe('the feed paging', () => {
     await controller.onLoading();
     expect(pages(asked)).toEqual(['5/1', '2/2', '2/3', '5/1', '2/2', '2/3']);
     expect(ids(controller)).toEqual(['1', '2', '3', '4', '5', '6']);
+  });
+
+  it('shows each page with its footer state in one change: the screen draws the cards once per page', async () => {
+    const { controller } = setUp(9);
+    const seen: string[] = [];
+    const stop = reaction(
+      () => `${controller.listData.length} ${controller.loaded} ${controller.refreshController.footerStatus}`,
+      (state) => seen.push(state),
+    );
+    await controller.getListDataInitial();
+    controller.refreshController.beginLoading();
+    // A page of repeats (2/2 brings 4 and 5 again) is passed without showing anything.
+    await controller.onLoading();
+    controller.refreshController.beginLoading();
+    await controller.onLoading();
+    stop();
+    expect(seen).toEqual(['5 true idle', '5 true loading', '6 true idle', '6 true loading', '8 true idle']);
+  });
+
+  it('asks the access level while the token is read, and draws no card before it has the token', async () => {
+    let giveToken: (token: string) => void = () => {};
+    const { controller } = setUp(5, {}, undefined, () => new Promise((resolve) => (giveToken = resolve)));
+    const asked: string[] = [];
+    const drawn: string[] = [];
+    const stop = reaction(
+      () => controller.listData.length,
+      () => drawn.push(controller.authorization),
+    );
+    let levels = 0;
+    Object.assign(controller, { getAccessNivel: async () => void (levels += 1) });
+    controller.onReady();
+    await flush();
+    asked.push(`levels ${levels}, cards ${controller.listData.length}`);
+    giveToken('token-2');
+    await flush();
+    stop();
+    expect(asked).toEqual(['levels 1, cards 0']);
+    expect(drawn).toEqual(['token-2']);
+    expect(controller.listData).toHaveLength(5);
   });
 
   it('keeps the stored unread count when the answer is not a whole number', async () => {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
 import { setDefaultFormattingLocale } from '../../core/day_period';
-import { PagedList, type PageLoad } from '../../core/load_more';
+import { PagedList, type PageAnswer, type PageLoad } from '../../core/load_more';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { ProtectedStore } from '../../core/protected_store';
@@ -133,10 +133,13 @@ export class NotificationController extends Controller {
   }
 
   private async start(): Promise<void> {
-    const token = (await this.readToken().catch(() => undefined)) ?? '';
-    runInAction(() => (this.authorization = token));
+    // The token is read while the access level is asked: only the cards drawn need it.
+    const token = this.readToken().then(
+      (value) => value ?? '',
+      () => '',
+    );
     this.initValues();
-    await this.getListDataInitial();
+    await this.getListDataInitial(token);
   }
 
   initValues(): void {
@@ -146,8 +149,11 @@ export class NotificationController extends Controller {
     this.loaded = false;
   }
 
-  /** The first load: access level, page 1 of 5, then the unread count, under the overlay. */
-  async getListDataInitial(): Promise<void> {
+  /**
+   * The first load: access level, page 1 of 5, then the unread count, under the overlay. The
+   * access token being read, when given, is taken with the first page, before any card is drawn.
+   */
+  async getListDataInitial(token?: Promise<string>): Promise<void> {
     const tag = ++this.firstLoads;
     const live = this.loadTag();
     const current = () => tag === this.firstLoads && live();
@@ -156,11 +162,18 @@ export class NotificationController extends Controller {
       setDefaultFormattingLocale('es');
       await this.getAccessNivel();
       if (!current()) return;
-      const applied = await this.fetch(this.list.startFirst(FEED_FIRST_PAGE));
-      if (!applied || !current()) return;
-      runInAction(() => (this.loaded = true));
-      this.giveLoadState();
-      this.redraw();
+      const load = this.list.startFirst(FEED_FIRST_PAGE);
+      const page = await this.readPage(load);
+      const authorization = token ? await token : this.authorization;
+      // The cards, the footer and the empty text are drawn once, from the page applied.
+      const applied = runInAction(() => {
+        this.authorization = authorization;
+        if (!this.list.finish(load, page) || !current()) return false;
+        this.loaded = true;
+        this.giveLoadState();
+        return true;
+      });
+      if (!applied) return;
       if (!this.notificationArrived && this.hasDeepLink()) {
         await this.fnCheckIfNotificationArrived();
         if (!current()) return;
@@ -172,7 +185,6 @@ export class NotificationController extends Controller {
         this.notificationArrived = true;
       }
       await this.getTotalNoLeidos();
-      this.redraw();
     } finally {
       if (tag === this.firstLoads) nav.closeDialogs();
     }
@@ -262,20 +274,29 @@ export class NotificationController extends Controller {
     applyAccessLevel(await this.auth.getAccessNivel({ codigo_acceso: this.moduleCode }));
   }
 
-  /** The frame's pull-up: the next page of 2, past any page that brought only repeats. */
+  /**
+   * The frame's pull-up: the next page of 2, past any page that brought only repeats. The page
+   * that ends the load and the footer's new state are applied together, so the cards and the
+   * footer are drawn once; the list's rows are observed, so nothing else is redrawn.
+   */
   onLoading = async (): Promise<void> => {
-    for (let pages = 0; pages < MAX_REPEAT_PAGES; pages++) {
+    for (let pages = 1; ; pages++) {
       const load = this.list.startMore(FEED_MORE_PAGE);
       if (!load) {
         if (!this.list.loading) this.giveLoadState();
         return;
       }
-      if (!(await this.fetch(load))) return;
-      if (this.list.added > 0 || !this.list.canLoadMore) break;
+      const page = await this.readPage(load);
+      const outcome = runInAction(() => {
+        if (!this.list.finish(load, page)) return 'dropped';
+        if (this.list.added === 0 && this.list.canLoadMore && pages < MAX_REPEAT_PAGES) return 'again';
+        this.giveLoadState();
+        return 'done';
+      });
+      if (outcome === 'dropped') return;
+      if (outcome === 'done') break;
     }
-    this.giveLoadState();
     if (UserPreferences().cantNotify > 0) await this.getTotalNoLeidos();
-    this.redraw();
   };
 
   /** The frame's pull-down: page 1 of 5 again, and the unread count. */
@@ -304,9 +325,13 @@ export class NotificationController extends Controller {
     };
   }
 
-  private async fetch(load: PageLoad): Promise<boolean> {
+  private async readPage(load: PageLoad): Promise<PageAnswer<NotificationGeneralModel>> {
     const envelope = await this.service.getNotifications(this.pageQuery(load));
-    const page = listPage(envelope, (item) => NotificationGeneralModel.fromJson(item));
+    return listPage(envelope, (item) => NotificationGeneralModel.fromJson(item));
+  }
+
+  private async fetch(load: PageLoad): Promise<boolean> {
+    const page = await this.readPage(load);
     return runInAction(() => this.list.finish(load, page));
   }
 
@@ -324,7 +349,8 @@ export class NotificationController extends Controller {
     });
     if (envelope.success !== true) return;
     const count = wholeNumber(envelope.data);
-    if (count !== undefined && count >= 0) prefs.cantNotify = count;
+    // The same count again is not written to the store again.
+    if (count !== undefined && count >= 0 && count !== prefs.cantNotify) prefs.cantNotify = count;
   }
 
   private redraw(): void {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ExpandableText } from './expandable_text';
+import { DrawnNearScreen, ExpandableText } from './expandable_text';
 
 /*
  * jsdom has no layout: the hidden copy of the paragraph is given one of 20 characters a line,
@@ -85,32 +85,71 @@ describe('ExpandableText', () => {
     expect(readsOfRange).toBeLessThanOrEqual(Math.ceil(Math.log2(body.length + 1)) + 1);
   });
 
-  it('measures once more when its width changes, and never again for a width the layout reports otherwise (a page entering scaled)', async () => {
-    const observed: Array<(entries: Array<{ target: Element; contentRect: { width: number } }>) => void> = [];
-    const targets: Element[] = [];
+  it('waits to come near the screen before it measures, except in a list that draws only the rows near the view', async () => {
+    // The screen is never reported near.
     vi.stubGlobal(
-      'ResizeObserver',
+      'IntersectionObserver',
       class {
-        constructor(callback: (entries: Array<{ target: Element; contentRect: { width: number } }>) => void) {
-          observed.push(callback);
-        }
-        observe(target: Element) {
-          targets.push(target);
-        }
+        observe() {}
         unobserve() {}
         disconnect() {}
       },
     );
     const body = 'La reunión de coordinación será el lunes a las nueve en el auditorio principal.';
+    const text = <ExpandableText body={body} maxLines={2} moreText="...más" lessText=" menos" />;
+    const far = render(text);
+    await measured();
+    expect(readsOfRange).toBe(0);
+    expect(screen.queryByRole('button')).toBeNull();
+    far.unmount();
+    render(<DrawnNearScreen value>{text}</DrawnNearScreen>);
+    await measured();
+    expect(paragraph()).toBe(`${body.slice(0, 34)}...más`);
+    vi.unstubAllGlobals();
+  });
+
+  it('measures once more when its width changes, and never again for a width the layout reports otherwise (a page entering scaled)', async () => {
+    const observers: Array<{ report: (entries: Array<{ target: Element; contentRect: { width: number } }>) => void; targets: Element[] }> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly observer;
+        constructor(report: (entries: Array<{ target: Element; contentRect: { width: number } }>) => void) {
+          this.observer = { report, targets: [] as Element[] };
+          observers.push(this.observer);
+        }
+        observe(target: Element) {
+          this.observer.targets.push(target);
+        }
+        unobserve() {}
+        disconnect() {
+          this.observer.targets = [];
+        }
+      },
+    );
+    // A frame: the page laid out, then every observer of the page's root reports it.
+    const frame = () =>
+      act(async () => {
+        for (const observer of observers.filter((one) => one.targets.includes(document.documentElement))) {
+          observer.report([{ target: document.documentElement, contentRect: { width: 400 } }]);
+        }
+      });
+    const body = 'La reunión de coordinación será el lunes a las nueve en el auditorio principal.';
     render(<ExpandableText body={body} maxLines={2} moreText="...más" lessText=" menos" />);
+    const box = document.querySelector('.expandable-text')!;
+    const widths = observers.find((one) => one.targets.includes(box))!;
     await measured();
+    // The fold is read in the frame, where the page has been laid out, not before.
+    expect(readsOfRange).toBe(0);
+    await frame();
     const afterFirst = readsOfRange;
-    await act(async () => observed[0]([{ target: targets[0], contentRect: { width: 150 } }]));
-    await measured();
+    expect(afterFirst).toBeGreaterThan(0);
+    await act(async () => widths.report([{ target: box, contentRect: { width: 150 } }]));
+    await frame();
     const afterChange = readsOfRange;
     expect(afterChange).toBeGreaterThan(afterFirst);
-    await measured();
-    await measured();
+    await frame();
+    await frame();
     expect(readsOfRange).toBe(afterChange);
     expect(paragraph()).toBe(`${body.slice(0, 34)}...más`);
     vi.unstubAllGlobals();

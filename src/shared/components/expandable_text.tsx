@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { foldParts, type Fold } from './expandable_text/fold';
 import { onFontsLoaded, requestFold, watchWidth } from './expandable_text/fold_measure';
 import { useNearScreen } from './auth_image';
@@ -18,6 +18,14 @@ export interface ExpandableTextProps {
   /** The link of the unfolded text (" menos"). */
   lessText: string;
 }
+
+/**
+ * True where a list that draws its rows itself knows a row to be near the screen (in view or
+ * next to it): a paragraph there is measured as it is drawn, from the layout the list reads for
+ * its rows' heights, instead of after the wait for its nearness, a redraw with its hidden copy
+ * and a layout of the page of its own. Once near, a paragraph stays so.
+ */
+export const DrawnNearScreen = createContext(false);
 
 /** Until its fold is measured, the paragraph is clamped to its lines. */
 const CLAMPED: CSSProperties = { display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' };
@@ -55,7 +63,11 @@ export function ExpandableText({
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   // A paragraph far from the screen is clamped to its lines by the browser alone, which takes the
   // same height; its fold is measured as it comes near, so a long feed measures only what is seen.
-  const near = useNearScreen(box);
+  const drawnNear = useContext(DrawnNearScreen);
+  const [nearInList, setNearInList] = useState(drawnNear);
+  if (drawnNear && !nearInList) setNearInList(true);
+  const seen = useNearScreen(nearInList ? null : box);
+  const near = nearInList || seen;
   const boxRef = useRef<HTMLDivElement | null>(null);
   const setBoxRef = useCallback((element: HTMLDivElement | null) => {
     boxRef.current = element;

@@ -6,6 +6,10 @@ import { foldOf, lineBottoms, type Fold, type ParagraphLayout, type TextBox } fr
  * are written first, then every paragraph is read from one layout of the page, and the folds are
  * drawn at once, before the page paints. Measuring each paragraph on its own would lay the whole
  * page out again for each of them.
+ *
+ * They are read where the frame has just laid the page out, among the size observers' reports:
+ * read right after the changes were written, they would lay it out once more by themselves. The
+ * folds drawn there are laid out again before the same frame paints.
  */
 
 export interface FoldRequest {
@@ -22,15 +26,30 @@ export interface FoldRequest {
 
 const pending = new Set<FoldRequest>();
 let scheduled = false;
+/** Reports the page's root once after each observe: in the frame, after its layout. */
+let laidOut: ResizeObserver | undefined;
 
 /** Asks for a fold; it comes with the others of this frame. The answer is a cancel. */
 export function requestFold(request: FoldRequest): () => void {
   pending.add(request);
   if (!scheduled) {
     scheduled = true;
-    queueMicrotask(flushFolds);
+    flushAfterLayout();
   }
   return () => void pending.delete(request);
+}
+
+/** The folds are read once the next frame has laid the page out (without size observers: after this task's changes). */
+function flushAfterLayout(): void {
+  if (typeof ResizeObserver === 'undefined' || typeof document === 'undefined') {
+    queueMicrotask(flushFolds);
+    return;
+  }
+  laidOut ??= new ResizeObserver(() => {
+    laidOut?.disconnect();
+    flushFolds();
+  });
+  laidOut.observe(document.documentElement);
 }
 
 function flushFolds(): void {

@@ -5,20 +5,21 @@ import { AppScreen } from '../../../shared/components/app_screen';
 import { ListNotification } from './components/list_notification';
 import './components/feed.css';
 
-/** The news feed: one column of cards of notifications, events and albums. */
-export const NotificationPage = observer(() => {
-  const entry = useRouteEntry();
-  const controller = useController(NotificationController, () => new NotificationController(() => entry.args as FeedArgs | undefined));
-  // Every redraw of the controller draws the cards again.
-  void controller.revision;
+/**
+ * The feed's body: the cards, or the empty text once the first load has answered. It alone
+ * follows the controller's list and redraws: a page appended or a heart turned draws the cards
+ * again, not the frame around them (the tab's unread count follows the session by itself).
+ */
+const FeedContent = observer(({ controller }: { controller: NotificationController }) => {
   const items = controller.listData;
+  // A change in place (a heart, a count) draws the list again, where only its own row draws again.
+  void controller.revision;
   let content = null;
   if (items.length > 0) {
     content = (
       <ListNotification
         items={items}
         authorization={controller.authorization}
-        revision={controller.revision}
         scrollController={controller.scrollController}
         onDetail={(item) => controller.goToDetail(item)}
         onLike={(item) => void controller.fnSaveLike(item)}
@@ -32,9 +33,20 @@ export const NotificationPage = observer(() => {
   } else if (controller.loaded) {
     content = <div className="feed-empty">No hay información para mostrar</div>;
   }
+  return <div data-testid="feed">{content}</div>;
+});
+
+/**
+ * The news feed: one column of cards of notifications, events and albums. It reads nothing that
+ * changes: kept as an observer for its memo, so that the navigator's redraws do not draw the frame
+ * again.
+ */
+export const NotificationPage = observer(() => {
+  const entry = useRouteEntry();
+  const controller = useController(NotificationController, () => new NotificationController(() => entry.args as FeedArgs | undefined));
   return (
     <AppScreen
-      content={<div data-testid="feed">{content}</div>}
+      content={<FeedContent controller={controller} />}
       moduleCode={controller.moduleCode}
       enablePullDown
       enablePullUp

@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FEED_KINDS, feedItemKey, type NotificationGeneralModel } from '../../../../resources/models/notification/notification_general_model';
 import type { ScrollController } from '../../../../shared/components/app_screen/scroll_controller';
+import { DrawnNearScreen } from '../../../../shared/components/expandable_text';
 import { AlbumCard } from './album_card';
 import type { FeedActions } from './feed_actions';
 import { EventCard, NotificationCard } from './notification_cards';
@@ -9,8 +10,6 @@ import { EventCard, NotificationCard } from './notification_cards';
 export interface ListNotificationProps extends FeedActions {
   items: readonly NotificationGeneralModel[];
   authorization: string;
-  /** Changes whenever an item changed in place. */
-  revision: number;
   /** The frame's body, which the list scrolls in. */
   scrollController: ScrollController;
 }
@@ -42,6 +41,8 @@ const FeedRow = memo(function FeedRow({ item, authorization, actions }: RowProps
 const CARD_GAP = 10;
 /** Cards drawn beyond each edge of the view: a short feed is drawn whole. */
 const OVERSCAN = 10;
+/** Cards beyond each edge of the view that count as near the screen. */
+const NEAR_ROWS = 2;
 
 /** A card's height, by its item's kind, until it is drawn and measured: an image or the photos above a few lines. */
 function estimatedHeight(kind: string | undefined): number {
@@ -50,12 +51,19 @@ function estimatedHeight(kind: string | undefined): number {
   return 310;
 }
 
-/** The rows' keys, as the same array for as long as they stay the same. */
+/**
+ * The rows' keys, as the same array for as long as they stay the same; read again only when the
+ * rows change, not at each redraw of a scroll.
+ */
 function useSameKeys(rows: readonly NotificationGeneralModel[]): readonly string[] {
-  const last = useRef<readonly string[]>([]);
-  const keys = rows.map(feedItemKey);
-  if (keys.length !== last.current.length || keys.some((key, index) => key !== last.current[index])) last.current = keys;
-  return last.current;
+  const last = useRef<{ rows: readonly NotificationGeneralModel[]; keys: readonly string[] }>({ rows: [], keys: [] });
+  if (last.current.rows !== rows) {
+    const before = last.current.keys;
+    const keys = rows.map(feedItemKey);
+    const same = keys.length === before.length && keys.every((key, index) => key === before[index]);
+    last.current = { rows, keys: same ? before : keys };
+  }
+  return last.current.keys;
 }
 
 /**
@@ -63,11 +71,12 @@ function useSameKeys(rows: readonly NotificationGeneralModel[]): readonly string
  * drawn (a page of a thousand items would otherwise be drawn and laid out whole, and every card
  * seen would stay in memory); the others keep their place by their measured or estimated height.
  */
-export function ListNotification({ items, authorization, revision, scrollController, ...actions }: ListNotificationProps) {
+export function ListNotification({ items, authorization, scrollController, ...actions }: ListNotificationProps) {
   // A plain copy per change of the list: the list draws again at every scroll, and the
-  // measurements are rebuilt whenever the key reader changes.
+  // measurements are rebuilt whenever the key reader changes. A change in place (a heart, a
+  // count) keeps the rows: only its own row draws again, by its state.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const rows = useMemo(() => items.slice(), [items, items.length, revision]);
+  const rows = useMemo(() => items.slice(), [items, items.length]);
   // The key reader changes only when the keys do: each redraw (a page appended, the unread count
   // read) would otherwise rebuild every row's measurement.
   const keys = useSameKeys(rows);
@@ -111,29 +120,36 @@ export function ListNotification({ items, authorization, revision, scrollControl
     [scrollController, rows, virtualizer],
   );
 
+  const drawn = virtualizer.getVirtualItems();
+  // The rows in view and the next ones beyond each edge are near the screen: their texts are
+  // measured as they are drawn (the two cards of a page appended at the end among them). The
+  // others, drawn ahead, wait to come near.
+  const inView = virtualizer.range;
+  const isNear = (index: number) => inView !== null && index >= inView.startIndex - NEAR_ROWS && index <= inView.endIndex + NEAR_ROWS;
   return (
     <div className="feed-list">
       <div ref={listRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
+        {drawn.map((row) => {
           const item = rows[row.index];
           if (!item) return null;
           return (
-            <div
-              key={row.key}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              className="feed-row"
-              data-feed-key={item.key || undefined}
-              data-feed-item={feedItemKey(item)}
-              style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - scrollMargin}px)` }}
-            >
-              <FeedRow
-                item={item}
-                authorization={authorization}
-                actions={actions}
-                state={`${item.like}|${item.count_likes}|${item.count_comentarios}`}
-              />
-            </div>
+            <DrawnNearScreen key={row.key} value={isNear(row.index)}>
+              <div
+                ref={virtualizer.measureElement}
+                data-index={row.index}
+                className="feed-row"
+                data-feed-key={item.key || undefined}
+                data-feed-item={keys[row.index]}
+                style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - scrollMargin}px)` }}
+              >
+                <FeedRow
+                  item={item}
+                  authorization={authorization}
+                  actions={actions}
+                  state={`${item.like}|${item.count_likes}|${item.count_comentarios}`}
+                />
+              </div>
+            </DrawnNearScreen>
           );
         })}
       </div>
