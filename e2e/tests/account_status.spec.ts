@@ -31,8 +31,17 @@ async function openAccountStatus(page: Page) {
 /** The card in view. */
 const activeCard = (page: Page) => screen(page).locator('.swiper-slide-active [data-testid="account-card"]');
 
+/**
+ * A finger drawn across the cards, once the carousel is at rest: a drag that comes while it is
+ * still moving to the card before is the carousel's own to take or not.
+ */
 async function swipe(page: Page, direction: 'next' | 'previous') {
-  const box = (await screen(page).locator('.account-carousel').boundingBox())!;
+  const carousel = screen(page).locator('.account-carousel');
+  await carousel.evaluate((element) => {
+    const swiper = (element as HTMLElement & { swiper?: { animating: boolean; once(event: string, done: () => void): void } }).swiper;
+    return swiper?.animating ? new Promise<void>((done) => swiper.once('transitionEnd', done)) : undefined;
+  });
+  const box = (await carousel.boundingBox())!;
   const [from, to] = direction === 'next' ? [box.x + box.width - 20, box.x + 20] : [box.x + 20, box.x + box.width - 20];
   await page.mouse.move(from, box.y + 120);
   await page.mouse.down();
