@@ -4,6 +4,7 @@ import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferenc
 import { AccesoNivelUser } from '../../resources/models/general/acceso_nivel_user';
 import { ActionModule } from '../../resources/models/general/action_module';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
+import { Survey } from '../../resources/models/quiz/survey';
 import type { SurveyAnswersRead } from '../../resources/services/survey/survey_service';
 import { SurveyController, type SurveyViews } from './survey_controller';
 
@@ -24,7 +25,7 @@ function setUp(actions: string[] = ['ADD', 'SEARCH'], formResult: unknown = unde
         query: { ...query },
         answer: async (days, total = days.length, failed = false) => {
           const rows = days.map((fecha) => ({ id_encuesta: '3', nombre: 'AUTO REPORTE', fecha, aprobado: '1' }));
-          resolve({ page: failed ? PaginationModel.empty() : PaginationModel.fromJson({ data: rows, total }), failed });
+          resolve(failed ? { page: PaginationModel.empty(), failed, rows: [] } : { page: PaginationModel.fromJson({ data: rows, total }), failed, rows: rows.map(Survey.fromJson) });
           await flush();
         },
       });

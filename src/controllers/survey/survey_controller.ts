@@ -299,7 +299,7 @@ export class SurveyController extends Controller {
 
   /** Asks a page and applies it, unless a newer load replaced it meanwhile (closing empties the list, which drops it too). */
   private async fetch(load: PageLoad): Promise<SurveyAnswersRead | undefined> {
-    const read = await this.readAnswers(this.query(load.pageText)).catch(() => ({ page: PaginationModel.empty(), failed: true }));
+    const read = await this.readAnswers(this.query(load.pageText)).catch((): SurveyAnswersRead => ({ page: PaginationModel.empty(), failed: true, rows: [] }));
     if (!this.list.isCurrent(load)) return undefined;
     this.applyPage(load, read);
     return read;
@@ -308,7 +308,7 @@ export class SurveyController extends Controller {
   private applyPage(load: PageLoad, { page, rows }: SurveyAnswersRead): void {
     this.page = page;
     this.loaded = true;
-    this.list.finish(load, { rows: rows ?? (page.data ?? []).map((row) => Survey.fromJson(row)), total: page.total });
+    this.list.finish(load, { rows, total: page.total });
   }
 
   private giveLoadState(): void {

@@ -74,7 +74,7 @@ describe('SurveyService', () => {
     expect((await readSurveyAnswers({})).failed).toBe(false);
     for (const answer of [envelope(false, ''), envelope(true, { data: [{ nombre: 1 }], total: 1 }), envelope(true, [])]) {
       get.mockResolvedValue(answer);
-      expect(await readSurveyAnswers({})).toEqual({ page: PaginationModel.empty(), failed: true });
+      expect(await readSurveyAnswers({})).toEqual({ page: PaginationModel.empty(), failed: true, rows: [] });
     }
   });
 

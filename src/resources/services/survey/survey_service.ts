@@ -47,8 +47,8 @@ export function surveyOf(envelope: ApiResponse): Survey {
 export interface SurveyAnswersRead {
   page: PaginationModel;
   failed: boolean;
-  /** The page's rows as read while checking them. */
-  rows?: Survey[];
+  /** The page's rows, as read while checking them (none when the read failed). */
+  rows: Survey[];
 }
 
 /**
@@ -58,13 +58,13 @@ export interface SurveyAnswersRead {
  */
 export async function readSurveyAnswers(query: QueryMap): Promise<SurveyAnswersRead> {
   const envelope = await new ApiProvider().getWithParams(endPoints.assistance['survey-answer-covid'], query);
-  if (envelope.success !== true) return { page: PaginationModel.empty(), failed: true };
+  if (envelope.success !== true) return { page: PaginationModel.empty(), failed: true, rows: [] };
   try {
     const page = carriesData(envelope.data) ? PaginationModel.fromJson(envelope.data) : PaginationModel.empty();
     return { page, failed: false, rows: (page.data ?? []).map((row) => Survey.fromJson(row)) };
   } catch {
     sayUnreadable();
-    return { page: PaginationModel.empty(), failed: true };
+    return { page: PaginationModel.empty(), failed: true, rows: [] };
   }
 }
 
