@@ -192,8 +192,8 @@ describe('HomeController home data', () => {
     expect(w.home[0].query.id_mes).toMatch(/^[1-9]$|^1[0-2]$/);
     await answerHome(w, ok({ chart_data: [{ nombre: 'PUNTUAL', cantidad: '3', codigo: '01' }], button_marking: button('1') }));
     expect(nav.isDialogOpen).toBe(false);
-    expect(w.controller.listSummary.map((entry) => entry.cantidad)).toEqual([3]);
-    expect([w.controller.showMarkingCard, w.controller.minutosTolerancia, w.controller.textButton]).toEqual([true, 10, 'MARCAR ENTRADA']);
+    expect(w.controller.homeData.listSummary.map((entry) => entry.cantidad)).toEqual([3]);
+    expect([w.controller.markingButton.showMarkingCard, w.controller.markingButton.minutosTolerancia, w.controller.markingButton.textButton]).toEqual([true, 10, 'MARCAR ENTRADA']);
     w.controller.runClose();
   });
 
@@ -220,19 +220,19 @@ describe('HomeController home data', () => {
       void w.controller._listAllData();
       await answerHome(w, ok(data));
       expect(nav.isDialogOpen, JSON.stringify(data)).toBe(false);
-      expect(w.controller.listSummary.map((entry) => entry.cantidad)).toEqual([4]);
-      expect(w.controller.sliderData).toBe(slider);
-      expect([w.controller.showButton, w.controller.fechaHora]).toEqual(['1', '2024-05-06 08:00:00']);
+      expect(w.controller.homeData.listSummary.map((entry) => entry.cantidad)).toEqual([4]);
+      expect(w.controller.homeData.sliderData).toBe(slider);
+      expect([w.controller.markingButton.showButton, w.controller.markingButton.fechaHora]).toEqual(['1', '2024-05-06 08:00:00']);
       expect([prefs.idNivelAcceso, prefs.searchPerson]).toEqual(['42', true]);
     }
 
     // A failed request keeps the last good answer too; an empty summary empties the chart.
     void w.controller._listAllData();
     await answerHome(w, failed());
-    expect([nav.isDialogOpen, w.controller.listSummary.length, w.controller.showButton]).toEqual([false, 1, '1']);
+    expect([nav.isDialogOpen, w.controller.homeData.listSummary.length, w.controller.markingButton.showButton]).toEqual([false, 1, '1']);
     void w.controller._listAllData();
     await answerHome(w, ok({ chart_data: [] }));
-    expect(w.controller.listSummary).toEqual([]);
+    expect(w.controller.homeData.listSummary).toEqual([]);
     w.controller.runClose();
   });
 
@@ -242,8 +242,8 @@ describe('HomeController home data', () => {
     await answerHome(w, ok({ button_marking: button('1') }));
     void w.controller._listAllData();
     await answerHome(w, ok({ button_marking: { fecha_hora: 5 } }));
-    expect([w.controller.showButton, w.controller.textButton, w.controller.fechaHora, w.controller.minutosTolerancia, w.controller.option]).toEqual(['0', '', '', 0, '']);
-    expect(w.controller.showMarkingCard).toBe(false);
+    expect([w.controller.markingButton.showButton, w.controller.markingButton.textButton, w.controller.markingButton.fechaHora, w.controller.markingButton.minutosTolerancia, w.controller.markingButton.option]).toEqual(['0', '', '', 0, '']);
+    expect(w.controller.markingButton.showMarkingCard).toBe(false);
     w.controller.runClose();
   });
 
@@ -258,8 +258,8 @@ describe('HomeController home data', () => {
     await settle();
     first.resolve(ok({ chart_data: [{ nombre: 'VIEJO', cantidad: 9 }], button_marking: button('1') }));
     await settle();
-    expect(w.controller.listSummary.map((entry) => entry.nombre)).toEqual(['NUEVO']);
-    expect(w.controller.showButton).toBe('0');
+    expect(w.controller.homeData.listSummary.map((entry) => entry.nombre)).toEqual(['NUEVO']);
+    expect(w.controller.markingButton.showButton).toBe('0');
     expect(nav.isDialogOpen).toBe(false);
     w.controller.runClose();
   });
@@ -293,7 +293,7 @@ describe('HomeController home data', () => {
     await settle();
     expect(w.home[0].query.include_show_button).toBe('0');
     await answerHome(w, ok({ button_marking: button('1') }));
-    expect([w.controller.showButton, w.controller.showMarkingCard, w.alerts.locationOff]).toEqual(['0', false, 0]);
+    expect([w.controller.markingButton.showButton, w.controller.markingButton.showMarkingCard, w.alerts.locationOff]).toEqual(['0', false, 0]);
     w.controller.runClose();
   });
 
@@ -308,7 +308,7 @@ describe('HomeController home data', () => {
     await settle();
     expect(w.home).toHaveLength(1);
     expect(w.home[0].query).toMatchObject({ id_trabajador: '5002', include_show_button: '0' });
-    expect(w.controller.showMarkingCard).toBe(false);
+    expect(w.controller.markingButton.showMarkingCard).toBe(false);
     w.controller.runClose();
     prefs.notifyIdentityChanged();
     await settle();
@@ -323,13 +323,13 @@ describe('HomeController stale button checks and shortcuts', () => {
     await answerHome(w, ok({ button_marking: button('1') }));
     void w.controller._listAllData();
     await settle();
-    void w.controller._verifyButtonAssistance();
+    void w.controller.markingButton._verifyButtonAssistance();
     await settle();
     w.checks.shift()!.resolve(ok(button('1', { id_descrip_marcacion: '02' })));
     await settle();
     w.home.shift()!.resolve(ok({ button_marking: button('1', { id_descrip_marcacion: '01' }) }));
     await settle();
-    expect([w.controller.idDescripMarcacion, nav.isDialogOpen]).toEqual(['02', false]);
+    expect([w.controller.markingButton.idDescripMarcacion, nav.isDialogOpen]).toEqual(['02', false]);
     w.controller.runClose();
   });
 
@@ -337,7 +337,7 @@ describe('HomeController stale button checks and shortcuts', () => {
     const w = world();
     start(w);
     await answerHome(w, ok({ button_marking: button('1') }));
-    void w.controller._verifyButtonAssistance();
+    void w.controller.markingButton._verifyButtonAssistance();
     await settle();
     expect(w.checks).toHaveLength(1);
     const prefs = UserPreferences();
@@ -349,7 +349,7 @@ describe('HomeController stale button checks and shortcuts', () => {
     w.phone.serviceOn = false;
     w.checks.shift()!.resolve(ok(button('3', { message: 'Aún no puede marcar' }), 'Aún no puede marcar'));
     await settle();
-    expect([w.controller.showButton, w.alerts.locationOff, warningsShown()]).toEqual(['1', 0, []]);
+    expect([w.controller.markingButton.showButton, w.alerts.locationOff, warningsShown()]).toEqual(['1', 0, []]);
     w.controller.runClose();
   });
 
@@ -470,7 +470,7 @@ describe('HomeController location checks', () => {
     await vi.advanceTimersByTimeAsync(1000);
     w.checks.shift()!.resolve(failed());
     await settle();
-    expect([w.controller.showButton, w.alerts.permission, nav.isDialogOpen]).toEqual(['4', 1, false]);
+    expect([w.controller.markingButton.showButton, w.alerts.permission, nav.isDialogOpen]).toEqual(['4', 1, false]);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(w.checks).toHaveLength(0);
     w.controller.runClose();
@@ -483,12 +483,12 @@ describe('HomeController location checks', () => {
     start(w);
     await answerHome(w, ok({ button_marking: button('1') }));
     expect([w.alerts.permission, w.phone.settingsOpened, w.phone.watching]).toEqual([1, ['app'], 0]);
-    expect(w.controller.location.goAppSettings).toBe(true);
+    expect(w.controller.markingButton.location.goAppSettings).toBe(true);
 
     w.phone.permission = 'granted';
     w.resume();
     await settle();
-    expect([w.phone.watching, w.checks.length, nav.isDialogOpen, w.controller.location.goAppSettings]).toEqual([1, 1, true, false]);
+    expect([w.phone.watching, w.checks.length, nav.isDialogOpen, w.controller.markingButton.location.goAppSettings]).toEqual([1, 1, true, false]);
     w.checks.shift()!.resolve(ok(button('1')));
     await settle();
     expect(nav.isDialogOpen).toBe(false);
@@ -508,7 +508,7 @@ describe('HomeController settings visits and the position stream', () => {
     w.phone.permission = 'denied';
     start(w);
     await answerHome(w, ok({ button_marking: button('1') }));
-    expect([w.alerts.permission, w.phone.settingsOpened, w.controller.location.goAppSettings, w.controller.location.goLocationSettings]).toEqual([1, [], false, false]);
+    expect([w.alerts.permission, w.phone.settingsOpened, w.controller.markingButton.location.goAppSettings, w.controller.markingButton.location.goLocationSettings]).toEqual([1, [], false, false]);
     w.resume();
     await settle();
     expect([w.checks.length, nav.isDialogOpen]).toEqual([0, false]);
@@ -521,12 +521,12 @@ describe('HomeController settings visits and the position stream', () => {
     w.alerts.answer = true;
     start(w);
     await answerHome(w, ok({ button_marking: button('1') }));
-    expect([w.alerts.locationOff, w.phone.settingsOpened, w.controller.location.goLocationSettings]).toEqual([1, ['location'], true]);
+    expect([w.alerts.locationOff, w.phone.settingsOpened, w.controller.markingButton.location.goLocationSettings]).toEqual([1, ['location'], true]);
 
     w.phone.serviceOn = true;
     w.resume();
     await settle();
-    expect([w.checks.length, w.controller.location.goLocationSettings, w.phone.watching]).toEqual([1, false, 1]);
+    expect([w.checks.length, w.controller.markingButton.location.goLocationSettings, w.phone.watching]).toEqual([1, false, 1]);
     w.checks.shift()!.resolve(ok(button('1')));
     await settle();
 
@@ -534,7 +534,7 @@ describe('HomeController settings visits and the position stream', () => {
     w.phone.serviceOn = false;
     void w.controller.markingAssistance();
     await settle();
-    expect([w.markings.length, w.alerts.locationOff, w.phone.settingsOpened, w.controller.location.goLocationSettings]).toEqual([
+    expect([w.markings.length, w.alerts.locationOff, w.phone.settingsOpened, w.controller.markingButton.location.goLocationSettings]).toEqual([
       0,
       2,
       ['location', 'location'],
@@ -557,7 +557,7 @@ describe('HomeController settings visits and the position stream', () => {
 
     w.phone.streams[0].fail(new Error('permiso retirado'));
     expect(w.phone.watching).toBe(0);
-    expect(w.controller.location.positionSubscription).toBeUndefined();
+    expect(w.controller.markingButton.location.positionSubscription).toBeUndefined();
     prefs.notifyIdentityChanged();
     await settle();
     expect([w.phone.streams.length, w.phone.watching]).toEqual([2, 1]);
@@ -629,11 +629,11 @@ describe('HomeController clock-in', () => {
     expect(w.markings).toHaveLength(1);
     w.markings.shift()!.resolve(ok({}, 'Marcación registrada'));
     await settle();
-    expect([w.controller.showButton, w.controller.showMarkingCard, w.controller.showWarning]).toEqual(['0', false, false]);
+    expect([w.controller.markingButton.showButton, w.controller.markingButton.showMarkingCard, w.controller.markingButton.showWarning]).toEqual(['0', false, false]);
     expect(w.home).toHaveLength(1);
     expect(w.controller.markingInFlight).toBe(true);
     await answerHome(w, ok({ button_marking: button('1', { id_descrip_marcacion: '02' }) }));
-    expect([w.controller.idDescripMarcacion, w.controller.showMarkingCard, nav.isDialogOpen, w.controller.markingInFlight]).toEqual(['02', true, false, false]);
+    expect([w.controller.markingButton.idDescripMarcacion, w.controller.markingButton.showMarkingCard, nav.isDialogOpen, w.controller.markingInFlight]).toEqual(['02', true, false, false]);
 
     // The next tap marks again.
     void w.controller.markingAssistance();
@@ -649,14 +649,14 @@ describe('HomeController clock-in', () => {
     w.markings.shift()!.resolve(new ApiResponse(false, 'No se pudo registrar', ''));
     await settle();
     // The button state is read again behind the overlay; a tap meanwhile sends nothing.
-    expect([w.checks.length, w.home.length, nav.isDialogOpen, w.controller.option]).toEqual([1, 0, true, 'A']);
+    expect([w.checks.length, w.home.length, nav.isDialogOpen, w.controller.markingButton.option]).toEqual([1, 0, true, 'A']);
     expect(w.checks[0].query).toEqual({ lng: '-77.03', lat: '-12.04', id_entidad: '7124', id_depto: '712401' });
     void w.controller.markingAssistance();
     await settle();
     expect(w.markings).toHaveLength(0);
     w.checks.shift()!.resolve(ok(button('1')));
     await settle();
-    expect([w.controller.showMarkingCard, w.controller.idDescripMarcacion, nav.isDialogOpen, w.controller.markingInFlight]).toEqual([true, '01', false, false]);
+    expect([w.controller.markingButton.showMarkingCard, w.controller.markingButton.idDescripMarcacion, nav.isDialogOpen, w.controller.markingInFlight]).toEqual([true, '01', false, false]);
     void w.controller.markingAssistance();
     await settle();
     expect(w.markings).toHaveLength(1);
@@ -675,7 +675,7 @@ describe('HomeController clock-in', () => {
     await settle();
     w.checks.shift()!.resolve(check);
     await settle();
-    expect([w.controller.showMarkingCard, w.controller.idDescripMarcacion, w.controller.textButton, nav.isDialogOpen, w.controller.markingInFlight]).toEqual([true, marking, text, false, false]);
+    expect([w.controller.markingButton.showMarkingCard, w.controller.markingButton.idDescripMarcacion, w.controller.markingButton.textButton, nav.isDialogOpen, w.controller.markingInFlight]).toEqual([true, marking, text, false, false]);
     expect([w.markings.length, w.checks.length, w.home.length]).toEqual([0, 0, 0]);
     w.controller.runClose();
   });
@@ -749,7 +749,7 @@ describe('HomeController request cards', () => {
     expect(w.home).toHaveLength(1);
     expect(w.home[0].query).toMatchObject({ include_show_button: '0', include_access_level: '0' });
     await answerHome(w, ok({ slider_data: { justificacion: { total_aprobar: 2, lista: [] } } }));
-    expect(w.controller.sliderData).toEqual({ justificacion: { total_aprobar: 2, lista: [] } });
+    expect(w.controller.homeData.sliderData).toEqual({ justificacion: { total_aprobar: 2, lista: [] } });
     expect(UserPreferences().resultChange).toBe(false);
     expect(nav.isDialogOpen).toBe(false);
   });
@@ -795,7 +795,7 @@ describe('HomeController reload on return', () => {
     await settle();
     expect(nav.isDialogOpen).toBe(true);
     await answerHome(w, failed());
-    expect(w.controller.sliderData).toEqual(cards);
+    expect(w.controller.homeData.sliderData).toEqual(cards);
     expect(nav.isDialogOpen).toBe(false);
     expect(UserPreferences().resultChange).toBe(false);
   });

@@ -34,7 +34,7 @@ function setUp(signs = true) {
   };
   const controller = new HomeController(views);
   const card = (codigo: string, vacacion: unknown) =>
-    runInAction(() => (controller.sliderData = { vacacion: { codigo, total_aprobar: 0, vacacion } }));
+    runInAction(() => (controller.homeData.sliderData = { vacacion: { codigo, total_aprobar: 0, vacacion } }));
   return { controller, views, reads, signed, card, leave: () => leaveApproval() };
 }
 
