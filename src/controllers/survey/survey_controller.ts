@@ -159,8 +159,8 @@ export class SurveyController extends Controller {
     if (tag !== this.startTag) return;
     await this.getActions();
     if (tag !== this.startTag) return;
-    const read = await this.list.loadFirst();
-    if (tag !== this.startTag || !read) return;
+    const applied = await this.list.loadFirst();
+    if (tag !== this.startTag || !applied) return;
     nav.closeDialogs();
     // A failed read leaves no survey dated today either: the form opens, so that today's survey
     // stays within reach of a worker without the ADD action.
@@ -185,8 +185,7 @@ export class SurveyController extends Controller {
   /** Page 1 of a newly chosen person; marks when he has no survey today. */
   async getListDataInitialOtherPerson(): Promise<void> {
     loadingIndicator({ onlyLoading: true, opacity: false });
-    const read = await this.list.loadFirst();
-    if (!read) return;
+    if (!(await this.list.loadFirst())) return;
     if (noSurveyToday(this.rows, this.now())) runInAction(() => (this.noSurveyToday = true));
     nav.closeDialogs();
   }

@@ -72,15 +72,15 @@ describe('PagedScreenList paging', () => {
     const { list, asked, last } = setUp();
     const first = list.loadFirst();
     // The first page is still on its way: a pull-up asks nothing and leaves the footer to it.
-    expect(await list.loadMore()).toBeUndefined();
+    expect(await list.loadMore()).toBe(false);
     await last().answer(['a', 'b'], 9);
     await first;
     const more = list.loadMore();
-    expect(await list.loadMore()).toBeUndefined();
+    expect(await list.loadMore()).toBe(false);
     expect(list.refreshController.footerStatus).toBe('idle');
     await last().answer(['c'], 9);
     await more;
-    expect(await list.loadMore()).toBeUndefined();
+    expect(await list.loadMore()).toBe(false);
     expect(asked.map((item) => item.load.pageText)).toEqual(['1', '2']);
     expect(list.refreshController.footerStatus).toBe('noMore');
   });
@@ -144,7 +144,7 @@ describe('PagedScreenList answers that come late', () => {
     if (asked.at(-1) !== oldAsked) await asked.at(-1)!.answer(['new'], 1);
     await fresh;
     await oldAsked.answer(['old-1', 'old-2'], 9);
-    expect(await old).toBeUndefined();
+    expect(await old).toBe(false);
 
     expect(state()).toEqual({ rows: ['new'], footer: 'noMore', loaded: true });
     expect(applied).toEqual([['new']]);
@@ -159,7 +159,7 @@ describe('PagedScreenList answers that come late', () => {
     const first = list.loadFirst();
     list.dispose();
     await last().answer(['a'], 1);
-    expect(await first).toBeUndefined();
+    expect(await first).toBe(false);
     expect(list.rows).toEqual([]);
     expect(list.loaded).toBe(false);
     expect(applied).toEqual([]);
@@ -213,7 +213,7 @@ describe('PagedScreenList pulls', () => {
     await asked[1].answer(['new'], 1);
     await newer;
     await asked[0].answer(['old'], 1);
-    expect(await refresh).toBeUndefined();
+    expect(await refresh).toBe(false);
     expect(list.refreshController.headerStatus).toBe('completed');
     expect(list.rows).toEqual(['new']);
   });
@@ -262,7 +262,8 @@ describe('PagedScreenList failures', () => {
     const done = kind === 'first' ? list.loadFirst() : kind === 'more' ? list.loadMore() : list.refresh();
     if (failure === 'empty') await last().answer([], 0);
     else await last().fail();
-    await done;
+    // Applied all the same: the screen closes its overlay and shows what the list holds.
+    expect(await done).toBe(true);
 
     expect(state()).toEqual({ rows, footer, loaded: true });
     // What a page sets beside its rows comes only from a page that was read.

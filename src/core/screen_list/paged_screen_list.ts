@@ -72,8 +72,8 @@ export class PagedScreenList<T, A extends PageAnswer<T> = PageAnswer<T>> extends
     return this.pages.loading;
   }
 
-  /** Page 1 (an opening, a change of filter); the answer once applied, undefined when a newer load replaced it. */
-  loadFirst(): Promise<A | undefined> {
+  /** Page 1 (an opening, a change of filter); true once applied, false when a newer load replaced it. */
+  loadFirst(): Promise<boolean> {
     return this.fetch(this.pages.startFirst());
   }
 
@@ -81,21 +81,21 @@ export class PagedScreenList<T, A extends PageAnswer<T> = PageAnswer<T>> extends
    * Page 1 by the rule of a further page, on an emptied list: more is offered only after a full
    * page (the opening of lists that start as their first load-more).
    */
-  loadFirstAsMore(): Promise<A | undefined> {
+  loadFirstAsMore(): Promise<boolean> {
     return this.fetch(this.pages.startFirstAsMore());
   }
 
   /**
-   * The next page, appended (the frame's pull-up); undefined when nothing was applied: the list has
-   * no more, a load is still under way (whose answer will set the footer), or a newer load replaced it.
+   * The next page, appended (the frame's pull-up); false when nothing was applied: the list has no
+   * more, a load is still under way (whose answer will set the footer), or a newer load replaced it.
    */
-  async loadMore(): Promise<A | undefined> {
+  async loadMore(): Promise<boolean> {
     const limit = Math.max(1, this.options.repeatPages ?? 1);
     for (let pages = 1; ; pages++) {
       const load = this.pages.startMore(this.options.morePageSize);
       if (!load) {
         if (!this.pages.loading) this.giveLoadState();
-        return undefined;
+        return false;
       }
       const answer = await this.read(load);
       const outcome = runInAction(() => {
@@ -104,16 +104,15 @@ export class PagedScreenList<T, A extends PageAnswer<T> = PageAnswer<T>> extends
         this.giveLoadState();
         return 'done';
       });
-      if (outcome === 'dropped') return undefined;
-      if (outcome === 'done') return answer;
+      if (outcome !== 'again') return outcome === 'done';
     }
   }
 
   /** Page 1 again (the frame's pull-down); the pull-down's spinner ends once it has come back, applied or not. */
-  async refresh(): Promise<A | undefined> {
-    const answer = await this.loadFirst();
+  async refresh(): Promise<boolean> {
+    const applied = await this.loadFirst();
     this.refreshController.refreshCompleted();
-    return answer;
+    return applied;
   }
 
   /** Shows `answer` as page 1 at once (a search read by the screen itself); any load under way is dropped. */
@@ -137,9 +136,9 @@ export class PagedScreenList<T, A extends PageAnswer<T> = PageAnswer<T>> extends
     super.dispose();
   }
 
-  private async fetch(load: PageLoad): Promise<A | undefined> {
+  private async fetch(load: PageLoad): Promise<boolean> {
     const answer = await this.read(load);
-    return runInAction(() => this.apply(load, answer)) ? answer : undefined;
+    return runInAction(() => this.apply(load, answer));
   }
 
   /** The answer, or undefined when the read threw. */
