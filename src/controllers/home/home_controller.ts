@@ -2,9 +2,9 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
 import { LocationUser } from '../../core/location_user';
 import { OneAtATime } from '../../core/one_at_a_time';
+import { ScreenList } from '../../core/screen_list/screen_list';
 import { UserPreferences } from '../../core/user_preferences';
 import { appEvents } from '../../platform/app_events';
-import { RefreshController, ScrollController } from '../../shared/components/app_screen';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { nav } from '../../core/navigation/navigator';
 import { HomeData } from './home_data';
@@ -27,8 +27,8 @@ export type { HomeViews } from './home_views';
  */
 export class HomeController extends Controller {
   readonly prefs = UserPreferences();
-  readonly scrollController = new ScrollController();
-  readonly refreshController = new RefreshController();
+  /** The frame's body: pulled down, the home data again. */
+  readonly list = new ScreenList({ refresh: () => this.onRefresh() });
   readonly moduleCode = HOME_MODULE_CODE;
 
   readonly markingButton: MarkingButton;
@@ -99,8 +99,7 @@ export class HomeController extends Controller {
     this.markingButton.close();
     this.homeData.close();
     this.requests.close();
-    this.refreshController.dispose();
-    this.scrollController.dispose();
+    this.list.dispose();
     this.stopResume?.();
   }
 
@@ -108,8 +107,8 @@ export class HomeController extends Controller {
   async onRefresh(): Promise<void> {
     await this.homeData._getInfoAssistance();
     if (this.isClosed) return;
-    this.refreshController.refreshCompleted();
-    this.refreshController.loadNoData();
+    this.list.refreshController.refreshCompleted();
+    this.list.refreshController.loadNoData();
     this.rebuild();
   }
 
@@ -118,7 +117,7 @@ export class HomeController extends Controller {
     loadingIndicator({ onlyLoading: true, opacity: false });
     await this.homeData._getInfoAssistance();
     if (this.isClosed) return;
-    this.refreshController.loadNoData();
+    this.list.refreshController.loadNoData();
     this.rebuild();
   }
 

@@ -3,7 +3,7 @@ import { UserPreferences } from '../../core/user_preferences';
 import type { EvidenceFilesLayer } from '../../platform/evidence_files';
 import type { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import { LicensePermitService } from '../../resources/services/license_permit/license_permit_service';
-import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
+import { ScreenList } from '../../core/screen_list/screen_list';
 import { LicenseFormAttachments, type AttachmentFiles } from './license_form_attachments';
 import { LicenseFormCatalogues, type LicenseFormService } from './license_form_catalogues';
 import { LicenseFormSteps, dayCountQuery } from './license_form_steps';
@@ -29,7 +29,8 @@ export interface FormLicensePermitOptions {
  * documents and starts the reads that follow from it.
  */
 export class FormLicensePermitController extends Controller {
-  readonly scrollController = new ScrollController();
+  /** The frame's body: a form neither refreshes nor loads more. */
+  readonly list = new ScreenList();
   readonly catalogues: LicenseFormCatalogues;
   readonly steps: LicenseFormSteps;
   readonly attachments: LicenseFormAttachments;
@@ -61,7 +62,7 @@ export class FormLicensePermitController extends Controller {
   }
 
   override onClose(): void {
-    this.scrollController.dispose();
+    this.list.dispose();
     this.catalogues.close();
     this.attachments.close();
     this.submission.close();

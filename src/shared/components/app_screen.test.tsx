@@ -3,7 +3,8 @@ import { nav } from '../../core/navigation/navigator';
 import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
 import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
 import { Menu } from '../../resources/models/general/menu';
-import { AppScreen, ScrollController } from './app_screen';
+import { ScreenList } from '../../core/screen_list/screen_list';
+import { AppScreen } from './app_screen';
 
 const entry = (title: string, code: string, url: string) => Menu.fromJson({ title, code, url, icon: 'assets/icons/menu-survey.png' });
 
@@ -32,9 +33,7 @@ function frame(moduleCode = '16120102') {
     <AppScreen
       content={<p>contenido</p>}
       moduleCode={moduleCode}
-      enablePullDown={false}
-      enablePullUp={false}
-      scrollController={new ScrollController()}
+      list={new ScreenList()}
       showTabs
     />,
   );
@@ -119,7 +118,7 @@ describe('AppScreen', () => {
   it('a frame without the title header shows no greeting', async () => {
     await session({});
     render(
-      <AppScreen content={null} moduleCode="16120103" enablePullDown={false} enablePullUp={false} scrollController={new ScrollController()} showTitleHeader={false} />,
+      <AppScreen content={null} moduleCode="16120103" list={new ScreenList()} showTitleHeader={false} />,
     );
     expect(screen.queryByTestId('app-greeting')).toBeNull();
     expect(screen.queryByRole('tablist')).toBeNull();
