@@ -27,7 +27,7 @@ function setUp() {
   const saveAnswer = deferred<ApiResponse>();
   const services: ChangeEntityServices = {
     entities: { getListMyEntities: async () => ENTITIES },
-    deparments: {
+    departments: {
       getListMyDeparments: (query) => {
         const answer = deferred<Deparment[]>();
         const list = deptoAnswers.get(query.id_entidad) ?? [];
@@ -79,8 +79,8 @@ describe('ChangeEntityController', () => {
     await answerDeptos('7125', [new Deparment({ id_depto: '712501', nombre: 'Dirección Académica' })]);
     await answerDeptos('7124', [new Deparment({ id_depto: '712401', nombre: 'Oficina de Tecnologías de Información' })]);
     await flush();
-    expect(controller.deparmentOptions).toEqual([{ value: '712501', label: 'Dirección Académica' }]);
-    expect(controller.loadingDeparments).toBe(false);
+    expect(controller.departmentOptions).toEqual([{ value: '712501', label: 'Dirección Académica' }]);
+    expect(controller.loadingDepartments).toBe(false);
   });
 
   it('keeps the spinner while the latest choice is still loading, even when an older answer comes', async () => {
@@ -89,19 +89,19 @@ describe('ChangeEntityController', () => {
     controller.chooseEntity('7125');
     await answerDeptos('7124', [new Deparment({ id_depto: '712401', nombre: 'X' })]);
     await flush();
-    expect(controller.loadingDeparments).toBe(true);
-    expect(controller.deparmentOptions).toEqual([]);
+    expect(controller.loadingDepartments).toBe(true);
+    expect(controller.departmentOptions).toEqual([]);
   });
 
   it('choosing another entity drops the department chosen for the previous one', async () => {
     const { controller, answerDeptos, saves } = setUp();
     controller.chooseEntity('7124');
     await answerDeptos('7124', [new Deparment({ id_depto: '712401', nombre: 'TI' })]);
-    controller.chooseDeparment('712401');
+    controller.chooseDepartment('712401');
     controller.chooseEntity('7125');
-    expect(controller.deparmentChoice).toBe('');
+    expect(controller.departmentChoice).toBe('');
     await controller.saveNewEntityDepto();
-    expect(controller.deparmentRequired).toBe(true);
+    expect(controller.departmentRequired).toBe(true);
     expect(controller.entityRequired).toBe(false);
     expect(saves).toEqual([]);
   });
@@ -110,17 +110,17 @@ describe('ChangeEntityController', () => {
     const { controller, answerDeptos } = setUp();
     controller.chooseEntity('7124');
     await answerDeptos('7124', [new Deparment({ id_depto: '712401', nombre: 'TI' })]);
-    controller.chooseDeparment('712401');
+    controller.chooseDepartment('712401');
     controller.chooseEntity('7124');
-    expect(controller.deparmentChoice).toBe('712401');
-    expect(controller.loadingDeparments).toBe(false);
+    expect(controller.departmentChoice).toBe('712401');
+    expect(controller.loadingDepartments).toBe(false);
   });
 
   it('"Guardar" with nothing chosen marks both fields and sends nothing', async () => {
     const { controller, saves } = setUp();
     await controller.saveNewEntityDepto();
     expect(controller.entityRequired).toBe(true);
-    expect(controller.deparmentRequired).toBe(true);
+    expect(controller.departmentRequired).toBe(true);
     expect(saves).toEqual([]);
   });
 
@@ -131,7 +131,7 @@ describe('ChangeEntityController', () => {
     void nav.dialog(() => null, { managed: false, barrierDismissible: false });
     controller.chooseEntity('7125');
     await answerDeptos('7125', [new Deparment({ id_depto: '712502', nombre: 'Administración' })]);
-    controller.chooseDeparment('712502');
+    controller.chooseDepartment('712502');
     const first = controller.saveNewEntityDepto();
     const second = controller.saveNewEntityDepto();
     saveAnswer.resolve(new ApiResponse(true, 'Cambio realizado.'));
@@ -147,11 +147,11 @@ describe('ChangeEntityController', () => {
     void nav.dialog(() => null, { managed: false, barrierDismissible: false });
     controller.chooseEntity('7125');
     await answerDeptos('7125', [new Deparment({ id_depto: '712502', nombre: 'Administración' })]);
-    controller.chooseDeparment('712502');
+    controller.chooseDepartment('712502');
     saveAnswer.resolve(new ApiResponse(false, 'No se pudo cambiar.'));
     await controller.saveNewEntityDepto();
     expect(nav.entries.map((entry) => entry.name)).toEqual(['/assistance', '/dialog']);
-    expect([controller.entityChoice, controller.deparmentChoice, controller.saving]).toEqual(['7125', '712502', false]);
+    expect([controller.entityChoice, controller.departmentChoice, controller.saving]).toEqual(['7125', '712502', false]);
     await controller.saveNewEntityDepto();
     expect(saves).toHaveLength(2);
   });
