@@ -7,6 +7,7 @@ import { AccesoNivelUser } from '../../resources/models/general/acceso_nivel_use
 import { DateModel } from '../../resources/models/general/date_model';
 import { FileModel } from '../../resources/models/general/file_model';
 import { AccountStatusController, type AccountStatusApi } from './account_status_controller';
+import { flush } from '../../testing/flush';
 
 type Call = [method: string, argument: unknown];
 
@@ -15,8 +16,6 @@ interface Pending {
   argument: unknown;
   resolve: (value: unknown) => void;
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A service whose every answer the test gives by hand, or at once from `answers`. */
 function fakeService(answers: Partial<Record<keyof AccountStatusApi, unknown>> = {}) {

@@ -17,6 +17,7 @@ import { setImageLoader } from '../../resources/providers/image_loader';
 import { NO_MODULE_ACCESS } from '../../resources/services/auth/auth_service';
 import { LOGIN_TEXTS, LoginController } from './login_controller';
 import { chooseLanding, NO_ITEM_ACCESS, VerifyAutheticationController } from './verify_authetication_controller';
+import { flush } from '../../testing/flush';
 
 const Screen: ComponentType<{ args: unknown }> = () => null;
 
@@ -68,9 +69,8 @@ let secure: MemorySecureStorage;
 let externalIds: string[];
 let platform: DeviceInformation['platform'];
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+/** The sign-in and check steps wait on several answers in a row. */
+const SIGN_IN_TURNS = 20;
 
 /** Every message shown or waiting, in order. */
 function messages(): string[] {
@@ -135,7 +135,7 @@ describe('VerifyAutheticationController', () => {
   async function runCheck(): Promise<void> {
     void nav.offAllNamed('/check-auth');
     await new VerifyAutheticationController()._validToken();
-    await settle();
+    await flush(SIGN_IN_TURNS);
   }
 
   it('goes to the sign-in screen at once without a token, asking nothing', async () => {
@@ -255,7 +255,7 @@ describe('LoginController', () => {
     const controller = new LoginController();
     nav.top!.controllers.set(LoginController, controller);
     controller.onInit();
-    await settle();
+    await flush(SIGN_IN_TURNS);
     return controller;
   }
 
@@ -294,7 +294,7 @@ describe('LoginController', () => {
     const c = new LoginController();
     c.onInit();
     c.setUsername('mflores');
-    await settle();
+    await flush(SIGN_IN_TURNS);
     expect(c.username).toBe('mflores');
   });
 
@@ -327,7 +327,7 @@ describe('LoginController', () => {
     c.setUsername('jquispe');
     c.setPassword('demo123');
     await c.loginVosk();
-    await settle();
+    await flush(SIGN_IN_TURNS);
     expect(routes()).toEqual([route]);
     expect(await ProtectedStore.read('tokenVosk')).toBe(token);
     expect(messages()).toEqual(texts);

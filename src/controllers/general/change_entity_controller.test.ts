@@ -4,6 +4,7 @@ import { Deparment } from '../../resources/models/general/deparment';
 import { Entity } from '../../resources/models/general/entity';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { ChangeEntityController, type ChangeEntityServices } from './change_entity_controller';
+import { flush } from '../../testing/flush';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -51,8 +52,6 @@ function setUp() {
   };
   return { controller, saves, saveAnswer, answerDeptos };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ChangeEntityController', () => {
   afterEach(() => {

@@ -14,14 +14,13 @@ import type { QueryMap } from '../../resources/providers/api_provider';
 import { JUSTIFICATION_STATE_CODES } from './request_buttons';
 import { JUSTIFICATION_DETAIL_TONES, JUSTIFICATION_ROW_TONES } from './request_state_colors';
 import { groupByWorker, RequestListController, type RequestKind, type RequestStateChange } from './request_list_controller';
+import { flush } from '../../testing/flush';
 
 interface Row {
   worker?: string;
   name: string;
   id: string;
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A promise that the test settles by hand, to answer requests out of order. */
 function deferred<T>() {

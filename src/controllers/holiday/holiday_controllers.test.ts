@@ -9,8 +9,8 @@ import { WorkerHolidayModel } from '../../resources/models/holiday/worker_holida
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { HolidayApproveController } from './holiday_approve_controller';
 import { HolidayController } from './holiday_controller';
+import { flush } from '../../testing/flush';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const actions = (...claves: string[]) => ({ getActionsByModule: async () => claves.map((clave) => ActionModule.fromJson({ clave })) });
 const periods = (...rows: Array<[string, string, string]>) =>
   rows.map(([dias, dias_efect, state]) => HolidayModel.fromJson({ dias, dias_efect, id_estado_vac_trab: state, id_periodo_vac_trab: `p${state}` }));

@@ -8,8 +8,7 @@ import { ApiResponse } from '../../resources/models/response/api_response';
 import { AssistanceSummaryService } from '../../resources/services/assistance/assistance_summary_service';
 import { HomeController, type HomeViews } from './home_controller';
 import type { SignType } from './holiday_card';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '../../testing/flush';
 
 function setUp(signs = true) {
   const reads = vi.spyOn(AssistanceSummaryService.prototype, 'getInfoAssistance').mockResolvedValue(new ApiResponse(true, '', {}));

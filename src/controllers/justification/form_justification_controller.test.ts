@@ -13,8 +13,7 @@ import { ApiResponse } from '../../resources/models/response/api_response';
 import type { QueryMap } from '../../resources/providers/api_provider';
 import type { MultipartForm } from '../../resources/providers/multipart_form';
 import { FormJustificationController, NO_MARKING_KIND_TEXT, NO_MARKING_TICKED_TEXT, type FormJustificationApi } from './form_justification_controller';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '../../testing/flush';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -7,8 +7,7 @@ import { PaginationModel } from '../../resources/models/general/pagination_model
 import { ApiResponse } from '../../resources/models/response/api_response';
 import type { QueryMap } from '../../resources/providers/api_provider';
 import { JustificationController, type JustificationApi } from './justification_controller';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '../../testing/flush';
 
 function service(overrides: Partial<JustificationApi> = {}) {
   const asked: QueryMap[] = [];

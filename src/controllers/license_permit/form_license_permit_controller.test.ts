@@ -12,6 +12,7 @@ import { ApiResponse } from '../../resources/models/response/api_response';
 import type { MultipartForm } from '../../resources/providers/multipart_form';
 import { FormLicensePermitController, type AttachmentSlot } from './form_license_permit_controller';
 import { CITT_LENGTH_TEXT, HOUR_ORDER_TEXT, MARKED_FIELDS_TEXT, VIVA_LENGTH_TEXT } from './form_license_permit_rules';
+import { flush } from '../../testing/flush';
 
 const CONCEPTS = [
   { id_concepto_perm_lic: '11', periodo: 'H', codigo: 'PER', engrupo: 'S' },
@@ -63,7 +64,6 @@ const files = {
 };
 const picks = { pickFile: vi.fn(), takePhoto: vi.fn() };
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const day = (text: string) => {
   const [d, m, y] = text.split('/').map(Number);
   return new Date(y, m - 1, d);
@@ -73,9 +73,9 @@ async function formWith(totalDia?: string) {
   const fake = fakeService(totalDia);
   const controller = new FormLicensePermitController(new LicensePermitModel(), { service: fake.service, files, evidence: picks, now: () => new Date(2025, 2, 1) });
   controller.onReady();
-  await settle();
+  await flush();
   controller.chooseType('1');
-  await settle();
+  await flush();
   return { controller, ...fake };
 }
 
@@ -87,11 +87,11 @@ function attach(controller: FormLicensePermitController, slot: AttachmentSlot, n
 
 async function medicalRest(controller: FormLicensePermitController, institution: '1' | '3', from = '10/03/2025', to = '24/03/2025') {
   controller.chooseConcept('21');
-  await settle();
+  await flush();
   controller.chooseInstitutionType(institution);
   controller.chooseDateFrom(day(from));
   controller.chooseDateTo(day(to));
-  await settle();
+  await flush();
   controller.setText('motivo', 'Reposo');
   controller.setText('nombre_inst', 'Clínica San Juan');
 }
@@ -139,14 +139,14 @@ describe('the medical-rest documents', () => {
     service.getValidateLicensePermit.mockResolvedValueOnce([]);
     controller.chooseDateTo(day('12/03/2025'));
     expect(controller.totalDia).toBe(25);
-    await settle();
+    await flush();
     expect([controller.totalDia, controller.longRest, controller.isRequiredSlot('nitt')]).toEqual([25, true, true]);
     let answer: (rows: ValidLicensePermitModel[]) => void = () => {};
     service.getValidateLicensePermit.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     controller.chooseDateFrom(day('11/03/2025'));
     controller.chooseDateFrom(undefined);
     answer([new ValidLicensePermitModel({ total_dia: '30' })]);
-    await settle();
+    await flush();
     expect(controller.totalDia).toBe(25);
     controller.chooseConcept('21');
     expect(controller.totalDia).toBe(25);
@@ -163,7 +163,7 @@ describe('the request the form fills', () => {
     controller.setText('motivo', 'Escrito');
     expect([controller.licensePermit.motivo, controller.licensePermit.id_estado_lica_per]).toEqual(['Escrito', '01']);
     expect([given.motivo, given.id_estado_lica_per, isObservable(given), isObservableProp(controller.licensePermit, 'motivo')]).toEqual(['Dado', undefined, false, true]);
-    await settle();
+    await flush();
   });
 });
 
@@ -310,7 +310,7 @@ describe('checks at submit', () => {
     let answer: (envelope: ApiResponse) => void = () => {};
     service.createLicensePermit.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const sending = controller.submit();
-    await settle();
+    await flush();
     nav.back();
     nav.back();
     controller.runClose();
@@ -330,7 +330,7 @@ describe('checks at submit', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].fileKeys).toEqual(['adjunto']);
     controller.runClose();
-    await settle();
+    await flush();
     expect(files.remove).toHaveBeenCalledWith('/tmp/acta.pdf');
   });
 });
@@ -353,7 +353,7 @@ describe('the documents of the boxes', () => {
     controller.clearSlot('sustento');
     expect(controller.slots.sustento).toBeUndefined();
     controller.runClose();
-    await settle();
+    await flush();
     expect(files.remove.mock.calls.map(([path]) => path).sort()).toEqual(['/tmp/foto_1.jpg', '/tmp/informe.pdf']);
   });
 });

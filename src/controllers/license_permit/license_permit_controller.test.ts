@@ -13,8 +13,8 @@ import { FILE_NOT_SHOWN_TEXT } from '../../shared/components/visor_pdf_img_page'
 import { approvalButtonCases } from '../general/request_button_cases';
 import { JUSTIFICATION_STATE_CODES } from '../general/request_buttons';
 import { LicensePermitController } from './license_permit_controller';
+import { flush } from '../../testing/flush';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const Screen: ComponentType<{ args: unknown }> = () => null;
 
 /** Rows "worker:state" of a page. */

@@ -4,13 +4,12 @@ import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferenc
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { MarkingController, type MarkingPickers } from './marking_controller';
 import type { PeriodOption } from './marking_period';
+import { flush } from '../../testing/flush';
 
 interface Asked {
   query: Record<string, string>;
   answer: (rows: number, total: number) => Promise<void>;
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function daysPage(count: number, total: number, firstDay = 1): PaginationModel {
   const rows = Array.from({ length: count }, (_, i) => ({ fecha: `2024-03-${String(firstDay + i).padStart(2, '0')}`, hora_base_ent: '08:00' }));

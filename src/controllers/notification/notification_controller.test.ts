@@ -11,8 +11,7 @@ import { Meta } from '../../resources/models/response/meta';
 import { ImageLoader, setImageLoader } from '../../resources/providers/image_loader';
 import type { ImageCacheLayer } from '../../platform/image_cache';
 import { FEED_TEXTS, NotificationController, type FeedService } from './notification_controller';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '../../testing/flush';
 
 /** Items 1..total of the stand-in's rule: page n of size s starts at (n - 1) * s. */
 function feedAnswer(total: number, query: Record<string, string>): ApiResponse {

@@ -8,8 +8,7 @@ import { TypeOvertimeModel } from '../../resources/models/overtime/type_overtime
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { FIX_FIELDS_TEXT, FormOvertimeController, type OvertimeFormApi } from './form_overtime_controller';
 import { HOURS_IN_WRONG_ORDER_TEXT, MAXIMUM_EXCEEDED_TEXT } from './overtime_hours';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '../../testing/flush';
 
 const TYPES = [
   { id_tipo_sobretiempo: '1', codigo: 'HE', nombre: 'HORAS EXTRAS' },

@@ -8,8 +8,7 @@ import { ApiResponse } from '../../resources/models/response/api_response';
 import { approvalButtonCases } from '../general/request_button_cases';
 import { OvertimeModel } from '../../resources/models/overtime/overtime_model';
 import { OVERTIME_STATE_CODES, OvertimeController, type OvertimeListApi } from './overtime_controller';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '../../testing/flush';
 
 describe('the overtime detail buttons, by the codes the kind holds', () => {
   beforeEach(async () => {

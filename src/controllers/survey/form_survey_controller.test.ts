@@ -4,6 +4,7 @@ import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferenc
 import { ApiResponse } from '../../resources/models/response/api_response';
 import type { BodyMap } from '../../resources/providers/api_provider';
 import { FormSurveyController } from './form_survey_controller';
+import { flush } from '../../testing/flush';
 
 /** A survey with a text section, a section of choices and a top-level field. */
 const SURVEY = {
@@ -36,8 +37,6 @@ const SURVEY = {
     },
   ],
 };
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function setUp(survey: unknown = SURVEY, saveAnswer: ApiResponse = new ApiResponse(true, '', { message: 'Gracias', puntaje: 100 })) {
   const sent: BodyMap[] = [];

@@ -7,8 +7,8 @@ import { PaginationModel } from '../../resources/models/general/pagination_model
 import { Survey } from '../../resources/models/quiz/survey';
 import type { SurveyAnswersRead } from '../../resources/services/survey/survey_service';
 import { SurveyController, type SurveyViews } from './survey_controller';
+import { flush } from '../../testing/flush';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const NOW = new Date(2024, 2, 5, 9, 0);
 
 interface Asked {

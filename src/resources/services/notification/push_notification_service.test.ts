@@ -17,9 +17,9 @@ import { signInFields, tokenCheckRegistration } from '../../../controllers/auth/
 import { setDeviceLayer } from '../../../platform/device';
 import { fakeCloudPhone, fakeDeliveryPhone } from '../../../testing/push_plugin_fakes';
 import { PushNotificationService } from './push_notification_service';
+import { flush } from '../../../testing/flush';
 
 const Screen: ComponentType<{ args: unknown }> = () => null;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   resetUserPreferencesForTests();
@@ -47,7 +47,7 @@ describe('PushNotificationService._openNotificationDetail', () => {
   ])('records %s as a message for %s and opens %s with %j from a module screen', async (origen, route, screen, args) => {
     void nav.offAllNamed('/survey');
     PushNotificationService._openNotificationDetail({ origen, id_origen: 12 });
-    await settle();
+    await flush();
     expect([UserPreferences().existNotify, UserPreferences().routeNotify]).toEqual([true, route]);
     expect(nav.currentRoute).toBe(screen);
     expect(top().args).toEqual(args);
@@ -64,7 +64,7 @@ describe('PushNotificationService._openNotificationDetail', () => {
     try {
       void nav.offAllNamed('/survey');
       PushNotificationService._openNotificationDetail({ origen: 'msm_evento', id_origen: '12' });
-      await settle();
+      await flush();
       expect([nav.currentRoute, top().args]).toEqual(['/EventDetail', { id: '12', fromPush: true, authorization: 'token-7' }]);
     } finally {
       setSecureStorageLayer(null);
@@ -86,7 +86,7 @@ describe('PushNotificationService._openNotificationDetail', () => {
       void nav.offAllNamed('/survey');
       UserPreferences().routeNotify = '/assistance';
       PushNotificationService._openNotificationDetail(origen === undefined ? { id_origen: id } : { origen, id_origen: id });
-      await settle();
+      await flush();
       expect([UserPreferences().existNotify, UserPreferences().routeNotify, nav.currentRoute]).toEqual([false, '/assistance', '/survey']);
     },
   );
@@ -94,7 +94,7 @@ describe('PushNotificationService._openNotificationDetail', () => {
   it.each([[''], ['/check-auth'], ['/login']])('only records the route before a session is open (screen "%s")', async (screen) => {
     if (screen) void nav.offAllNamed(screen);
     PushNotificationService._openNotificationDetail({ origen: 'msm_evento', id_origen: '4' });
-    await settle();
+    await flush();
     expect([UserPreferences().existNotify, UserPreferences().routeNotify]).toEqual([true, '/notification']);
     expect(nav.currentRoute).toBe(screen);
   });
@@ -229,7 +229,7 @@ async function deliveryPhone() {
   const phone = fakeDeliveryPhone();
   setPushLayers({ delivery: phone.layer });
   await PushNotificationService.initializeAppOneSingal();
-  await settle();
+  await flush();
   return phone;
 }
 
@@ -269,7 +269,7 @@ describe('cloud messaging on a phone', () => {
     const phone = await cloudPhone();
     void nav.offAllNamed('/survey');
     phone.tap({ title: 't', data: { origen, id_origen: '12' } });
-    await settle();
+    await flush();
     expect([nav.currentRoute, UserPreferences().existNotify, UserPreferences().routeNotify]).toEqual([screen, true, route]);
   });
 
@@ -310,7 +310,7 @@ describe('the delivery service on a phone', () => {
     const phone = await deliveryPhone();
     void nav.offAllNamed('/survey');
     phone.click({ additionalData: { origen, id_origen: 12 } });
-    await settle();
+    await flush();
     expect([nav.currentRoute, UserPreferences().existNotify, UserPreferences().routeNotify]).toEqual([screen, true, route]);
   });
 
@@ -318,7 +318,7 @@ describe('the delivery service on a phone', () => {
     const phone = await deliveryPhone();
     void nav.offAllNamed('/survey');
     phone.click({ title: 'Sin datos', additionalData: {} });
-    await settle();
+    await flush();
     expect([nav.currentRoute, UserPreferences().existNotify]).toEqual(['/survey', false]);
   });
 
@@ -336,7 +336,7 @@ describe('the delivery service on a phone', () => {
     expect((await register()).token_notify).toBeUndefined();
     UserPreferences().tokenNotify = 'fcm-7';
     expect((await register()).token_notify).toBe('fcm-7');
-    await settle();
+    await flush();
     expect(phone.calls).toEqual([['login', 'fcm-7']]);
   });
 });
