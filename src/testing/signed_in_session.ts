@@ -17,7 +17,8 @@ export async function startTestSession(fields: SessionFields = {}, stored = new 
   return prefs;
 }
 
-/** Gives the platform's own preferences back. */
+/** Gives the platform's own preferences back and drops the store, so the next test starts from nothing. */
 export function endTestSession(): void {
   setPreferencesLayer(null);
+  resetUserPreferencesForTests();
 }

@@ -1,13 +1,13 @@
 import { container } from '../../core/controller';
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { AccesoNivelUser } from '../../resources/models/general/acceso_nivel_user';
 import { DateModel } from '../../resources/models/general/date_model';
 import { FileModel } from '../../resources/models/general/file_model';
 import { AccountStatusController, type AccountStatusApi } from './account_status_controller';
 import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
 type Call = [method: string, argument: unknown];
 
@@ -64,19 +64,12 @@ const shownTexts = () => [messageCenter.current?.text, ...messageCenter.pending.
 
 describe('AccountStatusController', () => {
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    const prefs = UserPreferences();
-    await prefs.initPrefs();
-    prefs.idEntity = 5;
-    prefs.idPerson = 123;
-    prefs.nroDocument = '456';
-    prefs.nameEntity = 'Sede Central';
+    await startTestSession({ idEntity: 5, idPerson: 123, nroDocument: '456', nameEntity: 'Sede Central' });
   });
   afterEach(() => {
     nav.reset();
     messageCenter.clear();
-    setPreferencesLayer(null);
+    endTestSession();
   });
 
   it('the full load asks the access level, the general data and the salary detail, under the overlay', async () => {

@@ -3,11 +3,10 @@ import { container } from '../../core/controller';
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
 import { ProtectedStore } from '../../core/protected_store';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { setDeviceLayer, type DeviceInformation } from '../../platform/device';
 import { setLocationLayer, type LocationLayer } from '../../platform/location';
 import { setNetworkLayer } from '../../platform/network';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
 import { setImageCacheLayer } from '../../platform/image_cache';
 import { setPushLayers, type PushDeliveryLayer } from '../../platform/push';
 import { setSecureStorageLayer, MemorySecureStorage } from '../../platform/secure_storage';
@@ -18,6 +17,7 @@ import { NO_MODULE_ACCESS } from '../../resources/services/auth/auth_service';
 import { LOGIN_TEXTS, LoginController } from './login_controller';
 import { chooseLanding, NO_ITEM_ACCESS, VerifyAutheticationController } from './verify_authetication_controller';
 import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
 const Screen: ComponentType<{ args: unknown }> = () => null;
 
@@ -87,9 +87,7 @@ beforeEach(async () => {
   secure = new MemorySecureStorage();
   setSecureStorageLayer(secure);
   setNetworkLayer({ status: async () => ({ connected: true, connectionType: 'wifi' }) });
-  resetUserPreferencesForTests();
-  setPreferencesLayer(new MemoryPreferences());
-  await UserPreferences().initPrefs();
+  await startTestSession();
   platform = 'web';
   setDeviceLayer({
     identifier: async () => 'device-77',
@@ -111,7 +109,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   setSecureStorageLayer(null);
   setNetworkLayer(null);
-  setPreferencesLayer(null);
+  endTestSession();
   setDeviceLayer(null);
   setPushLayers({ delivery: null });
   setLocationLayer(null);

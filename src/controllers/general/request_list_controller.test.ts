@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { optionalText, requiredText, type JsonObject } from '../../core/json_readers';
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { setTemporaryFilesLayer } from '../../platform/temporary_files';
 import { ActionModule } from '../../resources/models/general/action_module';
 import { DateModel } from '../../resources/models/general/date_model';
@@ -15,6 +14,7 @@ import { JUSTIFICATION_STATE_CODES } from './request_buttons';
 import { JUSTIFICATION_DETAIL_TONES, JUSTIFICATION_ROW_TONES } from './request_state_colors';
 import { groupByWorker, RequestListController, type RequestKind, type RequestStateChange } from './request_list_controller';
 import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
 interface Row {
   worker?: string;
@@ -86,15 +86,13 @@ const shape = (controller: RequestListController<Row>) => controller.groups.map(
 
 describe('RequestListController', () => {
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    await UserPreferences().initPrefs();
+    await startTestSession();
     void nav.push({ name: 'TestListPage', component: Screen });
   });
   afterEach(() => {
     nav.reset();
     messageCenter.clear();
-    setPreferencesLayer(null);
+    endTestSession();
     setTemporaryFilesLayer(null);
   });
 

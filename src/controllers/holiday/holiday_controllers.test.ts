@@ -1,7 +1,6 @@
 import { nav } from '../../core/navigation/navigator';
 import { messageCenter } from '../../core/messages/message_center';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { ActionModule } from '../../resources/models/general/action_module';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { HolidayModel } from '../../resources/models/holiday/holiday_model';
@@ -10,6 +9,7 @@ import { ApiResponse } from '../../resources/models/response/api_response';
 import { HolidayApproveController } from './holiday_approve_controller';
 import { HolidayController } from './holiday_controller';
 import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
 const actions = (...claves: string[]) => ({ getActionsByModule: async () => claves.map((clave) => ActionModule.fromJson({ clave })) });
 const periods = (...rows: Array<[string, string, string]>) =>
@@ -17,20 +17,12 @@ const periods = (...rows: Array<[string, string, string]>) =>
 
 describe('holiday screens', () => {
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    const prefs = UserPreferences();
-    await prefs.initPrefs();
-    prefs.idEntity = 7124;
-    prefs.idWorker = 5001;
-    prefs.idPerson = 1001;
-    prefs.idDeparment = '712401';
-    prefs.idNivelAcceso = '44';
+    await startTestSession({ idEntity: 7124, idWorker: 5001, idPerson: 1001, idDeparment: '712401', idNivelAcceso: '44' });
   });
   afterEach(() => {
     nav.reset();
     messageCenter.clear();
-    setPreferencesLayer(null);
+    endTestSession();
   });
 
   describe('HolidayController', () => {

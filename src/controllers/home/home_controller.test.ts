@@ -2,16 +2,16 @@ import { container } from '../../core/controller';
 import { LocationUser } from '../../core/location_user';
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { setAppEventsLayer } from '../../platform/app_events';
 import { setDeviceLayer } from '../../platform/device';
 import { setLocationLayer, type GeoPosition, type LocationPermission } from '../../platform/location';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import type { QueryMap } from '../../resources/providers/api_provider';
 import { AssistanceSummaryService } from '../../resources/services/assistance/assistance_summary_service';
 import { MarkingService } from '../../resources/services/assistance/marking_service';
 import { HomeController, type HomeViews } from './home_controller';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
 interface Pending {
   query: QueryMap;
@@ -150,16 +150,14 @@ const warningsShown = () => [messageCenter.current, ...messageCenter.pending].fi
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  setPreferencesLayer(new MemoryPreferences());
-  resetUserPreferencesForTests();
-  await UserPreferences().initPrefs();
-  const prefs = UserPreferences();
-  prefs.idEntity = 7124;
-  prefs.idWorker = 5001;
-  prefs.idDeparment = '712401';
-  prefs.nroDocument = '45871236';
-  prefs.latitude = '-12.04';
-  prefs.longitude = '-77.03';
+  await startTestSession({
+    idEntity: 7124,
+    idWorker: 5001,
+    idDeparment: '712401',
+    nroDocument: '45871236',
+    latitude: '-12.04',
+    longitude: '-77.03',
+  });
 });
 
 afterEach(() => {
@@ -169,7 +167,7 @@ afterEach(() => {
   setLocationLayer(null);
   setDeviceLayer(null);
   setAppEventsLayer(null);
-  setPreferencesLayer(null);
+  endTestSession();
   vi.useRealTimers();
 });
 

@@ -1,14 +1,14 @@
 import { runInAction } from 'mobx';
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { HolidayModel } from '../../resources/models/holiday/holiday_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { AssistanceSummaryService } from '../../resources/services/assistance/assistance_summary_service';
 import { HomeController, type HomeViews } from './home_controller';
 import type { SignType } from './holiday_card';
 import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
 function setUp(signs = true) {
   const reads = vi.spyOn(AssistanceSummaryService.prototype, 'getInfoAssistance').mockResolvedValue(new ApiResponse(true, '', {}));
@@ -39,13 +39,11 @@ function setUp(signs = true) {
 
 describe('the home screen and the holidays', () => {
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    await UserPreferences().initPrefs();
+    await startTestSession();
   });
   afterEach(() => {
     nav.reset();
-    setPreferencesLayer(null);
+    endTestSession();
   });
 
   it('opens the programme without waiting and never reloads after it; the bell reloads only after a change', async () => {

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import type { EvidenceFilesLayer } from '../../platform/evidence_files';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { JustificationModel } from '../../resources/models/justification/justification_model';
 import { MarkingWorkerModel } from '../../resources/models/justification/marking_worker_model';
@@ -14,6 +13,7 @@ import type { QueryMap } from '../../resources/providers/api_provider';
 import type { MultipartForm } from '../../resources/providers/multipart_form';
 import { FormJustificationController, NO_MARKING_KIND_TEXT, NO_MARKING_TICKED_TEXT, type FormJustificationApi } from './form_justification_controller';
 import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -71,13 +71,7 @@ async function loaded(world: ReturnType<typeof setUp>, day = DAY) {
 
 describe('FormJustificationController', () => {
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    const prefs = UserPreferences();
-    await prefs.initPrefs();
-    prefs.idEntity = 7124;
-    prefs.idDeparment = '712401';
-    prefs.idWorker = 5001;
+    await startTestSession({ idEntity: 7124, idDeparment: '712401', idWorker: 5001 });
     nav.setRoutes(new Map([['/assistance', () => null]]), () => null);
     void nav.offAllNamed('/assistance');
     void nav.push({ name: 'FormJustification', component: () => null });
@@ -85,7 +79,7 @@ describe('FormJustificationController', () => {
   afterEach(() => {
     nav.reset();
     messageCenter.clear();
-    setPreferencesLayer(null);
+    endTestSession();
   });
 
   it('starts a registered request of the session\'s entity and department, with the reasons in order', async () => {

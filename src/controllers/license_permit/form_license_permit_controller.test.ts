@@ -1,8 +1,7 @@
 import { isObservable, isObservableProp } from 'mobx';
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { TypeInstitutionModel } from '../../resources/models/general/type_institution_model';
 import { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import { TypeConceptLicensePermitModel } from '../../resources/models/license-permit/type_concept_license_permit_model';
@@ -13,6 +12,7 @@ import type { MultipartForm } from '../../resources/providers/multipart_form';
 import { FormLicensePermitController, type AttachmentSlot } from './form_license_permit_controller';
 import { CITT_LENGTH_TEXT, HOUR_ORDER_TEXT, MARKED_FIELDS_TEXT, VIVA_LENGTH_TEXT } from './form_license_permit_rules';
 import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
 const CONCEPTS = [
   { id_concepto_perm_lic: '11', periodo: 'H', codigo: 'PER', engrupo: 'S' },
@@ -97,10 +97,7 @@ async function medicalRest(controller: FormLicensePermitController, institution:
 }
 
 beforeEach(async () => {
-  setPreferencesLayer(new MemoryPreferences());
-  resetUserPreferencesForTests();
-  await UserPreferences().initPrefs();
-  Object.assign(UserPreferences(), { idEntity: 7124, idWorker: 5001, idDeparment: '712401' });
+  await startTestSession({ idEntity: 7124, idWorker: 5001, idDeparment: '712401' });
   nav.setRoutes(new Map([['/assistance', () => null]]), () => null);
   void nav.offAllNamed('/assistance');
   void nav.push({ name: 'FormLicensePermit', component: () => null });
@@ -111,8 +108,7 @@ beforeEach(async () => {
 afterEach(() => {
   nav.reset();
   messageCenter.clear();
-  setPreferencesLayer(null);
-  resetUserPreferencesForTests();
+  endTestSession();
 });
 
 describe('the medical-rest documents', () => {

@@ -1,6 +1,5 @@
 import { messageCenter } from '../../core/messages/message_center';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { AccesoNivelUser } from '../models/general/acceso_nivel_user';
 import { FileModel } from '../models/general/file_model';
 import { PaginationModel } from '../models/general/pagination_model';
@@ -17,6 +16,7 @@ import { PersonService } from './general/person_service';
 import { getTypeInstitutionList } from './general/type_institution_service';
 import { WorkerService } from './general/worker_service';
 import { JustificationService } from './justification/justification_service';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
 const ok = (data: unknown) => new ApiResponse(true, '', data);
 
@@ -97,14 +97,11 @@ describe('the reads of an envelope', () => {
 
 describe('a service given a "success" it cannot read', () => {
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    await UserPreferences().initPrefs();
+    await startTestSession();
   });
 
   afterEach(() => {
-    setPreferencesLayer(null);
-    resetUserPreferencesForTests();
+    endTestSession();
   });
 
   function answer(envelope: ApiResponse) {

@@ -1,15 +1,15 @@
 import { endPoints } from '../../../core/end_points';
 import { messageCenter } from '../../../core/messages/message_center';
 import { nav } from '../../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../../core/user_preferences';
+import { UserPreferences } from '../../../core/user_preferences';
 import { setDeviceLayer } from '../../../platform/device';
 import { setDownloaderLayer, type DownloaderLayer } from '../../../platform/downloader';
 import { geoLocation, setLocationLayer, type LocationLayer } from '../../../platform/location';
-import { MemoryPreferences, setPreferencesLayer } from '../../../platform/preferences';
 import { setStoragePermissionLayer } from '../../../platform/storage_permission';
 import { ApiResponse } from '../../models/response/api_response';
 import { ApiProvider } from '../../providers/api_provider';
 import { AccountStatusService } from './account_status_service';
+import { endTestSession, startTestSession } from '../../../testing/signed_in_session';
 
 function useDevice(platform: 'android' | 'ios', androidSdkVersion?: number) {
   setDeviceLayer({
@@ -39,9 +39,7 @@ describe('AccountStatusService, pay-slip download', () => {
   let settings: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    await UserPreferences().initPrefs();
+    await startTestSession();
     nav.setRoutes(new Map([['/account-status', () => null]]), () => null);
     void nav.offAllNamed('/account-status');
     void nav.push({ name: 'PDFScreen', component: () => null });
@@ -58,8 +56,7 @@ describe('AccountStatusService, pay-slip download', () => {
     setDownloaderLayer(null);
     setLocationLayer(null);
     setStoragePermissionLayer(null);
-    setPreferencesLayer(null);
-    resetUserPreferencesForTests();
+    endTestSession();
   });
 
   it.each([

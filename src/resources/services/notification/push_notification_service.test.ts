@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 import { messageCenter } from '../../../core/messages/message_center';
 import { nav } from '../../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../../platform/preferences';
+import { UserPreferences } from '../../../core/user_preferences';
 import { MemorySecureStorage, setSecureStorageLayer } from '../../../platform/secure_storage';
 import {
   setPushLayers,
@@ -18,20 +17,19 @@ import { setDeviceLayer } from '../../../platform/device';
 import { fakeCloudPhone, fakeDeliveryPhone } from '../../../testing/push_plugin_fakes';
 import { PushNotificationService } from './push_notification_service';
 import { flush } from '../../../testing/flush';
+import { endTestSession, startTestSession } from '../../../testing/signed_in_session';
 
 const Screen: ComponentType<{ args: unknown }> = () => null;
 
 beforeEach(async () => {
-  resetUserPreferencesForTests();
-  setPreferencesLayer(new MemoryPreferences());
-  await UserPreferences().initPrefs();
+  await startTestSession();
   nav.setRoutes(new Map([['/check-auth', Screen], ['/login', Screen], ['/assistance', Screen], ['/notification', Screen], ['/survey', Screen]]), Screen);
   nav.reset();
 });
 afterEach(() => {
   nav.reset();
   messageCenter.clear();
-  setPreferencesLayer(null);
+  endTestSession();
 });
 
 describe('PushNotificationService._openNotificationDetail', () => {
