@@ -7,6 +7,7 @@ import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { idText } from '../../core/id_text';
 import { clockInDecision } from './location_rules';
 import { orElse } from './location_watch';
+import { benchMark } from '../../core/bench_mark';
 
 /** Marks that the speed bench reads: the tap, the clock-in sent, its answer. */
 export const MARKING_MARKS = { tap: 'home:marking-tap', sent: 'home:marking-sent', answer: 'home:marking-answer' } as const;
@@ -31,21 +32,13 @@ export interface ClockInHost {
   rebuild(): void;
 }
 
-function mark(name: string): void {
-  try {
-    performance.mark(name);
-  } catch {
-    // Marks only feed the speed bench.
-  }
-}
-
 /**
  * The marking button's action: with the location service on and its permission, the last stored
  * position; a worker off site marks "0", "0" without one; an on-site worker without it gets the
  * location-off alert.
  */
 export async function markingAssistance(host: ClockInHost): Promise<void> {
-  mark(MARKING_MARKS.tap);
+  benchMark(MARKING_MARKS.tap);
   host.setMarkingInFlight(true);
   try {
     loadingIndicator({ onlyLoading: false, text: 'Guardando...' });
@@ -76,7 +69,7 @@ export async function markingAssistance(host: ClockInHost): Promise<void> {
  * on any failure the button state is read again.
  */
 export async function continuoMarkingAssistance(host: ClockInHost, uuid: string, lng: string, lat: string): Promise<void> {
-  mark(MARKING_MARKS.sent);
+  benchMark(MARKING_MARKS.sent);
   const prefs = UserPreferences();
   const { codeModality, idDescripMarcacion, option } = host.marking();
   const envelope = await new MarkingService().workerMarking({
@@ -89,7 +82,7 @@ export async function continuoMarkingAssistance(host: ClockInHost, uuid: string,
     id_depto: prefs.idDeparment ?? '',
     option,
   });
-  mark(MARKING_MARKS.answer);
+  benchMark(MARKING_MARKS.answer);
   if (host.isClosed()) return;
   nav.closeDialogs();
   if (envelope.success) {

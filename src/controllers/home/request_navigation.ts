@@ -6,6 +6,7 @@ import { UserPreferences } from '../../core/user_preferences';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { NO_PERIOD_TEXT, holidayOfSection, openSignature, signsFromCard } from './holiday_card';
 import type { HomeViews } from './home_views';
+import { benchMark } from '../../core/bench_mark';
 
 /** The approval screens that a card may have opened and that a new start closes once. */
 const APPROVAL_ROUTES: readonly string[] = ['/JustificationPage', '/LicensePermitPage', '/HolidayApprovePage', '/OvertimePage'];
@@ -29,14 +30,6 @@ export interface RequestNavigationHost {
   noMoreData(): void;
 }
 
-function mark(name: string): void {
-  try {
-    performance.mark(name);
-  } catch {
-    // Marks only feed the speed bench.
-  }
-}
-
 /**
  * What the request cards open: each card's lists, form and holiday signing, one at a time, and
  * the rule on the way back: the summary and the cards are read again only when the screen left
@@ -56,7 +49,7 @@ export class RequestNavigation {
 
   /** The justification card's list icon: the worker's own requests. */
   goToJustification(): void {
-    mark(REQUEST_LIST_MARKS.open);
+    benchMark(REQUEST_LIST_MARKS.open);
     this.openRequestScreen(false, async () => this.host.views.justifications?.({ approveMode: false, title: 'Justificaciones' }));
   }
 
@@ -87,7 +80,7 @@ export class RequestNavigation {
 
   /** The overtime card's list icon: the worker's own requests. */
   goToOvertimes(): void {
-    mark(REQUEST_LIST_MARKS.open);
+    benchMark(REQUEST_LIST_MARKS.open);
     this.openRequestScreen(false, async () => this.host.views.overtimes?.({ approveMode: false, title: 'Sobretiempos' }));
   }
 
