@@ -8,6 +8,8 @@ import { FileModel } from '../../resources/models/general/file_model';
 import { AccountStatusController, type AccountStatusApi } from './account_status_controller';
 import { flush } from '../../testing/flush';
 import { endTestSession, startTestSession } from '../../testing/signed_in_session';
+import { shownTexts } from '../../testing/shown_texts';
+import { openBlankScreen } from '../../testing/screen_stack';
 
 type Call = [method: string, argument: unknown];
 
@@ -60,7 +62,6 @@ function setUp(answers: Partial<Record<keyof AccountStatusApi, unknown>> = {}, p
 }
 
 const routes = () => nav.entries.map((entry) => entry.name);
-const shownTexts = () => [messageCenter.current?.text, ...messageCenter.pending.map((m) => m.text)].filter(Boolean);
 
 describe('AccountStatusController', () => {
   beforeEach(async () => {
@@ -284,8 +285,7 @@ describe('AccountStatusController', () => {
       ['a user viewing a searched worker', true, 'N'],
     ])('%s asks with type %s and opens it in the PDF screen', async (_case, workerChild, type) => {
       UserPreferences().isWorkerChild = workerChild;
-      nav.setRoutes(new Map([['/account-status', () => null]]), () => null);
-      void nav.offAllNamed('/account-status');
+      openBlankScreen('/account-status');
       const { controller, calls } = setUp({
         gePaymentstTicketMonth: slip({ file: 'https://files/slip.pdf', file_name: 'boleta-03.pdf', clave: 'K9' }),
         createFileOfPdfUrl: '/tmp/boleta-03.pdf',

@@ -18,6 +18,7 @@ import { LOGIN_TEXTS, LoginController } from './login_controller';
 import { chooseLanding, NO_ITEM_ACCESS, VerifyAutheticationController } from './verify_authetication_controller';
 import { flush } from '../../testing/flush';
 import { endTestSession, startTestSession } from '../../testing/signed_in_session';
+import { shownTexts } from '../../testing/shown_texts';
 
 const Screen: ComponentType<{ args: unknown }> = () => null;
 
@@ -71,11 +72,6 @@ let platform: DeviceInformation['platform'];
 
 /** The sign-in and check steps wait on several answers in a row. */
 const SIGN_IN_TURNS = 20;
-
-/** Every message shown or waiting, in order. */
-function messages(): string[] {
-  return [messageCenter.current, ...messageCenter.pending].filter((m) => m !== null).map((m) => m.text);
-}
 
 function routes(): string[] {
   return nav.entries.map((entry) => entry.name);
@@ -166,7 +162,7 @@ describe('VerifyAutheticationController', () => {
       '712401', '712401', '45871236', 'Juan Carlos Quispe Mamani',
     ]);
     expect([prefs.cantEntities, prefs.cantDeptos]).toEqual([2, 3]);
-    expect(messages()).toEqual([]);
+    expect(shownTexts()).toEqual([]);
   });
 
   it('sends only the push token and the source from a browser', async () => {
@@ -198,7 +194,7 @@ describe('VerifyAutheticationController', () => {
     server.answer('comun/total-entities-deptos-contract', 200, TOTALS);
     await runCheck();
     expect(routes()).toEqual(['/login']);
-    expect(messages()).toEqual([NO_MODULE_ACCESS, NO_ITEM_ACCESS]);
+    expect(shownTexts()).toEqual([NO_MODULE_ACCESS, NO_ITEM_ACCESS]);
     // The sign-in screen drops the token: nothing is asked after the user information.
     expect(server.endpoints()).toEqual(['oauth/valid-tokens-oauth', 'user/info']);
     const [first, second] = [messageCenter.current!, messageCenter.pending[0]];
@@ -224,7 +220,7 @@ describe('VerifyAutheticationController', () => {
     expect(server.endpoints()).toEqual(['oauth/valid-tokens-oauth', 'user/info']);
     expect(UserPreferences().idWorker).toBe(4000);
     expect(UserPreferences().menu).toEqual([]);
-    expect(messages()).toEqual([API_TEXTS.requestFailed]);
+    expect(shownTexts()).toEqual([API_TEXTS.requestFailed]);
   });
 
   it('keeps the totals when their request fails', async () => {
@@ -328,7 +324,7 @@ describe('LoginController', () => {
     await flush(SIGN_IN_TURNS);
     expect(routes()).toEqual([route]);
     expect(await ProtectedStore.read('tokenVosk')).toBe(token);
-    expect(messages()).toEqual(texts);
+    expect(shownTexts()).toEqual(texts);
     expect(nav.isDialogOpen).toBe(false);
     expect(server.endpoints()[0]).toBe('oauth/login-mobile');
     if (!info) expect(server.endpoints()).toEqual(['oauth/login-mobile']);

@@ -5,6 +5,7 @@ import { Entity } from '../../resources/models/general/entity';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { ChangeEntityController, type ChangeEntityServices } from './change_entity_controller';
 import { flush } from '../../testing/flush';
+import { openBlankScreen } from '../../testing/screen_stack';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -141,8 +142,7 @@ describe('ChangeEntityController', () => {
 
   it('a refused save keeps the dialog and the choices, and allows another try', async () => {
     const { controller, saves, saveAnswer, answerDeptos } = setUp();
-    nav.setRoutes(new Map([['/assistance', () => null]]), () => null);
-    void nav.offAllNamed('/assistance');
+    openBlankScreen('/assistance');
     void nav.dialog(() => null, { managed: false, barrierDismissible: false });
     controller.chooseEntity('7125');
     await answerDeptos('7125', [new Deparment({ id_depto: '712502', nombre: 'Administración' })]);

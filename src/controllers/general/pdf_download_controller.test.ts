@@ -6,6 +6,7 @@ import { lookupPortByName, removePortNameMapping } from '../../platform/ports';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { DOWNLOADER_PORT_NAME } from './download_progress';
 import { downloadCallback, PdfDownloadController } from './pdf_download_controller';
+import { openBlankScreen } from '../../testing/screen_stack';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
@@ -50,8 +51,7 @@ const routeNames = () => nav.entries.map((entry) => entry.name);
 
 describe('PdfDownloadController', () => {
   beforeEach(() => {
-    nav.setRoutes(new Map([['/account-status', () => null]]), () => null);
-    void nav.offAllNamed('/account-status');
+    openBlankScreen('/account-status');
     void nav.push({ name: 'PDFScreen', component: () => null });
     useDevice('android');
   });

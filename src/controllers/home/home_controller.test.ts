@@ -12,6 +12,7 @@ import { AssistanceSummaryService } from '../../resources/services/assistance/as
 import { MarkingService } from '../../resources/services/assistance/marking_service';
 import { HomeController, type HomeViews } from './home_controller';
 import { endTestSession, startTestSession } from '../../testing/signed_in_session';
+import { shownTexts } from '../../testing/shown_texts';
 
 interface Pending {
   query: QueryMap;
@@ -146,7 +147,6 @@ async function answerHome(w: ReturnType<typeof world>, envelope: ApiResponse) {
   await settle();
 }
 
-const warningsShown = () => [messageCenter.current, ...messageCenter.pending].filter(Boolean).map((m) => m!.text);
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -276,7 +276,7 @@ describe('HomeController home data', () => {
       if (index > 0) void w.controller._listAllData();
       await answerHome(w, ok({ button_marking: button(state, { code_modality: 'TR' }) }));
       // Each answer's warning is read before the next comes: the same text is not queued twice.
-      shown.push(...warningsShown());
+      shown.push(...shownTexts());
       messageCenter.clear();
     }
     expect(shown).toEqual(Array(times).fill('Espere un momento'));
@@ -347,7 +347,7 @@ describe('HomeController stale button checks and shortcuts', () => {
     w.phone.serviceOn = false;
     w.checks.shift()!.resolve(ok(button('3', { message: 'Aún no puede marcar' }), 'Aún no puede marcar'));
     await settle();
-    expect([w.controller.showButton, w.alerts.locationOff, warningsShown()]).toEqual(['1', 0, []]);
+    expect([w.controller.showButton, w.alerts.locationOff, shownTexts()]).toEqual(['1', 0, []]);
     w.controller.runClose();
   });
 

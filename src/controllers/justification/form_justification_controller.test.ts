@@ -14,6 +14,7 @@ import type { MultipartForm } from '../../resources/providers/multipart_form';
 import { FormJustificationController, NO_MARKING_KIND_TEXT, NO_MARKING_TICKED_TEXT, type FormJustificationApi } from './form_justification_controller';
 import { flush } from '../../testing/flush';
 import { endTestSession, startTestSession } from '../../testing/signed_in_session';
+import { openBlankScreen } from '../../testing/screen_stack';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -72,8 +73,7 @@ async function loaded(world: ReturnType<typeof setUp>, day = DAY) {
 describe('FormJustificationController', () => {
   beforeEach(async () => {
     await startTestSession({ idEntity: 7124, idDeparment: '712401', idWorker: 5001 });
-    nav.setRoutes(new Map([['/assistance', () => null]]), () => null);
-    void nav.offAllNamed('/assistance');
+    openBlankScreen('/assistance');
     void nav.push({ name: 'FormJustification', component: () => null });
   });
   afterEach(() => {

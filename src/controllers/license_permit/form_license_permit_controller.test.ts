@@ -13,6 +13,7 @@ import { FormLicensePermitController, type AttachmentSlot } from './form_license
 import { CITT_LENGTH_TEXT, HOUR_ORDER_TEXT, MARKED_FIELDS_TEXT, VIVA_LENGTH_TEXT } from './form_license_permit_rules';
 import { flush } from '../../testing/flush';
 import { endTestSession, startTestSession } from '../../testing/signed_in_session';
+import { openBlankScreen } from '../../testing/screen_stack';
 
 const CONCEPTS = [
   { id_concepto_perm_lic: '11', periodo: 'H', codigo: 'PER', engrupo: 'S' },
@@ -98,8 +99,7 @@ async function medicalRest(controller: FormLicensePermitController, institution:
 
 beforeEach(async () => {
   await startTestSession({ idEntity: 7124, idWorker: 5001, idDeparment: '712401' });
-  nav.setRoutes(new Map([['/assistance', () => null]]), () => null);
-  void nav.offAllNamed('/assistance');
+  openBlankScreen('/assistance');
   void nav.push({ name: 'FormLicensePermit', component: () => null });
   stored.clear();
   vi.clearAllMocks();

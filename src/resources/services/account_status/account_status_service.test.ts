@@ -10,6 +10,7 @@ import { ApiResponse } from '../../models/response/api_response';
 import { ApiProvider } from '../../providers/api_provider';
 import { AccountStatusService } from './account_status_service';
 import { endTestSession, startTestSession } from '../../../testing/signed_in_session';
+import { openBlankScreen } from '../../../testing/screen_stack';
 
 function useDevice(platform: 'android' | 'ios', androidSdkVersion?: number) {
   setDeviceLayer({
@@ -40,8 +41,7 @@ describe('AccountStatusService, pay-slip download', () => {
 
   beforeEach(async () => {
     await startTestSession();
-    nav.setRoutes(new Map([['/account-status', () => null]]), () => null);
-    void nav.offAllNamed('/account-status');
+    openBlankScreen('/account-status');
     void nav.push({ name: 'PDFScreen', component: () => null });
     // The loading overlay the PDF screen shows before it asks.
     void nav.dialog(() => null, { barrierDismissible: false });
