@@ -21,3 +21,6 @@ export function renderTopEntry() {
     </RouteContext.Provider>,
   );
 }
+
+/** The route names on the stack, from the bottom up. */
+export const stackRoutes = () => nav.entries.map((entry) => entry.name);

@@ -9,7 +9,7 @@ import { AccountStatusController, type AccountStatusApi } from './account_status
 import { flush } from '../../testing/flush';
 import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 import { shownTexts } from '../../testing/shown_texts';
-import { openBlankScreen } from '../../testing/screen_stack';
+import { openBlankScreen, stackRoutes } from '../../testing/screen_stack';
 
 type Call = [method: string, argument: unknown];
 
@@ -61,7 +61,6 @@ function setUp(answers: Partial<Record<keyof AccountStatusApi, unknown>> = {}, p
   return { controller, accessAsked, ...fake };
 }
 
-const routes = () => nav.entries.map((entry) => entry.name);
 
 describe('AccountStatusController', () => {
   beforeEach(async () => {
@@ -295,7 +294,7 @@ describe('AccountStatusController', () => {
         ['gePaymentstTicketMonth', { id_persona: '123', id_anho: '2024', id_mes: '3', id_entidad: '5', type }],
         ['createFileOfPdfUrl', ['https://files/slip.pdf', 'boleta-03.pdf']],
       ]);
-      expect(routes()).toEqual(['/account-status', '/PDFScreen']);
+      expect(stackRoutes()).toEqual(['/account-status', '/PDFScreen']);
       expect(nav.top?.args).toEqual({ path: '/tmp/boleta-03.pdf', url: 'https://files/slip.pdf', fileName: 'boleta-03.pdf', clave: 'K9' });
     });
 
@@ -327,7 +326,7 @@ describe('AccountStatusController', () => {
       expect(calls).toHaveLength(1);
       await answer('gePaymentstTicketMonth', slip({ file: 'https://files/x' }));
       await first;
-      expect(routes()).toEqual(['/PDFScreen']);
+      expect(stackRoutes()).toEqual(['/PDFScreen']);
     });
   });
 });

@@ -19,6 +19,7 @@ import { chooseLanding, NO_ITEM_ACCESS, VerifyAutheticationController } from './
 import { flush } from '../../testing/flush';
 import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 import { shownTexts } from '../../testing/shown_texts';
+import { stackRoutes } from '../../testing/screen_stack';
 
 const Screen: ComponentType<{ args: unknown }> = () => null;
 
@@ -72,10 +73,6 @@ let platform: DeviceInformation['platform'];
 
 /** The sign-in and check steps wait on several answers in a row. */
 const SIGN_IN_TURNS = 20;
-
-function routes(): string[] {
-  return nav.entries.map((entry) => entry.name);
-}
 
 beforeEach(async () => {
   server = new FakeServer();
@@ -134,7 +131,7 @@ describe('VerifyAutheticationController', () => {
 
   it('goes to the sign-in screen at once without a token, asking nothing', async () => {
     await runCheck();
-    expect(routes()).toEqual(['/login']);
+    expect(stackRoutes()).toEqual(['/login']);
     expect(server.asked).toEqual([]);
   });
 
@@ -146,7 +143,7 @@ describe('VerifyAutheticationController', () => {
     server.answer('user/info', 200, userInfo(USER));
     server.answer('comun/total-entities-deptos-contract', 200, TOTALS);
     await runCheck();
-    expect(routes()).toEqual(['/assistance']);
+    expect(stackRoutes()).toEqual(['/assistance']);
     expect(server.endpoints()).toEqual(['oauth/valid-tokens-oauth', 'user/info', 'comun/total-entities-deptos-contract']);
     const registration = server.asked[0].init.body as string;
     expect(registration).toBe(
@@ -170,7 +167,7 @@ describe('VerifyAutheticationController', () => {
     server.answer('oauth/valid-tokens-oauth', 401, { success: false, message: 'Token vencido' });
     await runCheck();
     expect(server.asked[0].init.body).toBe(JSON.stringify({ device_source: 'APP_KWM' }));
-    expect(routes()).toEqual(['/login']);
+    expect(stackRoutes()).toEqual(['/login']);
     expect(server.endpoints()).toEqual(['oauth/valid-tokens-oauth']);
     expect(externalIds).toEqual([]);
   });
@@ -183,7 +180,7 @@ describe('VerifyAutheticationController', () => {
     server.answer('user/info', 200, userInfo(USER));
     server.answer('comun/total-entities-deptos-contract', 200, TOTALS);
     await runCheck();
-    expect(routes()).toEqual(['/notification']);
+    expect(stackRoutes()).toEqual(['/notification']);
     expect(UserPreferences().existNotify).toBe(false);
   });
 
@@ -193,7 +190,7 @@ describe('VerifyAutheticationController', () => {
     server.answer('user/info', 200, userInfo(USER, []));
     server.answer('comun/total-entities-deptos-contract', 200, TOTALS);
     await runCheck();
-    expect(routes()).toEqual(['/login']);
+    expect(stackRoutes()).toEqual(['/login']);
     expect(shownTexts()).toEqual([NO_MODULE_ACCESS, NO_ITEM_ACCESS]);
     // The sign-in screen drops the token: nothing is asked after the user information.
     expect(server.endpoints()).toEqual(['oauth/valid-tokens-oauth', 'user/info']);
@@ -216,7 +213,7 @@ describe('VerifyAutheticationController', () => {
     server.answer('user/info', 200, userInfo(user));
     server.answer('comun/total-entities-deptos-contract', 200, TOTALS);
     await runCheck();
-    expect(routes()).toEqual(['/login']);
+    expect(stackRoutes()).toEqual(['/login']);
     expect(server.endpoints()).toEqual(['oauth/valid-tokens-oauth', 'user/info']);
     expect(UserPreferences().idWorker).toBe(4000);
     expect(UserPreferences().menu).toEqual([]);
@@ -230,7 +227,7 @@ describe('VerifyAutheticationController', () => {
     server.answer('user/info', 200, userInfo(USER));
     server.answer('comun/total-entities-deptos-contract', 200, { success: true, data: { entities: 'dos', deptos: '1' } });
     await runCheck();
-    expect(routes()).toEqual(['/assistance']);
+    expect(stackRoutes()).toEqual(['/assistance']);
     expect([UserPreferences().cantEntities, UserPreferences().cantDeptos]).toEqual([4, 0]);
   });
 
@@ -239,7 +236,7 @@ describe('VerifyAutheticationController', () => {
     setNetworkLayer({ status: () => Promise.reject(new Error('no network layer')) });
     server.answer('oauth/valid-tokens-oauth', 200, { success: true, data: '' });
     await runCheck();
-    expect(routes()).toEqual(['/login']);
+    expect(stackRoutes()).toEqual(['/login']);
   });
 });
 
@@ -322,7 +319,7 @@ describe('LoginController', () => {
     c.setPassword('demo123');
     await c.loginVosk();
     await flush(SIGN_IN_TURNS);
-    expect(routes()).toEqual([route]);
+    expect(stackRoutes()).toEqual([route]);
     expect(await ProtectedStore.read('tokenVosk')).toBe(token);
     expect(shownTexts()).toEqual(texts);
     expect(nav.isDialogOpen).toBe(false);

@@ -6,17 +6,7 @@ import { ApiResponse } from '../../resources/models/response/api_response';
 import { ChangeEntityController, type ChangeEntityServices } from './change_entity_controller';
 import { flush } from '../../testing/flush';
 import { openBlankScreen } from '../../testing/screen_stack';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { deferred, type Deferred } from '../../testing/deferred';
 
 const ENTITIES = [
   new Entity({ id_entidad: '7124', nombre: 'Universidad Andina del Sur' }),

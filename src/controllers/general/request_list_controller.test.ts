@@ -15,18 +15,12 @@ import { JUSTIFICATION_DETAIL_TONES, JUSTIFICATION_ROW_TONES } from './request_s
 import { groupByWorker, RequestListController, type RequestKind, type RequestStateChange } from './request_list_controller';
 import { flush } from '../../testing/flush';
 import { endTestSession, startTestSession } from '../../testing/signed_in_session';
+import { deferred } from '../../testing/deferred';
 
 interface Row {
   worker?: string;
   name: string;
   id: string;
-}
-
-/** A promise that the test settles by hand, to answer requests out of order. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
 }
 
 const rowsOf = (spec: string) =>

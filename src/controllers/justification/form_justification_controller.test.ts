@@ -15,12 +15,7 @@ import { FormJustificationController, NO_MARKING_KIND_TEXT, NO_MARKING_TICKED_TE
 import { flush } from '../../testing/flush';
 import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 import { openBlankScreen } from '../../testing/screen_stack';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
+import { deferred } from '../../testing/deferred';
 
 const DAY = '2025-03-10';
 const scheduleOf = (day: string) =>
