@@ -79,19 +79,42 @@ test('a tapped foreground event message opens the event; "Asistir" goes after su
   await expect(page).toHaveURL(/#\/notification$/);
 });
 
-test('an attended event shows no "Asistir", and a message with an id that is not digits opens nothing', async ({ openApp }) => {
+test('an event message whose id is not digits opens the feed afresh with no event; an attended event shows no "Asistir"', async ({ openApp, standIn }) => {
   const page = await openApp();
   await signInAs(page, 'vgarcia', '/notification');
   await expect(feed(page).getByTestId('album-card').first()).toBeVisible();
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  const before = (await requestsTo(standIn, 'GET', 'report/show-notification-event-album')).length;
   await push(page, 'openFromTray', { origen: 'msm_evento', id_origen: '1/../2' });
+  // The feed is read again from its first page: the request that shows the new screen is there.
+  await expect.poll(async () => (await requestsTo(standIn, 'GET', 'report/show-notification-event-album')).length).toBeGreaterThan(before);
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await expect(feed(page).getByTestId('event-card').nth(1)).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
   await expect(eventScreen(page)).toHaveCount(0);
+  expect((await standIn.requests()).filter((request) => request.path.includes('..'))).toEqual([]);
   await feed(page).getByTestId('event-card').nth(1).click();
   await expect(eventScreen(page).getByTestId('event-detail')).toContainText('Capacitación');
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   await expect(eventScreen(page).getByRole('button', { name: 'Asistir' })).toHaveCount(0);
   await eventScreen(page).getByRole('button', { name: 'Atrás' }).click();
   await expect(eventScreen(page)).toHaveCount(0);
+});
+
+test('an album message without an id, opened on the home screen, shows the feed with no item to bring into view', async ({ openApp, standIn }) => {
+  const page = await openApp({ location: { serviceEnabled: true, permission: 'granted' } });
+  await signInAs(page, 'jquispe');
+  await push(page, 'openFromTray', { origen: 'msm_album' });
+  await expect(feed(page)).toBeVisible();
+  await expect(page).toHaveURL(/#\/notification$/);
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  const first = feed(page).locator('[data-feed-item]').first();
+  await expect(first).toBeVisible();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await expect(first).toBeInViewport();
+  // No card is the message's, and nothing is marked read.
+  await expect(feed(page).locator('[data-feed-key]')).toHaveCount(0);
+  expect(await requestsTo(standIn, 'PUT', 'relacion-personas')).toEqual([]);
 });
 
 test('a cold start by an opened album message lands on the feed after the token check', async ({ openApp }) => {

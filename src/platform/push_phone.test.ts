@@ -29,18 +29,21 @@ describe('the cloud-messaging layer on a phone', () => {
     ]);
   });
 
-  it('hands a message received while the app is in the background to the background handler alone', async () => {
+  it('hands on nothing of a message received while the app is in the background: only its tap, to the opened handlers', async () => {
     const phone = fakeCloudPhone();
-    const foreground: PushMessage[] = [];
-    const background: PushMessage[] = [];
-    phone.layer.onMessage((message) => foreground.push(message));
-    phone.layer.setBackgroundHandler((message) => background.push(message));
+    const got: string[] = [];
+    const origin = (message: PushMessage) => String(message.data.origen);
+    phone.layer.onMessage((message) => got.push(`foreground ${origin(message)}`));
+    phone.layer.setBackgroundHandler((message) => got.push(`background ${origin(message)}`));
+    phone.layer.onMessageOpenedApp((message) => got.push(`opened ${origin(message)}`));
     await phone.layer.initialize();
     phone.setActive(false);
     phone.receive({ data: { origen: 'msm_vacacion' } });
+    phone.receive({ title: 'Álbum', data: { origen: 'msm_album', id_origen: '4' } });
+    phone.tap({ title: 'Álbum', data: { origen: 'msm_album', id_origen: '4' } });
     phone.setActive(true);
     phone.receive({ data: { origen: 'msm_horario' } });
-    expect([background.map((m) => m.data.origen), foreground.map((m) => m.data.origen)]).toEqual([['msm_vacacion'], ['msm_horario']]);
+    expect(got).toEqual(['opened msm_album', 'foreground msm_horario']);
   });
 
   it('leaves unheard a tap that the plugin reports before the opened handler is set (the one that launched the app)', async () => {
