@@ -9,7 +9,7 @@ export function limaToday(): { year: number; month: number; day: number; text: s
 }
 
 /** The requests the stand-in received since the last reset whose path holds `path` (of `method` alone, when given), in order. */
-export async function requestsTo(standIn: StandIn, path: string, method?: string) {
+export async function requestsTo(standIn: StandIn, path: string, method?: 'GET' | 'POST' | 'PUT' | 'DELETE') {
   return (await standIn.requests()).filter((request) => request.path.includes(path) && (method === undefined || request.method === method));
 }
 

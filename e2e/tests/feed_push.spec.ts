@@ -84,10 +84,10 @@ test('an event message whose id is not digits opens the feed afresh with no even
   await signInAs(page, 'vgarcia', '/notification');
   await expect(feed(page).getByTestId('album-card').first()).toBeVisible();
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
-  const before = (await requestsTo(standIn, 'GET', 'report/show-notification-event-album')).length;
+  const before = (await requestsTo(standIn, 'report/show-notification-event-album', 'GET')).length;
   await push(page, 'openFromTray', { origen: 'msm_evento', id_origen: '1/../2' });
   // The feed is read again from its first page: the request that shows the new screen is there.
-  await expect.poll(async () => (await requestsTo(standIn, 'GET', 'report/show-notification-event-album')).length).toBeGreaterThan(before);
+  await expect.poll(async () => (await requestsTo(standIn, 'report/show-notification-event-album', 'GET')).length).toBeGreaterThan(before);
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   await expect(feed(page).getByTestId('event-card').nth(1)).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
@@ -114,7 +114,7 @@ test('an album message without an id, opened on the home screen, shows the feed 
   await expect(first).toBeInViewport();
   // No card is the message's, and nothing is marked read.
   await expect(feed(page).locator('[data-feed-key]')).toHaveCount(0);
-  expect(await requestsTo(standIn, 'PUT', 'relacion-personas')).toEqual([]);
+  expect(await requestsTo(standIn, 'relacion-personas', 'PUT')).toEqual([]);
 });
 
 test('a cold start by an opened album message lands on the feed after the token check', async ({ openApp }) => {
