@@ -36,8 +36,8 @@ test('the history opens on the last week, newest day first', async ({ openApp, s
   await openHistory(page);
   const today = limaDate();
   const sunday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (today.getDay() || 7));
-  const [query] = await markingQueries(standIn);
-  expect(query).toEqual({
+  // The history asks its first page once its screen is drawn: the request may still be on its way.
+  await expect.poll(async () => (await markingQueries(standIn))[0]).toEqual({
     id_entidad: '7124',
     id_trabajador: '5001',
     id_motivo_asist: 'A',

@@ -252,10 +252,10 @@ describe('AccountStatusController', () => {
     controller.onReady();
     await flush();
     calls.length = 0;
-    controller.refreshController.beginRefresh();
+    controller.list.refreshController.beginRefresh();
     await controller.onRefresh();
     expect(calls.map(([method]) => method)).toEqual(['getAccountStatus']);
-    expect(controller.refreshController.headerStatus).toBe('completed');
+    expect(controller.list.refreshController.headerStatus).toBe('completed');
   });
 
   it.each([

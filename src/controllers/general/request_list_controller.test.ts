@@ -97,18 +97,18 @@ describe('RequestListController', () => {
     expect(asked[0].query).toEqual({ mes: '3', estado: '01', page: '1', restringido: 'S' });
     await answer(0, '1 1 2 2 2 3 1 3 3 3', 25);
     expect(shape(controller)).toEqual(['1:3', '2:3', '3:4']);
-    expect(controller.refreshController.footerStatus).not.toBe('noMore');
+    expect(controller.list.refreshController.footerStatus).not.toBe('noMore');
     expect(nav.isDialogOpen).toBe(false);
 
-    void controller.onLoading();
+    void controller.list.pullUp();
     expect(asked[1].query.page).toBe('2');
     await answer(1, '2 4 4 - 4 4 4 4 4 4', 25);
     expect(shape(controller)).toEqual(['1:3', '2:4', '3:4', '4:8', 'undefined:1']);
 
-    void controller.onLoading();
+    void controller.list.pullUp();
     await answer(2, '1 1 5 5 5', 25);
     expect(shape(controller)).toEqual(['1:5', '2:4', '3:4', '4:8', 'undefined:1', '5:3']);
-    expect(controller.refreshController.footerStatus).toBe('noMore');
+    expect(controller.list.refreshController.footerStatus).toBe('noMore');
     expect(controller.page).toBe(4);
   });
 
@@ -117,8 +117,8 @@ describe('RequestListController', () => {
     controller.onReady();
     await flush();
     await answer(0, '1 1 1 1 1 1 1 1 1 1', 10);
-    expect(controller.refreshController.footerStatus).toBe('noMore');
-    expect(controller.rebuild).toBe(true);
+    expect(controller.list.refreshController.footerStatus).toBe('noMore');
+    expect(controller.list.loaded).toBe(true);
   });
 
   // The opening reads page 1 as a further page; a refresh (or a month change) as a first page.
@@ -132,13 +132,13 @@ describe('RequestListController', () => {
     const { controller, asked, answer } = setUp();
     controller.initValues();
     if (how === 'opening') void controller.getListDataInitial();
-    else void controller.onRefresh();
+    else void controller.list.pullDown();
     await flush();
     await answer(0, rows, total);
-    expect(controller.refreshController.footerStatus === 'noMore' ? 'noMore' : 'more').toBe(footer);
+    expect(controller.list.refreshController.footerStatus === 'noMore' ? 'noMore' : 'more').toBe(footer);
     expect(controller.page).toBe(nextPage);
     // A load-more after an opening that offered none asks nothing.
-    void controller.onLoading();
+    void controller.list.pullUp();
     expect(asked).toHaveLength(footer === 'noMore' ? 1 : 2);
   });
 
@@ -160,12 +160,12 @@ describe('RequestListController', () => {
     controller.onReady();
     await flush();
     expect(asked).toHaveLength(0);
-    expect(controller.rebuild).toBe(false);
-    void controller.onRefresh();
+    expect(controller.list.loaded).toBe(false);
+    void controller.list.pullDown();
     expect(asked[0].query.estado).toBe('');
     await answer(0, '', 0);
     expect(controller.isAreaApprover).toBe(false);
-    expect(controller.rebuild).toBe(true);
+    expect(controller.list.loaded).toBe(true);
   });
 
   it('drops an older answer: a refresh answered after the month change that followed it', async () => {
@@ -173,7 +173,7 @@ describe('RequestListController', () => {
     controller.onReady();
     await flush();
     await answer(0, '1', 1);
-    void controller.onRefresh();
+    void controller.list.pullDown();
     void controller.getListData();
     await answer(2, '2 2', 2);
     await answer(1, '1 1 1', 3);
@@ -198,7 +198,7 @@ describe('RequestListController', () => {
     asked[0].answer.resolve(PaginationModel.fromJson({ data: [{ id_trabajador: 5, nombre: 'x', id: '1' }], total: 1 }));
     await flush();
     expect(controller.groups).toEqual([]);
-    expect(controller.rebuild).toBe(true);
+    expect(controller.list.loaded).toBe(true);
     expect(messageCenter.current?.text).toBe('Ocurrió un error al realizar la petición, intente nuevamente.');
   });
 

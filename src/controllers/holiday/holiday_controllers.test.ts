@@ -89,9 +89,9 @@ describe('holiday screens', () => {
         id_entidad: '7124', id_depto: '712401', estado: '01,03', per_page: '10', page: '1', id_acceso_nivel: '44', restringido: 'S', is_app: 'S',
       });
       expect(controller.list.canLoadMore).toBe(true);
-      await controller.onLoading();
+      await controller.list.pullUp();
       expect(controller.list.canLoadMore).toBe(true);
-      await controller.onLoading();
+      await controller.list.pullUp();
       expect([controller.programmes.length, controller.list.canLoadMore]).toEqual([25, false]);
       expect(asked.map((query) => query.page)).toEqual(['1', '2', '3']);
     });
@@ -102,7 +102,7 @@ describe('holiday screens', () => {
       controller.onReady();
       await flush();
       expect(asked).toHaveLength(0);
-      await controller.onRefresh();
+      await controller.list.pullDown();
       expect([controller.programmes.length, controller.canApprove, controller.list.canLoadMore]).toEqual([10, false, false]);
     });
 
@@ -111,9 +111,9 @@ describe('holiday screens', () => {
       const { controller, asked } = setUp(25);
       controller.onReady();
       await flush();
-      await controller.onLoading();
-      expect([asked.map((query) => query.page), controller.programmes.length, controller.canApprove, controller.loaded]).toEqual([['1'], 10, false, true]);
-      await controller.onLoading();
+      await controller.list.pullUp();
+      expect([asked.map((query) => query.page), controller.programmes.length, controller.canApprove, controller.list.loaded]).toEqual([['1'], 10, false, true]);
+      await controller.list.pullUp();
       expect([asked.map((query) => query.page), controller.programmes.length]).toEqual([['1', '2'], 20]);
     });
 
@@ -124,7 +124,7 @@ describe('holiday screens', () => {
       expect([controller.programmes.length, controller.canApprove]).toEqual([10, true]);
       UserPreferences().isWorkerChild = true;
       controller.runIdentityChanged();
-      expect([controller.programmes.length, controller.canApprove, controller.loaded]).toEqual([0, false, false]);
+      expect([controller.programmes.length, controller.canApprove, controller.list.loaded]).toEqual([0, false, false]);
     });
 
     it("reads a programme's periods for its detail by the programme's worker, id and person", async () => {
@@ -147,7 +147,7 @@ describe('holiday screens', () => {
       const { controller, asked, changeStatusHoliday } = setUp();
       controller.onReady();
       await flush();
-      await controller.onLoading();
+      await controller.list.pullUp();
       void nav.dialog(() => null);
       await controller.changeRequestStatus('', '02', '5009', '902');
       await flush();

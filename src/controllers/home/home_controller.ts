@@ -13,7 +13,7 @@ import { HomeDataModel } from '../../resources/models/assistance/home_data_model
 import { AssistanceSummaryService } from '../../resources/services/assistance/assistance_summary_service';
 import { MarkingService } from '../../resources/services/assistance/marking_service';
 import { applyAccessLevel } from '../../resources/services/auth/auth_service';
-import { RefreshController, ScrollController } from '../../shared/components/app_screen';
+import { ScreenList } from '../../core/screen_list/screen_list';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { markingAssistance, type ClockInHost } from './clock_in';
 import { idText } from '../../core/id_text';
@@ -39,8 +39,8 @@ export type { HomeViews } from './home_views';
  */
 export class HomeController extends Controller {
   readonly prefs = UserPreferences();
-  readonly scrollController = new ScrollController();
-  readonly refreshController = new RefreshController();
+  /** The frame's body: pulled down, the home data again. */
+  readonly list = new ScreenList({ refresh: () => this.onRefresh() });
 
   showButton = '0';
   textButton = '';
@@ -87,7 +87,7 @@ export class HomeController extends Controller {
       sliderData: () => this.sliderData,
       reloadCounts: () => this._getListData(),
       rebuild: () => this.rebuild(),
-      noMoreData: () => this.refreshController.loadNoData(),
+      noMoreData: () => this.list.refreshController.loadNoData(),
     });
     makeObservable<HomeController, 'applyButtonState' | 'applyWarning' | 'rebuild'>(this, {
       showButton: observable,
@@ -142,8 +142,7 @@ export class HomeController extends Controller {
   override onClose(): void {
     this.location.stopPositions();
     this.location.cancelRecheck();
-    this.refreshController.dispose();
-    this.scrollController.dispose();
+    this.list.dispose();
     this.stopResume?.();
   }
 
@@ -151,8 +150,8 @@ export class HomeController extends Controller {
   async onRefresh(): Promise<void> {
     await this._getInfoAssistance();
     if (this.isClosed) return;
-    this.refreshController.refreshCompleted();
-    this.refreshController.loadNoData();
+    this.list.refreshController.refreshCompleted();
+    this.list.refreshController.loadNoData();
     this.rebuild();
   }
 
@@ -161,7 +160,7 @@ export class HomeController extends Controller {
     loadingIndicator({ onlyLoading: true, opacity: false });
     await this._getInfoAssistance();
     if (this.isClosed) return;
-    this.refreshController.loadNoData();
+    this.list.refreshController.loadNoData();
     this.rebuild();
   }
 
@@ -239,7 +238,7 @@ export class HomeController extends Controller {
       id_depto: this.prefs.idDeparment ?? '',
     });
     if (this.isClosed || tag !== this.buttonTag) return;
-    this.refreshController.loadNoData();
+    this.list.refreshController.loadNoData();
     if (envelope.success) {
       this.applyButtonState(ButtonMarkingModel.fromJson(envelope.data));
       this.applyWarning(envelope.message);
@@ -253,7 +252,7 @@ export class HomeController extends Controller {
       await this.location.checkLocation(false);
     }
     if (this.isClosed) return;
-    this.refreshController.loadNoData();
+    this.list.refreshController.loadNoData();
     this.rebuild();
   }
 

@@ -9,7 +9,7 @@ import type { TypeConceptLicensePermitModel } from '../../resources/models/licen
 import type { TypeLicensePermitModel } from '../../resources/models/license-permit/type_license_permit_model';
 import type { ValidLicensePermitModel } from '../../resources/models/license-permit/valid_license_permit_model';
 import { LicensePermitService } from '../../resources/services/license_permit/license_permit_service';
-import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
+import { ScreenList } from '../../core/screen_list/screen_list';
 import { LONG_REST_DAYS, UNPICKABLE_TYPE_CODE, fromDayBounds, toDayBounds, type DayBounds } from './form_license_permit_rules';
 import { LicenseFormAttachments, isRequiredSlotOf, shownSlotsOf, type AttachedFile, type AttachmentFiles, type SlotRules } from './license_form_attachments';
 import { LicenseFormCatalogues, type LicenseFormService } from './license_form_catalogues';
@@ -59,7 +59,8 @@ function observableRequest(model: LicensePermitModel): LicensePermitModel {
 export class FormLicensePermitController extends Controller implements LicenseFormFields {
   /** The request being filled: the form's copy of the model it was given. */
   readonly licensePermit: LicensePermitModel;
-  readonly scrollController = new ScrollController();
+  /** The frame's body: a form neither refreshes nor loads more. */
+  readonly list = new ScreenList();
 
   /** The values of the select and date fields, as the fields show them. */
   typeValue = '';
@@ -177,7 +178,7 @@ export class FormLicensePermitController extends Controller implements LicenseFo
   }
 
   override onClose(): void {
-    this.scrollController.dispose();
+    this.list.dispose();
     this.attachments.removeCopies();
   }
 

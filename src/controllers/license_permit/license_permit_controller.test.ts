@@ -91,7 +91,7 @@ describe('LicensePermitController', () => {
       id_acceso_nivel: '42',
       restringido: 'S',
     });
-    await controller.onLoading();
+    await controller.list.pullUp();
     expect(queries[1].page).toBe('2');
     expect(controller.groups.map((group) => [group.header, group.children.length])).toEqual([
       ['W1', 2],
@@ -108,7 +108,7 @@ describe('LicensePermitController', () => {
     controller.onReady();
     await flush();
     expect(queries).toEqual([]);
-    await controller.onRefresh();
+    await controller.list.pullDown();
     expect(queries[0]).toMatchObject({ id_estado_lica_per_in: '', restringido: 'S' });
     expect(controller.detailButtons(page('1:01', 1).data![0] as never)).toEqual([]);
   });

@@ -77,7 +77,7 @@ describe('the feed paging', () => {
     await controller.getListDataInitial();
     expect(asked[0]).toEqual({ id_entidad: '7126', id_persona: '1008', id_persona_like: '1008', code_fcm_app: 'vosk-roster', per_page: '5', page: '1' });
     expect(controller.list.canLoadMore).toBe(more);
-    expect(controller.refreshController.footerStatus).toBe(more ? 'idle' : 'noMore');
+    expect(controller.list.refreshController.footerStatus).toBe(more ? 'idle' : 'noMore');
     expect(UserPreferences().cantNotify).toBe(3);
   });
 
@@ -107,14 +107,14 @@ describe('the feed paging', () => {
     const { controller } = setUp(9);
     const seen: string[] = [];
     const stop = reaction(
-      () => `${controller.listData.length} ${controller.loaded} ${controller.refreshController.footerStatus}`,
+      () => `${controller.listData.length} ${controller.list.loaded} ${controller.list.refreshController.footerStatus}`,
       (state) => seen.push(state),
     );
     await controller.getListDataInitial();
-    controller.refreshController.beginLoading();
+    controller.list.refreshController.beginLoading();
     // A page of repeats (2/2 brings 4 and 5 again) is passed without showing anything.
     await controller.onLoading();
-    controller.refreshController.beginLoading();
+    controller.list.refreshController.beginLoading();
     await controller.onLoading();
     stop();
     expect(seen).toEqual(['5 true idle', '5 true loading', '6 true idle', '6 true loading', '8 true idle']);
@@ -308,7 +308,7 @@ describe('the deep link of a push message', () => {
     const { controller } = setUp(9, { changeRelationPerson: async (...call) => (marks.push(call), new ApiResponse(true, '', null)), ...overrides }, { origen, id_origen: id });
     controller.onInit();
     const scrolls: string[] = [];
-    vi.spyOn(controller.scrollController, 'animateToKey').mockImplementation((key) => (scrolls.push(key), true));
+    vi.spyOn(controller.list.scrollController, 'animateToKey').mockImplementation((key) => (scrolls.push(key), true));
     return { controller, marks, scrolls };
   }
 

@@ -63,7 +63,8 @@ describe('SurveyController', () => {
     expect(asked[0].query).toEqual({ id_persona: '1001', id_entidad: '7124', id_anho: '2024', id_mes: '3', per_page: '7', page: '1' });
     expect(UserPreferences().idNivelAcceso).toBe('42');
     await asked[0].answer(['2024-03-05 07:45:00']);
-    expect(controller).toMatchObject({ canAdd: true, canSearch: true, loaded: true });
+    expect(controller).toMatchObject({ canAdd: true, canSearch: true });
+    expect(controller.list.loaded).toBe(true);
     expect(nav.isDialogOpen).toBe(false);
     UserPreferences().isWorkerChild = true;
     expect(controller).toMatchObject({ canAdd: false, canSearch: false });

@@ -2,8 +2,9 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { nav } from '../../core/navigation/navigator';
 import { UserPreferences } from '../../core/user_preferences';
 import { Menu } from '../../resources/models/general/menu';
+import { ScreenList } from '../../core/screen_list/screen_list';
 import { endTestSession, startTestSession, type SessionFields } from '../../testing/signed_in_session';
-import { AppScreen, ScrollController } from './app_screen';
+import { AppScreen } from './app_screen';
 
 const entry = (title: string, code: string, url: string) => Menu.fromJson({ title, code, url, icon: 'assets/icons/menu-survey.png' });
 
@@ -24,9 +25,7 @@ function frame(moduleCode = '16120102') {
     <AppScreen
       content={<p>contenido</p>}
       moduleCode={moduleCode}
-      enablePullDown={false}
-      enablePullUp={false}
-      scrollController={new ScrollController()}
+      list={new ScreenList()}
       showTabs
     />,
   );
@@ -110,7 +109,7 @@ describe('AppScreen', () => {
   it('a frame without the title header shows no greeting', async () => {
     await session({});
     render(
-      <AppScreen content={null} moduleCode="16120103" enablePullDown={false} enablePullUp={false} scrollController={new ScrollController()} showTitleHeader={false} />,
+      <AppScreen content={null} moduleCode="16120103" list={new ScreenList()} showTitleHeader={false} />,
     );
     expect(screen.queryByTestId('app-greeting')).toBeNull();
     expect(screen.queryByRole('tablist')).toBeNull();

@@ -189,11 +189,7 @@ export const HomePage = observer(() => {
         </div>
       }
       moduleCode={HOME_MODULE_CODE}
-      enablePullDown
-      enablePullUp={false}
-      scrollController={controller.scrollController}
-      refreshController={controller.refreshController}
-      onRefresh={() => void controller.onRefresh()}
+      list={controller.list}
       principalPage
       showTabs
       leftBeforeBackground={0}

@@ -223,9 +223,7 @@ const FormLicensePermitScreen = observer(({ args }: { args: FormLicensePermitArg
     <AppScreen
       content={<FormBody controller={controller} />}
       moduleCode={ATTENDANCE_MODULE_CODE}
-      enablePullDown={false}
-      enablePullUp={false}
-      scrollController={controller.scrollController}
+      list={controller.list}
       floatingActionButtonLocation="centre"
       floatingActionButton={
         <button type="button" className="license-send" onClick={() => void controller.submit()}>

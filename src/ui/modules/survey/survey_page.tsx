@@ -72,7 +72,7 @@ const SurveyBody = observer(({ controller }: Props) => (
     <TitleBar controller={controller} />
     <MonthBox controller={controller} />
     <PersonChip controller={controller} />
-    {controller.loaded && <ListSurvey rows={controller.rows} onTap={(survey) => void controller.goToDetail(survey)} />}
+    {controller.list.loaded && <ListSurvey rows={controller.rows} onTap={(survey) => void controller.goToDetail(survey)} />}
   </div>
 ));
 
@@ -84,12 +84,7 @@ export const SurveyPage = observer(() => {
       content={<SurveyBody controller={controller} />}
       moduleCode={controller.moduleCode}
       showTabs
-      enablePullDown
-      enablePullUp
-      scrollController={controller.scrollController}
-      refreshController={controller.refreshController}
-      onRefresh={() => void controller.onRefresh()}
-      onLoading={() => void controller.onLoading()}
+      list={controller.list}
       floatingActionButton={<FloatingButton controller={controller} />}
     />
   );

@@ -141,9 +141,7 @@ const FormJustificationScreen = observer(() => {
     <AppScreen
       content={<FormBody controller={controller} />}
       moduleCode={ATTENDANCE_MODULE_CODE}
-      enablePullDown={false}
-      enablePullUp={false}
-      scrollController={controller.scrollController}
+      list={controller.list}
       floatingActionButton={
         <button type="button" className="form-send" onClick={() => void controller.submit()}>
           <img src={assetUrl('assets/icons/save.png')} alt="" width={30} height={30} />

@@ -173,9 +173,7 @@ const FormOvertimeScreen = observer(() => {
       content={content}
       moduleCode={ATTENDANCE_MODULE_CODE}
       showTabs={false}
-      enablePullDown={false}
-      enablePullUp={false}
-      scrollController={controller.scrollController}
+      list={controller.list}
       floatingActionButton={sendButton}
     />
   );

@@ -237,9 +237,7 @@ const FormSurveyScreen = observer(({ args }: { args: FormSurveyArgs }) => {
       content={<FormBody controller={controller} />}
       moduleCode={SURVEY_MODULE}
       showTitleHeader={false}
-      enablePullDown={false}
-      enablePullUp={false}
-      scrollController={controller.scrollController}
+      list={controller.list}
     />
   );
 });
