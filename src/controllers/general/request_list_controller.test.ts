@@ -76,7 +76,7 @@ function setUp(options: { approveMode?: boolean; actions?: string[]; picked?: Da
 }
 
 const Screen: ComponentType<{ args: unknown }> = () => null;
-const shape = (controller: RequestListController<Row>) => controller.groups.map((group) => `${group.key}:${group.children.length}`);
+const shape = (controller: RequestListController<Row>) => controller.groups.map((group) => `${group.id_trabajador}:${group.children.length}`);
 
 describe('RequestListController', () => {
   beforeEach(async () => {
@@ -326,7 +326,7 @@ describe('RequestListController', () => {
 describe('groupByWorker', () => {
   it('keeps rows without a worker in one group of their own', () => {
     const rows = [{ w: undefined }, { w: 'a' }, { w: undefined }];
-    expect(groupByWorker(rows, (row) => row.w, () => '').map((group) => [group.key, group.children.length])).toEqual([
+    expect(groupByWorker(rows, (row) => row.w, () => '').map((group) => [group.id_trabajador, group.children.length])).toEqual([
       [undefined, 2],
       ['a', 1],
     ]);

@@ -9,6 +9,7 @@ import { UserPreferences, type UserPreferencesStore } from '../../core/user_pref
 import { hasAction, type ActionModule } from '../../resources/models/general/action_module';
 import { DateModel } from '../../resources/models/general/date_model';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
+import { RequestGroup } from '../../resources/models/general/request_group';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import type { QueryMap } from '../../resources/providers/api_provider';
 import { AuthService } from '../../resources/services/auth/auth_service';
@@ -54,13 +55,6 @@ export interface RequestStateChange {
   worker: string;
   request: string;
   newState: string;
-}
-
-/** The rows of one worker (or of no worker, for rows without one), in the server's order. */
-export interface RequestGroup<Row> {
-  key: string | undefined;
-  header: string;
-  children: Row[];
 }
 
 /** How a kind's list screen looks around its rows. */
@@ -121,7 +115,7 @@ export function groupByWorker<Row>(
     const key = keyOf(row);
     const group = groups.get(key);
     if (group) group.children.push(row);
-    else groups.set(key, { key, header: headerOf(row), children: [row] });
+    else groups.set(key, new RequestGroup(key, headerOf(row), [row]));
   }
   return [...groups.values()];
 }

@@ -93,7 +93,7 @@ describe('LicensePermitController', () => {
     });
     await controller.list.pullUp();
     expect(queries[1].page).toBe('2');
-    expect(controller.groups.map((group) => [group.header, group.children.length])).toEqual([
+    expect(controller.groups.map((group) => [group.apellidonombre, group.children.length])).toEqual([
       ['W1', 2],
       ['W2', 3],
       ['Grupo 9', 2],

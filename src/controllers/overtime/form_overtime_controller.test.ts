@@ -5,7 +5,8 @@ import { OvertimeModel } from '../../resources/models/overtime/overtime_model';
 import { ScheduleWorkerOvertimeModel } from '../../resources/models/overtime/schedule_worker_overtime_model';
 import { TypeOvertimeModel } from '../../resources/models/overtime/type_overtime_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
-import { FIX_FIELDS_TEXT, FormOvertimeController, type OvertimeFormApi } from './form_overtime_controller';
+import { MARKED_FIELDS_TEXT } from '../../core/messages/form_texts';
+import { FormOvertimeController, type OvertimeFormApi } from './form_overtime_controller';
 import { HOURS_IN_WRONG_ORDER_TEXT, MAXIMUM_EXCEEDED_TEXT } from './overtime_hours';
 import { flush } from '../../testing/flush';
 import { endTestSession, startTestSession } from '../../testing/signed_in_session';
@@ -134,7 +135,7 @@ describe('FormOvertimeController', () => {
     controller.setHoraHasta('11:00');
     messageCenter.clear();
     await controller.submit();
-    expect(shown()).toEqual([[FIX_FIELDS_TEXT, 8000]]);
+    expect(shown()).toEqual([[MARKED_FIELDS_TEXT, 8000]]);
     expect(sent).toEqual([]);
   });
 

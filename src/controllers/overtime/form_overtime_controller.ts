@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
+import { MARKED_FIELDS_TEXT } from '../../core/messages/form_texts';
 import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
@@ -19,7 +20,6 @@ import {
   type OvertimeField,
 } from './overtime_form_rules';
 
-export const FIX_FIELDS_TEXT = 'Corriga los campos marcados de rojo';
 export const SAVING_TEXT = 'Guardando ...';
 
 /** The texts the fields show; "Tipo" shows the request's type instead. */
@@ -324,7 +324,7 @@ export class FormOvertimeController extends Controller {
       return;
     }
     if (!valid) {
-      showMessage('warning', FIX_FIELDS_TEXT);
+      showMessage('warning', MARKED_FIELDS_TEXT);
       return;
     }
     this.saveFields();

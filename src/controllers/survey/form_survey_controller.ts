@@ -15,8 +15,6 @@ import { isInput, isQuestion, readScore } from './survey_rules';
 /** The question types whose prefilled text field the person may not change. */
 const LOCKED_CODES: readonly string[] = ['NOMBRE', 'APPAT', 'APMAT', 'DOC'];
 
-export const REQUIRED_TEXT = 'Campo requerido.';
-
 /** What the form goes back with after a save. */
 export const SAVED_RESULT = { change: true, data: null } as const;
 

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { capitalize } from '../../../../core/capitalize';
-import type { RequestGroup } from '../../../../controllers/general/request_list_controller';
 import {
   JUSTIFICATION_MARKS,
   type JustificationController,
   type JustificationDetail,
 } from '../../../../controllers/justification/justification_controller';
+import type { JustificationGroup } from '../../../../resources/models/justification/justification_group';
 import type { JustificationModel } from '../../../../resources/models/justification/justification_model';
 import { assetUrl } from '../../../../shared/components/asset_url';
 import { AttachmentLink, openRowDetail, ProcessStepper, RequestGroups, RowBadge } from '../../../../shared/components/request_list';
@@ -83,7 +83,7 @@ function detailContent(controller: JustificationController, detail: Justificatio
 
 export interface ListJustificationProps {
   controller: JustificationController;
-  groups: readonly RequestGroup<JustificationModel>[];
+  groups: readonly JustificationGroup[];
 }
 
 /** The requests by worker (headed by name in the approval list), their detail and its buttons. */

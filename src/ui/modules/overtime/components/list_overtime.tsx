@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { capitalize } from '../../../../core/capitalize';
-import type { RequestGroup } from '../../../../controllers/general/request_list_controller';
 import {
   OVERTIME_MARKS,
   type OvertimeController,
@@ -15,6 +14,7 @@ import {
   stepLine,
   type PeriodLines,
 } from '../../../../controllers/overtime/overtime_lines';
+import type { OvertimeGroup } from '../../../../resources/models/overtime/overtime_group';
 import type { OvertimeModel } from '../../../../resources/models/overtime/overtime_model';
 import { openRowDetail, ProcessStepper, RequestGroups, RowBadge } from '../../../../shared/components/request_list';
 import { benchMark } from '../../../../core/bench_mark';
@@ -83,7 +83,7 @@ function detailContent(controller: OvertimeController, { request, steps }: Overt
 
 export interface ListOvertimeProps {
   controller: OvertimeController;
-  groups: readonly RequestGroup<OvertimeModel>[];
+  groups: readonly OvertimeGroup[];
 }
 
 /** The requests by worker (headed by name in the approval list), their detail and its buttons. */
