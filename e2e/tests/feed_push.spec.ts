@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandIn } from '../fixtures';
-import { message, signInAs } from '../helpers';
+import { expect, test } from '../fixtures';
+import { message, requestsTo, signInAs } from '../helpers';
 
 const feed = (page: Page) => page.locator('.nav-page[data-route="/notification"]');
 const eventScreen = (page: Page) => page.locator('.nav-page[data-route="/EventDetail"]');
@@ -31,10 +31,6 @@ async function logoBluePixels(page: Page): Promise<number> {
   }, shot.toString('base64'));
 }
 
-async function requestsTo(standIn: StandIn, method: string, endpoint: string) {
-  return (await standIn.requests()).filter((request) => request.method === method && request.path.includes(endpoint));
-}
-
 test('an opened album message beyond page 1 shows the feed, marks it read and brings its card into view', async ({ openApp, standIn }) => {
   const page = await openApp();
   await signInAs(page, 'vgarcia', '/notification');
@@ -44,7 +40,7 @@ test('an opened album message beyond page 1 shows the feed, marks it read and br
   const card = feed(page).locator('[data-feed-key]');
   await expect(card).toHaveAttribute('data-feed-item', 'msm_album|3');
   await expect(feed(page).locator('[data-feed-item]').last()).toHaveAttribute('data-feed-item', 'msm_album|3');
-  const marks = await requestsTo(standIn, 'PUT', 'groups/relacion-personas/msm_album/3/1008');
+  const marks = await requestsTo(standIn, 'groups/relacion-personas/msm_album/3/1008', 'PUT');
   expect(marks.map((request) => request.body)).toEqual([{ origen: 'msm_album', id_origen: '3', id_persona: '1008', esta_leido: '1' }]);
   // Two seconds under the overlay, then two seconds of scrolling.
   await expect(page.locator('.nav-dialog')).toHaveCount(0, { timeout: 6000 });
@@ -71,7 +67,7 @@ test('a tapped foreground event message opens the event; "Asistir" goes after su
   await expect(assist).toBeVisible();
   await assist.click();
   await expect(assist).toHaveCount(0);
-  const puts = (await requestsTo(standIn, 'PUT', 'groups/relacion-personas/msm_evento/1/1008')).map((request) => request.body);
+  const puts = (await requestsTo(standIn, 'groups/relacion-personas/msm_evento/1/1008', 'PUT')).map((request) => request.body);
   expect(puts).toEqual([
     { origen: 'msm_evento', id_origen: '1', id_persona: '1008', esta_leido: '1' },
     { origen: 'msm_evento', id_origen: '1', id_persona: '1008', sera_participante: '1' },
@@ -88,10 +84,10 @@ test('an event message whose id is not digits opens the feed afresh with no even
   await signInAs(page, 'vgarcia', '/notification');
   await expect(feed(page).getByTestId('album-card').first()).toBeVisible();
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
-  const before = (await requestsTo(standIn, 'GET', 'report/show-notification-event-album')).length;
+  const before = (await requestsTo(standIn, 'report/show-notification-event-album', 'GET')).length;
   await push(page, 'openFromTray', { origen: 'msm_evento', id_origen: '1/../2' });
   // The feed is read again from its first page: the request that shows the new screen is there.
-  await expect.poll(async () => (await requestsTo(standIn, 'GET', 'report/show-notification-event-album')).length).toBeGreaterThan(before);
+  await expect.poll(async () => (await requestsTo(standIn, 'report/show-notification-event-album', 'GET')).length).toBeGreaterThan(before);
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   await expect(feed(page).getByTestId('event-card').nth(1)).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
@@ -118,7 +114,7 @@ test('an album message without an id, opened on the home screen, shows the feed 
   await expect(first).toBeInViewport();
   // No card is the message's, and nothing is marked read.
   await expect(feed(page).locator('[data-feed-key]')).toHaveCount(0);
-  expect(await requestsTo(standIn, 'PUT', 'relacion-personas')).toEqual([]);
+  expect(await requestsTo(standIn, 'relacion-personas', 'PUT')).toEqual([]);
 });
 
 test('a cold start by an opened album message lands on the feed after the token check', async ({ openApp }) => {

@@ -1,8 +1,7 @@
 import { createDelivery, deliveryPluginOf } from './push_phone';
 import type { PushMessage } from './push_layers';
 import { fakeCloudPhone, fakeDeliveryPhone } from '../testing/push_plugin_fakes';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '../testing/flush';
 
 describe('the cloud-messaging layer on a phone', () => {
   it.each([
@@ -90,7 +89,7 @@ describe('the delivery layer on a phone', () => {
       expect(event.notification).toEqual({ title: 'Aviso', body: 'Hoy', additionalData: undefined });
       event.display();
     });
-    await settle();
+    await flush();
     phone.willDisplay({ title: 'Aviso', body: 'Hoy' });
     expect(phone.calls).toEqual([['preventDefault'], ['display', 'Aviso']]);
   });
@@ -99,7 +98,7 @@ describe('the delivery layer on a phone', () => {
     const phone = fakeDeliveryPhone();
     const got: unknown[] = [];
     phone.layer.setOpenedHandler((notification) => got.push(notification.additionalData));
-    await settle();
+    await flush();
     phone.click({ additionalData: { origen: 'msm_album', id_origen: '5' } });
     phone.click({ additionalData: {} });
     expect(got).toEqual([{ origen: 'msm_album', id_origen: '5' }, undefined]);

@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { optionalText, requiredText, type JsonObject } from '../../core/json_readers';
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { setTemporaryFilesLayer } from '../../platform/temporary_files';
 import { ActionModule } from '../../resources/models/general/action_module';
 import { DateModel } from '../../resources/models/general/date_model';
@@ -14,20 +13,14 @@ import type { QueryMap } from '../../resources/providers/api_provider';
 import { JUSTIFICATION_STATE_CODES } from './request_buttons';
 import { JUSTIFICATION_DETAIL_TONES, JUSTIFICATION_ROW_TONES } from './request_state_colors';
 import { groupByWorker, RequestListController, type RequestKind, type RequestStateChange } from './request_list_controller';
+import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
+import { deferred } from '../../testing/deferred';
 
 interface Row {
   worker?: string;
   name: string;
   id: string;
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** A promise that the test settles by hand, to answer requests out of order. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
 }
 
 const rowsOf = (spec: string) =>
@@ -87,15 +80,13 @@ const shape = (controller: RequestListController<Row>) => controller.groups.map(
 
 describe('RequestListController', () => {
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    await UserPreferences().initPrefs();
+    await startTestSession();
     void nav.push({ name: 'TestListPage', component: Screen });
   });
   afterEach(() => {
     nav.reset();
     messageCenter.clear();
-    setPreferencesLayer(null);
+    endTestSession();
     setTemporaryFilesLayer(null);
   });
 

@@ -1,7 +1,6 @@
 import { nav } from '../../core/navigation/navigator';
 import { messageCenter } from '../../core/messages/message_center';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { ActionModule } from '../../resources/models/general/action_module';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { HolidayModel } from '../../resources/models/holiday/holiday_model';
@@ -9,28 +8,21 @@ import { WorkerHolidayModel } from '../../resources/models/holiday/worker_holida
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { HolidayApproveController } from './holiday_approve_controller';
 import { HolidayController } from './holiday_controller';
+import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const actions = (...claves: string[]) => ({ getActionsByModule: async () => claves.map((clave) => ActionModule.fromJson({ clave })) });
 const periods = (...rows: Array<[string, string, string]>) =>
   rows.map(([dias, dias_efect, state]) => HolidayModel.fromJson({ dias, dias_efect, id_estado_vac_trab: state, id_periodo_vac_trab: `p${state}` }));
 
 describe('holiday screens', () => {
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    const prefs = UserPreferences();
-    await prefs.initPrefs();
-    prefs.idEntity = 7124;
-    prefs.idWorker = 5001;
-    prefs.idPerson = 1001;
-    prefs.idDeparment = '712401';
-    prefs.idNivelAcceso = '44';
+    await startTestSession({ idEntity: 7124, idWorker: 5001, idPerson: 1001, idDeparment: '712401', idNivelAcceso: '44' });
   });
   afterEach(() => {
     nav.reset();
     messageCenter.clear();
-    setPreferencesLayer(null);
+    endTestSession();
   });
 
   describe('HolidayController', () => {

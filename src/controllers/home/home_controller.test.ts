@@ -1,14 +1,17 @@
 import { container } from '../../core/controller';
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { setAppEventsLayer } from '../../platform/app_events';
 import type { LocationPermission } from '../../platform/location';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { AssistanceSummaryService } from '../../resources/services/assistance/assistance_summary_service';
 import { HomeController, type HomeViews } from './home_controller';
-import { button, clearPhone, warningsShown, fakeAlerts, fakeMarkingService, fakePhone, holdIn, type Pending } from './home_fakes';
+import { button, clearPhone, fakeAlerts, fakeMarkingService, fakePhone, holdIn, type Pending } from './home_fakes';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
+import { openBlankScreen } from '../../testing/screen_stack';
+import { shownTexts } from '../../testing/shown_texts';
+import { flushFakeTimers } from '../../testing/flush';
 
 const ok = (data: unknown, message = '') => new ApiResponse(true, message, data);
 const failed = () => ApiResponse.fromJsonNull();
@@ -35,8 +38,6 @@ function world() {
 }
 
 /** Lets the awaited steps run (promises and zero-delay timers). */
-const settle = () => vi.advanceTimersByTimeAsync(0);
-
 /** Starts the controller as its screen does: registered in the container, so it follows the identity. */
 function start(w: ReturnType<typeof world>) {
   container.put(w.controller);
@@ -45,23 +46,21 @@ function start(w: ReturnType<typeof world>) {
 }
 
 async function answerHome(w: ReturnType<typeof world>, envelope: ApiResponse) {
-  await settle();
+  await flushFakeTimers();
   w.home.shift()!.resolve(envelope);
-  await settle();
+  await flushFakeTimers();
 }
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  setPreferencesLayer(new MemoryPreferences());
-  resetUserPreferencesForTests();
-  await UserPreferences().initPrefs();
-  const prefs = UserPreferences();
-  prefs.idEntity = 7124;
-  prefs.idWorker = 5001;
-  prefs.idDeparment = '712401';
-  prefs.nroDocument = '45871236';
-  prefs.latitude = '-12.04';
-  prefs.longitude = '-77.03';
+  await startTestSession({
+    idEntity: 7124,
+    idWorker: 5001,
+    idDeparment: '712401',
+    nroDocument: '45871236',
+    latitude: '-12.04',
+    longitude: '-77.03',
+  });
 });
 
 afterEach(() => {
@@ -70,7 +69,7 @@ afterEach(() => {
   messageCenter.clear();
   clearPhone();
   setAppEventsLayer(null);
-  setPreferencesLayer(null);
+  endTestSession();
   vi.useRealTimers();
 });
 
@@ -78,7 +77,7 @@ describe('HomeController home data', () => {
   it('asks with the identity, the position and the button and access level, and closes the overlay', async () => {
     const w = world();
     start(w);
-    await settle();
+    await flushFakeTimers();
     expect(nav.isDialogOpen).toBe(true);
     expect(w.home[0].query).toMatchObject({
       id_entidad: '7124',
@@ -103,7 +102,7 @@ describe('HomeController home data', () => {
     w.phone.serviceOn = false;
     UserPreferences().isWorkerChild = true;
     start(w);
-    await settle();
+    await flushFakeTimers();
     expect(w.home[0].query.include_show_button).toBe('0');
     await answerHome(w, ok({ button_marking: button('1') }));
     expect([w.controller.markingButton.showButton, w.controller.markingButton.showMarkingCard, w.alerts.locationOff]).toEqual(['0', false, 0]);
@@ -118,13 +117,13 @@ describe('HomeController home data', () => {
     prefs.isWorkerChild = true;
     prefs.idWorker = 5002;
     prefs.notifyIdentityChanged();
-    await settle();
+    await flushFakeTimers();
     expect(w.home).toHaveLength(1);
     expect(w.home[0].query).toMatchObject({ id_trabajador: '5002', include_show_button: '0' });
     expect(w.controller.markingButton.showMarkingCard).toBe(false);
     w.controller.runClose();
     prefs.notifyIdentityChanged();
-    await settle();
+    await flushFakeTimers();
     expect(w.home).toHaveLength(1);
   });
 });
@@ -139,14 +138,13 @@ describe('HomeController stale button checks and shortcuts', () => {
     ['MyMarkingsPage', true, false],
   ])('a new start over %s (from a bell: %s) closes it once: %s', async (screen, fromApproval, closed) => {
     const w = world();
-    nav.setRoutes(new Map([['/assistance', () => null]]), () => null);
-    void nav.offAllNamed('/assistance');
+    openBlankScreen('/assistance');
     start(w);
     await answerHome(w, ok({}));
     w.controller.requests.fromApproval = fromApproval;
     void nav.push({ name: screen, component: () => null });
     UserPreferences().notifyIdentityChanged();
-    await settle();
+    await flushFakeTimers();
     expect(nav.currentRoute).toBe(closed ? '/assistance' : `/${screen}`);
     w.controller.runClose();
   });
@@ -156,18 +154,18 @@ describe('HomeController stale button checks and shortcuts', () => {
     start(w);
     await answerHome(w, ok({ button_marking: button('1') }));
     void w.controller.markingButton._verifyButtonAssistance();
-    await settle();
+    await flushFakeTimers();
     expect(w.checks).toHaveLength(1);
     const prefs = UserPreferences();
     prefs.isWorkerChild = true;
     prefs.idWorker = 5002;
     prefs.notifyIdentityChanged();
-    await settle();
+    await flushFakeTimers();
     // The own check comes late: its warning and location alerts are not the viewed worker's.
     w.phone.serviceOn = false;
     w.checks.shift()!.resolve(ok(button('3', { message: 'Aún no puede marcar' }), 'Aún no puede marcar'));
-    await settle();
-    expect([w.controller.markingButton.showButton, w.alerts.locationOff, warningsShown()]).toEqual(['1', 0, []]);
+    await flushFakeTimers();
+    expect([w.controller.markingButton.showButton, w.alerts.locationOff, shownTexts()]).toEqual(['1', 0, []]);
     w.controller.runClose();
   });
 
@@ -194,7 +192,7 @@ describe('HomeController stale button checks and shortcuts', () => {
     tap(controller);
     expect(opened).toHaveLength(1);
     opened[0]();
-    await settle();
+    await flushFakeTimers();
     tap(controller);
     expect(opened).toHaveLength(2);
   });
@@ -227,15 +225,15 @@ describe('HomeController location checks', () => {
 
     w.phone.permission = 'granted';
     w.resume();
-    await settle();
+    await flushFakeTimers();
     expect([w.phone.watching, w.checks.length, nav.isDialogOpen, w.controller.markingButton.location.goAppSettings]).toEqual([1, 1, true, false]);
     w.checks.shift()!.resolve(ok(button('1')));
-    await settle();
+    await flushFakeTimers();
     expect(nav.isDialogOpen).toBe(false);
 
     // A resume without a visit to the settings does nothing.
     w.resume();
-    await settle();
+    await flushFakeTimers();
     expect(w.checks).toHaveLength(0);
     w.controller.runClose();
     expect(w.phone.watching).toBe(0);
@@ -250,7 +248,7 @@ describe('HomeController settings visits and the position stream', () => {
     await answerHome(w, ok({ button_marking: button('1') }));
     expect([w.alerts.permission, w.phone.settingsOpened, w.controller.markingButton.location.goAppSettings, w.controller.markingButton.location.goLocationSettings]).toEqual([1, [], false, false]);
     w.resume();
-    await settle();
+    await flushFakeTimers();
     expect([w.checks.length, nav.isDialogOpen]).toEqual([0, false]);
     w.controller.runClose();
   });
@@ -265,15 +263,15 @@ describe('HomeController settings visits and the position stream', () => {
 
     w.phone.serviceOn = true;
     w.resume();
-    await settle();
+    await flushFakeTimers();
     expect([w.checks.length, w.controller.markingButton.location.goLocationSettings, w.phone.watching]).toEqual([1, false, 1]);
     w.checks.shift()!.resolve(ok(button('1')));
-    await settle();
+    await flushFakeTimers();
 
     // The tap of an on-site worker without the service: the alert, no clock-in, and no re-check on return.
     w.phone.serviceOn = false;
     void w.controller.markingAssistance();
-    await settle();
+    await flushFakeTimers();
     expect([w.markings.length, w.alerts.locationOff, w.phone.settingsOpened, w.controller.markingButton.location.goLocationSettings]).toEqual([
       0,
       2,
@@ -281,7 +279,7 @@ describe('HomeController settings visits and the position stream', () => {
       false,
     ]);
     w.resume();
-    await settle();
+    await flushFakeTimers();
     expect(w.checks).toHaveLength(0);
     w.controller.runClose();
   });
@@ -299,7 +297,7 @@ describe('HomeController settings visits and the position stream', () => {
     expect(w.phone.watching).toBe(0);
     expect(w.controller.markingButton.location.positionSubscription).toBeUndefined();
     prefs.notifyIdentityChanged();
-    await settle();
+    await flushFakeTimers();
     expect([w.phone.streams.length, w.phone.watching]).toEqual([2, 1]);
     w.controller.runClose();
     expect(w.phone.watching).toBe(0);
@@ -322,12 +320,12 @@ describe('HomeController clock-in', () => {
     const w = await ready('TP', { serviceOn: true, permission: 'granted' });
     void w.controller.markingAssistance();
     void w.controller.markingAssistance();
-    await settle();
+    await flushFakeTimers();
     void w.controller.markingAssistance();
-    await settle();
+    await flushFakeTimers();
     expect(w.markings).toHaveLength(1);
     w.markings.shift()!.resolve(ok({}, 'Marcación registrada'));
-    await settle();
+    await flushFakeTimers();
     expect([w.controller.markingButton.showButton, w.controller.markingButton.showMarkingCard, w.controller.markingButton.showWarning]).toEqual(['0', false, false]);
     expect(w.home).toHaveLength(1);
     expect(w.controller.markingInFlight).toBe(true);
@@ -336,7 +334,7 @@ describe('HomeController clock-in', () => {
 
     // The next tap marks again.
     void w.controller.markingAssistance();
-    await settle();
+    await flushFakeTimers();
     expect(w.markings).toHaveLength(1);
     w.controller.runClose();
   });
@@ -347,12 +345,12 @@ describe('HomeController clock-in', () => {
   ])('a clock-in %s reads the button again instead of the home data, and ends once the state is in', async (_case, answer) => {
     const w = await ready('TP', { serviceOn: true, permission: 'granted' });
     void w.controller.markingAssistance();
-    await settle();
+    await flushFakeTimers();
     w.markings.shift()!.resolve(answer);
-    await settle();
+    await flushFakeTimers();
     expect([w.checks.length, w.home.length, w.controller.markingInFlight]).toEqual([1, 0, true]);
     w.checks.shift()!.resolve(ok(button('1')));
-    await settle();
+    await flushFakeTimers();
     expect([w.home.length, nav.isDialogOpen, w.controller.markingInFlight]).toEqual([0, false, false]);
     w.controller.runClose();
   });

@@ -1,12 +1,13 @@
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { HomeData } from './home_data';
 import { button, clearPhone, fakeAlerts, fakeMarkingService, fakePhone, holdIn, type Pending } from './home_fakes';
 import { MarkingButton } from './marking_button';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
+import { flushFakeTimers } from '../../testing/flush';
 
 const ok = (data: unknown) => new ApiResponse(true, '', data);
 const failed = () => ApiResponse.fromJsonNull();
@@ -20,31 +21,26 @@ function piece() {
   return { homeData, markingButton, reads, checks };
 }
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
-
 /** A full read behind the overlay, answered with `envelope`. */
 async function read(world: ReturnType<typeof piece>, envelope: ApiResponse) {
   loadingIndicator({ onlyLoading: true, opacity: false });
   const done = world.homeData._getInfoAssistance();
-  await settle();
+  await flushFakeTimers();
   world.reads.shift()!.resolve(envelope);
   await done;
-  await settle();
+  await flushFakeTimers();
 }
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  setPreferencesLayer(new MemoryPreferences());
-  resetUserPreferencesForTests();
-  await UserPreferences().initPrefs();
-  Object.assign(UserPreferences(), { idEntity: 7124, idWorker: 5001 });
+  await startTestSession({ idEntity: 7124, idWorker: 5001 });
 });
 
 afterEach(() => {
   nav.reset();
   messageCenter.clear();
   clearPhone();
-  setPreferencesLayer(null);
+  endTestSession();
   vi.useRealTimers();
 });
 
@@ -99,12 +95,12 @@ describe('the home data', () => {
     const world = piece();
     void world.homeData[older]();
     void world.homeData[newer]();
-    await settle();
+    await flushFakeTimers();
     const [first, second] = world.reads.splice(0);
     second.resolve(ok({ chart_data: [{ nombre: 'NUEVO', cantidad: 2 }] }));
-    await settle();
+    await flushFakeTimers();
     first.resolve(ok({ chart_data: [{ nombre: 'VIEJO', cantidad: 9 }], button_marking: button('1') }));
-    await settle();
+    await flushFakeTimers();
     expect(world.homeData.listSummary.map((entry) => entry.nombre)).toEqual(['NUEVO']);
     expect(world.markingButton.showButton).toBe('0');
   });
@@ -112,11 +108,11 @@ describe('the home data', () => {
   it('drops the button state of an answer when a button check was asked after it', async () => {
     const world = piece();
     const reading = world.homeData._getInfoAssistance();
-    await settle();
+    await flushFakeTimers();
     void world.markingButton._getButtonAssitance('-77.03', '-12.04');
-    await settle();
+    await flushFakeTimers();
     world.checks.shift()!.resolve(ok(button('1', { id_descrip_marcacion: '02', code_modality: 'TR' })));
-    await settle();
+    await flushFakeTimers();
     world.reads.shift()!.resolve(ok({ button_marking: button('1', { id_descrip_marcacion: '01' }) }));
     await reading;
     expect([world.markingButton.idDescripMarcacion, nav.isDialogOpen]).toEqual(['02', false]);
@@ -133,7 +129,7 @@ describe('the home data', () => {
     const world = piece();
     UserPreferences().isWorkerChild = workerView;
     const reading = world.homeData[which]();
-    await settle();
+    await flushFakeTimers();
     expect(world.reads[0].query).toMatchObject({ id_entidad: '7124', id_trabajador: '5001', include_show_button: withButton, include_access_level: withLevel });
     world.reads.shift()!.resolve(ok({ button_marking: button('1', { code_modality: 'TR' }) }));
     await reading;
@@ -143,7 +139,7 @@ describe('the home data', () => {
   it('lands nothing once closed', async () => {
     const world = piece();
     const reading = world.homeData._getInfoAssistance();
-    await settle();
+    await flushFakeTimers();
     world.homeData.close();
     world.reads.shift()!.resolve(ok({ chart_data: [{ nombre: 'TARDE', cantidad: 1 }], slider_data: {} }));
     await reading;

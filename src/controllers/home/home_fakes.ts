@@ -1,5 +1,4 @@
 import { LocationUser } from '../../core/location_user';
-import { messageCenter } from '../../core/messages/message_center';
 import { setDeviceLayer } from '../../platform/device';
 import { setLocationLayer, type GeoPosition, type LocationPermission } from '../../platform/location';
 import type { ApiResponse } from '../../resources/models/response/api_response';
@@ -107,6 +106,3 @@ export function clearPhone(): void {
   setLocationLayer(null);
   setDeviceLayer(null);
 }
-
-/** The texts of the messages shown and waiting, in order. */
-export const warningsShown = () => [messageCenter.current, ...messageCenter.pending].filter(Boolean).map((message) => message!.text);

@@ -1,8 +1,8 @@
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import type { LocationPermission } from '../../platform/location';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
 import { clearPhone, fakeAlerts, fakePhone } from './home_fakes';
 import { LocationWatch } from './location_watch';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
 function piece() {
   const phone = fakePhone();
@@ -11,14 +11,12 @@ function piece() {
 }
 
 beforeEach(async () => {
-  setPreferencesLayer(new MemoryPreferences());
-  resetUserPreferencesForTests();
-  await UserPreferences().initPrefs();
+  await startTestSession();
 });
 
 afterEach(() => {
   clearPhone();
-  setPreferencesLayer(null);
+  endTestSession();
 });
 
 describe('the position stream', () => {

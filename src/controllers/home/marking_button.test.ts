@@ -1,12 +1,14 @@
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import type { LocationPermission } from '../../platform/location';
 import { ButtonMarkingModel } from '../../resources/models/assistance/button_marking_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
-import { button, clearPhone, warningsShown, fakeAlerts, fakeMarkingService, fakePhone } from './home_fakes';
+import { button, clearPhone, fakeAlerts, fakeMarkingService, fakePhone } from './home_fakes';
 import { MarkingButton } from './marking_button';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
+import { shownTexts } from '../../testing/shown_texts';
+import { flushFakeTimers } from '../../testing/flush';
 
 const ok = (data: unknown, message = '') => new ApiResponse(true, message, data);
 const failed = () => ApiResponse.fromJsonNull();
@@ -19,28 +21,23 @@ function piece() {
 }
 
 /** Lets the awaited steps run (promises and zero-delay timers). */
-const settle = () => vi.advanceTimersByTimeAsync(0);
-
 /** A button state from the server, as the home data hands it over. */
 async function apply(markingButton: MarkingButton, show: string, extra: Record<string, unknown> = {}) {
   const state = ButtonMarkingModel.fromJson(button(show, extra));
   await markingButton.applyState(state, state.message);
-  await settle();
+  await flushFakeTimers();
 }
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  setPreferencesLayer(new MemoryPreferences());
-  resetUserPreferencesForTests();
-  await UserPreferences().initPrefs();
-  Object.assign(UserPreferences(), { idEntity: 7124, idWorker: 5001, idDeparment: '712401', latitude: '-12.04', longitude: '-77.03' });
+  await startTestSession({ idEntity: 7124, idWorker: 5001, idDeparment: '712401', latitude: '-12.04', longitude: '-77.03' });
 });
 
 afterEach(() => {
   nav.reset();
   messageCenter.clear();
   clearPhone();
-  setPreferencesLayer(null);
+  endTestSession();
   vi.useRealTimers();
 });
 
@@ -56,7 +53,7 @@ describe('the button state and its warning', () => {
     for (const state of states) {
       await apply(markingButton, state, { code_modality: 'TR' });
       // Each state's warning is read before the next comes: the same text is not queued twice.
-      shown.push(...warningsShown());
+      shown.push(...shownTexts());
       messageCenter.clear();
     }
     expect(shown).toEqual(Array(times).fill('Espere un momento'));
@@ -85,13 +82,13 @@ describe('the button state and its warning', () => {
     expect(markingButton.isCurrent(stale)).toBe(true);
     void markingButton._getButtonAssitance('-77.03', '-12.04');
     void markingButton._getButtonAssitance('-77.03', '-12.04');
-    await settle();
+    await flushFakeTimers();
     expect(markingButton.isCurrent(stale)).toBe(false);
     const [first, second] = checks.splice(0);
     second.resolve(ok(button('1', { id_descrip_marcacion: '02' })));
-    await settle();
+    await flushFakeTimers();
     first.resolve(ok(button('1', { id_descrip_marcacion: '03' })));
-    await settle();
+    await flushFakeTimers();
     expect(markingButton.idDescripMarcacion).toBe('02');
   });
 
@@ -99,12 +96,12 @@ describe('the button state and its warning', () => {
     const { markingButton, checks, phone, alerts } = piece();
     await apply(markingButton, '1');
     void markingButton._verifyButtonAssistance();
-    await settle();
+    await flushFakeTimers();
     markingButton.onIdentityChanged();
     phone.serviceOn = false;
     checks.shift()!.resolve(ok(button('3'), 'Aún no puede marcar'));
-    await settle();
-    expect([markingButton.showButton, alerts.locationOff, warningsShown()]).toEqual(['1', 0, []]);
+    await flushFakeTimers();
+    expect([markingButton.showButton, alerts.locationOff, shownTexts()]).toEqual(['1', 0, []]);
   });
 });
 
@@ -135,7 +132,7 @@ describe('the location check after a state', () => {
     expect(phone.asked).toEqual(['service', 'permission']);
     phone.asked.length = 0;
     void markingButton.markingAssistance();
-    await settle();
+    await flushFakeTimers();
     expect(phone.asked).toEqual(['service']);
   });
 
@@ -152,7 +149,7 @@ describe('the location check after a state', () => {
         waited = 0;
         expect(checks[0].query).toEqual({ lng: '-77.03', lat: '-12.04', id_entidad: '7124', id_depto: '712401' });
         checks.shift()!.resolve(ok(button('4')));
-        await settle();
+        await flushFakeTimers();
         expect(nav.isDialogOpen).toBe(false);
       }
     }
@@ -169,7 +166,7 @@ describe('the location check after a state', () => {
     phone.permission = 'denied';
     await vi.advanceTimersByTimeAsync(1000);
     checks.shift()!.resolve(failed());
-    await settle();
+    await flushFakeTimers();
     expect([markingButton.showButton, alerts.permission, nav.isDialogOpen]).toEqual(['4', 1, false]);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(checks).toHaveLength(0);
@@ -197,11 +194,11 @@ describe('the location check after a state', () => {
     expect(checks).toHaveLength(0);
     markingButton.location[visit] = true;
     void markingButton.onResume();
-    await settle();
+    await flushFakeTimers();
     expect([checks.length, nav.isDialogOpen, markingButton.showWarning, markingButton.location[visit]]).toEqual([1, true, true, false]);
     checks.shift()!.resolve(ok(button('3', { code_modality: 'TR' }), 'Espere un momento'));
-    await settle();
-    expect([nav.isDialogOpen, warningsShown()]).toEqual([false, ['Espere un momento']]);
+    await flushFakeTimers();
+    expect([nav.isDialogOpen, shownTexts()]).toEqual([false, ['Espere un momento']]);
   });
 });
 
@@ -227,7 +224,7 @@ describe('the clock-in', () => {
   ] as const)('modality %s, service %s, permission %s: %j', async (modality, serviceOn, permission, expected) => {
     const { markingButton, markings, alerts } = await ready(modality, { serviceOn, permission });
     const taken = markingButton.markingAssistance();
-    await settle();
+    await flushFakeTimers();
     if (expected === 'locationOff') {
       expect([markings.length, alerts.locationOff, alerts.permission, nav.isDialogOpen, await taken]).toEqual([0, 1, 0, false, false]);
       // The alert of a tap comes back to no re-check.
@@ -252,7 +249,7 @@ describe('the clock-in', () => {
     const { markingButton, markings } = await ready('TP', { serviceOn: true, permission: 'granted' });
     Object.assign(UserPreferences(), { latitude: '', longitude: '' });
     void markingButton.markingAssistance();
-    await settle();
+    await flushFakeTimers();
     expect(markings[0].query).toMatchObject({ lng: '', lat: '' });
   });
 
@@ -260,7 +257,7 @@ describe('the clock-in', () => {
     const { markingButton, markings, checks } = await ready('TP', { serviceOn: true, permission: 'granted' });
     const taken = markingButton.markingAssistance();
     void markingButton.markingAssistance();
-    await settle();
+    await flushFakeTimers();
     expect(markings).toHaveLength(1);
     markings.shift()!.resolve(ok({}, 'Marcación registrada'));
     expect(await taken).toBe(true);
@@ -270,19 +267,19 @@ describe('the clock-in', () => {
   it('after a refused clock-in reads the state again behind the overlay; a tap meanwhile sends nothing', async () => {
     const { markingButton, markings, checks } = await ready('TP', { serviceOn: true, permission: 'granted' });
     const taken = markingButton.markingAssistance();
-    await settle();
+    await flushFakeTimers();
     markings.shift()!.resolve(new ApiResponse(false, 'No se pudo registrar', ''));
-    await settle();
+    await flushFakeTimers();
     expect([checks.length, nav.isDialogOpen, markingButton.option]).toEqual([1, true, 'A']);
     expect(checks[0].query).toEqual({ lng: '-77.03', lat: '-12.04', id_entidad: '7124', id_depto: '712401' });
     void markingButton.markingAssistance();
-    await settle();
+    await flushFakeTimers();
     expect(markings).toHaveLength(0);
     checks.shift()!.resolve(ok(button('1')));
     expect(await taken).toBe(false);
     expect([markingButton.showMarkingCard, markingButton.idDescripMarcacion, nav.isDialogOpen]).toEqual([true, '01', false]);
     void markingButton.markingAssistance();
-    await settle();
+    await flushFakeTimers();
     expect(markings).toHaveLength(1);
   });
 
@@ -292,10 +289,10 @@ describe('the clock-in', () => {
   ])('after a clock-in whose answer is lost the card shows %s', async (_case, check, [marking, text]) => {
     const { markingButton, markings, checks } = await ready('TP', { serviceOn: true, permission: 'granted' });
     const taken = markingButton.markingAssistance();
-    await settle();
+    await flushFakeTimers();
     // No connection, a time-out: the REST client gives the empty envelope.
     markings.shift()!.resolve(failed());
-    await settle();
+    await flushFakeTimers();
     checks.shift()!.resolve(check);
     expect(await taken).toBe(false);
     expect([markingButton.showMarkingCard, markingButton.idDescripMarcacion, markingButton.textButton, nav.isDialogOpen]).toEqual([true, marking, text, false]);
@@ -305,7 +302,7 @@ describe('the clock-in', () => {
   it('a clock-in answered after the screen closed changes nothing', async () => {
     const { markingButton, markings, checks } = await ready('TP', { serviceOn: true, permission: 'granted' });
     const taken = markingButton.markingAssistance();
-    await settle();
+    await flushFakeTimers();
     markingButton.close();
     markings.shift()!.resolve(ok({}));
     expect([await taken, markingButton.showButton, checks.length]).toEqual([false, '1', 0]);

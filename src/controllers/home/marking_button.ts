@@ -12,17 +12,10 @@ import { MarkingService } from '../../resources/services/assistance/marking_serv
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { clockInDecision, locationCheckOutcome } from './location_rules';
 import { LocationWatch, orElse, type LocationAlerts } from './location_watch';
+import { benchMark } from '../../core/bench_mark';
 
 /** Marks that the speed bench reads: the tap, the clock-in sent, its answer. */
 export const MARKING_MARKS = { tap: 'home:marking-tap', sent: 'home:marking-sent', answer: 'home:marking-answer' } as const;
-
-function mark(name: string): void {
-  try {
-    performance.mark(name);
-  } catch {
-    // Marks only feed the speed bench.
-  }
-}
 
 /**
  * The marking button of the home screen: its state as the server last gave it, the warning of
@@ -148,7 +141,7 @@ export class MarkingButton {
    * again. Answers whether the server took it.
    */
   async continuoMarkingAssistance(uuid: string, lng: string, lat: string): Promise<boolean> {
-    mark(MARKING_MARKS.sent);
+    benchMark(MARKING_MARKS.sent);
     const envelope = await new MarkingService().workerMarking({
       uuid,
       lng,
@@ -159,7 +152,7 @@ export class MarkingButton {
       id_depto: this.prefs.idDeparment ?? '',
       option: this.option,
     });
-    mark(MARKING_MARKS.answer);
+    benchMark(MARKING_MARKS.answer);
     if (this.closed) return false;
     nav.closeDialogs();
     if (envelope.success) {
@@ -224,7 +217,7 @@ export class MarkingButton {
   }
 
   private async clockIn(): Promise<boolean> {
-    mark(MARKING_MARKS.tap);
+    benchMark(MARKING_MARKS.tap);
     loadingIndicator({ onlyLoading: false, text: 'Guardando...' });
     const uuid = await orElse(() => device().identifier(), '');
     const location = geoLocation();

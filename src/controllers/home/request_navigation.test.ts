@@ -2,8 +2,7 @@ import { runInAction } from 'mobx';
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { HolidayModel } from '../../resources/models/holiday/holiday_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import type { SignType } from './holiday_card';
@@ -12,8 +11,8 @@ import { fakeAlerts } from './home_fakes';
 import type { HomeViews } from './home_views';
 import { MarkingButton } from './marking_button';
 import { RequestNavigation } from './request_navigation';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
 /** The request navigation over its home data, with screens that stay open until the test leaves them. */
 function setUp(signs = true) {
@@ -60,14 +59,12 @@ type Navigation = Extract<keyof RequestNavigation, `goTo${string}`>;
 
 describe('what the request cards open', () => {
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    await UserPreferences().initPrefs();
+    await startTestSession();
   });
   afterEach(() => {
     nav.reset();
     messageCenter.clear();
-    setPreferencesLayer(null);
+    endTestSession();
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { NO_PERIOD_TEXT, holidayOfSection, openSignature, signsFromCard } from './holiday_card';
 import type { HomeData } from './home_data';
 import type { HomeViews } from './home_views';
+import { benchMark } from '../../core/bench_mark';
 
 /**
  * The approval screens that a bell may have opened and that a new start of the home screen closes
@@ -18,14 +19,6 @@ const APPROVAL_ROUTES: readonly string[] = ['/JustificationPage', '/LicensePermi
 
 /** Marks that the speed bench reads: a card's list icon tapped. */
 export const REQUEST_LIST_MARKS = { open: 'home:request-list-tap' } as const;
-
-function mark(name: string): void {
-  try {
-    performance.mark(name);
-  } catch {
-    // Marks only feed the speed bench.
-  }
-}
 
 /**
  * What the request cards open: each card's lists, form and holiday signing, one at a time, and
@@ -57,7 +50,7 @@ export class RequestNavigation {
 
   /** The justification card's list icon: the worker's own requests. */
   goToJustification(): void {
-    mark(REQUEST_LIST_MARKS.open);
+    benchMark(REQUEST_LIST_MARKS.open);
     this.openRequestScreen(false, async () => this.views.justifications?.({ approveMode: false, title: 'Justificaciones' }));
   }
 
@@ -88,7 +81,7 @@ export class RequestNavigation {
 
   /** The overtime card's list icon: the worker's own requests. */
   goToOvertimes(): void {
-    mark(REQUEST_LIST_MARKS.open);
+    benchMark(REQUEST_LIST_MARKS.open);
     this.openRequestScreen(false, async () => this.views.overtimes?.({ approveMode: false, title: 'Sobretiempos' }));
   }
 

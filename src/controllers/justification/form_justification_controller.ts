@@ -28,6 +28,7 @@ import { ScreenList } from '../../core/screen_list/screen_list';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import type { SelectOption } from '../../shared/components/select_field';
 import { buildMarkingSlots, scheduledTime, slotColor } from './marking_slots';
+import { benchMark } from '../../core/bench_mark';
 
 export const EVIDENCE_LABEL = 'Adjuntar evidencia';
 export const NO_MARKING_TICKED_TEXT = 'Debe seleccionar por lo menos una marcación';
@@ -231,7 +232,7 @@ export class FormJustificationController extends Controller {
   async getMarkings(): Promise<void> {
     const fecha = this.fecha?.slice(0, 10);
     if (fecha === undefined) return;
-    mark(SLOT_MARKS.load);
+    benchMark(SLOT_MARKS.load);
     const tag = ++this.slotTag;
     const current = this.loadTag();
     const stale = () => tag !== this.slotTag || !current();
@@ -350,10 +351,3 @@ export class FormJustificationController extends Controller {
   }
 }
 
-function mark(name: string): void {
-  try {
-    performance.mark(name);
-  } catch {
-    // Marks only feed the speed bench.
-  }
-}

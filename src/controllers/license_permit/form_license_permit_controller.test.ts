@@ -1,8 +1,7 @@
 import { isObservable, isObservableProp } from 'mobx';
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { TypeInstitutionModel } from '../../resources/models/general/type_institution_model';
 import { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import { TypeConceptLicensePermitModel } from '../../resources/models/license-permit/type_concept_license_permit_model';
@@ -13,6 +12,9 @@ import type { MultipartForm } from '../../resources/providers/multipart_form';
 import { FormLicensePermitController, type AttachmentSlot } from './form_license_permit_controller';
 import { MARKED_FIELDS_TEXT } from '../../core/messages/form_texts';
 import { CITT_LENGTH_TEXT, HOUR_ORDER_TEXT, VIVA_LENGTH_TEXT } from './form_license_permit_rules';
+import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
+import { openBlankScreen } from '../../testing/screen_stack';
 
 const CONCEPTS = [
   { id_concepto_perm_lic: '11', periodo: 'H', codigo: 'PER', engrupo: 'S' },
@@ -64,7 +66,6 @@ const files = {
 };
 const picks = { pickFile: vi.fn(), takePhoto: vi.fn() };
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const day = (text: string) => {
   const [d, m, y] = text.split('/').map(Number);
   return new Date(y, m - 1, d);
@@ -74,9 +75,9 @@ async function formWith(totalDia?: string) {
   const fake = fakeService(totalDia);
   const controller = new FormLicensePermitController(new LicensePermitModel(), { service: fake.service, files, evidence: picks, now: () => new Date(2025, 2, 1) });
   controller.onReady();
-  await settle();
+  await flush();
   controller.chooseType('1');
-  await settle();
+  await flush();
   return { controller, ...fake };
 }
 
@@ -88,22 +89,18 @@ function attach(controller: FormLicensePermitController, slot: AttachmentSlot, n
 
 async function medicalRest(controller: FormLicensePermitController, institution: '1' | '3', from = '10/03/2025', to = '24/03/2025') {
   controller.chooseConcept('21');
-  await settle();
+  await flush();
   controller.chooseInstitutionType(institution);
   controller.chooseDateFrom(day(from));
   controller.chooseDateTo(day(to));
-  await settle();
+  await flush();
   controller.steps.setText('motivo', 'Reposo');
   controller.steps.setText('nombre_inst', 'Clínica San Juan');
 }
 
 beforeEach(async () => {
-  setPreferencesLayer(new MemoryPreferences());
-  resetUserPreferencesForTests();
-  await UserPreferences().initPrefs();
-  Object.assign(UserPreferences(), { idEntity: 7124, idWorker: 5001, idDeparment: '712401' });
-  nav.setRoutes(new Map([['/assistance', () => null]]), () => null);
-  void nav.offAllNamed('/assistance');
+  await startTestSession({ idEntity: 7124, idWorker: 5001, idDeparment: '712401' });
+  openBlankScreen('/assistance');
   void nav.push({ name: 'FormLicensePermit', component: () => null });
   stored.clear();
   vi.clearAllMocks();
@@ -112,8 +109,7 @@ beforeEach(async () => {
 afterEach(() => {
   nav.reset();
   messageCenter.clear();
-  setPreferencesLayer(null);
-  resetUserPreferencesForTests();
+  endTestSession();
 });
 
 describe('the medical-rest documents', () => {
@@ -140,14 +136,14 @@ describe('the medical-rest documents', () => {
     service.getValidateLicensePermit.mockResolvedValueOnce([]);
     controller.chooseDateTo(day('12/03/2025'));
     expect(controller.steps.totalDia).toBe(25);
-    await settle();
+    await flush();
     expect([controller.steps.totalDia, controller.steps.longRest, controller.steps.isRequiredSlot('nitt')]).toEqual([25, true, true]);
     let answer: (rows: ValidLicensePermitModel[]) => void = () => {};
     service.getValidateLicensePermit.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     controller.chooseDateFrom(day('11/03/2025'));
     controller.chooseDateFrom(undefined);
     answer([new ValidLicensePermitModel({ total_dia: '30' })]);
-    await settle();
+    await flush();
     expect(controller.steps.totalDia).toBe(25);
     controller.chooseConcept('21');
     expect(controller.steps.totalDia).toBe(25);
@@ -164,7 +160,7 @@ describe('the request the form fills', () => {
     controller.steps.setText('motivo', 'Escrito');
     expect([controller.licensePermit.motivo, controller.licensePermit.id_estado_lica_per]).toEqual(['Escrito', '01']);
     expect([given.motivo, given.id_estado_lica_per, isObservable(given), isObservableProp(controller.licensePermit, 'motivo')]).toEqual(['Dado', undefined, false, true]);
-    await settle();
+    await flush();
   });
 });
 
@@ -311,7 +307,7 @@ describe('checks at submit', () => {
     let answer: (envelope: ApiResponse) => void = () => {};
     service.createLicensePermit.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const sending = controller.submit();
-    await settle();
+    await flush();
     nav.back();
     nav.back();
     controller.runClose();
@@ -331,7 +327,7 @@ describe('checks at submit', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].fileKeys).toEqual(['adjunto']);
     controller.runClose();
-    await settle();
+    await flush();
     expect(files.remove).toHaveBeenCalledWith('/tmp/acta.pdf');
   });
 });
@@ -354,7 +350,7 @@ describe('the documents of the boxes', () => {
     controller.attachments.drop('sustento');
     expect(controller.attachments.slots.sustento).toBeUndefined();
     controller.runClose();
-    await settle();
+    await flush();
     expect(files.remove.mock.calls.map(([path]) => path).sort()).toEqual(['/tmp/foto_1.jpg', '/tmp/informe.pdf']);
   });
 });

@@ -5,6 +5,7 @@ import { TypeLicensePermitModel } from '../../resources/models/license-permit/ty
 import { ValidLicensePermitModel } from '../../resources/models/license-permit/valid_license_permit_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { LicenseFormCatalogues, type LicenseFormService } from './license_form_catalogues';
+import { flush } from '../../testing/flush';
 
 /** A service whose every read waits until the test answers it (or makes it fail). */
 function heldService() {
@@ -21,7 +22,6 @@ function heldService() {
   return { service, held };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const types = [new TypeLicensePermitModel({ id_tipo_perm_lic: '1', nombre: 'Permiso' })];
 const concepts = (type: string) => [new TypeConceptLicensePermitModel({ id_concepto_perm_lic: `${type}1`, id_tipo_perm_lic: type })];
 const institutions = [new TypeInstitutionModel({ id_tipo_inst_atencion: '1', codigo: 'ESSA' })];
@@ -55,9 +55,9 @@ describe('the licence form catalogues', () => {
     void catalogues.getTypeConLicePer('2');
     expect(held.map((read) => read.query)).toEqual([{ id_tipo_perm_lic: '1' }, { id_tipo_perm_lic: '2' }]);
     held[1].answer(concepts('2'));
-    await settle();
+    await flush();
     held[0].answer(concepts('1'));
-    await settle();
+    await flush();
     expect(catalogues.conceptList).toEqual(concepts('2'));
     expect([catalogues.concept('21')?.id_tipo_perm_lic, catalogues.concept('11')]).toEqual(['2', undefined]);
   });
@@ -78,7 +78,7 @@ describe('the licence form catalogues', () => {
     meanwhile(catalogues);
     for (const read of held) read.answer(read.read === 'dayCount' ? [new ValidLicensePermitModel({ total_dia: '3' })] : read.read === 'types' ? types : institutions);
     const rows = await count;
-    await settle();
+    await flush();
     const got = [catalogues.typeList.length > 0 && 'types', catalogues.institutionTypeList.length > 0 && 'institutions', rows !== undefined && 'dayCount'].filter(Boolean);
     expect(got).toEqual(landed);
     expect(nav.isDialogOpen).toBe(false);
@@ -91,7 +91,7 @@ describe('the licence form catalogues', () => {
     void catalogues.getTypeInstitution();
     held[0].answer(concepts('1'));
     held[1].answer(institutions);
-    await settle();
+    await flush();
     catalogues.clearForType();
     expect([catalogues.conceptList, catalogues.institutionTypeList]).toEqual([[], []]);
   });

@@ -1,8 +1,7 @@
 import { MARKED_FIELDS_TEXT } from '../../core/messages/form_texts';
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { TypeInstitutionModel } from '../../resources/models/general/type_institution_model';
 import { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import { TypeConceptLicensePermitModel } from '../../resources/models/license-permit/type_concept_license_permit_model';
@@ -12,6 +11,8 @@ import type { MultipartForm } from '../../resources/providers/multipart_form';
 import { LicenseFormAttachments } from './license_form_attachments';
 import { LicenseFormSteps } from './license_form_steps';
 import { LicenseFormSubmit } from './license_form_submit';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
+import { openBlankScreen } from '../../testing/screen_stack';
 
 /** The submit over a request of concept `fields`, its documents in a map, and a server that answers `answer`. */
 function piece(fields: ConstructorParameters<typeof TypeConceptLicensePermitModel>[0], answer: () => Promise<ApiResponse> = async () => new ApiResponse(true, '', '')) {
@@ -43,19 +44,15 @@ function piece(fields: ConstructorParameters<typeof TypeConceptLicensePermitMode
 const day = new Date(2025, 2, 10);
 
 beforeEach(async () => {
-  setPreferencesLayer(new MemoryPreferences());
-  resetUserPreferencesForTests();
-  await UserPreferences().initPrefs();
-  Object.assign(UserPreferences(), { idEntity: 7124, idWorker: 5001 });
-  nav.setRoutes(new Map([['/assistance', () => null]]), () => null);
-  void nav.offAllNamed('/assistance');
+  await startTestSession({ idEntity: 7124, idWorker: 5001 });
+  openBlankScreen('/assistance');
   void nav.push({ name: 'FormLicensePermit', component: () => null });
 });
 
 afterEach(() => {
   nav.reset();
   messageCenter.clear();
-  setPreferencesLayer(null);
+  endTestSession();
 });
 
 describe('the submit of the licence form', () => {

@@ -1,16 +1,15 @@
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { MarkingController, type MarkingPickers } from './marking_controller';
 import type { PeriodOption } from './marking_period';
+import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
 interface Asked {
   query: Record<string, string>;
   answer: (rows: number, total: number) => Promise<void>;
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function daysPage(count: number, total: number, firstDay = 1): PaginationModel {
   const rows = Array.from({ length: count }, (_, i) => ({ fecha: `2024-03-${String(firstDay + i).padStart(2, '0')}`, hora_base_ent: '08:00' }));
@@ -43,15 +42,11 @@ function setUp(choices: { option?: PeriodOption; month?: Date; day?: Date } = {}
 
 describe('MarkingController', () => {
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    await UserPreferences().initPrefs();
-    UserPreferences().idEntity = 7124;
-    UserPreferences().idWorker = 1042;
+    await startTestSession({ idEntity: 7124, idWorker: 1042 });
   });
   afterEach(() => {
     nav.reset();
-    setPreferencesLayer(null);
+    endTestSession();
   });
 
   it('opens on the last week, newest day first, seven a page, under the overlay', async () => {

@@ -1,12 +1,12 @@
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import type { CommentModel } from '../../resources/models/notification/comment_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { Meta } from '../../resources/models/response/meta';
 import { API_TEXTS } from '../../resources/providers/api_provider';
 import { CommentController, COMMENT_TEXTS, type CommentService } from './comment_controller';
+import { startTestSession } from '../../testing/signed_in_session';
 
 interface Seed {
   id: number;
@@ -65,10 +65,7 @@ const byId = (controller: CommentController, id: number) => controller.comments.
 const saves = (sent: Array<[string, unknown]>) => sent.filter(([kind]) => kind === 'save');
 
 beforeEach(async () => {
-  setPreferencesLayer(new MemoryPreferences());
-  resetUserPreferencesForTests();
-  await UserPreferences().initPrefs();
-  UserPreferences().idPerson = 1008;
+  await startTestSession({ idPerson: 1008 });
   nav.reset();
   messageCenter.clear();
 });

@@ -1,8 +1,7 @@
 import { reaction } from 'mobx';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { setFileShareLayer, type SharedFile } from '../../platform/file_share';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
 import { setUrlOpenerLayer } from '../../platform/url_opener';
 import { AccesoNivelUser } from '../../resources/models/general/acceso_nivel_user';
 import type { NotificationGeneralModel } from '../../resources/models/notification/notification_general_model';
@@ -11,8 +10,8 @@ import { Meta } from '../../resources/models/response/meta';
 import { ImageLoader, setImageLoader } from '../../resources/providers/image_loader';
 import type { ImageCacheLayer } from '../../platform/image_cache';
 import { FEED_TEXTS, NotificationController, type FeedService } from './notification_controller';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '../../testing/flush';
+import { startTestSession } from '../../testing/signed_in_session';
 
 /** Items 1..total of the stand-in's rule: page n of size s starts at (n - 1) * s. */
 function feedAnswer(total: number, query: Record<string, string>): ApiResponse {
@@ -58,11 +57,7 @@ const ids = (controller: NotificationController) => controller.listData.map((ite
 const pages = (asked: Record<string, string>[]) => asked.map((query) => `${query.per_page}/${query.page}`);
 
 beforeEach(async () => {
-  setPreferencesLayer(new MemoryPreferences());
-  resetUserPreferencesForTests();
-  await UserPreferences().initPrefs();
-  UserPreferences().idEntity = 7126;
-  UserPreferences().idPerson = 1008;
+  await startTestSession({ idEntity: 7126, idPerson: 1008 });
   nav.reset();
   nav.setRoutes(new Map(), () => null);
 });

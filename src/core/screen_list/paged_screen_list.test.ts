@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import type { PageAnswer, PageLoad } from '../load_more';
 import { PagedScreenList, type PagedScreenListOptions } from './paged_screen_list';
 import type { LoadStatus } from './refresh_controller';
+import { flush } from '../../testing/flush';
 
 /** A page that the test answers when it likes. */
 interface Asked {
@@ -9,8 +10,6 @@ interface Asked {
   answer(rows: string[], total: number): Promise<void>;
   fail(): Promise<void>;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A list of letters whose pages the test answers one by one. */
 function setUp(options: Partial<PagedScreenListOptions<string, PageAnswer<string>>> = {}) {
@@ -24,11 +23,11 @@ function setUp(options: Partial<PagedScreenListOptions<string, PageAnswer<string
           load,
           answer: async (rows, total) => {
             resolve({ rows, total });
-            await settle();
+            await flush();
           },
           fail: async () => {
             reject(new Error('unreadable'));
-            await settle();
+            await flush();
           },
         });
       }),

@@ -3,8 +3,7 @@ import { join } from 'node:path';
 import type { ComponentType } from 'react';
 import { messageCenter } from '../../../core/messages/message_center';
 import { nav } from '../../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../../platform/preferences';
+import { UserPreferences } from '../../../core/user_preferences';
 import { MemorySecureStorage, setSecureStorageLayer } from '../../../platform/secure_storage';
 import {
   setPushLayers,
@@ -19,21 +18,20 @@ import { signInFields, tokenCheckRegistration } from '../../../controllers/auth/
 import { setDeviceLayer } from '../../../platform/device';
 import { fakeCloudPhone, fakeDeliveryPhone } from '../../../testing/push_plugin_fakes';
 import { APP_ICON, CLOUD_MESSAGING_TIME_LIMIT_MS, PushNotificationService } from './push_notification_service';
+import { flush } from '../../../testing/flush';
+import { endTestSession, startTestSession } from '../../../testing/signed_in_session';
 
 const Screen: ComponentType<{ args: unknown }> = () => null;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
-  resetUserPreferencesForTests();
-  setPreferencesLayer(new MemoryPreferences());
-  await UserPreferences().initPrefs();
+  await startTestSession();
   nav.setRoutes(new Map([['/check-auth', Screen], ['/login', Screen], ['/assistance', Screen], ['/notification', Screen], ['/survey', Screen]]), Screen);
   nav.reset();
 });
 afterEach(() => {
   nav.reset();
   messageCenter.clear();
-  setPreferencesLayer(null);
+  endTestSession();
 });
 
 describe('PushNotificationService._openNotificationDetail', () => {
@@ -49,7 +47,7 @@ describe('PushNotificationService._openNotificationDetail', () => {
   ])('records %s as a message for %s and opens %s with %j from a module screen', async (origen, route, screen, args) => {
     void nav.offAllNamed('/survey');
     PushNotificationService._openNotificationDetail({ origen, id_origen: 12 });
-    await settle();
+    await flush();
     expect([UserPreferences().existNotify, UserPreferences().routeNotify]).toEqual([true, route]);
     expect(nav.currentRoute).toBe(screen);
     expect(top().args).toEqual(args);
@@ -66,7 +64,7 @@ describe('PushNotificationService._openNotificationDetail', () => {
     try {
       void nav.offAllNamed('/survey');
       PushNotificationService._openNotificationDetail({ origen: 'msm_evento', id_origen: '12' });
-      await settle();
+      await flush();
       expect([nav.currentRoute, top().args]).toEqual(['/EventDetail', { id: '12', fromPush: true, authorization: 'token-7' }]);
     } finally {
       setSecureStorageLayer(null);
@@ -89,7 +87,7 @@ describe('PushNotificationService._openNotificationDetail', () => {
     if (origen !== undefined) payload.origen = origen;
     if (id !== undefined) payload.id_origen = id;
     PushNotificationService._openNotificationDetail(payload);
-    await settle();
+    await flush();
     expect([UserPreferences().existNotify, UserPreferences().routeNotify, nav.currentRoute]).toEqual([false, '/assistance', '/survey']);
   });
 
@@ -106,7 +104,7 @@ describe('PushNotificationService._openNotificationDetail', () => {
   ])('records %s with an id %j that is not digits, and opens the feed with no item to show', async (origen, id) => {
     void nav.offAllNamed('/survey');
     PushNotificationService._openNotificationDetail(id === undefined ? { origen } : { origen, id_origen: id });
-    await settle();
+    await flush();
     expect([UserPreferences().existNotify, UserPreferences().routeNotify]).toEqual([true, '/notification']);
     expect(nav.entries.map((entry) => [entry.name, entry.args])).toEqual([['/notification', { id_origen: '', origen }]]);
   });
@@ -114,7 +112,7 @@ describe('PushNotificationService._openNotificationDetail', () => {
   it.each([[''], ['/check-auth'], ['/login']])('only records the route before a session is open (screen "%s")', async (screen) => {
     if (screen) void nav.offAllNamed(screen);
     PushNotificationService._openNotificationDetail({ origen: 'msm_evento', id_origen: '4' });
-    await settle();
+    await flush();
     expect([UserPreferences().existNotify, UserPreferences().routeNotify]).toEqual([true, '/notification']);
     expect(nav.currentRoute).toBe(screen);
   });
@@ -250,7 +248,7 @@ async function deliveryPhone() {
   const phone = fakeDeliveryPhone();
   setPushLayers({ delivery: phone.layer });
   await PushNotificationService.initializeAppOneSingal();
-  await settle();
+  await flush();
   return phone;
 }
 
@@ -290,7 +288,7 @@ describe('cloud messaging on a phone', () => {
     const phone = await cloudPhone();
     void nav.offAllNamed('/survey');
     phone.tap({ title: 't', data: { origen, id_origen: '12' } });
-    await settle();
+    await flush();
     expect([nav.currentRoute, UserPreferences().existNotify, UserPreferences().routeNotify]).toEqual([screen, true, route]);
   });
 
@@ -300,7 +298,7 @@ describe('cloud messaging on a phone', () => {
     phone.setActive(false);
     phone.receive({ data: { origen: 'msm_album', id_origen: '4' } });
     phone.receive({ title: 'Álbum', body: 'Nuevas fotos', data: { origen: 'msm_album', id_origen: '4' } });
-    await settle();
+    await flush();
     expect([nav.currentRoute, nav.entries.length, UserPreferences().existNotify, messageCenter.current]).toEqual(['/survey', 1, false, null]);
     phone.tap({ title: 'Álbum', data: { origen: 'msm_album', id_origen: '4' } });
     expect([nav.currentRoute, nav.entries.at(-1)!.args, UserPreferences().existNotify]).toEqual(['/notification', { id_origen: '4', origen: 'msm_album' }, true]);
@@ -366,7 +364,7 @@ describe('the delivery service on a phone', () => {
     const phone = await deliveryPhone();
     void nav.offAllNamed('/survey');
     phone.click({ additionalData: { origen, id_origen: 12 } });
-    await settle();
+    await flush();
     expect([nav.currentRoute, UserPreferences().existNotify, UserPreferences().routeNotify]).toEqual([screen, true, route]);
   });
 
@@ -374,7 +372,7 @@ describe('the delivery service on a phone', () => {
     const phone = await deliveryPhone();
     void nav.offAllNamed('/survey');
     phone.click({ title: 'Sin datos', additionalData: {} });
-    await settle();
+    await flush();
     expect([nav.currentRoute, UserPreferences().existNotify]).toEqual(['/survey', false]);
   });
 
@@ -392,7 +390,7 @@ describe('the delivery service on a phone', () => {
     expect((await register()).token_notify).toBeUndefined();
     UserPreferences().tokenNotify = 'fcm-7';
     expect((await register()).token_notify).toBe('fcm-7');
-    await settle();
+    await flush();
     expect(phone.calls).toEqual([['login', 'fcm-7']]);
   });
 });

@@ -6,7 +6,7 @@ import { useController } from '../../../core/navigation/route_context';
 import { AppScreen } from '../../../shared/components/app_screen';
 import { PersonSearchIcon } from '../../../shared/components/app_screen/person_search_icon';
 import { PlainIcon } from '../../../shared/components/plain_icon';
-import { PersonAvatar } from '../../../shared/components/search_delgate/person_avatar';
+import { PersonAvatar } from '../../../shared/components/search_delegate/person_avatar';
 import { showSearch } from '../../../shared/components/search_delgate_custom';
 import { pickMonthFilter } from '../../../shared/components/year_month_picker';
 import { DetailSurvey } from './components/detail_survey';

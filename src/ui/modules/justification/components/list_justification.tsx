@@ -11,17 +11,10 @@ import type { JustificationModel } from '../../../../resources/models/justificat
 import { assetUrl } from '../../../../shared/components/asset_url';
 import { AttachmentLink, openRowDetail, ProcessStepper, RequestGroups, RowBadge } from '../../../../shared/components/request_list';
 import { isoDateTimeText, isoDayText, stepDateText } from '../../../../shared/components/request_list/request_dates';
+import { benchMark } from '../../../../core/bench_mark';
 
 const FILE_ICON = assetUrl('assets/icons/file.png');
 const CHECK_ICON = assetUrl('assets/icons/check.png');
-
-function mark(name: string): void {
-  try {
-    performance.mark(name);
-  } catch {
-    // Marks only feed the speed bench.
-  }
-}
 
 function JustificationRow({ row, number, color, onEvidence }: { row: JustificationModel; number: number; color: string; onEvidence: () => void }) {
   return (
@@ -95,7 +88,7 @@ export interface ListJustificationProps {
 
 /** The requests by worker (headed by name in the approval list), their detail and its buttons. */
 export const ListJustification = observer(({ controller, groups }: ListJustificationProps) => {
-  useEffect(() => mark(JUSTIFICATION_MARKS.painted), []);
+  useEffect(() => benchMark(JUSTIFICATION_MARKS.painted), []);
   const showEvidence = (request: JustificationModel) => void controller._showEvidence(request);
   const showModalDetail = (row: JustificationModel) =>
     openRowDetail(controller, row, {
