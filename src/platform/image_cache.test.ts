@@ -68,9 +68,12 @@ describe('the image loader', () => {
   it('asks once for every card of one address, with the token, and a later visit asks nothing', async () => {
     const asked = answers(200);
     const first = loader();
+    expect(first.loadedUrl('foto 1.png')).toBeUndefined();
     const [a, b] = await Promise.all([first.load('foto 1.png', 'tok'), first.load('foto 1.png', 'tok')]);
     expect(a).toBe(b);
     expect(a).toMatch(/^blob:/);
+    // A card drawn later takes the same image at once.
+    expect(first.loadedUrl('foto 1.png')).toBe(a);
     expect(asked).toEqual([{ address: 'https://storage.example/api/storage/file?fileName=foto%201.png', authorization: 'tok' }]);
     expect(await loader().load('foto 1.png', 'tok')).toMatch(/^blob:/);
     expect(asked).toHaveLength(1);
@@ -84,6 +87,7 @@ describe('the image loader', () => {
     const asked = answers(status, type);
     const images = loader();
     expect(await images.load('x.png', 'tok')).toBeUndefined();
+    expect(images.loadedUrl('x.png')).toBeUndefined();
     expect(await images.load('x.png', 'tok')).toBeUndefined();
     expect(asked).toHaveLength(2);
   });
@@ -93,6 +97,7 @@ describe('the image loader', () => {
     const images = loader();
     await images.load('y.png', 'tok');
     await images.clear();
+    expect(images.loadedUrl('y.png')).toBeUndefined();
     await images.load('y.png', 'tok');
     expect(asked).toHaveLength(2);
   });

@@ -12,6 +12,8 @@ import { TIME_LIMIT_MS } from './api_provider';
  */
 export class ImageLoader {
   private readonly shown = new Map<string, Promise<string | undefined>>();
+  /** The object addresses of the images loaded so far, by address, to be drawn without waiting. */
+  private readonly loaded = new Map<string, string>();
 
   constructor(
     private readonly storageBase: () => string = () => Env.api.storageApiUrl,
@@ -28,7 +30,12 @@ export class ImageLoader {
     const address = this.addressOf(name);
     let shown = this.shown.get(address);
     if (!shown) {
-      shown = this.fetchImage(address, authorization).then((image) => (image ? URL.createObjectURL(image) : undefined));
+      shown = this.fetchImage(address, authorization).then((image) => {
+        if (!image) return undefined;
+        const url = URL.createObjectURL(image);
+        this.loaded.set(address, url);
+        return url;
+      });
       this.shown.set(address, shown);
       // A failure is not remembered: a later card, or a new session's token, asks again.
       void shown.then((url) => {
@@ -36,6 +43,11 @@ export class ImageLoader {
       });
     }
     return shown;
+  }
+
+  /** The object address of a stored image already loaded, at once; undefined while it is not. */
+  loadedUrl(name: string): string | undefined {
+    return this.loaded.get(this.addressOf(name));
   }
 
   /** The bytes of a stored image, from the cache or the server; undefined when not an image. */
@@ -53,6 +65,7 @@ export class ImageLoader {
   async clear(): Promise<void> {
     const shown = [...this.shown.values()];
     this.shown.clear();
+    this.loaded.clear();
     for (const url of await Promise.all(shown)) if (url) URL.revokeObjectURL(url);
     await this.cache()
       .clear()

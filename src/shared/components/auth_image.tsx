@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { imageRef } from '../../core/stored_file';
 import { imageLoader } from '../../resources/providers/image_loader';
 import { assetUrl } from './asset_url';
+import { DrawnNearScreen, useNearScreen } from './near_screen';
 
 export const DEFAULT_IMAGE = 'assets/img/image-default.png';
 
@@ -20,59 +21,27 @@ export interface AuthImageProps {
   fit?: CSSProperties['objectFit'];
 }
 
-/*
- * One observer for every element that waits to come near the screen, rather than one each: a
- * long feed has hundreds of them.
- */
-const nearWaiters = new Map<Element, () => void>();
-let nearObserver: IntersectionObserver | undefined;
-
-function waitNearScreen(element: Element, near: () => void): () => void {
-  nearObserver ??= new IntersectionObserver(
-    (entries) => {
-      for (const entry of entries) {
-        if (!entry.isIntersecting) continue;
-        nearWaiters.get(entry.target)?.();
-        nearWaiters.delete(entry.target);
-        nearObserver?.unobserve(entry.target);
-      }
-    },
-    { rootMargin: '400px' },
-  );
-  nearWaiters.set(element, near);
-  nearObserver.observe(element);
-  return () => {
-    nearWaiters.delete(element);
-    nearObserver?.unobserve(element);
-  };
-}
-
-/** Whether the element has come near the screen (400 pixels or less away); it stays so once it has. */
-export function useNearScreen(element: HTMLElement | null): boolean {
-  const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
-  useEffect(() => {
-    if (near || !element) return;
-    return waitNearScreen(element, () => setNear(true));
-  }, [element, near]);
-  return near;
-}
-
 /**
  * An image of the feed: a web address is a plain lazy image without any header; a stored file is
- * loaded with the token through the image loader and its disk cache.
+ * loaded with the token through the image loader and its disk cache, once it comes near the
+ * screen. A stored image that this session has already loaded is drawn at once: a card of a long
+ * feed showing one of the few images its cards share is drawn whole in its first frame, instead of
+ * growing by the image a few tasks later and being laid out and measured again.
  */
 export function AuthImage({ value, authorization, fallback, className, style, alt = '', onClick, fit = 'cover' }: AuthImageProps) {
   const ref = imageRef(value);
+  const storedName = ref.kind === 'stored' ? ref.name : undefined;
+  const known = storedName === undefined ? undefined : imageLoader().loadedUrl(storedName);
   const [box, setBox] = useState<HTMLSpanElement | null>(null);
-  const near = useNearScreen(ref.kind === 'stored' ? box : null);
+  const near = useNearScreen(storedName !== undefined && known === undefined ? box : null, useContext(DrawnNearScreen));
   const [loaded, setLoaded] = useState<{ name: string; url: string | undefined } | undefined>(undefined);
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  const storedName = ref.kind === 'stored' ? ref.name : undefined;
   const token = useRef(authorization);
   token.current = authorization;
+  const waiting = known === undefined;
 
   useEffect(() => {
-    if (storedName === undefined || !near) return;
+    if (storedName === undefined || !near || !waiting) return;
     let live = true;
     void imageLoader()
       .load(storedName, token.current)
@@ -82,7 +51,7 @@ export function AuthImage({ value, authorization, fallback, className, style, al
     return () => {
       live = false;
     };
-  }, [storedName, near]);
+  }, [storedName, near, waiting]);
 
   const imageStyle: CSSProperties = { objectFit: fit, display: 'block', ...style };
   const fallbackImage = (tappable: boolean) =>
@@ -106,7 +75,7 @@ export function AuthImage({ value, authorization, fallback, className, style, al
       />
     );
   }
-  const url = loaded?.name === ref.name ? loaded.url : undefined;
+  const url = known ?? (loaded?.name === ref.name ? loaded.url : undefined);
   if (url === undefined || failed === url) {
     return (
       <span ref={setBox} className="auth-image-placeholder" style={{ display: 'block', ...style }} onClick={onClick} data-image-state="loading">

@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { CustomFooterLoading } from './custom_footer_loading';
 import type { LoadStatus } from '../../core/screen_list/refresh_controller';
 
@@ -11,14 +11,16 @@ describe('CustomFooterLoading', () => {
   ] as const)('%s shows "%s"', (status, text) => {
     const { container } = render(<CustomFooterLoading color="#FFFFFF" status={status} />);
     expect(container.textContent).toBe(text);
-    expect(container.querySelector('ion-spinner')).toBeNull();
+    expect(container.querySelector('[role="progressbar"]')).toBeNull();
   });
 
   it('loading shows a spinner in the footer colour and no text', () => {
     const { container } = render(<CustomFooterLoading color="#17233C" status="loading" />);
     expect(container.textContent).toBe('');
-    const spinner = container.querySelector('ion-spinner') as HTMLElement;
+    const spinner = screen.getByRole('progressbar', { name: 'Cargando' });
     expect(spinner.style.color).toBe('rgb(23, 35, 60)');
+    // The toolkit's crescent: an open ring, not the circular one.
+    expect(spinner.querySelector('svg')!.getAttribute('viewBox')).toBe('0 0 64 64');
   });
 
   it.each(['idle', 'canLoading', 'loading', 'noMore'] as LoadStatus[])('only a failed load retries on a tap (%s does not)', (status) => {

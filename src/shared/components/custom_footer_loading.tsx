@@ -1,5 +1,5 @@
-import { IonSpinner } from '@ionic/react';
 import type { LoadStatus } from '../../core/screen_list/refresh_controller';
+import { PlainSpinner } from './plain_spinner';
 
 /** The footer's text in each load state; the loading state shows a spinner instead. */
 export const FOOTER_TEXTS: Record<Exclude<LoadStatus, 'loading'>, string> = {
@@ -21,7 +21,7 @@ export interface CustomFooterLoadingProps {
 export function CustomFooterLoading({ color, status, onRetry }: CustomFooterLoadingProps) {
   const body =
     status === 'loading' ? (
-      <IonSpinner name="crescent" style={{ color }} aria-label="Cargando" />
+      <PlainSpinner name="crescent" style={{ color }} label="Cargando" />
     ) : (
       <span>{FOOTER_TEXTS[status]}</span>
     );

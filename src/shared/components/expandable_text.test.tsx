@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { DrawnNearScreen, ExpandableText } from './expandable_text';
+import { ExpandableText } from './expandable_text';
+import { DrawnNearScreen } from './near_screen';
 
 /*
  * jsdom has no layout: the hidden copy of the paragraph is given one of 20 characters a line,
@@ -144,8 +145,13 @@ describe('ExpandableText', () => {
     await frame();
     const afterFirst = readsOfRange;
     expect(afterFirst).toBeGreaterThan(0);
+    // The hidden copy is drawn only until the fold is read, and again for a new width.
+    const probe = () => document.querySelector('.expandable-text-probe');
+    expect(probe()).toBeNull();
     await act(async () => widths.report([{ target: box, contentRect: { width: 150 } }]));
+    expect(probe()).not.toBeNull();
     await frame();
+    expect(probe()).toBeNull();
     const afterChange = readsOfRange;
     expect(afterChange).toBeGreaterThan(afterFirst);
     await frame();

@@ -1,7 +1,7 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useContext, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { foldParts, type Fold } from './expandable_text/fold';
 import { onFontsLoaded, requestFold, watchWidth } from './expandable_text/fold_measure';
-import { useNearScreen } from './auth_image';
+import { DrawnNearScreen, useNearScreen } from './near_screen';
 import './shared_components.css';
 
 export interface ExpandableTextProps {
@@ -19,14 +19,6 @@ export interface ExpandableTextProps {
   lessText: string;
 }
 
-/**
- * True where a list that draws its rows itself knows a row to be near the screen (in view or
- * next to it): a paragraph there is measured as it is drawn, from the layout the list reads for
- * its rows' heights, instead of after the wait for its nearness, a redraw with its hidden copy
- * and a layout of the page of its own. Once near, a paragraph stays so.
- */
-export const DrawnNearScreen = createContext(false);
-
 /** Until its fold is measured, the paragraph is clamped to its lines. */
 const CLAMPED: CSSProperties = { display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 
@@ -34,17 +26,27 @@ interface Measured {
   fold: Fold;
   /** What the fold was measured for: the texts, the limit and the styles. */
   key: string;
-  /** The paragraph's width as its observer gave it when the fold was asked (-1 before it gave one). */
+  /** The paragraph's width as its observer gave it when the fold was read (-1 before it gave one). */
   width: number;
   /** The width the layout had when the fold was read: the observer's first report of it asks nothing again. */
   layoutWidth: number;
 }
 
 /**
+ * Whether the fold stands for a paragraph of this width. The width is the one the observer last
+ * gave: the layout read when the fold was could differ from it (a page entering with a transition
+ * reports its scaled size), which must not ask for the fold again and again.
+ */
+function measuredAtWidth(measured: Measured, width: number): boolean {
+  return width < 0 || measured.width === width || (measured.width < 0 && Math.abs(measured.layoutWidth - width) <= 1);
+}
+
+/**
  * A paragraph folded to `maxLines` lines with a link that unfolds it, and folds it again. Where
  * the fold falls is read from the real layout at the control's width: a hidden copy of the whole
- * paragraph tells on which line each character stands, so the cut is where the text and the link
- * still fill the lines. The paragraphs of a frame are measured together, from one layout.
+ * paragraph, drawn only until the fold is read, tells on which line each character stands, so the
+ * cut is where the text and the link still fill the lines. The paragraphs of a frame are measured
+ * together, from one layout. A paragraph draws twice as it comes near: with its copy, then folded.
  */
 export function ExpandableText({
   title = '',
@@ -58,42 +60,50 @@ export function ExpandableText({
 }: ExpandableTextProps) {
   const [folded, setFolded] = useState(true);
   const [measured, setMeasured] = useState<Measured | undefined>(undefined);
-  const [width, setWidth] = useState(-1);
+  // The width is followed without drawing: only a width the fold was not read at draws again.
+  const width = useRef(-1);
+  const [, setWidthChanges] = useState(0);
   const [fontsLoaded, setFontsLoaded] = useState(0);
-  const [box, setBox] = useState<HTMLDivElement | null>(null);
   // A paragraph far from the screen is clamped to its lines by the browser alone, which takes the
   // same height; its fold is measured as it comes near, so a long feed measures only what is seen.
   const drawnNear = useContext(DrawnNearScreen);
-  const [nearInList, setNearInList] = useState(drawnNear);
-  if (drawnNear && !nearInList) setNearInList(true);
-  const seen = useNearScreen(nearInList ? null : box);
-  const near = nearInList || seen;
+  const inList = drawnNear !== undefined;
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const near = useNearScreen(box, drawnNear);
   const boxRef = useRef<HTMLDivElement | null>(null);
-  const setBoxRef = useCallback((element: HTMLDivElement | null) => {
-    boxRef.current = element;
-    setBox(element);
-  }, []);
+  const setBoxRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      boxRef.current = element;
+      // Only a paragraph that watches for its nearness needs its element drawn with it.
+      if (!inList) setBox(element);
+    },
+    [inList],
+  );
   const probeRef = useRef<HTMLDivElement>(null);
   const probeTitleRef = useRef<HTMLSpanElement>(null);
   const probeBodyRef = useRef<HTMLSpanElement>(null);
   const probeLinkRef = useRef<HTMLSpanElement>(null);
   const key = JSON.stringify([title, body, moreText, maxLines, titleStyle, bodyStyle, linkStyle, fontsLoaded]);
+  const current = measured !== undefined && measured.key === key && measuredAtWidth(measured, width.current);
+  const lastMeasured = useRef(measured);
+  lastMeasured.current = measured;
 
   useLayoutEffect(() => {
     const probe = probeRef.current;
     const link = probeLinkRef.current;
-    if (!near || !probe || !link) return;
-    if (measured && measured.key === key && (measured.width === width || (measured.width < 0 && Math.abs(measured.layoutWidth - width) <= 1))) return;
+    if (!near || current || !probe || !link) return;
     const texts = [probeTitleRef.current?.firstChild, probeBodyRef.current?.firstChild].filter((node): node is Text => node instanceof Text);
-    // The width is the one the observer last gave: a read of the layout here could differ from it
-    // (a page entering with a transition reports its scaled size) and ask again for ever.
-    return requestFold({ probe, texts, link, maxLines, done: (fold, layoutWidth) => setMeasured({ fold, key, width, layoutWidth }) });
-  }, [near, key, width, measured, maxLines]);
+    return requestFold({ probe, texts, link, maxLines, done: (fold, layoutWidth) => setMeasured({ fold, key, width: width.current, layoutWidth }) });
+  }, [near, current, key, maxLines]);
 
   useLayoutEffect(() => {
     const box = boxRef.current;
     if (!box) return;
-    const stopWidth = watchWidth(box, setWidth);
+    const stopWidth = watchWidth(box, (reported) => {
+      width.current = reported;
+      const last = lastMeasured.current;
+      if (last && !measuredAtWidth(last, reported)) setWidthChanges((count) => count + 1);
+    });
     const stopFonts = onFontsLoaded(() => setFontsLoaded((count) => count + 1));
     return () => {
       stopWidth();
@@ -107,7 +117,7 @@ export function ExpandableText({
   const clamped: CSSProperties | undefined = measured ? undefined : { ...CLAMPED, WebkitLineClamp: maxLines };
   return (
     <div ref={setBoxRef} className="expandable-text">
-      {near && (
+      {near && !current && (
         <div ref={probeRef} className="expandable-text-probe" aria-hidden="true" style={bodyStyle}>
           <span ref={probeTitleRef} style={titleStyle}>
             {title}

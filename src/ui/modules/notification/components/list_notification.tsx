@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FEED_KINDS, feedItemKey, type NotificationGeneralModel } from '../../../../resources/models/notification/notification_general_model';
 import type { ScrollController } from '../../../../core/screen_list/scroll_controller';
-import { DrawnNearScreen } from '../../../../shared/components/expandable_text';
+import { DrawnNearScreen } from '../../../../shared/components/near_screen';
 import { AlbumCard } from './album_card';
 import type { FeedActions } from './feed_actions';
 import { EventCard, NotificationCard } from './notification_cards';
@@ -85,7 +85,7 @@ export function ListNotification({ items, authorization, scrollController, ...ac
   // Until the body is attached, the phone's screen stands for it; read once, since reading the
   // window's height lays the page out, and the list draws again at every scroll.
   const [initialRect] = useState(() => ({ width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight }));
-  const listRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement | null>(null);
   const [scrollElement, setScrollElement] = useState(() => scrollController.scrollElement);
   const [scrollMargin, setScrollMargin] = useState(0);
   useEffect(() => {
@@ -108,7 +108,26 @@ export function ListNotification({ items, authorization, scrollController, ...ac
     gap: CARD_GAP,
     scrollMargin,
     initialRect,
+    // A row measured, or the list grown, moves the rows below it and the list's end in place,
+    // without drawing the list again: it draws again only when other rows come into the range.
+    // The rows stand at their offsets rather than each being moved by a transform of its own,
+    // which the compositor had to sort into layers again at every frame of a scroll.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+    // The rows that a scroll brings into the range are drawn in a task of their own, after the
+    // frame that handles the scroll, instead of inside it.
+    useFlushSync: false,
   });
+
+  // The list's height is written by the list itself, as its rows' places are.
+  const containerRef = virtualizer.containerRef;
+  const setListRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      listRef.current = element;
+      containerRef(element);
+    },
+    [containerRef],
+  );
 
   // A deep link's card may lie beyond the cards drawn: the list tells where it is.
   useEffect(
@@ -128,7 +147,7 @@ export function ListNotification({ items, authorization, scrollController, ...ac
   const isNear = (index: number) => inView !== null && index >= inView.startIndex - NEAR_ROWS && index <= inView.endIndex + NEAR_ROWS;
   return (
     <div className="feed-list">
-      <div ref={listRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      <div ref={setListRef} style={{ position: 'relative' }}>
         {drawn.map((row) => {
           const item = rows[row.index];
           if (!item) return null;
@@ -140,7 +159,7 @@ export function ListNotification({ items, authorization, scrollController, ...ac
                 className="feed-row"
                 data-feed-key={item.key || undefined}
                 data-feed-item={keys[row.index]}
-                style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - scrollMargin}px)` }}
+                style={{ position: 'absolute', left: 0, width: '100%' }}
               >
                 <FeedRow
                   item={item}
