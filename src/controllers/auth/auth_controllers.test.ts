@@ -11,8 +11,8 @@ import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferenc
 import { setImageCacheLayer } from '../../platform/image_cache';
 import { setPushLayers, type PushDeliveryLayer } from '../../platform/push';
 import { setSecureStorageLayer, MemorySecureStorage } from '../../platform/secure_storage';
-import { Menu } from '../../resources/models/general/menu';
-import { API_TEXTS } from '../../resources/providers/api_provider';
+import { Menu } from '../../core/menu';
+import { API_TEXTS } from '../../core/messages/api_texts';
 import { setImageLoader } from '../../resources/providers/image_loader';
 import { NO_MODULE_ACCESS } from '../../resources/services/auth/auth_service';
 import { LOGIN_TEXTS, LoginController } from './login_controller';

@@ -52,7 +52,7 @@ describe('PdfDownloadController', () => {
   beforeEach(() => {
     nav.setRoutes(new Map([['/account-status', () => null]]), () => null);
     void nav.offAllNamed('/account-status');
-    void nav.push({ name: 'PDFScreen', component: () => null });
+    void nav.toNamed('/PDFScreen');
     useDevice('android');
   });
 

@@ -8,18 +8,25 @@ import { UserPreferences, type UserPreferencesStore } from '../../core/user_pref
 import { hasAction, type ActionModule } from '../../resources/models/general/action_module';
 import { DateModel } from '../../resources/models/general/date_model';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
+import type {
+  RequestButton,
+  RequestDialogLook,
+  RequestGroup,
+  RequestScreenLook,
+  RequestStateChange,
+} from '../../resources/models/general/request_kit';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import type { QueryMap } from '../../resources/providers/api_provider';
 import { AuthService } from '../../resources/services/auth/auth_service';
 import { readPageRows, recordOr } from '../../resources/services/envelope_reads';
 import { ATTENDANCE_MODULE_CODE } from './attendance_module';
 import { showAttachment, type AttachmentRead } from './attachment_view';
-import { approvalButtons, type RequestButton, type RequestDialogLook, type RequestStateCodes } from './request_buttons';
+import { approvalButtons, type RequestStateCodes } from './request_buttons';
 import { stateColor, type StateTones } from './request_state_colors';
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
-import { pickMonthFilter } from '../../shared/components/year_month_picker';
+import { loadingIndicator } from '../../core/loading_indicator';
+import { pickMonthFilter, preloadYearMonthPicker } from '../../core/month_picker';
 
 /** The request lists' page size. */
 export const REQUEST_PAGE_SIZE = 10;
@@ -47,29 +54,6 @@ export interface RequestRowKeys {
   worker: string;
   request: string;
   state: string;
-}
-
-/** A state change as the detail's dialogs give it. */
-export interface RequestStateChange {
-  comment: string;
-  worker: string;
-  request: string;
-  newState: string;
-}
-
-/** The rows of one worker (or of no worker, for rows without one), in the server's order. */
-export interface RequestGroup<Row> {
-  key: string | undefined;
-  header: string;
-  children: Row[];
-}
-
-/** How a kind's list screen looks around its rows. */
-export interface RequestScreenLook {
-  /** The menu tabs under the screen (default true). */
-  showTabs?: boolean;
-  /** What stands between the month's name and the year on the chip (default ", "). */
-  monthSeparator?: string;
 }
 
 /**
@@ -232,6 +216,8 @@ export class RequestListController<Row> extends Controller {
 
   /** After the first frame, and again when the identity changes. */
   override onReady(): void {
+    // The month chip may open the picker later, offline too.
+    preloadYearMonthPicker();
     this.initValues();
     // In worker view an approval list reads nothing and stays blank.
     if (this.prefs.isWorkerChild && this.approveMode) return;

@@ -16,7 +16,7 @@ import { readPageRows } from '../../resources/services/envelope_reads';
 import { HOLIDAY_READS, HolidayService } from '../../resources/services/holiday/holiday_service';
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 import { ATTENDANCE_MODULE_CODE } from '../general/attendance_module';
 import { APPROVE_VAC, thirtyDayCheck } from './holiday_rules';
 

@@ -11,7 +11,7 @@ import { AuthService } from '../../resources/services/auth/auth_service';
 import { HolidayService } from '../../resources/services/holiday/holiday_service';
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 import { ATTENDANCE_MODULE_CODE } from '../general/attendance_module';
 import { APPROVE_VAC, holidayTotals, showsDecision } from './holiday_rules';
 

@@ -3,7 +3,7 @@ import { UserPreferences } from '../../core/user_preferences';
 import { device } from '../../platform/device';
 import { geoLocation, type LocationPermission } from '../../platform/location';
 import { MarkingService } from '../../resources/services/assistance/marking_service';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 import { idText } from '../../core/id_text';
 import { clockInDecision } from './location_rules';
 import { orElse } from './location_watch';

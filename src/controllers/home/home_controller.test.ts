@@ -1,7 +1,9 @@
 import { container } from '../../core/controller';
 import { LocationUser } from '../../core/location_user';
 import { messageCenter } from '../../core/messages/message_center';
+import { setDialogs } from '../../core/navigation/named_dialogs';
 import { nav } from '../../core/navigation/navigator';
+import { DIALOGS, ROUTES } from '../../core/navigation/route_names';
 import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
 import { setAppEventsLayer } from '../../platform/app_events';
 import { setDeviceLayer } from '../../platform/device';
@@ -11,7 +13,10 @@ import { ApiResponse } from '../../resources/models/response/api_response';
 import type { QueryMap } from '../../resources/providers/api_provider';
 import { AssistanceSummaryService } from '../../resources/services/assistance/assistance_summary_service';
 import { MarkingService } from '../../resources/services/assistance/marking_service';
-import { HomeController, type HomeViews } from './home_controller';
+import { JustificationModel } from '../../resources/models/justification/justification_model';
+import { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
+import { OvertimeModel } from '../../resources/models/overtime/overtime_model';
+import { HomeController } from './home_controller';
 
 interface Pending {
   query: QueryMap;
@@ -88,45 +93,28 @@ function world() {
     exitApp: () => {},
   });
   const alerts = { locationOff: 0, permission: 0, answer: false };
-  const requestScreens: { args: unknown; leave: () => void }[] = [];
-  const views: HomeViews = {
-    locationOff: async () => {
-      alerts.locationOff += 1;
-      return alerts.answer;
-    },
-    permissionDenied: async () => {
-      alerts.permission += 1;
-      return alerts.answer;
-    },
-    qr: () => {},
-    schedule: () => {},
-    markings: () => {},
-    justifications: (args) =>
-      new Promise((resolve) => {
-        requestScreens.push({ args, leave: () => resolve(undefined) });
-      }),
-    licensePermits: (args) =>
-      new Promise((resolve) => {
-        requestScreens.push({ args: { licenses: args }, leave: () => resolve(undefined) });
-      }),
-    licensePermitForm: () =>
-      new Promise((resolve) => {
-        requestScreens.push({ args: 'licence form', leave: () => resolve(undefined) });
-      }),
-    justificationForm: () =>
-      new Promise((resolve) => {
-        requestScreens.push({ args: 'form', leave: () => resolve(undefined) });
-      }),
-    overtimes: (args) =>
-      new Promise((resolve) => {
-        requestScreens.push({ args: { overtime: args }, leave: () => resolve(undefined) });
-      }),
-    overtimeForm: () =>
-      new Promise((resolve) => {
-        requestScreens.push({ args: 'overtime form', leave: () => resolve(undefined) });
-      }),
+  const alert = (count: 'locationOff' | 'permission') => async () => async () => {
+    alerts[count] += 1;
+    return alerts.answer;
   };
-  const controller = new HomeController(views);
+  setDialogs(
+    new Map([
+      [DIALOGS.locationOff, alert('locationOff')],
+      [DIALOGS.permissionDenied, alert('permission')],
+    ]),
+  );
+  // Every screen the controller opens, by its route name, as the navigator pushed it.
+  nav.setRoutes(new Map(), () => null);
+  void nav.offAllNamed(ROUTES.assistance);
+  const requestScreens: { opened: [string, unknown]; leave: () => void }[] = [];
+  const toNamed = nav.toNamed.bind(nav);
+  vi.spyOn(nav, 'toNamed').mockImplementation((name, args, options) => {
+    const closed = toNamed(name, args, options);
+    const entry = nav.top!;
+    requestScreens.push({ opened: [name, args], leave: () => nav.remove(entry) });
+    return closed;
+  });
+  const controller = new HomeController();
   return { controller, home, checks, markings, phone, alerts, requestScreens, resume: () => resume?.() };
 }
 
@@ -354,31 +342,32 @@ describe('HomeController stale button checks and shortcuts', () => {
   });
 
   it.each([
-    ['the QR dialog', 'qr' as const, (c: HomeController) => c.fnShowModalQr()],
-    ['the schedule dialog', 'schedule' as const, (c: HomeController) => c.fnShowModalSchedule()],
-    ['the markings history', 'markings' as const, (c: HomeController) => c.goToMarkings()],
-  ])('a double tap opens %s once; after it closes, a tap opens it again', async (_case, view, tap) => {
-    const opened: Array<() => void> = [];
-    const views: HomeViews = {
-      locationOff: async () => false,
-      permissionDenied: async () => false,
-      qr: () => undefined,
-      schedule: () => undefined,
-      markings: () => undefined,
-      justifications: async () => undefined,
-      licensePermits: async () => undefined,
-      licensePermitForm: async () => undefined,
-      justificationForm: async () => undefined,
-      [view]: () => new Promise<void>((close) => opened.push(close)),
+    ['the QR dialog', (c: HomeController) => c.fnShowModalQr()],
+    ['the schedule dialog', (c: HomeController) => c.fnShowModalSchedule()],
+    ['the markings history', (c: HomeController) => c.goToMarkings()],
+  ])('a double tap opens %s once; after it closes, a tap opens it again', async (_case, tap) => {
+    let dialogs = 0;
+    let closeDialog: () => void = () => undefined;
+    const dialog = async () => () => {
+      dialogs += 1;
+      return new Promise<void>((close) => (closeDialog = close));
     };
-    const controller = new HomeController(views);
+    setDialogs(new Map([[DIALOGS.qr, dialog], [DIALOGS.schedule, dialog]]));
+    nav.setRoutes(new Map(), () => null);
+    void nav.offAllNamed(ROUTES.assistance);
+    const screens = vi.spyOn(nav, 'toNamed');
+    const openings = () => dialogs + screens.mock.calls.length;
+    const controller = new HomeController();
     tap(controller);
     tap(controller);
-    expect(opened).toHaveLength(1);
-    opened[0]();
+    await settle();
+    expect(openings()).toBe(1);
+    if (screens.mock.calls.length) nav.pop();
+    else closeDialog();
     await settle();
     tap(controller);
-    expect(opened).toHaveLength(2);
+    await settle();
+    expect(openings()).toBe(2);
   });
 });
 
@@ -689,20 +678,20 @@ describe('HomeController request cards', () => {
     w.controller.requests.goToJustificationApprove();
     w.controller.requests.goToJustificationApprove();
     await settle();
-    expect(w.requestScreens.map((screen) => screen.args)).toEqual([{ approveMode: true, title: 'Aprobar justificaciones' }]);
+    expect(w.requestScreens.map((screen) => screen.opened)).toEqual([['/JustificationPage', { approveMode: true, title: 'Aprobar justificaciones' }]]);
     expect(w.controller.requests.fromApproval).toBe(true);
     w.requestScreens[0].leave();
     await settle();
     w.controller.requests.goToJustification();
     await settle();
-    expect(w.requestScreens[1].args).toEqual({ approveMode: false, title: 'Justificaciones' });
+    expect(w.requestScreens[1].opened).toEqual(['/JustificationPage', { approveMode: false, title: 'Justificaciones' }]);
     expect(w.controller.requests.fromApproval).toBe(false);
     w.requestScreens[1].leave();
     await settle();
     w.controller.requests.fromApproval = true;
     w.controller.requests.goToFormJustification();
     await settle();
-    expect(w.requestScreens[2].args).toBe('form');
+    expect(w.requestScreens[2].opened).toEqual(['/FormJustification', { model: expect.any(JustificationModel) }]);
     expect(w.controller.requests.fromApproval).toBe(true);
   });
 
@@ -711,14 +700,14 @@ describe('HomeController request cards', () => {
     start(w);
     await answerHome(w, ok({}));
     const open = [
-      [() => w.controller.requests.goToOvertimeApprove(), { overtime: { approveMode: true, title: 'Aprobar Sobretiempos' } }, true],
-      [() => w.controller.requests.goToOvertimes(), { overtime: { approveMode: false, title: 'Sobretiempos' } }, false],
-      [() => w.controller.requests.goToFormOvertime(), 'overtime form', false],
+      [() => w.controller.requests.goToOvertimeApprove(), ['/OvertimePage', { approveMode: true, title: 'Aprobar Sobretiempos' }], true],
+      [() => w.controller.requests.goToOvertimes(), ['/OvertimePage', { approveMode: false, title: 'Sobretiempos' }], false],
+      [() => w.controller.requests.goToFormOvertime(), ['/FormOvertime', { model: expect.any(OvertimeModel) }], false],
     ] as const;
     for (const [index, [tap, args, fromApproval]] of open.entries()) {
       tap();
       await settle();
-      expect([w.requestScreens[index].args, w.controller.requests.fromApproval]).toEqual([args, fromApproval]);
+      expect([w.requestScreens[index].opened, w.controller.requests.fromApproval]).toEqual([args, fromApproval]);
       w.requestScreens[index].leave();
       await settle();
     }
@@ -774,10 +763,10 @@ describe('HomeController request cards', () => {
     w.controller.requests.goToLicensePermit();
     await settle();
     expect(w.controller.requests.fromApproval).toBe(false);
-    expect(w.requestScreens.map((screen) => screen.args)).toEqual([
-      { licenses: { approveMode: true, title: 'Aprobar permisos y licencias' } },
-      'licence form',
-      { licenses: { approveMode: false, title: 'Permisos y licencias' } },
+    expect(w.requestScreens.map((screen) => screen.opened)).toEqual([
+      ['/LicensePermitPage', { approveMode: true, title: 'Aprobar permisos y licencias' }],
+      ['/FormLicensePermit', { model: expect.any(LicensePermitModel) }],
+      ['/LicensePermitPage', { approveMode: false, title: 'Permisos y licencias' }],
     ]);
   });
 });

@@ -3,7 +3,9 @@ import { Controller } from '../../core/controller';
 import type { JsonObject } from '../../core/json_readers';
 import { LocationUser } from '../../core/location_user';
 import { showMessage } from '../../core/messages/show_message';
+import { openDialog } from '../../core/navigation/named_dialogs';
 import { nav } from '../../core/navigation/navigator';
+import { DIALOGS, ROUTES } from '../../core/navigation/route_names';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
 import { appEvents } from '../../platform/app_events';
@@ -13,19 +15,18 @@ import { HomeDataModel } from '../../resources/models/assistance/home_data_model
 import { AssistanceSummaryService } from '../../resources/services/assistance/assistance_summary_service';
 import { MarkingService } from '../../resources/services/assistance/marking_service';
 import { applyAccessLevel } from '../../resources/services/auth/auth_service';
-import { RefreshController, ScrollController } from '../../shared/components/app_screen';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
+import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
+import { loadingIndicator } from '../../core/loading_indicator';
 import { markingAssistance, type ClockInHost } from './clock_in';
 import { idText } from '../../core/id_text';
 import { HOME_MODULE_CODE, homeQuery } from './home_query';
-import type { HomeViews } from './home_views';
 import { LocationWatch } from './location_watch';
 import { RequestNavigation } from './request_navigation';
 
 export { HOME_MODULE_CODE } from './home_query';
 export { MARKING_MARKS } from './clock_in';
 export { REQUEST_LIST_MARKS } from './request_navigation';
-export type { HomeViews } from './home_views';
 
 /**
  * The attendance home screen: the home data (summary, request cards, marking button, access
@@ -72,16 +73,14 @@ export class HomeController extends Controller {
   readonly location: LocationWatch;
   readonly requests: RequestNavigation;
 
-  constructor(private readonly views: HomeViews) {
+  constructor() {
     super();
     this.location = new LocationWatch({
-      views,
       isClosed: () => this.isClosed,
       buttonState: () => ({ codeModality: this.codeModality, showButton: this.showButton }),
       verifyButton: () => this._verifyButtonAssistance(),
     });
     this.requests = new RequestNavigation({
-      views,
       shortcut: this.shortcut,
       isClosed: () => this.isClosed,
       sliderData: () => this.sliderData,
@@ -293,18 +292,18 @@ export class HomeController extends Controller {
     this.openShortcut(() => {
       this.documentText = this.prefs.nroDocument;
       this.codeText = this.prefs.nroDocument;
-      return this.views.qr();
+      return openDialog(DIALOGS.qr);
     });
   }
 
   /** Today's schedule: one dialog, and one request, per tap burst. */
   fnShowModalSchedule(): void {
-    this.openShortcut(() => this.views.schedule(new Date()));
+    this.openShortcut(() => openDialog(DIALOGS.schedule, new Date()));
   }
 
   /** The history: one screen, and one first load, per tap burst (its code may still be loading). */
   goToMarkings(): void {
-    this.openShortcut(() => this.views.markings());
+    this.openShortcut(() => nav.toNamed(ROUTES.myMarkingsPage));
   }
 
   /** Opens one shortcut at a time; the next tap is heard once what it opened has closed. */

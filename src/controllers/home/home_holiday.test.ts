@@ -1,12 +1,14 @@
 import { runInAction } from 'mobx';
 import { messageCenter } from '../../core/messages/message_center';
+import { setDialogs } from '../../core/navigation/named_dialogs';
 import { nav } from '../../core/navigation/navigator';
+import { DIALOGS, ROUTES } from '../../core/navigation/route_names';
 import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
 import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
 import { HolidayModel } from '../../resources/models/holiday/holiday_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { AssistanceSummaryService } from '../../resources/services/assistance/assistance_summary_service';
-import { HomeController, type HomeViews } from './home_controller';
+import { HomeController } from './home_controller';
 import type { SignType } from './holiday_card';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -14,28 +16,24 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 function setUp(signs = true) {
   const reads = vi.spyOn(AssistanceSummaryService.prototype, 'getInfoAssistance').mockResolvedValue(new ApiResponse(true, '', {}));
   const signed: Array<[HolidayModel, SignType]> = [];
-  let leaveApproval: () => void = () => undefined;
-  const views: HomeViews = {
-    locationOff: async () => false,
-    permissionDenied: async () => false,
-    qr: () => undefined,
-    schedule: () => undefined,
-    markings: () => undefined,
-    justifications: async () => undefined,
-    licensePermits: async () => undefined,
-    licensePermitForm: async () => undefined,
-    justificationForm: async () => undefined,
-    holiday: vi.fn(async () => undefined),
-    holidayApprove: vi.fn(() => new Promise<void>((resolve) => (leaveApproval = resolve))),
-    sign: vi.fn(async (holiday: HolidayModel, type: SignType) => {
-      signed.push([holiday, type]);
-      return signs;
-    }),
-  };
-  const controller = new HomeController(views);
+  setDialogs(
+    new Map([
+      [
+        DIALOGS.sign,
+        async () => async (holiday: HolidayModel, type: SignType) => {
+          signed.push([holiday, type]);
+          return signs;
+        },
+      ],
+    ]),
+  );
+  nav.setRoutes(new Map(), () => null);
+  void nav.offAllNamed(ROUTES.assistance);
+  const opened = (route: string) => nav.entries.filter((entry) => entry.name === route).length;
+  const controller = new HomeController();
   const card = (codigo: string, vacacion: unknown) =>
     runInAction(() => (controller.sliderData = { vacacion: { codigo, total_aprobar: 0, vacacion } }));
-  return { controller, views, reads, signed, card, leave: () => leaveApproval() };
+  return { controller, reads, signed, card, opened, leave: () => nav.pop() };
 }
 
 describe('the home screen and the holidays', () => {
@@ -50,19 +48,22 @@ describe('the home screen and the holidays', () => {
   });
 
   it('opens the programme without waiting and never reloads after it; the bell reloads only after a change', async () => {
-    const { controller, views, reads, leave } = setUp();
+    const { controller, reads, opened, leave } = setUp();
     UserPreferences().resultChange = true;
     controller.requests.fromApproval = true;
     controller.requests.goToHoliday();
     await flush();
-    expect(views.holiday).toHaveBeenCalledTimes(1);
+    expect(opened(ROUTES.holidayPage)).toBe(1);
     expect(controller.requests.fromApproval).toBe(false);
+    expect(reads).not.toHaveBeenCalled();
+    nav.pop();
+    await flush();
     expect(reads).not.toHaveBeenCalled();
 
     controller.requests.goToHolidayApprove();
     controller.requests.goToHolidayApprove();
     await flush();
-    expect(views.holidayApprove).toHaveBeenCalledTimes(1);
+    expect(opened(ROUTES.holidayApprovePage)).toBe(1);
     expect(controller.requests.fromApproval).toBe(true);
     leave();
     await flush();

@@ -1,12 +1,12 @@
 import { coordinateText } from '../../core/location_user';
+import { openDialog } from '../../core/navigation/named_dialogs';
+import { DIALOGS } from '../../core/navigation/route_names';
 import { UserPreferences } from '../../core/user_preferences';
 import { geoLocation, type LocationPermission } from '../../platform/location';
-import type { HomeViews } from './home_views';
 import { locationCheckOutcome } from './location_rules';
 
 /** What the location checks need of the home screen. */
 export interface LocationWatchHost {
-  readonly views: Pick<HomeViews, 'locationOff' | 'permissionDenied'>;
   isClosed(): boolean;
   /** The marking button's state as the server last gave it: the worker's modality and the button code. */
   buttonState(): { codeModality: string; showButton: string };
@@ -21,6 +21,11 @@ export async function orElse<T>(read: () => Promise<T>, fallback: T): Promise<T>
   } catch {
     return fallback;
   }
+}
+
+/** An alert of the home screen; true when the user chose its primary button (the alert is closed then). */
+async function agreed(alert: string): Promise<boolean> {
+  return (await openDialog<boolean>(alert)) === true;
 }
 
 /**
@@ -81,12 +86,12 @@ export class LocationWatch {
 
   /** The location-off alert; `recheck` says whether coming back from the settings looks at the button again. */
   async _serviceLocationDisable(recheck: boolean): Promise<void> {
-    if (await this.proposeSettings(() => this.host.views.locationOff(), () => geoLocation().openLocationSettings())) this.goLocationSettings = recheck;
+    if (await this.proposeSettings(() => agreed(DIALOGS.locationOff), () => geoLocation().openLocationSettings())) this.goLocationSettings = recheck;
   }
 
   /** The permission alert: "Otorgar permiso" opens the app's settings. */
   async _serviceLocationDenied(): Promise<void> {
-    if (await this.proposeSettings(() => this.host.views.permissionDenied(), () => geoLocation().openAppSettings())) this.goAppSettings = true;
+    if (await this.proposeSettings(() => agreed(DIALOGS.permissionDenied), () => geoLocation().openAppSettings())) this.goAppSettings = true;
   }
 
   /**

@@ -81,7 +81,7 @@ describe('FormJustificationController', () => {
     prefs.idWorker = 5001;
     nav.setRoutes(new Map([['/assistance', () => null]]), () => null);
     void nav.offAllNamed('/assistance');
-    void nav.push({ name: 'FormJustification', component: () => null });
+    void nav.toNamed('/FormJustification');
   });
   afterEach(() => {
     nav.reset();

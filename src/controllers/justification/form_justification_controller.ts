@@ -25,8 +25,8 @@ import { MultipartForm } from '../../resources/providers/multipart_form';
 import { MarkingService } from '../../resources/services/assistance/marking_service';
 import { JustificationService } from '../../resources/services/justification/justification_service';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
-import type { SelectOption } from '../../shared/components/select_field';
+import { loadingIndicator } from '../../core/loading_indicator';
+import type { SelectOption } from '../../core/select_option';
 import { buildMarkingSlots, scheduledTime, slotColor } from './marking_slots';
 
 export const EVIDENCE_LABEL = 'Adjuntar evidencia';

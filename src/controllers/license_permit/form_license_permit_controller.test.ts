@@ -103,7 +103,7 @@ beforeEach(async () => {
   Object.assign(UserPreferences(), { idEntity: 7124, idWorker: 5001, idDeparment: '712401' });
   nav.setRoutes(new Map([['/assistance', () => null]]), () => null);
   void nav.offAllNamed('/assistance');
-  void nav.push({ name: 'FormLicensePermit', component: () => null });
+  void nav.toNamed('/FormLicensePermit');
   stored.clear();
   vi.clearAllMocks();
 });
@@ -314,7 +314,7 @@ describe('checks at submit', () => {
     nav.back();
     nav.back();
     controller.runClose();
-    void nav.push({ name: 'JustificationPage', component: () => null });
+    void nav.toNamed('/JustificationPage');
     answer(new ApiResponse(true, '', ''));
     await sending;
     expect([nav.currentRoute, UserPreferences().resultChange]).toEqual(['/JustificationPage', true]);

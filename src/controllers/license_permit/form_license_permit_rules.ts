@@ -1,6 +1,6 @@
 import { addDays, format } from 'date-fns';
 import { wholeNumber } from '../../core/whole_number';
-import { REQUIRED_FIELD_TEXT } from '../../shared/components/select_field';
+import { REQUIRED_FIELD_TEXT } from '../../core/shared_texts';
 import { readServerDay, serverDay } from '../../core/server_date_time';
 
 /** The concept code of a medical rest, and the institution types that change its documents. */

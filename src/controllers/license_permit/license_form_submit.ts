@@ -3,7 +3,7 @@ import { nav } from '../../core/navigation/navigator';
 import { UserPreferences } from '../../core/user_preferences';
 import type { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 import { MARKED_FIELDS_TEXT } from './form_license_permit_rules';
 import { allValid, type LicenseFormAttachments } from './license_form_attachments';
 import type { LicenseFormService } from './license_form_catalogues';

@@ -1,6 +1,6 @@
 import { hourText } from '../../core/day_period';
 import { idText } from '../../core/id_text';
-import { readPatternDate, slashedDayText } from '../../shared/components/request_list/request_dates';
+import { readPatternDate, slashedDayText } from '../../core/request_dates';
 import type { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import type { StateLicensePermitModel } from '../../resources/models/license-permit/state_license_permit_model';
 

@@ -10,7 +10,7 @@ import { PaginationModel } from '../../resources/models/general/pagination_model
 import { MarkingService } from '../../resources/services/assistance/marking_service';
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 import {
   DEFAULT_PERIOD_OPTION,
   dayPickerStart,

@@ -13,7 +13,7 @@ import { recordFromEnvelope } from '../../resources/services/envelope_reads';
 import { listPage, NotificationService } from '../../resources/services/notification/notification_service';
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 import { NotificationController } from './notification_controller';
 
 export const COMMENTS_PAGE_SIZE = 15;

@@ -7,7 +7,7 @@ import { RelationPersonModel } from '../../resources/models/notification/relatio
 import { listPage, NotificationService } from '../../resources/services/notification/notification_service';
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 
 export const LIKES_PAGE_SIZE = 20;
 

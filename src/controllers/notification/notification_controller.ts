@@ -25,7 +25,7 @@ import { applyAccessLevel, AuthService } from '../../resources/services/auth/aut
 import { listPage, NotificationService } from '../../resources/services/notification/notification_service';
 import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
 import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 import { wholeNumber } from '../../core/whole_number';
 import { sendReadMark } from './feed_detail_controller';
 import { goToLinkUrl, LINK_TEXTS } from './feed_links';

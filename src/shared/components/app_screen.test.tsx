@@ -2,8 +2,9 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { nav } from '../../core/navigation/navigator';
 import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
 import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
-import { Menu } from '../../resources/models/general/menu';
+import { Menu } from '../../core/menu';
 import { AppScreen, ScrollController } from './app_screen';
+import { FrameActionsContext, type FrameActions } from './app_screen/frame_actions';
 
 const entry = (title: string, code: string, url: string) => Menu.fromJson({ title, code, url, icon: 'assets/icons/menu-survey.png' });
 
@@ -74,6 +75,27 @@ describe('AppScreen', () => {
     const { container } = frame();
     const actions = container.querySelector('.app-header-actions') as HTMLElement;
     expect(within(actions).getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(icons);
+  });
+
+  it.each([
+    ['Buscar trabajador', { searchPerson: true, isWorkerChild: false }, 'openWorkerSearch'],
+    ['Cerrar sesión', { searchPerson: false, isWorkerChild: false }, 'logout'],
+    ['Inicio', { searchPerson: false, isWorkerChild: true }, 'backToOwnIdentity'],
+  ] as const)('"%s" does what the app gives the frame for it', async (label, values, action) => {
+    await session(values);
+    const done: string[] = [];
+    const actions: FrameActions = {
+      openWorkerSearch: () => done.push('openWorkerSearch'),
+      backToOwnIdentity: () => done.push('backToOwnIdentity'),
+      logout: () => done.push('logout'),
+    };
+    render(
+      <FrameActionsContext.Provider value={actions}>
+        <AppScreen content={<p>contenido</p>} moduleCode="16120102" enablePullDown={false} enablePullUp={false} scrollController={new ScrollController()} />
+      </FrameActionsContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(done).toEqual([action]);
   });
 
   it('shows one tab per menu entry, the module current, the badge on the news feed only', async () => {

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { nav } from '../../core/navigation/navigator';
 import { RouteContext } from '../../core/navigation/route_context';
-import { SelectField, type SelectOption } from './select_field';
+import type { SelectOption } from '../../core/select_option';
+import { SelectField } from './select_field';
 
 const OPTIONS: SelectOption[] = [
   { value: '712501', label: 'Dirección Académica' },

@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { nav } from '../../core/navigation/navigator';
 import { RouteContext } from '../../core/navigation/route_context';
 import { DateModel } from '../../resources/models/general/date_model';
-import { monthLook, pickMonthFilter, pickYearMonth, YearMonthPicker } from './year_month_picker';
+import { pickMonthFilter, registerYearMonthPicker } from '../../core/month_picker';
+import { monthLook, pickYearMonth, YearMonthPicker } from './year_month_picker';
 
 const MARCH_2024 = new Date(2024, 2, 1);
 const NOW = new Date(2025, 6, 15, 9, 0);
@@ -24,6 +25,9 @@ function renderTop() {
 }
 
 describe('YearMonthPicker', () => {
+  // The filters of the list screens ask for their month through the one registered picker.
+  beforeAll(() => registerYearMonthPicker(async () => pickYearMonth));
+
   beforeEach(() => {
     // The sheet opens over a list screen.
     nav.setRoutes(new Map([['/list', () => null]]), () => null);
@@ -93,6 +97,7 @@ describe('YearMonthPicker', () => {
   it('a cancelled picker leaves the list filter as it was', async () => {
     const filter = DateModel.forMonthOf(MARCH_2024);
     const next = pickMonthFilter(filter);
+    await vi.waitFor(() => expect(nav.top?.kind).toBe('sheet'));
     renderTop();
     fireEvent.click(month(2024, 8));
     act(() => fireEvent.click(screen.getByText('Cancelar')));
@@ -102,6 +107,7 @@ describe('YearMonthPicker', () => {
 
   it('an accepted month moves the list filter to it', async () => {
     const next = pickMonthFilter(DateModel.forMonthOf(MARCH_2024));
+    await vi.waitFor(() => expect(nav.top?.kind).toBe('sheet'));
     renderTop();
     fireEvent.click(screen.getByLabelText('Año anterior'));
     fireEvent.click(month(2023, 12));

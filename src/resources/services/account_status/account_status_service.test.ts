@@ -44,7 +44,7 @@ describe('AccountStatusService, pay-slip download', () => {
     await UserPreferences().initPrefs();
     nav.setRoutes(new Map([['/account-status', () => null]]), () => null);
     void nav.offAllNamed('/account-status');
-    void nav.push({ name: 'PDFScreen', component: () => null });
+    void nav.toNamed('/PDFScreen');
     // The loading overlay the PDF screen shows before it asks.
     void nav.dialog(() => null, { barrierDismissible: false });
     settings = vi.fn(async () => {});

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { messageCenter } from '../../../core/messages/message_center';
 import { nav } from '../../../core/navigation/navigator';
+import { getRouteTransitions } from '../../../core/routes';
 import { resetUserPreferencesForTests, UserPreferences } from '../../../core/user_preferences';
 import { MemoryPreferences, setPreferencesLayer } from '../../../platform/preferences';
 import { MemorySecureStorage, setSecureStorageLayer } from '../../../platform/secure_storage';
@@ -25,7 +26,12 @@ beforeEach(async () => {
   resetUserPreferencesForTests();
   setPreferencesLayer(new MemoryPreferences());
   await UserPreferences().initPrefs();
-  nav.setRoutes(new Map([['/check-auth', Screen], ['/login', Screen], ['/assistance', Screen], ['/notification', Screen], ['/survey', Screen]]), Screen);
+  // The event detail opens with the transition the app's route table gives it.
+  nav.setRoutes(
+    new Map([['/check-auth', Screen], ['/login', Screen], ['/assistance', Screen], ['/notification', Screen], ['/survey', Screen]]),
+    Screen,
+    new Map(getRouteTransitions()),
+  );
   nav.reset();
 });
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../core/navigation/navigator';
 import { UserPreferences } from '../../../core/user_preferences';
-import { assetUrl } from '../asset_url';
+import { assetUrl } from '../../../core/asset_url';
 import { badgeCount, currentTabIndex, routeOfTabTap } from './tab_rules';
 
 /** The tab bar of the user's menu, in the menu's order; the screen's module is the current tab. */

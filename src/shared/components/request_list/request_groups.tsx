@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { RequestGroup } from '../../../controllers/general/request_list_controller';
+import type { RequestGroup } from '../../../resources/models/general/request_kit';
 
 export const EMPTY_LIST_TEXT = 'No se encontró información para mostrar.';
 

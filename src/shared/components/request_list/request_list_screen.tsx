@@ -2,24 +2,32 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { caretDownOutline, chevronBackOutline } from 'ionicons/icons';
-import type { RequestListController } from '../../../controllers/general/request_list_controller';
+import type { DateModel } from '../../../resources/models/general/date_model';
+import type { RequestScreenLook } from '../../../resources/models/general/request_kit';
 import { AppScreen } from '../app_screen';
+import type { RefreshController } from '../app_screen/refresh_controller';
+import type { ScrollController } from '../app_screen/scroll_controller';
 import './request_list.css';
 
 /** What the frame reads of a list's controller, whatever its rows. */
-export type RequestListScreenController = Pick<
-  RequestListController<unknown>,
-  | 'moduleCode'
-  | 'scrollController'
-  | 'refreshController'
-  | 'monthFilter'
-  | 'rebuild'
-  | 'rebuildVersion'
-  | 'selectDate'
-  | 'goToBack'
-  | 'onRefresh'
-  | 'onLoading'
-> & { kind: Pick<RequestListController<unknown>['kind'], 'screen'> };
+export interface RequestListScreenController {
+  readonly moduleCode: string;
+  readonly scrollController: ScrollController;
+  readonly refreshController: RefreshController;
+  /** The month the list is filtered by, shown on the chip. */
+  readonly monthFilter: Pick<DateModel, 'name_month' | 'year'>;
+  /** Whether a load has come back: the list stays blank until then. */
+  readonly rebuild: boolean;
+  /** Counts the loads that came back: each one draws the list anew. */
+  readonly rebuildVersion: number;
+  readonly kind: { readonly screen?: RequestScreenLook };
+  /** The month chip. */
+  selectDate(): unknown;
+  /** The back chevron. */
+  goToBack(): void;
+  onRefresh(): unknown;
+  onLoading(): unknown;
+}
 
 export interface RequestListScreenProps {
   controller: RequestListScreenController;

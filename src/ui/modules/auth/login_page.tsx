@@ -4,7 +4,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { eye, eyeOff, lockClosed, person } from 'ionicons/icons';
 import { LoginController } from '../../../controllers/auth/login_controller';
 import { useController } from '../../../core/navigation/route_context';
-import { assetUrl } from '../../../shared/components/asset_url';
+import { assetUrl } from '../../../core/asset_url';
 import { PlainIcon } from '../../../shared/components/plain_icon';
 import './login_page.css';
 

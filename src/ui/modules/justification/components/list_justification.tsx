@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { capitalize } from '../../../../core/capitalize';
-import type { RequestGroup } from '../../../../controllers/general/request_list_controller';
+import type { RequestGroup } from '../../../../resources/models/general/request_kit';
 import {
   JUSTIFICATION_MARKS,
   type JustificationController,
   type JustificationDetail,
 } from '../../../../controllers/justification/justification_controller';
 import type { JustificationModel } from '../../../../resources/models/justification/justification_model';
-import { assetUrl } from '../../../../shared/components/asset_url';
+import { assetUrl } from '../../../../core/asset_url';
 import { AttachmentLink, openRowDetail, ProcessStepper, RequestGroups, RowBadge } from '../../../../shared/components/request_list';
-import { isoDateTimeText, isoDayText, stepDateText } from '../../../../shared/components/request_list/request_dates';
+import { isoDateTimeText, isoDayText, stepDateText } from '../../../../core/request_dates';
 
 const FILE_ICON = assetUrl('assets/icons/file.png');
 const CHECK_ICON = assetUrl('assets/icons/check.png');

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { capitalize } from '../../../../core/capitalize';
-import type { RequestGroup } from '../../../../controllers/general/request_list_controller';
+import type { RequestGroup } from '../../../../resources/models/general/request_kit';
 import {
   OVERTIME_MARKS,
   type OvertimeController,

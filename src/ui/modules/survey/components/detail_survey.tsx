@@ -3,7 +3,7 @@ import { IonSpinner } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
 import { answeredTitle, dayParamText, isInput, isQuestion, SURVEY_MODULE } from '../../../../controllers/survey/survey_rules';
 import type { DetailSurveyArgs } from '../../../../controllers/survey/survey_controller';
-import { nav, type PageDefinition } from '../../../../core/navigation/navigator';
+import { nav } from '../../../../core/navigation/navigator';
 import { Survey, type SurveyItem } from '../../../../resources/models/quiz/survey';
 import { SurveyService, surveyOf } from '../../../../resources/services/survey/survey_service';
 import { AppScreen, ScrollController } from '../../../../shared/components/app_screen';
@@ -63,7 +63,8 @@ function useAnsweredSurvey(args: DetailSurveyArgs): { survey: Survey; loading: b
   return state;
 }
 
-function DetailSurveyScreen({ args }: { args: DetailSurveyArgs }) {
+/** An answered survey, read-only: pushed with the person, the entity, the survey and the day. */
+export function DetailSurvey({ args }: { args: DetailSurveyArgs }) {
   const [scrollController] = useState(() => new ScrollController());
   const { survey, loading } = useAnsweredSurvey(args);
   return (
@@ -99,9 +100,3 @@ function DetailSurveyScreen({ args }: { args: DetailSurveyArgs }) {
     />
   );
 }
-
-/** An answered survey, read-only: pushed with the person, the entity, the survey and the day. */
-export const DetailSurvey: PageDefinition<DetailSurveyArgs> = {
-  name: 'DetailSurvey',
-  component: DetailSurveyScreen,
-};
