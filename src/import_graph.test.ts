@@ -180,26 +180,7 @@ const NAVIGATING_SERVICES: ReadonlyArray<{ file: string; why: string }> = [
   { file: 'src/resources/services/account_status/account_status_service.ts', why: 'the pay slip\'s download closes its overlay when it ends' },
 ];
 
-/**
- * For now only: the scroll and refresh state of a screen lies among the frame's components, and
- * the controllers that own one reach it there. It moves beneath the controllers with the one paged
- * list; then this exception goes.
- */
-const TEMPORARY: ReadonlyArray<{ from: Area; to: string[]; names: string[] }> = [
-  {
-    from: 'controllers',
-    to: ['src/shared/components/app_screen/scroll_controller.ts', 'src/shared/components/app_screen/refresh_controller.ts'],
-    names: ['ScrollController', 'RefreshController'],
-  },
-];
-
 const rel = (path: string) => relative(root, path).split(/[\\/]/).join('/');
-
-function temporaryException(from: Area, reach: Reach): boolean {
-  return TEMPORARY.some(
-    (rule) => rule.from === from && rule.to.includes(rel(reach.to)) && reach.names.length > 0 && reach.names.every((name) => rule.names.includes(name)),
-  );
-}
 
 /** Every reach of a file of src/ against the table: each one the table does not allow, said plainly. */
 function wrongArrows(graph: Map<string, Reach[]>): string[] {
@@ -216,7 +197,6 @@ function wrongArrows(graph: Map<string, Reach[]>): string[] {
         continue;
       }
       if (GIVEN_JOBS.some((job) => job.from === rel(file) && job.to === rel(reach.to))) continue;
-      if (temporaryException(from, reach)) continue;
       if (!MAY_IMPORT[from].includes(to)) {
         const names = reach.names.length ? ` (${reach.names.join(', ')})` : '';
         wrong.push(`${arrow}${names}: ${from} may not import ${to}`);
@@ -251,7 +231,7 @@ describe('the import graph', () => {
     expect(loops(new Map([...graph].map(([file, reaches]) => [file, reaches.map((reach) => reach.to)])))).toEqual([]);
   });
 
-  it('finds an arrow that runs the wrong way, a static reach that must be lazy, and a stray use of the exception', () => {
+  it('finds an arrow that runs the wrong way and a static reach that must be lazy', () => {
     const at = (path: string) => join(root, 'src', path);
     const reach = (to: string, names: string[] = [], lazy = false): Reach => ({ to: at(to), lazy, names });
     const fixture = new Map<string, Reach[]>([
@@ -259,14 +239,7 @@ describe('the import graph', () => {
       [at('shared/components/app_screen/app_header.tsx'), [reach('controllers/general/session_actions.ts', ['logout'])]],
       [at('core/user_preferences.ts'), [reach('resources/models/general/menu.ts', ['Menu'])]],
       [at('core/routes.tsx'), [reach('ui/modules/home/home_page.tsx', [], true), reach('ui/modules/auth/login_page.tsx', ['LoginPage'])]],
-      [
-        at('controllers/markings/marking_controller.ts'),
-        [
-          reach('shared/components/app_screen/scroll_controller.ts', ['ScrollController']),
-          reach('shared/components/app_screen/refresh_controller.ts', ['RefreshController', 'REFRESH_TEXT']),
-          reach('shared/components/loading_indicator.tsx', ['LoadingBox']),
-        ],
-      ],
+      [at('controllers/markings/marking_controller.ts'), [reach('shared/components/loading_indicator.tsx', ['LoadingBox']), reach('core/loading_indicator.ts', ['loadingIndicator'])]],
       [at('ui/modules/home/components/sign.tsx'), [reach('resources/services/general/person_service.ts', ['PersonService'])]],
       [at('ui/modules/home/home_page.tsx'), [reach('resources/services/general/person_service.ts', ['PersonService'])]],
     ]);
@@ -275,7 +248,6 @@ describe('the import graph', () => {
       'src/shared/components/app_screen/app_header.tsx -> src/controllers/general/session_actions.ts (logout): shared/components may not import controllers',
       'src/core/user_preferences.ts -> src/resources/models/general/menu.ts (Menu): core may not import models',
       'src/core/routes.tsx -> src/ui/modules/auth/login_page.tsx: only a lazy import() may reach ui from here (the route table fetches each screen when it first opens)',
-      'src/controllers/markings/marking_controller.ts -> src/shared/components/app_screen/refresh_controller.ts (RefreshController, REFRESH_TEXT): controllers may not import shared/components',
       'src/controllers/markings/marking_controller.ts -> src/shared/components/loading_indicator.tsx (LoadingBox): controllers may not import shared/components',
       'src/ui/modules/home/home_page.tsx -> src/resources/services/general/person_service.ts (PersonService): ui may not import services',
     ]);
@@ -289,19 +261,11 @@ describe('the import graph', () => {
     expect(strayNavigation(appGraph)).toEqual([]);
   });
 
-  it('still needs its temporary exception: remove it once no controller reaches the scroll and refresh state among the components', () => {
-    const uses = [...appGraph].flatMap(([file, reaches]) =>
-      reaches.filter((reach) => temporaryException(areaOf(file), reach)).map((reach) => `${rel(file)} -> ${rel(reach.to)} (${reach.names.join(', ')})`),
-    );
-    expect(uses.length, 'no controller uses the exception any more: remove TEMPORARY from the table').toBeGreaterThan(0);
-  });
-
   it('gives every listed exception a file that exists', () => {
     const listed = [
       ...LAZY_ONLY.map((rule) => rule.from),
       ...GIVEN_JOBS.flatMap((job) => [job.from, job.to]),
       ...NAVIGATING_SERVICES.map((service) => service.file),
-      ...TEMPORARY.flatMap((rule) => rule.to),
     ];
     const present = new Set([...appGraph.keys()].map(rel));
     expect(listed.filter((path) => !present.has(path))).toEqual([]);

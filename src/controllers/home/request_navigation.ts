@@ -1,4 +1,5 @@
-import { isJsonObject, type JsonObject } from '../../core/json_readers';
+import { action, makeObservable, observable } from 'mobx';
+import { isJsonObject } from '../../core/json_readers';
 import { showMessage } from '../../core/messages/show_message';
 import { openDialog } from '../../core/navigation/named_dialogs';
 import { nav } from '../../core/navigation/navigator';
@@ -6,33 +7,20 @@ import { DIALOGS, ROUTES } from '../../core/navigation/route_names';
 import type { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
 import { loadingIndicator } from '../../core/loading_indicator';
+import type { HolidayModel } from '../../resources/models/holiday/holiday_model';
 import { JustificationModel } from '../../resources/models/justification/justification_model';
 import { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import { OvertimeModel } from '../../resources/models/overtime/overtime_model';
-import type { HolidayModel } from '../../resources/models/holiday/holiday_model';
 import type { RequestFormArgs, RequestListArgs } from '../general/request_screen_args';
 import { NO_PERIOD_TEXT, holidayOfSection, openSignature, signsFromCard, type SignType } from './holiday_card';
+import type { HomeData } from './home_data';
+import { benchMark } from '../../core/bench_mark';
 
 /** The approval screens that a card may have opened and that a new start closes once. */
 const APPROVAL_ROUTES: readonly string[] = [ROUTES.justificationPage, ROUTES.licensePermitPage, ROUTES.holidayApprovePage, ROUTES.overtimePage];
 
 /** Marks that the speed bench reads: a card's list icon tapped. */
 export const REQUEST_LIST_MARKS = { open: 'home:request-list-tap' } as const;
-
-/** What the request navigations need of the home screen. */
-export interface RequestNavigationHost {
-  /** The home screen's one-shortcut-at-a-time guard, shared with its other shortcuts. */
-  readonly shortcut: OneAtATime;
-  isClosed(): boolean;
-  /** The request cards' section of the home data on screen. */
-  sliderData(): JsonObject | undefined;
-  /** The light reload of the summary and the cards; the overlay is left to the caller. */
-  reloadCounts(): Promise<void>;
-  /** Draws the screen's body anew. */
-  rebuild(): void;
-  /** Tells the frame's list that there is nothing more to load. */
-  noMoreData(): void;
-}
 
 /** A card's list; answers once it has closed (or could not open). */
 function openList(route: string, args: RequestListArgs): Promise<unknown> {
@@ -50,14 +38,6 @@ async function openSignDialog(holiday: HolidayModel, type: SignType): Promise<bo
   return (await openDialog<boolean>(DIALOGS.sign, holiday, type)) === true;
 }
 
-function mark(name: string): void {
-  try {
-    performance.mark(name);
-  } catch {
-    // Marks only feed the speed bench.
-  }
-}
-
 /**
  * What the request cards open: each card's lists, form and holiday signing, one at a time, and
  * the rule on the way back: the summary and the cards are read again only when the screen left
@@ -66,9 +46,19 @@ function mark(name: string): void {
 export class RequestNavigation {
   /** The last list opened from a card was an approval list (a bell), not the own list. */
   fromApproval = false;
+  /** Counts the reloads drawn after a return or a signing: each one draws the screen's body anew. */
+  version = 0;
   private readonly prefs = UserPreferences();
+  private closed = false;
 
-  constructor(private readonly host: RequestNavigationHost) {}
+  constructor(
+    /** The home data whose cards these are, read again after a change. */
+    private readonly homeData: HomeData,
+    /** The home screen's one-shortcut-at-a-time guard, shared with its other shortcuts. */
+    private readonly shortcut: OneAtATime,
+  ) {
+    makeObservable<RequestNavigation, 'setFromApproval' | 'redraw'>(this, { fromApproval: observable, version: observable, setFromApproval: action, redraw: action });
+  }
 
   /** A new start of the home screen over an approval list that a bell opened closes it once. */
   closeApprovalLeftOpen(): void {
@@ -77,7 +67,7 @@ export class RequestNavigation {
 
   /** The justification card's list icon: the worker's own requests. */
   goToJustification(): void {
-    mark(REQUEST_LIST_MARKS.open);
+    benchMark(REQUEST_LIST_MARKS.open);
     this.openRequestScreen(false, () => openList(ROUTES.justificationPage, { approveMode: false, title: 'Justificaciones' }));
   }
 
@@ -108,7 +98,7 @@ export class RequestNavigation {
 
   /** The overtime card's list icon: the worker's own requests. */
   goToOvertimes(): void {
-    mark(REQUEST_LIST_MARKS.open);
+    benchMark(REQUEST_LIST_MARKS.open);
     this.openRequestScreen(false, () => openList(ROUTES.overtimePage, { approveMode: false, title: 'Sobretiempos' }));
   }
 
@@ -128,7 +118,7 @@ export class RequestNavigation {
    */
   goToHoliday(): void {
     this.open(async () => {
-      this.fromApproval = false;
+      this.setFromApproval(false);
       await nav.preloadNamed(ROUTES.holidayPage);
       void nav.toNamed(ROUTES.holidayPage);
     });
@@ -146,7 +136,7 @@ export class RequestNavigation {
    */
   fnVacation(): void {
     this.open(async () => {
-      const section = this.host.sliderData()?.vacacion;
+      const section = this.homeData.sliderData?.vacacion;
       const read = signsFromCard(isJsonObject(section) ? section : undefined) ? holidayOfSection(section) : undefined;
       if (!read) return;
       const type = openSignature(read.holiday);
@@ -155,24 +145,27 @@ export class RequestNavigation {
         return;
       }
       const signed = await openSignDialog(read.holiday, type);
-      if (!signed || this.host.isClosed()) return;
+      if (!signed || this.closed) return;
       loadingIndicator({ onlyLoading: true, opacity: false });
-      await this.host.reloadCounts();
+      await this.homeData._getListData();
       nav.closeDialogs();
-      this.host.noMoreData();
-      this.host.rebuild();
+      this.redraw();
     });
   }
 
   /** After a request screen: the summary and the cards again, only when it noted a change. */
   async reloadOnReturn(): Promise<void> {
-    if (!this.prefs.resultChange || this.host.isClosed()) return;
+    if (!this.prefs.resultChange || this.closed) return;
     loadingIndicator({ onlyLoading: true, opacity: false });
-    await this.host.reloadCounts();
-    this.host.rebuild();
+    await this.homeData._getListData();
     nav.closeDialogs();
     this.prefs.resultChange = false;
-    this.host.rebuild();
+    this.redraw();
+  }
+
+  /** The screen has closed: nothing is read again on a late return. */
+  close(): void {
+    this.closed = true;
   }
 
   /**
@@ -181,7 +174,7 @@ export class RequestNavigation {
    */
   private openRequestScreen(fromApproval: boolean | undefined, open: () => Promise<unknown>): void {
     this.open(async () => {
-      if (fromApproval !== undefined) this.fromApproval = fromApproval;
+      if (fromApproval !== undefined) this.setFromApproval(fromApproval);
       await open();
       await this.reloadOnReturn();
     });
@@ -189,6 +182,14 @@ export class RequestNavigation {
 
   /** One screen at a time; the next tap is heard once what it opened has closed. */
   private open(open: () => Promise<unknown>): void {
-    void this.host.shortcut.run(open).catch(() => undefined);
+    void this.shortcut.run(open).catch(() => undefined);
+  }
+
+  private setFromApproval(fromApproval: boolean): void {
+    this.fromApproval = fromApproval;
+  }
+
+  private redraw(): void {
+    this.version += 1;
   }
 }

@@ -1,20 +1,20 @@
 import type { ComponentType } from 'react';
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { setTemporaryFilesLayer } from '../../platform/temporary_files';
 import { ActionModule } from '../../resources/models/general/action_module';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { StateLicensePermitModel } from '../../resources/models/license-permit/state_license_permit_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import type { QueryMap } from '../../resources/providers/api_provider';
-import { FILE_NOT_SHOWN_TEXT } from '../../core/shared_texts';
+import { FILE_NOT_SHOWN_TEXT } from '../../core/messages/file_texts';
 import { approvalButtonCases } from '../general/request_button_cases';
 import { JUSTIFICATION_STATE_CODES } from '../general/request_buttons';
 import { LicensePermitController } from './license_permit_controller';
+import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const Screen: ComponentType<{ args: unknown }> = () => null;
 
 /** Rows "worker:state" of a page. */
@@ -53,10 +53,7 @@ const written: string[] = [];
 const removed: string[] = [];
 
 beforeEach(async () => {
-  setPreferencesLayer(new MemoryPreferences());
-  resetUserPreferencesForTests();
-  await UserPreferences().initPrefs();
-  Object.assign(UserPreferences(), { idWorker: 5003, idEntity: 7124, idNivelAcceso: '42' });
+  await startTestSession({ idWorker: 5003, idEntity: 7124, idNivelAcceso: '42' });
   nav.setRoutes(new Map(), Screen);
   void nav.toNamed('/LicensePermitPage');
   written.length = 0;
@@ -74,7 +71,7 @@ beforeEach(async () => {
 afterEach(() => {
   nav.reset();
   messageCenter.clear();
-  setPreferencesLayer(null);
+  endTestSession();
   setTemporaryFilesLayer(null);
 });
 
@@ -95,9 +92,9 @@ describe('LicensePermitController', () => {
       id_acceso_nivel: '42',
       restringido: 'S',
     });
-    await controller.onLoading();
+    await controller.list.pullUp();
     expect(queries[1].page).toBe('2');
-    expect(controller.groups.map((group) => [group.header, group.children.length])).toEqual([
+    expect(controller.groups.map((group) => [group.apellidonombre, group.children.length])).toEqual([
       ['W1', 2],
       ['W2', 3],
       ['Grupo 9', 2],
@@ -112,7 +109,7 @@ describe('LicensePermitController', () => {
     controller.onReady();
     await flush();
     expect(queries).toEqual([]);
-    await controller.onRefresh();
+    await controller.list.pullDown();
     expect(queries[0]).toMatchObject({ id_estado_lica_per_in: '', restringido: 'S' });
     expect(controller.detailButtons(page('1:01', 1).data![0] as never)).toEqual([]);
   });

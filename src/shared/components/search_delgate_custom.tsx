@@ -4,10 +4,10 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
 import { nav } from '../../core/navigation/navigator';
 import { useRouteEntry } from '../../core/navigation/route_context';
-import { PersonAvatar } from './search_delgate/person_avatar';
+import { PersonAvatar } from './search_delegate/person_avatar';
 import { textOf } from '../../core/row_text';
 import type { SearchPageArgs, SearchRow } from '../../core/search_page';
-import { SearchSuggestions } from './search_delgate/search_suggestions';
+import { SearchSuggestions } from './search_delegate/search_suggestions';
 import './shared_components.css';
 
 export const NOT_FOUND_TEXT = 'No se econtró información para mostrar.';

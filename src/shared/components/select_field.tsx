@@ -3,8 +3,8 @@ import { IonIcon } from '@ionic/react';
 import { caretDownOutline, fileTrayOutline } from 'ionicons/icons';
 import { nav } from '../../core/navigation/navigator';
 import { useRouteEntry } from '../../core/navigation/route_context';
+import { REQUIRED_FIELD_TEXT } from '../../core/messages/form_texts';
 import type { SelectOption } from '../../core/select_option';
-import { REQUIRED_FIELD_TEXT } from '../../core/shared_texts';
 import './select_field.css';
 
 function SelectDialog({ options }: { options: readonly SelectOption[] }) {

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import type { VisorPdfImgArgs } from '../../core/document_screens';
-import { FILE_NOT_SHOWN_TEXT } from '../../core/shared_texts';
+import { FILE_NOT_SHOWN_TEXT } from '../../core/messages/file_texts';
 import { temporaryFiles } from '../../platform/temporary_files';
 import { DocumentBar } from './document_bar';
 import { errorText } from './document_error';

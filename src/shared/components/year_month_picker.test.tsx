@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { nav } from '../../core/navigation/navigator';
-import { RouteContext } from '../../core/navigation/route_context';
 import { DateModel } from '../../resources/models/general/date_model';
 import { pickMonthFilter, registerYearMonthPicker } from '../../core/month_picker';
 import { monthLook, pickYearMonth, YearMonthPicker } from './year_month_picker';
+import { openBlankScreen, renderTopEntry } from '../../testing/screen_stack';
 
 const MARCH_2024 = new Date(2024, 2, 1);
 const NOW = new Date(2025, 6, 15, 9, 0);
@@ -13,25 +13,13 @@ function month(year: number, monthNumber: number): HTMLElement {
   return page.querySelector(`[data-month="${monthNumber}"]`) as HTMLElement;
 }
 
-/** Draws the top entry of the stack, as the navigator view would. */
-function renderTop() {
-  const entry = nav.top!;
-  const Screen = entry.component;
-  return render(
-    <RouteContext.Provider value={entry}>
-      <Screen args={entry.args} />
-    </RouteContext.Provider>,
-  );
-}
-
 describe('YearMonthPicker', () => {
   // The filters of the list screens ask for their month through the one registered picker.
   beforeAll(() => registerYearMonthPicker(async () => pickYearMonth));
 
   beforeEach(() => {
     // The sheet opens over a list screen.
-    nav.setRoutes(new Map([['/list', () => null]]), () => null);
-    void nav.offAllNamed('/list');
+    openBlankScreen('/list');
   });
 
   afterEach(() => {
@@ -87,7 +75,7 @@ describe('YearMonthPicker', () => {
   it('pickYearMonth resolves with the date accepted in its sheet, and closes the sheet', async () => {
     const picked = pickYearMonth(MARCH_2024);
     expect(nav.top?.kind).toBe('sheet');
-    renderTop();
+    renderTopEntry();
     fireEvent.click(month(2024, 8));
     act(() => fireEvent.click(screen.getByText('Aceptar')));
     await expect(picked).resolves.toEqual(new Date(2024, 7, 1));
@@ -98,7 +86,7 @@ describe('YearMonthPicker', () => {
     const filter = DateModel.forMonthOf(MARCH_2024);
     const next = pickMonthFilter(filter);
     await vi.waitFor(() => expect(nav.top?.kind).toBe('sheet'));
-    renderTop();
+    renderTopEntry();
     fireEvent.click(month(2024, 8));
     act(() => fireEvent.click(screen.getByText('Cancelar')));
     await expect(next).resolves.toBeUndefined();
@@ -108,7 +96,7 @@ describe('YearMonthPicker', () => {
   it('an accepted month moves the list filter to it', async () => {
     const next = pickMonthFilter(DateModel.forMonthOf(MARCH_2024));
     await vi.waitFor(() => expect(nav.top?.kind).toBe('sheet'));
-    renderTop();
+    renderTopEntry();
     fireEvent.click(screen.getByLabelText('Año anterior'));
     fireEvent.click(month(2023, 12));
     act(() => fireEvent.click(screen.getByText('Aceptar')));

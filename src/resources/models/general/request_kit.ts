@@ -1,15 +1,8 @@
 /*
  * The values the request-list kit passes between a kind of request, its list controller and the
- * shared screens that draw it: the groups of rows, the detail's buttons and the dialogs behind
- * them, the state change a button sends, and how the list screen looks.
+ * shared screens that draw it (the groups of rows are `RequestGroup`): the detail's buttons and
+ * the dialogs behind them, the state change a button sends, and how the list screen looks.
  */
-
-/** The rows of one worker (or of no worker, for rows without one), in the server's order. */
-export interface RequestGroup<Row> {
-  key: string | undefined;
-  header: string;
-  children: Row[];
-}
 
 export type RequestButtonCode = 'annul' | 'reject' | 'approve';
 

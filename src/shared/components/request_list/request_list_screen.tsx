@@ -2,31 +2,26 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { caretDownOutline, chevronBackOutline } from 'ionicons/icons';
+import type { ScreenList } from '../../../core/screen_list/screen_list';
 import type { DateModel } from '../../../resources/models/general/date_model';
 import type { RequestScreenLook } from '../../../resources/models/general/request_kit';
 import { AppScreen } from '../app_screen';
-import type { RefreshController } from '../app_screen/refresh_controller';
-import type { ScrollController } from '../app_screen/scroll_controller';
 import './request_list.css';
 
 /** What the frame reads of a list's controller, whatever its rows. */
 export interface RequestListScreenController {
   readonly moduleCode: string;
-  readonly scrollController: ScrollController;
-  readonly refreshController: RefreshController;
   /** The month the list is filtered by, shown on the chip. */
   readonly monthFilter: Pick<DateModel, 'name_month' | 'year'>;
-  /** Whether a load has come back: the list stays blank until then. */
-  readonly rebuild: boolean;
   /** Counts the loads that came back: each one draws the list anew. */
   readonly rebuildVersion: number;
+  /** The paged list of requests, whatever its rows. */
+  readonly list: ScreenList & { readonly loaded: boolean };
   readonly kind: { readonly screen?: RequestScreenLook };
   /** The month chip. */
   selectDate(): unknown;
   /** The back chevron. */
   goToBack(): void;
-  onRefresh(): unknown;
-  onLoading(): unknown;
 }
 
 export interface RequestListScreenProps {
@@ -59,7 +54,7 @@ const Body = observer(({ controller, title, list }: RequestListScreenProps) => (
     </div>
     <MonthChip controller={controller} separator={controller.kind.screen?.monthSeparator} />
     {/* Blank until a load has come back; each load draws the list anew. */}
-    {controller.rebuild && (
+    {controller.list.loaded && (
       <div className="request-list-body" key={controller.rebuildVersion}>
         {list}
       </div>
@@ -79,12 +74,7 @@ export const RequestListScreen = observer((props: RequestListScreenProps) => {
       content={<Body {...props} />}
       moduleCode={controller.moduleCode}
       showTabs={showTabs}
-      enablePullDown
-      enablePullUp
-      scrollController={controller.scrollController}
-      refreshController={controller.refreshController}
-      onRefresh={() => void controller.onRefresh()}
-      onLoading={() => void controller.onLoading()}
+      list={controller.list}
     />
   );
 });

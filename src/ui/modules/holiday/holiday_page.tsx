@@ -72,10 +72,7 @@ export const HolidayPage = observer(() => {
     <AppScreen
       content={<HolidayBody controller={controller} />}
       moduleCode={controller.moduleCode}
-      enablePullDown={false}
-      enablePullUp={false}
-      scrollController={controller.scrollController}
-      refreshController={controller.refreshController}
+      list={controller.list}
       floatingActionButton={<Buttons controller={controller} />}
     />
   );

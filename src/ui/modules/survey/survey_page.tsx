@@ -8,7 +8,7 @@ import { useController } from '../../../core/navigation/route_context';
 import { AppScreen } from '../../../shared/components/app_screen';
 import { PersonSearchIcon } from '../../../shared/components/app_screen/person_search_icon';
 import { PlainIcon } from '../../../shared/components/plain_icon';
-import { PersonAvatar } from '../../../shared/components/search_delgate/person_avatar';
+import { PersonAvatar } from '../../../shared/components/search_delegate/person_avatar';
 import { ListSurvey } from './components/list_survey';
 import './components/survey.css';
 
@@ -63,7 +63,7 @@ const SurveyBody = observer(({ controller }: Props) => (
     <TitleBar controller={controller} />
     <MonthBox controller={controller} />
     <PersonChip controller={controller} />
-    {controller.loaded && <ListSurvey rows={controller.rows} onTap={(survey) => void controller.goToDetail(survey)} />}
+    {controller.list.loaded && <ListSurvey rows={controller.rows} onTap={(survey) => void controller.goToDetail(survey)} />}
   </div>
 ));
 
@@ -79,12 +79,7 @@ export const SurveyPage = observer(() => {
       content={<SurveyBody controller={controller} />}
       moduleCode={controller.moduleCode}
       showTabs
-      enablePullDown
-      enablePullUp
-      scrollController={controller.scrollController}
-      refreshController={controller.refreshController}
-      onRefresh={() => void controller.onRefresh()}
-      onLoading={() => void controller.onLoading()}
+      list={controller.list}
       floatingActionButton={<FloatingButton controller={controller} />}
     />
   );

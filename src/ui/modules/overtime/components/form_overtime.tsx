@@ -18,8 +18,8 @@ import type { OvertimeModel } from '../../../../resources/models/overtime/overti
 import { AppScreen } from '../../../../shared/components/app_screen';
 import { assetUrl } from '../../../../core/asset_url';
 import { DateField } from '../../../../shared/components/date_field';
+import { REQUIRED_FIELD_TEXT } from '../../../../core/messages/form_texts';
 import type { SelectOption } from '../../../../core/select_option';
-import { REQUIRED_FIELD_TEXT } from '../../../../core/shared_texts';
 import { SelectField } from '../../../../shared/components/select_field';
 import { TimeField } from '../../../../shared/components/time_field';
 import './form_overtime.css';
@@ -172,9 +172,7 @@ export const FormOvertime = observer(() => {
       content={content}
       moduleCode={ATTENDANCE_MODULE_CODE}
       showTabs={false}
-      enablePullDown={false}
-      enablePullUp={false}
-      scrollController={controller.scrollController}
+      list={controller.list}
       floatingActionButton={sendButton}
     />
   );
