@@ -6,7 +6,6 @@ import { optionHasPicker, PERIOD_TITLES } from '../../../controllers/markings/ma
 import { nav } from '../../../core/navigation/navigator';
 import { useController } from '../../../core/navigation/route_context';
 import { AppScreen } from '../../../shared/components/app_screen';
-import { pickYearMonth } from '../../../shared/components/year_month_picker';
 import { ListMarking } from './components/list_marking';
 import { chooseMarkingDay } from './components/list_marking_date_picker';
 import { choosePeriodOption } from './components/list_marking_options';
@@ -15,7 +14,7 @@ import { choosePeriodOption } from './components/list_marking_options';
 const ASSISTANCE_MODULE = '16120101';
 
 const newController = () =>
-  new MarkingController({ chooseOption: choosePeriodOption, chooseMonth: pickYearMonth, chooseDay: chooseMarkingDay });
+  new MarkingController({ chooseOption: choosePeriodOption, chooseDay: chooseMarkingDay });
 
 const FilterBox = observer(({ controller }: { controller: MarkingController }) => {
   const { label, option } = controller;
