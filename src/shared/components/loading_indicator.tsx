@@ -77,5 +77,6 @@ export function loadingIndicator({
     barrierDismissible: false,
     loading: true,
     overlayClass: dimmed ? undefined : 'nav-transparent-barrier',
+    label: text || 'Cargando',
   });
 }
