@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { nav } from '../../core/navigation/navigator';
 import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
 import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
@@ -60,8 +60,11 @@ describe('AppScreen', () => {
   ])('cantEntities %i and cantDeptos %i: the entity name can be tapped: %s', async (entities, deptos, tappable) => {
     await session({ cantEntities: entities, cantDeptos: deptos });
     frame();
-    const name = screen.getByText('Municipalidad de Lima');
-    expect(name.closest('button') !== null).toBe(tappable);
+    // The keyboard reaches the change through the arrow's button, named after the entity.
+    expect(screen.queryAllByRole('button', { name: 'Municipalidad de Lima: cambiar entidad y departamento' })).toHaveLength(tappable ? 1 : 0);
+    fireEvent.click(screen.getByText('Municipalidad de Lima'));
+    if (tappable) await waitFor(() => expect(nav.entries.map((entry) => entry.kind)).toEqual(['dialog']));
+    else expect(nav.entries).toEqual([]);
   });
 
   it.each([
