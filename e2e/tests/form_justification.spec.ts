@@ -65,7 +65,7 @@ test('the date picker offers the days from the 1st of this month to today only',
   await expect(days.first()).toBeVisible();
   const states = await days.evaluateAll((buttons) => buttons.map((button) => [Number(button.getAttribute('data-day')), (button as HTMLButtonElement).disabled]));
   expect(states.filter(([, disabled]) => !disabled).map(([number]) => number)).toEqual(Array.from({ length: day }, (_, i) => i + 1));
-  await expect(picker(page).getByRole('button', { name: 'Previous month' })).toBeDisabled();
+  await expect(picker(page).getByRole('button', { name: 'Mes anterior' })).toBeDisabled();
   await picker(page).getByRole('button', { name: 'Cancelar' }).click();
   await expect(form(page).getByRole('textbox', { name: 'Fecha' })).toHaveValue('');
 });

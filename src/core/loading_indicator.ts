@@ -41,5 +41,7 @@ export function loadingIndicator({
     barrierDismissible: false,
     loading: true,
     overlayClass: dimmed ? undefined : 'nav-transparent-barrier',
+    // A screen reader names the overlay by what it says, or as the spinner.
+    label: text || 'Cargando',
   });
 }

@@ -99,6 +99,26 @@ describe('what the request cards open', () => {
     },
   );
 
+  it.each([
+    // [screen on top, opened from a bell, closed by a new start of the home screen]
+    ['JustificationPage', true, true],
+    ['LicensePermitPage', true, true],
+    ['HolidayApprovePage', true, true],
+    ['OvertimePage', true, false],
+    ['JustificationPage', false, false],
+    ['HolidayPage', true, false],
+  ])('a new start over %s (from a bell: %s) closes it: %s', async (screen, fromApproval, closed) => {
+    const { requests } = setUp();
+    nav.setRoutes(new Map([['/assistance', () => null]]), () => null);
+    void nav.offAllNamed('/assistance');
+    void nav.toNamed(`/${screen}`);
+    await flush();
+    requests.fromApproval = fromApproval;
+    requests.closeApprovalLeftOpen();
+    await flush();
+    expect(nav.currentRoute).toBe(closed ? '/assistance' : `/${screen}`);
+  });
+
   it('a failed read on return keeps the cards shown, closes the overlay and clears the note', async () => {
     const { requests, homeData, reads, leave } = setUp();
     const cards = { justificacion: { total_aprobar: 3, lista: [] } };

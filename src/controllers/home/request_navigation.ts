@@ -16,8 +16,12 @@ import { NO_PERIOD_TEXT, holidayOfSection, openSignature, signsFromCard, type Si
 import type { HomeData } from './home_data';
 import { benchMark } from '../../core/bench_mark';
 
-/** The approval screens that a card may have opened and that a new start closes once. */
-const APPROVAL_ROUTES: readonly string[] = [ROUTES.justificationPage, ROUTES.licensePermitPage, ROUTES.holidayApprovePage, ROUTES.overtimePage];
+/**
+ * The approval screens that a bell may have opened and that a new start of the home screen closes
+ * once: those of justifications, of licences and permits and of holidays. An overtime approval
+ * list is left open; it starts again by itself for the identity the session now holds.
+ */
+const APPROVAL_ROUTES: readonly string[] = [ROUTES.justificationPage, ROUTES.licensePermitPage, ROUTES.holidayApprovePage];
 
 /** Marks that the speed bench reads: a card's list icon tapped. */
 export const REQUEST_LIST_MARKS = { open: 'home:request-list-tap' } as const;

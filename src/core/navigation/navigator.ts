@@ -5,6 +5,9 @@ import { messageCenter } from '../messages/message_center';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
+/** What a dialog or sheet is to a screen reader: a dialog, or a confirmation that asks for an answer. */
+export type DialogRole = 'dialog' | 'alertdialog';
+
 export interface Transition {
   kind: 'size';
   durationMs: number;
@@ -22,6 +25,9 @@ export interface RouteEntry {
   readonly loading: boolean;
   /** Dialogs and sheets: an extra class of the overlay (`nav-transparent-barrier`). */
   readonly overlayClass?: string;
+  /** Dialogs and sheets: their role, and the name they go by when they show no title of their own. */
+  readonly role: DialogRole;
+  readonly label?: string;
   readonly transition?: Transition;
   readonly component: ComponentType<{ args: unknown }>;
   args: unknown;
@@ -46,6 +52,10 @@ export interface OverlayOptions {
   loading?: boolean;
   /** An extra class of the overlay; `nav-transparent-barrier` leaves the screen behind undimmed. */
   overlayClass?: string;
+  /** "alertdialog" for a confirmation; a dialog otherwise. */
+  role?: DialogRole;
+  /** The name a screen reader gives it, for one without a title (a heading) of its own. */
+  label?: string;
 }
 
 type RouteTable = ReadonlyMap<string, ComponentType<{ args: unknown }>>;
@@ -158,6 +168,8 @@ export class Navigator {
       barrierDismissible: options.barrierDismissible ?? true,
       loading: options.loading ?? false,
       overlayClass: options.overlayClass,
+      role: options.role,
+      label: options.label,
     });
   }
 
@@ -169,6 +181,8 @@ export class Navigator {
       managed: options.managed ?? false,
       barrierDismissible: options.barrierDismissible ?? true,
       overlayClass: options.overlayClass,
+      role: options.role,
+      label: options.label,
     });
   }
 
@@ -252,6 +266,8 @@ export class Navigator {
     barrierDismissible?: boolean;
     loading?: boolean;
     overlayClass?: string;
+    role?: DialogRole;
+    label?: string;
     transition?: Transition;
   }): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
@@ -264,6 +280,8 @@ export class Navigator {
           barrierDismissible: spec.barrierDismissible ?? true,
           loading: spec.loading ?? false,
           overlayClass: spec.overlayClass,
+          role: spec.role ?? 'dialog',
+          label: spec.label,
           transition: spec.transition,
           component: spec.component,
           args: spec.args,

@@ -1,5 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { setDialogs } from '../../core/navigation/named_dialogs';
 import { nav } from '../../core/navigation/navigator';
+import { getDialogs } from '../../core/routes';
 import { UserPreferences } from '../../core/user_preferences';
 import { Menu } from '../../core/menu';
 import { ScreenList } from '../../core/screen_list/screen_list';
@@ -37,6 +39,8 @@ const Screen = () => null;
 describe('AppScreen', () => {
   beforeEach(() => {
     nav.setRoutes(new Map(sixEntries.map((item) => [item.url!, Screen])), Screen);
+    // The entity name opens the change of entity and department from the app's dialog table.
+    setDialogs(new Map(getDialogs()));
   });
   afterEach(() => {
     nav.reset();
@@ -51,8 +55,11 @@ describe('AppScreen', () => {
   ])('cantEntities %i and cantDeptos %i: the entity name can be tapped: %s', async (entities, deptos, tappable) => {
     await session({ cantEntities: entities, cantDeptos: deptos });
     frame();
-    const name = screen.getByText('Municipalidad de Lima');
-    expect(name.closest('button') !== null).toBe(tappable);
+    // The keyboard reaches the change through the arrow's button, named after the entity.
+    expect(screen.queryAllByRole('button', { name: 'Municipalidad de Lima: cambiar entidad y departamento' })).toHaveLength(tappable ? 1 : 0);
+    fireEvent.click(screen.getByText('Municipalidad de Lima'));
+    if (tappable) await waitFor(() => expect(nav.entries.map((entry) => entry.kind)).toEqual(['dialog']));
+    else expect(nav.entries).toEqual([]);
   });
 
   it.each([

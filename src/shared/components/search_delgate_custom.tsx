@@ -66,7 +66,7 @@ export const SearchDelgateCustom = observer(({ args }: { args: SearchPageArgs })
     <div className="search-page">
       <header className="search-page-bar">
         <button type="button" className="search-page-icon" aria-label="Atrás" onClick={() => nav.back()}>
-          <IonIcon icon={arrowBack} />
+          <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
         <form
           className="search-page-form"
@@ -89,7 +89,7 @@ export const SearchDelgateCustom = observer(({ args }: { args: SearchPageArgs })
           />
         </form>
         <button type="button" className="search-page-icon" aria-label="Limpiar" onClick={() => page.clear()}>
-          <IonIcon icon={close} />
+          <IonIcon aria-hidden="true" icon={close} />
         </button>
       </header>
       <main className="search-page-body">

@@ -14,14 +14,14 @@ function SelectDialog({ options }: { options: readonly SelectOption[] }) {
       <h2 className="select-dialog-title">Seleccionar</h2>
       {options.length === 0 ? (
         <div className="select-dialog-empty" aria-label="Sin opciones">
-          <IonIcon icon={fileTrayOutline} />
+          <IonIcon aria-hidden="true" icon={fileTrayOutline} />
         </div>
       ) : (
         <ul className="select-dialog-options">
           {options.map((option, index) => (
             <li key={`${option.value}-${index}`}>
               <button type="button" disabled={option.disabled} onClick={() => !option.disabled && nav.remove(entry, option)}>
-                {option.icon ? <IonIcon icon={option.icon} /> : null}
+                {option.icon ? <IonIcon aria-hidden="true" icon={option.icon} /> : null}
                 {option.label}
               </button>
             </li>
@@ -94,7 +94,10 @@ export function PickerField({ className, label, shown, error, disabled, onOpen, 
           aria-invalid={errorText ? true : undefined}
           aria-describedby={errorText ? `${id}-error` : undefined}
           onKeyDown={(event) => {
-            if (event.key === 'Enter' || event.key === ' ') onOpen();
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            // The key's press must not reach the picker's first control, which takes the focus.
+            event.preventDefault();
+            onOpen();
           }}
         />
         {children}

@@ -63,9 +63,9 @@ export function VisorPdfImgPage({ args }: { args: VisorPdfImgArgs }) {
   return (
     <div className="document-screen" data-testid="visor-pdf-img">
       <DocumentBar title={args.title} />
-      <div className="document-body">
+      <main className="document-body">
         {isPdfPath(args.path) ? <PdfFile path={args.path} /> : <ImageFile path={args.path} />}
-      </div>
+      </main>
     </div>
   );
 }

@@ -106,10 +106,10 @@ export function YearMonthPicker({ initialDate, onDone, now = new Date() }: YearM
             {displayedYear}
           </span>
           <button type="button" aria-label="Año anterior" onClick={() => moveTo(displayedYear - 1)}>
-            <IonIcon icon={chevronUpOutline} />
+            <IonIcon aria-hidden="true" icon={chevronUpOutline} />
           </button>
           <button type="button" aria-label="Año siguiente" onClick={() => moveTo(displayedYear + 1)}>
-            <IonIcon icon={chevronDownOutline} />
+            <IonIcon aria-hidden="true" icon={chevronDownOutline} />
           </button>
         </div>
       </div>
@@ -155,5 +155,5 @@ function YearMonthPickerSheet({ initialDate }: { initialDate: Date }) {
  * chosen (day 1) on "Aceptar", and with nothing on "Cancelar" or a dismissed sheet.
  */
 export function pickYearMonth(initialDate: Date): Promise<Date | undefined> {
-  return nav.bottomSheet<Date>(() => <YearMonthPickerSheet initialDate={initialDate} />);
+  return nav.bottomSheet<Date>(() => <YearMonthPickerSheet initialDate={initialDate} />, { label: 'Seleccionar mes y año' });
 }

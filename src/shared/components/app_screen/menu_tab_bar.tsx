@@ -12,29 +12,31 @@ export const MenuTabBar = observer(({ moduleCode }: { moduleCode: string }) => {
   const current = currentTabIndex(menu, moduleCode);
   const cantNotify = prefs.cantNotify;
   return (
-    <nav className="menu-tab-bar" role="tablist">
-      {menu.map((entry, index) => {
-        const badge = badgeCount(entry, cantNotify);
-        const icon = entry.icon ? `url("${assetUrl(entry.icon)}")` : undefined;
-        return (
-          <button
-            key={index}
-            type="button"
-            role="tab"
-            aria-selected={index === current}
-            className={`menu-tab${index === current ? ' current' : ''}`}
-            data-code={entry.code ?? ''}
-            onClick={() => {
-              const route = routeOfTabTap(menu, current, index);
-              if (route) void nav.offAllNamed(route);
-            }}
-          >
-            <span className="menu-tab-icon" style={icon ? { WebkitMaskImage: icon, maskImage: icon } : { backgroundColor: 'transparent' }} />
-            <span className="menu-tab-title">{entry.title ?? ''}</span>
-            {badge !== null && <span className="menu-tab-badge">{badge}</span>}
-          </button>
-        );
-      })}
+    <nav className="menu-tab-nav" aria-label="Menú">
+      <div className="menu-tab-bar" role="tablist">
+        {menu.map((entry, index) => {
+          const badge = badgeCount(entry, cantNotify);
+          const icon = entry.icon ? `url("${assetUrl(entry.icon)}")` : undefined;
+          return (
+            <button
+              key={index}
+              type="button"
+              role="tab"
+              aria-selected={index === current}
+              className={`menu-tab${index === current ? ' current' : ''}`}
+              data-code={entry.code ?? ''}
+              onClick={() => {
+                const route = routeOfTabTap(menu, current, index);
+                if (route) void nav.offAllNamed(route);
+              }}
+            >
+              <span className="menu-tab-icon" style={icon ? { WebkitMaskImage: icon, maskImage: icon } : { backgroundColor: 'transparent' }} />
+              <span className="menu-tab-title">{entry.title ?? ''}</span>
+              {badge !== null && <span className="menu-tab-badge">{badge}</span>}
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 });

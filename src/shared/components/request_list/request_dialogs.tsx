@@ -80,7 +80,7 @@ function DetailDialog<D>({ read, content, buttons, onButton }: RequestDetailOpti
  * closes; resolves once it has closed.
  */
 export function showRequestDetail<D>(options: RequestDetailOptions<D>): Promise<unknown> {
-  return nav.dialog(() => <DetailDialog {...options} />, { managed: true, barrierDismissible: true });
+  return nav.dialog(() => <DetailDialog {...options} />, { managed: true, barrierDismissible: true, label: 'Detalle de la solicitud' });
 }
 
 export interface ApprovalDialogOptions {
@@ -115,7 +115,7 @@ function ApprovalDialog({ label, question, onAgree }: ApprovalDialogOptions) {
 
 /** The approval dialog: "Cerrar" leaves the detail open, "Estoy de acuerdo!" runs `onAgree`. */
 export function showApprovalDialog(options: ApprovalDialogOptions): Promise<unknown> {
-  return nav.dialog(() => <ApprovalDialog {...options} />, { managed: true, barrierDismissible: options.barrierDismissible });
+  return nav.dialog(() => <ApprovalDialog {...options} />, { managed: true, barrierDismissible: options.barrierDismissible, role: 'alertdialog' });
 }
 
 export interface CommentDialogOptions {

@@ -48,7 +48,7 @@ const Body = observer(({ controller, title, list }: RequestListScreenProps) => (
   <div className="request-list-page">
     <div className="request-title-bar">
       <button type="button" className="request-back" aria-label="Volver" onClick={() => controller.goToBack()}>
-        <IonIcon icon={chevronBackOutline} />
+        <IonIcon aria-hidden="true" icon={chevronBackOutline} />
       </button>
       <h1 className="request-title">{title}</h1>
     </div>

@@ -74,7 +74,7 @@ export const LoginPage = observer(() => {
   }, [c]);
 
   return (
-    <div className="login-page" data-testid="login-page">
+    <main className="login-page" data-testid="login-page">
       <div className="login-column">
         <img className="login-logo" src={assetUrl('assets/icons/logo.png')} alt="" />
         <h1 className="login-title">Bienvenido</h1>
@@ -139,6 +139,6 @@ export const LoginPage = observer(() => {
           Ingresar
         </IonButton>
       </div>
-    </div>
+    </main>
   );
 });

@@ -40,11 +40,11 @@ export function PDFScreen({ args }: { args: PDFScreenArgs }) {
       <DocumentBar title={args.fileName}>
         {download.canDownload ? (
           <button type="button" aria-label="Descargar" onClick={() => void download.download()}>
-            <IonIcon icon={downloadOutline} />
+            <IonIcon aria-hidden="true" icon={downloadOutline} />
           </button>
         ) : null}
       </DocumentBar>
-      <div className="document-body">
+      <main className="document-body">
         <Suspense fallback={null}>
           <PdfViewer
             path={args.path}
@@ -59,7 +59,7 @@ export function PDFScreen({ args }: { args: PDFScreenArgs }) {
           />
         </Suspense>
         {over}
-      </div>
+      </main>
     </div>
   );
 }

@@ -30,7 +30,7 @@ function DetailContent({ periods }: { periods: HolidayModel[] }) {
   if (periods.length === 0 || totals.programmed === undefined || totals.enjoyed === undefined) return undefined;
   return (
     <div className="holiday-detail" data-testid="holiday-detail">
-      <h3>Programación:</h3>
+      <h2>Programación:</h2>
       {periods.map((period, index) => (
         <div key={index} className="holiday-detail-row">
           <HolidayRow period={period} number={index + 1} />
@@ -98,7 +98,7 @@ const ApproveBody = observer(({ controller }: Props) => (
   <div className="holiday-page" data-testid="holiday-approve-page">
     <div className="request-title-bar">
       <button type="button" className="request-back" aria-label="Volver" onClick={() => nav.back()}>
-        <IonIcon icon={chevronBackOutline} />
+        <IonIcon aria-hidden="true" icon={chevronBackOutline} />
       </button>
       <h1 className="request-title">Aprobar vacaciones</h1>
     </div>

@@ -51,7 +51,7 @@ const HolidayBody = observer(({ controller }: Props) => (
   <div className="holiday-page" data-testid="holiday-page">
     <div className="request-title-bar">
       <button type="button" className="request-back" aria-label="Volver" onClick={() => nav.back()}>
-        <IonIcon icon={chevronBackOutline} />
+        <IonIcon aria-hidden="true" icon={chevronBackOutline} />
       </button>
       <h1 className="request-title">Vacaciones</h1>
     </div>

@@ -36,7 +36,7 @@ const MarkingsBody = observer(({ controller }: { controller: MarkingController }
   <div className="my-markings">
     <div className="marking-header">
       <button type="button" aria-label="Volver" onClick={() => nav.back()}>
-        <IonIcon icon={chevronBackOutline} />
+        <IonIcon aria-hidden="true" icon={chevronBackOutline} />
       </button>
       <h1>Marcaciones</h1>
     </div>

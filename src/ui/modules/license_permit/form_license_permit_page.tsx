@@ -210,7 +210,7 @@ const FormBody = observer(({ controller }: Props) => (
   <form className="license-form" noValidate onSubmit={(event) => event.preventDefault()}>
     <div className="license-form-bar">
       <button type="button" aria-label="Volver" onClick={() => nav.back()}>
-        <IonIcon icon={chevronBackOutline} />
+        <IonIcon aria-hidden="true" icon={chevronBackOutline} />
       </button>
       <h1>Nueva Solicitud</h1>
     </div>

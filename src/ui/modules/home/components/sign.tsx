@@ -60,7 +60,7 @@ function SignDialog({ holiday, type }: { holiday: HolidayModel; type: SignType }
     if (await signing.sign()) nav.remove(entry, true);
   };
   return (
-    <div className="home-dialog sign-dialog" role="dialog" aria-label="Firma de vacaciones" data-testid="sign-dialog">
+    <div className="home-dialog sign-dialog" data-testid="sign-dialog">
       <DialogClose />
       <h2 className="sign-title">{type === 'S' ? 'Firmar salida a vacaciones' : 'Firmar retorno de vacaciones'}</h2>
       <p className="sign-name">{prefs.fullnamePerson ?? ''}</p>

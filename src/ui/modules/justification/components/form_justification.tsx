@@ -29,14 +29,14 @@ const EvidenceRow = observer(({ controller }: Props) => (
       {controller.evidenceLabel}
     </span>
     <button type="button" aria-label="Subir archivo" onClick={() => void controller.pickEvidence()}>
-      <IonIcon icon={cloudUploadOutline} />
+      <IonIcon aria-hidden="true" icon={cloudUploadOutline} />
     </button>
     <button type="button" aria-label="Tomar foto" onClick={() => void controller.takePhoto()}>
-      <IonIcon icon={cameraOutline} />
+      <IonIcon aria-hidden="true" icon={cameraOutline} />
     </button>
     {controller.evidence && (
       <button type="button" aria-label="Quitar archivo" onClick={() => controller.deleteEvidence()}>
-        <IonIcon icon={trashOutline} />
+        <IonIcon aria-hidden="true" icon={trashOutline} />
       </button>
     )}
   </div>
@@ -89,7 +89,7 @@ const FormBody = observer(({ controller }: Props) => {
     <div className="form-justification">
       <div className="request-title-bar">
         <button type="button" className="request-back" aria-label="Volver" onClick={() => nav.back()}>
-          <IonIcon icon={chevronBackOutline} />
+          <IonIcon aria-hidden="true" icon={chevronBackOutline} />
         </button>
         <h1 className="request-title">Nueva Justificación</h1>
       </div>

@@ -25,20 +25,20 @@ export function PdfImgInputUpload({ title, fileName, filePath, borderColor, onSe
   };
   return (
     <section className="pdf-img-input" style={{ borderColor }} aria-label={title} data-invalid={borderColor === INVALID_BORDER ? 'true' : undefined}>
-      <h3 className="pdf-img-input-title">{title}</h3>
+      <h2 className="pdf-img-input-title">{title}</h2>
       <div className="pdf-img-input-name">{fileName}</div>
       <div className="pdf-img-input-buttons">
         <button type="button" aria-label={`Subir archivo: ${title}`} onClick={onSelectFile}>
-          <IonIcon icon={cloudUploadOutline} />
+          <IonIcon aria-hidden="true" icon={cloudUploadOutline} />
         </button>
         <button type="button" aria-label={`Tomar foto: ${title}`} onClick={onTakePhoto}>
-          <IonIcon icon={cameraOutline} />
+          <IonIcon aria-hidden="true" icon={cameraOutline} />
         </button>
         <button type="button" aria-label={`Ver: ${title}`} onClick={view}>
-          <IonIcon icon={eyeOutline} />
+          <IonIcon aria-hidden="true" icon={eyeOutline} />
         </button>
         <button type="button" aria-label={`Eliminar: ${title}`} onClick={onDelete}>
-          <IonIcon icon={trashOutline} />
+          <IonIcon aria-hidden="true" icon={trashOutline} />
         </button>
       </div>
     </section>

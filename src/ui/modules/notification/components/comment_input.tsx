@@ -22,12 +22,12 @@ export const CommentInput = observer(({ controller }: { controller: CommentContr
         <div className="comment-answering">
           <span>{`Responder a ${controller.nameAnswer}`}</span>
           <button type="button" className="comment-icon" aria-label="Cerrar respuesta" onClick={() => controller.fnCloseAnswerParent()}>
-            <IonIcon icon={close} style={{ color: '#000000' }} />
+            <IonIcon aria-hidden="true" icon={close} style={{ color: '#000000' }} />
           </button>
         </div>
       )}
       <label className="comment-field">
-        <PersonAvatar address={UserPreferences().photoUrl ?? ''} />
+        <PersonAvatar address={UserPreferences().photoUrl ?? ''} name={UserPreferences().fullnamePerson ?? ''} />
         <span className="comment-field-box">
           <input
             ref={input}

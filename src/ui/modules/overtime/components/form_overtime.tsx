@@ -154,7 +154,7 @@ export const FormOvertime = observer(() => {
     <div className="form-overtime">
       <div className="form-overtime-header">
         <button type="button" aria-label="Volver" onClick={() => nav.back()}>
-          <IonIcon icon={chevronBackOutline} />
+          <IonIcon aria-hidden="true" icon={chevronBackOutline} />
         </button>
         <h1>Nuevo Sobretiempo</h1>
       </div>
