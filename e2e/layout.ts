@@ -81,3 +81,25 @@ export const PHONE_WIDTHS = [360, 390] as const;
 export async function phoneWidth(page: Page, width: number): Promise<void> {
   await page.setViewportSize({ width, height: 844 });
 }
+
+/**
+ * The times of day ("05:00 PM", "08:30 a. m.") inside `screen` that the browser broke across two
+ * lines, each with the text of the line it stands in.
+ */
+export async function brokenTimes(screen: Locator): Promise<string[]> {
+  return screen.evaluate((root) => {
+    const time = /\d{1,2}:\d{2}(?::\d{2})?[ \u00a0](?:[ap]m|[ap]\.\u00a0?m\.)/gi;
+    const broken: string[] = [];
+    const texts = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+      for (const match of (text.textContent ?? '').matchAll(time)) {
+        const range = root.ownerDocument.createRange();
+        range.setStart(text, match.index);
+        range.setEnd(text, match.index + match[0].length);
+        const tops = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+        if (tops.size > 1) broken.push(`"${match[0]}" in "${(text.parentElement?.textContent ?? '').trim()}"`);
+      }
+    }
+    return broken;
+  });
+}

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { signInAs } from '../helpers';
-import { layoutFaults, phoneWidth, PHONE_WIDTHS } from '../layout';
-import { requestCard } from '../license_card';
+import { brokenTimes, layoutFaults, phoneWidth, PHONE_WIDTHS } from '../layout';
+import { openLicenseList, requestCard } from '../license_card';
 
 const home = (page: Page) => page.locator('.nav-page[data-route="/assistance"]');
 
@@ -42,4 +42,23 @@ for (const width of PHONE_WIDTHS) {
       expect(box.x + box.width).toBeLessThanOrEqual(width);
     });
   }
+
+  test(`at ${width} px the overtime and licence rows by hours keep each time whole`, async ({ openApp }) => {
+    const page = await openApp();
+    await phoneWidth(page, width);
+    await signInAs(page, 'jquispe');
+    await (await requestCard(page, 3, 'Sobretiempos')).getByRole('button', { name: 'Mis solicitudes' }).click();
+    const overtime = page.locator('.nav-page[data-route="/OvertimePage"]');
+    await expect(overtime.getByTestId('request-row').filter({ hasText: 'Hora:' }).first()).toBeVisible();
+    expect(await brokenTimes(overtime)).toEqual([]);
+    expect(await layoutFaults(overtime)).toEqual({ sideways: [], buttons: [] });
+    await overtime.getByRole('button', { name: 'Volver' }).click();
+    await expect(overtime).toHaveCount(0);
+
+    await openLicenseList(page, false);
+    const licences = page.locator('.nav-page[data-route="/LicensePermitPage"]');
+    await expect(licences.getByTestId('request-row').filter({ hasText: 'Hora:' }).first()).toBeVisible();
+    expect(await brokenTimes(licences)).toEqual([]);
+    expect(await layoutFaults(licences)).toEqual({ sideways: [], buttons: [] });
+  });
 }

@@ -8,7 +8,7 @@ import {
 } from '../../../../controllers/license_permit/license_permit_rules';
 import { capitalize } from '../../../../core/capitalize';
 import type { LicensePermitModel } from '../../../../resources/models/license-permit/license_permit_model';
-import { AttachmentLink, ProcessStepper, RequestGroups, RowBadge, openRowDetail } from '../../../../shared/components/request_list';
+import { AttachmentLink, ProcessStepper, RequestGroups, RowBadge, WholeTimes, openRowDetail } from '../../../../shared/components/request_list';
 
 /** A sheet of paper with a folded corner, dark blue. */
 const FILE_ICON =
@@ -27,7 +27,7 @@ function LicenseDateLine({ request }: { request: LicensePermitModel }) {
       <div>
         {lines.map((line, index) => (
           <div key={index} className="request-row-line-text">
-            {line}
+            <WholeTimes text={line} />
           </div>
         ))}
       </div>
