@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { signInAs } from '../helpers';
-import { brokenTimes, layoutFaults, phoneWidth, PHONE_WIDTHS } from '../layout';
+import { brokenTimes, cutTabLabels, largerText, layoutFaults, phoneWidth, PHONE_WIDTHS } from '../layout';
 import { openLicenseList, requestCard } from '../license_card';
 
 const home = (page: Page) => page.locator('.nav-page[data-route="/assistance"]');
@@ -61,4 +61,20 @@ for (const width of PHONE_WIDTHS) {
     expect(await brokenTimes(licences)).toEqual([]);
     expect(await layoutFaults(licences)).toEqual({ sideways: [], buttons: [] });
   });
+
+  for (const textSize of [1, 1.3]) {
+    test(`at ${width} px with the text at ${textSize * 100}% every tab shows its label whole, in at most two lines`, async ({ openApp }) => {
+      const page = await openApp();
+      await phoneWidth(page, width);
+      await signInAs(page, 'jquispe');
+      const tabs = home(page).locator('.menu-tab-bar');
+      await expect(tabs.getByRole('tab')).toHaveText(['Asistencia', 'Estado de cuenta', 'Encuesta', 'Notificaciones']);
+      await page.evaluate(() => document.fonts.ready);
+      if (textSize !== 1) await largerText(page, textSize);
+      await expect.poll(() => cutTabLabels(tabs)).toEqual([]);
+      // The labels keep a size one can read.
+      const sizes = await tabs.locator('.menu-tab-title').evaluateAll((titles) => titles.map((title) => parseFloat(getComputedStyle(title).fontSize)));
+      for (const size of sizes) expect(size).toBeGreaterThanOrEqual(6);
+    });
+  }
 }
