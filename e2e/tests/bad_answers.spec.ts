@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { DEMO_PASSWORD, message, passwordField, signIn, signInAs, signInScreen, usernameField } from '../helpers';
+import { DEMO_PASSWORD, limaToday, message, passwordField, signIn, signInAs, signInScreen, usernameField } from '../helpers';
 import { standInSalary } from '../standin_salary';
 import type { StandInHooks } from '../../src/testing/standin_hooks';
 
@@ -43,12 +43,6 @@ const home = (page: Page) => route(page, '/assistance');
 const markingCard = (page: Page) => home(page).locator('.marking-card');
 const changeDialog = (page: Page) => page.locator('.nav-overlay.nav-dialog').filter({ has: page.getByTestId('change-entity') });
 const accountStatus = (page: Page) => route(page, '/account-status');
-
-/** This month in Lima, as the app and the stand-in see it. */
-function limaMonth(): { year: number; month: number } {
-  const [year, month] = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date()).split('-').map(Number);
-  return { year, month };
-}
 
 /** Signs in and waits until the landing screen's own load is over. */
 async function signedIn(page: Page, username: string): Promise<void> {
@@ -93,7 +87,7 @@ interface Case {
 }
 
 const GENERAL_PATH = () => {
-  const { year, month } = limaMonth();
+  const { year, month } = limaToday();
   return `report/account-status/procedure/spc_2_sta_data/p_id_entidad=7124;p_id_anho=${year};p_id_mes=${month};p_id_persona=1001;p_id_cta_cte=45871236`;
 };
 

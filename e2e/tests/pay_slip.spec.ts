@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { inkedPdfPixels, message, signInAs } from '../helpers';
+import { inkedPdfPixels, limaToday, message, signInAs } from '../helpers';
 import { standInSalary } from '../standin_salary';
 
 const SLIP = 'workerportal/voskCoffer-payments/payments-ticket-month-pdf';
@@ -9,11 +9,6 @@ const MONTHS = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 
 
 const accountStatus = (page: Page) => page.locator('.nav-page[data-route="/account-status"]');
 const pdfScreen = (page: Page) => page.locator('.nav-page[data-route="/PDFScreen"]');
-
-function limaMonth(): { year: number; month: number } {
-  const [year, month] = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date()).split('-').map(Number);
-  return { year, month };
-}
 
 async function openAccountStatus(page: Page) {
   await signInAs(page, 'jquispe');
@@ -29,7 +24,7 @@ const seeSlip = (page: Page) => accountStatus(page).locator('.swiper-slide-activ
 test('"Ver boleta" opens the month\'s slip in the PDF screen, fetched without the token; the download sends one receipt', async ({ openApp, standIn }) => {
   const page = await openApp();
   await openAccountStatus(page);
-  const { year, month } = limaMonth();
+  const { year, month } = limaToday();
   const mm = String(month).padStart(2, '0');
 
   await seeSlip(page).click();
@@ -63,7 +58,7 @@ test('a month without slip says so and opens nothing', async ({ openApp, standIn
   const page = await openApp();
   await openAccountStatus(page);
   await standIn.override({ method: 'GET', path: SLIP, status: 200, body: { success: true, message: '', data: {} } });
-  const { year, month } = limaMonth();
+  const { year, month } = limaToday();
   await seeSlip(page).click();
   await expect(message(page)).toContainText(`No se encontró boleta del mes de ${MONTHS[month - 1]}, ${year}`);
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
@@ -102,7 +97,7 @@ test('a user viewing a searched worker asks the slip with type "N", and the down
   // The worker's own salary incomes.
   await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText(standInSalary(0.88).incomes);
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
-  const { year, month } = limaMonth();
+  const { year, month } = limaToday();
   await seeSlip(page).click();
   await expect(pdfScreen(page)).toBeVisible();
   const asked = (await standIn.requests()).filter((request) => request.path.endsWith(SLIP));
@@ -132,7 +127,7 @@ test('a download whose body stalls half way ends as failed: no file, no receipt,
   await expect(pdfScreen(page).getByRole('button', { name: 'Descargar' })).toBeVisible();
   expect(await inkedPdfPixels(pdfScreen(page), 1)).toBeGreaterThan(5000);
 
-  const { year, month } = limaMonth();
+  const { year, month } = limaToday();
   await standIn.override({
     method: 'GET',
     path: `pay-slips/boleta-7124-1001-${year}${String(month).padStart(2, '0')}.pdf`,

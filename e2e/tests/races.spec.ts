@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { DEMO_PASSWORD, message, passwordField, signInAs, signInScreen, usernameField } from '../helpers';
+import { DEMO_PASSWORD, limaToday, message, passwordField, signInAs, signInScreen, usernameField } from '../helpers';
 import { standInSalary } from '../standin_salary';
 
 /*
@@ -36,11 +36,6 @@ function answerOf(page: Page, path: string, matches: (query: URLSearchParams) =>
 const drawn = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
 const routes = (page: Page) => page.locator('.nav-page').evaluateAll((pages) => pages.map((entry) => entry.getAttribute('data-route')));
-
-function limaMonth(): { year: number; month: number } {
-  const [year, month] = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date()).split('-').map(Number);
-  return { year, month };
-}
 
 async function signedIn(page: Page, username: string) {
   await signInAs(page, username);
@@ -96,7 +91,7 @@ test('account status: a late detail of the month left behind never fills the car
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   const accessBody = await (await accessAnswer).json();
 
-  const { year, month } = limaMonth();
+  const { year, month } = limaToday();
   const [left, chosen] = month <= 2 ? [month + 1, month + 2] : [month - 1, month - 2];
   const chip = screen.locator('.swiper-slide-active [data-testid="account-month-chip"]');
   const pickMonth = async (pick: number) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandIn } from '../fixtures';
-import { signInAs, viewWorker } from '../helpers';
+import { expect, test } from '../fixtures';
+import { requestsTo, signInAs, viewWorker } from '../helpers';
 import { standInSalary } from '../standin_salary';
 
 /** Taking a searched worker's view, and the home icon, rebuild every open screen for that person. */
@@ -8,9 +8,6 @@ import { standInSalary } from '../standin_salary';
 const GENERAL = 'report/account-status/procedure/spc_2_sta_data/';
 const MARKINGS = 'assistance/assistance/assist-markings';
 
-async function requestsTo(standIn: StandIn, path: string) {
-  return (await standIn.requests()).filter((request) => request.path.includes(path));
-}
 
 const homeIcon = (page: Page, route: string) =>
   page.locator(`.nav-page[data-route="${route}"] .app-screen`).getByRole('button', { name: 'Inicio' });
