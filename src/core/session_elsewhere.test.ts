@@ -1,9 +1,10 @@
 import { nav } from './navigation/navigator';
 import { ProtectedStore } from './protected_store';
 import { watchSessionElsewhere } from './session_elsewhere';
-import { resetUserPreferencesForTests, UserPreferences } from './user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../platform/preferences';
+import { UserPreferences } from './user_preferences';
+import { MemoryPreferences } from '../platform/preferences';
 import { MemorySecureStorage, setSecureStorageLayer } from '../platform/secure_storage';
+import { endTestSession, startTestSession } from '../testing/signed_in_session';
 
 /*
  * Another page of the browser shares both stores. The doubles play what that page writes: the
@@ -18,18 +19,11 @@ let stop = () => {};
 /** This page, signed in as person 1001 with token "tok-1001" and on the home screen. */
 async function signedInHere() {
   stored = new MemoryPreferences();
-  setPreferencesLayer(stored);
   secure = new MemorySecureStorage();
   setSecureStorageLayer(secure);
-  resetUserPreferencesForTests();
-  const prefs = UserPreferences();
-  await prefs.initPrefs();
+  await startTestSession({ idPerson: 1001, idPersonFather: 1001, fullnamePerson: 'Juan Quispe', fullnamePersonFather: 'Juan Quispe' }, stored);
   await ProtectedStore.open();
   await ProtectedStore.write('tokenVosk', 'tok-1001');
-  prefs.idPerson = 1001;
-  prefs.idPersonFather = 1001;
-  prefs.fullnamePerson = 'Juan Quispe';
-  prefs.fullnamePersonFather = 'Juan Quispe';
   await ProtectedStore.read('tokenVosk');
   void nav.offAllNamed('/assistance');
   stop = watchSessionElsewhere();
@@ -67,7 +61,7 @@ beforeEach(() => {
 afterEach(() => {
   stop();
   nav.reset();
-  setPreferencesLayer(null);
+  endTestSession();
   setSecureStorageLayer(null);
 });
 
