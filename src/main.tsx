@@ -15,6 +15,7 @@ import { when } from 'mobx';
 import { MyApp } from './app';
 import { nav } from './core/navigation/navigator';
 import { getPushedRoutes, getRouters, UnknownRoutePage } from './core/routes';
+import { watchSessionElsewhere } from './core/session_elsewhere';
 import { startUp } from './start_up';
 
 /** What the phone shows when the app cannot open its stores: there is no session to keep. */
@@ -53,6 +54,8 @@ async function main() {
     render(root, <StoresErrorScreen />);
     return;
   }
+  // Other pages of the browser that log out or sign in as someone else end this page's session.
+  watchSessionElsewhere();
   await startScreen;
   void nav.offAllNamed('/check-auth');
   render(root, <MyApp />);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { inkedPdfPixels, limaToday, message, signInAs } from '../helpers';
+import { standInSalary } from '../standin_salary';
 
 const SLIP = 'workerportal/voskCoffer-payments/payments-ticket-month-pdf';
 const RECEIPT = 'workerportal/voskCoffer-payments/payments-ticket';
@@ -14,7 +15,7 @@ async function openAccountStatus(page: Page) {
   await page.waitForLoadState('networkidle');
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
-  await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText('S/. 3,120.50');
+  await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText(standInSalary().incomes);
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
 }
 
@@ -94,7 +95,7 @@ test('a user viewing a searched worker asks the slip with type "N", and the down
 
   await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
   // The worker's own salary incomes.
-  await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText('S/. 2,746.04');
+  await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText(standInSalary(0.88).incomes);
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   const { year, month } = limaToday();
   await seeSlip(page).click();

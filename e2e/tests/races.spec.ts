@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
 import { DEMO_PASSWORD, limaToday, message, passwordField, signInAs, signInScreen, usernameField } from '../helpers';
+import { standInSalary } from '../standin_salary';
 
 /*
  * Late answers and quick second taps. The stand-in holds an older answer back (`delayMs`) so that
@@ -86,7 +87,7 @@ test('account status: a late detail of the month left behind never fills the car
   const accessAnswer = page.waitForResponse((response) => response.url().includes('comun/acceso-nivel') && response.url().includes('16120102'));
   await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
   const incomes = screen.getByTestId('account-item-card').first();
-  await expect(incomes).toContainText('S/. 3,120.50');
+  await expect(incomes).toContainText(standInSalary().incomes);
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   const accessBody = await (await accessAnswer).json();
 
@@ -124,7 +125,7 @@ test('account status: a late detail of the month left behind never fills the car
 
   // The chosen month's own load ends with its own detail.
   await expect(page.locator('.nav-dialog')).toHaveCount(0, { timeout: 8_000 });
-  await expect(incomes).toContainText('S/. 3,120.50');
+  await expect(incomes).toContainText(standInSalary(1, chosen).incomes);
   const asked = await requestsTo(standIn, ITEMS);
   expect(asked.map((request) => request.query.id_mes)).toEqual([String(left), String(chosen)]);
 });
@@ -169,7 +170,7 @@ test('"Ver boleta" and the download icon tapped twice: one slip, one download, o
   await signedIn(page, 'jquispe');
   await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
   const screen = page.locator('.nav-page[data-route="/account-status"]');
-  await expect(screen.getByTestId('account-item-card').first()).toContainText('S/. 3,120.50');
+  await expect(screen.getByTestId('account-item-card').first()).toContainText(standInSalary().incomes);
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
 
   await standIn.reset();

@@ -4,6 +4,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { eye, eyeOff, lockClosed, person } from 'ionicons/icons';
 import { LoginController } from '../../../controllers/auth/login_controller';
 import { useController } from '../../../core/navigation/route_context';
+import type { LoginArgs } from '../../../core/session_elsewhere';
 import { assetUrl } from '../../../shared/components/asset_url';
 import { PlainIcon } from '../../../shared/components/plain_icon';
 import './login_page.css';
@@ -57,8 +58,8 @@ function SignInField({
 }
 
 /** The sign-in screen: user name, password, "Guardar credenciales" and "Ingresar". */
-export const LoginPage = observer(() => {
-  const c = useController(LoginController, () => new LoginController());
+export const LoginPage = observer(({ args }: { args?: LoginArgs }) => {
+  const c = useController(LoginController, () => new LoginController(args));
   const usernameInput = useRef<HTMLInputElement>(null);
   const passwordInput = useRef<HTMLInputElement>(null);
 
