@@ -38,6 +38,38 @@ test('a cold start without a token reaches the sign-in screen and asks the serve
   expect(await standIn.requests()).toEqual([]);
 });
 
+test('a password tapped before the user name takes its first focus keeps the focus and every key typed', async ({ openApp, page }) => {
+  // The frames that the sign-in screen asks for are held, so its first focus (due after its first
+  // frame) comes only once the password has the focus, as on a loaded phone.
+  await page.addInitScript(() => {
+    const request = window.requestAnimationFrame.bind(window);
+    const held: FrameRequestCallback[] = [];
+    window.requestAnimationFrame = (callback) => {
+      if (!document.querySelector('[data-testid="login-page"]')) return request(callback);
+      held.push(callback);
+      return 1_000_000 + held.length;
+    };
+    Object.assign(window, {
+      releaseFrames: () => {
+        window.requestAnimationFrame = request;
+        for (const callback of held.splice(0)) request(callback);
+      },
+    });
+  });
+  await openApp();
+  await passwordField(page).click();
+  await page.keyboard.type('demo');
+  // The held frames run, then a frame and a task after them: the sign-in screen's step is past.
+  await page.evaluate(() => {
+    (window as unknown as { releaseFrames: () => void }).releaseFrames();
+    return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  });
+  await page.keyboard.type('123');
+  await expect(passwordField(page)).toBeFocused();
+  await expect(passwordField(page)).toHaveValue(DEMO_PASSWORD);
+  await expect(usernameField(page)).toHaveValue('');
+});
+
 test('the sign-in screen loads only the core, the start screen and itself; idle, it fetches the landing screen, so "Ingresar" asks only the server', async ({
   openApp,
   page,
