@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { signInAs } from '../helpers';
+import { homeLoaded, signInAs } from '../helpers';
 
 const GENERAL = 'report/account-status/procedure/spc_2_sta_data/';
 const screen = (page: Page) => page.locator('.nav-page[data-route="/account-status"]');
@@ -19,8 +19,7 @@ const salaryOf = (month: number) =>
 
 async function openAccountStatus(page: Page) {
   await signInAs(page, 'jquispe');
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await homeLoaded(page);
   await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
   await expect(screen(page)).toBeVisible();
   // The salary card's detail comes last in the first load.

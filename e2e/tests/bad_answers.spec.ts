@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { DEMO_PASSWORD, message, passwordField, signIn, signInAs, signInScreen, usernameField } from '../helpers';
+import { DEMO_PASSWORD, homeLoaded, message, passwordField, signIn, signInAs, signInScreen, usernameField } from '../helpers';
 import type { StandInHooks } from '../../src/testing/standin_hooks';
 
 /*
@@ -52,8 +52,7 @@ function limaMonth(): { year: number; month: number } {
 /** Signs in and waits until the landing screen's own load is over. */
 async function signedIn(page: Page, username: string): Promise<void> {
   await signInAs(page, username);
-  await page.waitForLoadState('networkidle');
-  await expect(overlay(page)).toHaveCount(0);
+  await homeLoaded(page);
 }
 
 async function openAccountStatus(page: Page): Promise<void> {
