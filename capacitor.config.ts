@@ -15,6 +15,9 @@ const config: CapacitorConfig = {
     // A message that arrives in the foreground shows as the app's own snack bar, not as a
     // system banner as well.
     FirebaseMessaging: { presentationOptions: [] },
+    // The documents folder shows in the Files app on iOS, for the pay slips saved there; the
+    // image cache's index stays out of it.
+    CapacitorSQLite: { iosDatabaseLocation: 'Library/CapacitorDatabase' },
   },
 };
 

@@ -130,6 +130,21 @@ export async function requestCardInView(page: Page, index: number): Promise<Loca
   return card;
 }
 
+/**
+ * Waits until the app has left the mark `painted`, then gives the time of the latest mark `tap`
+ * and of the first `painted` that came after it: the span from a tap to what it drew.
+ */
+export async function tapToPaint(page: Page, tap: string, painted: string): Promise<{ tap: number; painted: number }> {
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, painted);
+  return page.evaluate(
+    (names) => {
+      const tapAt = performance.getEntriesByName(names.tap).at(-1)!.startTime;
+      return { tap: tapAt, painted: performance.getEntriesByName(names.painted).find((entry) => entry.startTime >= tapAt)!.startTime };
+    },
+    { tap, painted },
+  );
+}
+
 /** A figure in milliseconds. */
 export const ms = (value: number) => `${Math.round(value).toLocaleString('en')} ms`;
 

@@ -8,7 +8,7 @@
  *
  *   npm run bench            (BENCH_RUNS=9 npm run bench for more runs)
  */
-import { atRates, clientMs, DIST, medians, requestSpans, RUNS, signInAndSettle, withBenchTargets } from './bench_setup';
+import { atRates, clientMs, DIST, medians, requestSpans, RUNS, signInAndSettle, tapToPaint, withBenchTargets } from './bench_setup';
 
 const USER = 'jquispe';
 const PASSWORD = 'demo123';
@@ -22,12 +22,7 @@ async function main() {
       const page = await signInAndSettle(targets, '', USER, PASSWORD, icon);
       await page.locator(icon).click();
       await page.locator('.nav-page[data-route="/JustificationPage"] [data-testid="request-row"]').first().waitFor({ timeout: 30_000 });
-      await page.waitForFunction(() => performance.getEntriesByName('justification:painted').length > 0);
-      const list = await page.evaluate(() => {
-        const tap = performance.getEntriesByName('home:request-list-tap').at(-1)!.startTime;
-        const painted = performance.getEntriesByName('justification:painted').find((entry) => entry.startTime >= tap)!;
-        return { tap, painted: painted.startTime };
-      });
+      const list = await tapToPaint(page, 'home:request-list-tap', 'justification:painted');
       const listScreen = page.locator('.nav-page[data-route="/JustificationPage"]');
       await listScreen.getByRole('button', { name: 'Volver' }).click();
       await listScreen.waitFor({ state: 'detached' });
@@ -40,11 +35,7 @@ async function main() {
       await page.locator('[data-testid="date-field-picker"]').getByRole('button', { name: 'Aceptar' }).click();
       await form.getByRole('button', { name: 'CARGAR MARCACIONES' }).click();
       await form.getByTestId('marking-slot').first().waitFor({ timeout: 30_000 });
-      await page.waitForFunction(() => performance.getEntriesByName('justification-form:slots-painted').length > 0);
-      const slots = await page.evaluate(() => {
-        const tap = performance.getEntriesByName('justification-form:load').at(-1)!.startTime;
-        return { tap, painted: performance.getEntriesByName('justification-form:slots-painted').find((entry) => entry.startTime >= tap)!.startTime };
-      });
+      const slots = await tapToPaint(page, 'justification-form:load', 'justification-form:slots-painted');
       const requests = await requestSpans(page);
       runs.push({
         listMs: list.painted - list.tap,

@@ -7,7 +7,7 @@
  *
  *   npm run bench            (BENCH_RUNS=9 npm run bench for more runs)
  */
-import { atRates, clientMs, DIST, medians, requestCardInView, requestSpans, RUNS, signInAndSettle, withBenchTargets } from './bench_setup';
+import { atRates, clientMs, DIST, medians, requestCardInView, requestSpans, RUNS, signInAndSettle, tapToPaint, withBenchTargets } from './bench_setup';
 
 const USER = 'jquispe';
 const PASSWORD = 'demo123';
@@ -22,12 +22,7 @@ async function main() {
       const card = await requestCardInView(page, 3);
       await card.locator('.request-card-list').click();
       await page.locator('.nav-page[data-route="/OvertimePage"] [data-testid="request-row"]').first().waitFor({ timeout: 30_000 });
-      await page.waitForFunction(() => performance.getEntriesByName('overtime:painted').length > 0);
-      const list = await page.evaluate(() => {
-        const tap = performance.getEntriesByName('home:request-list-tap').at(-1)!.startTime;
-        const painted = performance.getEntriesByName('overtime:painted').find((entry) => entry.startTime >= tap)!;
-        return { tap, painted: painted.startTime };
-      });
+      const list = await tapToPaint(page, 'home:request-list-tap', 'overtime:painted');
       runs.push({ listMs: list.painted - list.tap, listClientMs: clientMs(await requestSpans(page), list.tap, list.painted) });
     }
     return runs;

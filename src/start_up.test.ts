@@ -4,7 +4,8 @@ import { MemoryPreferences, setPreferencesLayer } from './platform/preferences';
 import { setPushLayers, type CloudMessagingLayer, type PushDeliveryLayer } from './platform/push';
 import { setSecureStorageLayer, type SecureStorageLayer } from './platform/secure_storage';
 import { resetUserPreferencesForTests, UserPreferences } from './core/user_preferences';
-import { SERVICE_TIME_LIMIT_MS, startUp, STORES_TIME_LIMIT_MS, StoresUnavailable, withinTimeLimit } from './start_up';
+import { CLOUD_MESSAGING_TIME_LIMIT_MS } from './resources/services/notification/push_notification_service';
+import { SERVICE_TIME_LIMIT_MS, startUp, STORES_TIME_LIMIT_MS, StoresUnavailable } from './start_up';
 
 const never = () => new Promise<never>(() => {});
 
@@ -60,24 +61,6 @@ async function timeToFinish(run: Promise<void>): Promise<number> {
   return elapsed;
 }
 
-describe('withinTimeLimit', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it.each([
-    ['finishes in time', () => Promise.resolve('ok'), true],
-    ['fails', () => Promise.reject(new Error('no service')), false],
-    ['throws at once', () => {
-      throw new Error('no plugin');
-    }, false],
-    ['never answers', never, false],
-  ])('%s', async (_name, work, expected) => {
-    const answer = withinTimeLimit(work as () => Promise<unknown>, 3000);
-    await vi.advanceTimersByTimeAsync(3000);
-    await expect(answer).resolves.toBe(expected);
-  });
-});
-
 describe('startUp', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -117,6 +100,28 @@ describe('startUp', () => {
     expect(elapsed).toBeGreaterThanOrEqual(SERVICE_TIME_LIMIT_MS);
     expect(elapsed).toBeLessThanOrEqual(SERVICE_TIME_LIMIT_MS + 500);
     expect(UserPreferences().tokenNotify).toBe('');
+  });
+
+  it.each([
+    ['never comes', never, ''],
+    ['comes after the time limit', () => new Promise<string>((resolve) => setTimeout(() => resolve('fcm-late'), CLOUD_MESSAGING_TIME_LIMIT_MS + 1000)), 'fcm-late'],
+  ])('registers every cloud-messaging handler within the time limit when the token %s, and stores a late one', async (_name, getToken, stored) => {
+    const registered: string[] = [];
+    setPushLayers({
+      cloud: cloud({
+        getToken,
+        setBackgroundHandler: () => void registered.push('background'),
+        onMessageOpenedApp: () => (registered.push('opened'), () => {}),
+        onMessage: () => (registered.push('foreground'), () => {}),
+      }),
+      delivery: delivery(),
+    });
+    const elapsed = await timeToFinish(startUp());
+    expect(elapsed).toBeLessThanOrEqual(CLOUD_MESSAGING_TIME_LIMIT_MS + 500);
+    expect(registered).toEqual(['background', 'opened', 'foreground']);
+    expect(UserPreferences().tokenNotify).toBe('');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(UserPreferences().tokenNotify).toBe(stored);
   });
 
   it('goes on when every bounded service hangs, each bounded once', async () => {

@@ -3,32 +3,11 @@ import { ProtectedStore } from './core/protected_store';
 import { UserPreferences } from './core/user_preferences';
 import { loadBrowserLayers } from './platform/browser_layers';
 import { downloader } from './platform/downloader';
+import { withinTimeLimit } from './core/time_limit';
 import { PushNotificationService } from './resources/services/notification/push_notification_service';
 
 /** How long start-up waits for a phone service before it goes on without it. */
 export const SERVICE_TIME_LIMIT_MS = 3000;
-
-/**
- * Waits for `work` at most `limitMs`; answers whether it finished. A failure counts as not
- * finished: the services bounded this way are not needed to show the first screen.
- */
-export async function withinTimeLimit(work: () => Promise<unknown>, limitMs = SERVICE_TIME_LIMIT_MS): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => resolve(false), limitMs);
-  });
-  const done = Promise.resolve()
-    .then(work)
-    .then(
-      () => true,
-      () => false,
-    );
-  try {
-    return await Promise.race([done, limit]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 /**
  * How long start-up waits for the two stores. They answer at once on a sound device; one that
@@ -47,8 +26,8 @@ export class StoresUnavailable extends Error {
 
 /**
  * The start-up steps before the root runs. The two stores are required (a failure, or no answer
- * within their time limit, throws `StoresUnavailable`); the push services and the download manager get a time limit each, and the
- * position reading is not waited for at all.
+ * within their time limit, throws `StoresUnavailable`); the push services and the download manager
+ * get a time limit each, and the position reading is not waited for at all.
  */
 export async function startUp(): Promise<void> {
   const prefs = UserPreferences();
@@ -73,11 +52,10 @@ export async function startUp(): Promise<void> {
   void loadBrowserLayers();
   // Before the push services start, so the start screen sees only a message of this run.
   prefs.existNotify = false;
-  // The token is read anew at every start; without an answer in time the device has none this
-  // run (a token that comes late still replaces the empty one).
-  prefs.tokenNotify = '';
-  await withinTimeLimit(() => PushNotificationService.initializeAppFirebase());
-  await withinTimeLimit(() => PushNotificationService.initializeAppOneSingal());
+  // The cloud-messaging set-up keeps to its own time limit and then registers its handlers
+  // whatever the service did: a limit set here could leave them out of this run.
+  await PushNotificationService.initializeAppFirebase().catch(() => undefined);
+  await withinTimeLimit(() => PushNotificationService.initializeAppOneSingal(), SERVICE_TIME_LIMIT_MS);
   void LocationUser.initLocationUser().catch(() => undefined);
-  await withinTimeLimit(() => downloader().initialize());
+  await withinTimeLimit(() => downloader().initialize(), SERVICE_TIME_LIMIT_MS);
 }

@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandIn } from '../fixtures';
-import { homeLoaded, signInAs } from '../helpers';
+import { expect, test } from '../fixtures';
+import { homeLoaded, limaToday, requestsTo, signInAs } from '../helpers';
 
 const GENERAL = 'report/account-status/procedure/spc_2_sta_data/';
 const screen = (page: Page) => page.locator('.nav-page[data-route="/account-status"]');
 const dialog = (page: Page) => page.getByTestId('account-detail-dialog');
 const MONTHS = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
-
-/** This month in Lima, as the app and the stand-in see it. */
-function limaMonth(): { year: number; month: number } {
-  const [year, month] = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date()).split('-').map(Number);
-  return { year, month };
-}
 
 /** The salary of the stand-in's fixture: 2450.75 plus 12.50 a month. */
 const salaryOf = (month: number) =>
@@ -48,14 +42,10 @@ async function swipe(page: Page, direction: 'next' | 'previous') {
   await page.mouse.up();
 }
 
-async function requestsTo(standIn: StandIn, path: string) {
-  return (await standIn.requests()).filter((request) => request.path.includes(path));
-}
-
 test('every card shows its amount as "S/. " with two decimals, and the cards wrap around', async ({ openApp, standIn }) => {
   const page = await openApp();
   await openAccountStatus(page);
-  const { year, month } = limaMonth();
+  const { year, month } = limaToday();
   const [general] = await requestsTo(standIn, GENERAL);
   expect(general.path.endsWith(`${GENERAL}p_id_entidad=7124;p_id_anho=${year};p_id_mes=${month};p_id_persona=1001;p_id_cta_cte=45871236`)).toBe(true);
   expect((await requestsTo(standIn, 'comun/acceso-nivel'))[0].query).toEqual({ codigo_acceso: '16120102' });
@@ -107,7 +97,7 @@ test('"Ver detalle" opens the salary incomes and discounts with their sections',
   await expect(items.nth(0)).toContainText('1');
   await expect(items.nth(0)).toContainText('Sueldo básico');
   await expect(items.nth(2).locator('.account-detail-position')).toHaveText('3');
-  const { year, month } = limaMonth();
+  const { year, month } = limaToday();
   await expect(items.nth(2).locator('.account-detail-date')).toHaveText(`15|${String(month).padStart(2, '0')}|${year}`);
   expect((await requestsTo(standIn, 'salary-incomes'))[0].query).toEqual({ id_entidad: '7124', id_anho: String(year), id_mes: String(month), id_persona: '1001' });
   await dialog(page).getByRole('button', { name: 'Cerrar', exact: true }).click();
@@ -136,7 +126,7 @@ test('"Ver detalle" opens the salary incomes and discounts with their sections',
 test('the month chip changes the month of every card and reloads it', async ({ openApp, standIn }) => {
   const page = await openApp();
   await openAccountStatus(page);
-  const { year, month } = limaMonth();
+  const { year, month } = limaToday();
   const chosen = month === 1 ? 2 : 1;
   await swipe(page, 'next');
   await swipe(page, 'next');

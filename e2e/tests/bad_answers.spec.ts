@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { DEMO_PASSWORD, homeLoaded, message, passwordField, signIn, signInAs, signInScreen, usernameField } from '../helpers';
+import { DEMO_PASSWORD, homeLoaded, limaToday, message, passwordField, signIn, signInAs, signInScreen, usernameField } from '../helpers';
 import type { StandInHooks } from '../../src/testing/standin_hooks';
 
 /*
@@ -42,12 +42,6 @@ const home = (page: Page) => route(page, '/assistance');
 const markingCard = (page: Page) => home(page).locator('.marking-card');
 const changeDialog = (page: Page) => page.locator('.nav-overlay.nav-dialog').filter({ has: page.getByTestId('change-entity') });
 const accountStatus = (page: Page) => route(page, '/account-status');
-
-/** This month in Lima, as the app and the stand-in see it. */
-function limaMonth(): { year: number; month: number } {
-  const [year, month] = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date()).split('-').map(Number);
-  return { year, month };
-}
 
 /** Signs in and waits until the landing screen's own load is over. */
 async function signedIn(page: Page, username: string): Promise<void> {
@@ -91,7 +85,7 @@ interface Case {
 }
 
 const GENERAL_PATH = () => {
-  const { year, month } = limaMonth();
+  const { year, month } = limaToday();
   return `report/account-status/procedure/spc_2_sta_data/p_id_entidad=7124;p_id_anho=${year};p_id_mes=${month};p_id_persona=1001;p_id_cta_cte=45871236`;
 };
 
@@ -431,7 +425,7 @@ const CASES: Case[] = [
     says: REQUEST_FAILED,
     stays: (page) => accountStatus(page).locator('.swiper-slide-active [data-testid="account-card"]'),
     keeps: async (page) => {
-      const { month } = limaMonth();
+      const { month } = limaToday();
       const salary = `S/. ${(2450.75 + 12.5 * month).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
       await expect(accountStatus(page).locator('.swiper-slide-active [data-testid="account-amount"]')).toHaveText(salary);
     },

@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandIn } from '../fixtures';
-import { message, signInAs, viewWorker } from '../helpers';
+import { expect, test } from '../fixtures';
+import { message, requestsTo, signInAs, viewWorker } from '../helpers';
 
 const feed = (page: Page) => page.locator('.nav-page[data-route="/notification"]');
 const comments = (page: Page) => page.locator('.nav-page[data-route="/Comment"]');
 const COMMENTS_PATH = 'red/comentarios';
-
-async function requestsTo(standIn: StandIn, method: string, endpoint: string) {
-  return (await standIn.requests()).filter((request) => request.method === method && request.path.includes(endpoint));
-}
 
 /**
  * Holds a row down long enough to select it. The press lasts on the page's own clock, by a timer
@@ -44,7 +40,7 @@ test('vgarcia likes an album, comments from its icon, answers and deletes, and t
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   const input = screen.getByLabel('Escribir comentario');
   await expect(input).toBeFocused();
-  expect((await requestsTo(standIn, 'GET', COMMENTS_PATH))[0].query).toEqual({
+  expect((await requestsTo(standIn, COMMENTS_PATH, 'GET'))[0].query).toEqual({
     origen: 'msm_album', id_persona_like: '1008', id_origen: '1', id_parent: '', per_page: '15', page: '1',
   });
 
@@ -69,7 +65,7 @@ test('vgarcia likes an album, comments from its icon, answers and deletes, and t
   const reply = newest.getByTestId('reply-row');
   await expect(reply).toContainText('Gracias a ustedes');
   await expect(screen.getByText(/^Responder a /)).toHaveCount(0);
-  const saves = await requestsTo(standIn, 'POST', COMMENTS_PATH);
+  const saves = await requestsTo(standIn, COMMENTS_PATH, 'POST');
   expect(saves.map((request) => request.body)).toEqual([
     { id_parent: '', origen: 'msm_album', id_origen: '1', id_persona: '1008', mensaje: 'Qué buen evento' },
     { id_parent: '', origen: 'msm_comentario', id_origen: '16', id_persona: '1008', mensaje: 'Gracias a ustedes' },
@@ -88,7 +84,7 @@ test('vgarcia likes an album, comments from its icon, answers and deletes, and t
   await expect(message(page)).toHaveCount(0);
   await reply.getByRole('button', { name: 'Eliminar' }).click();
   await expect(reply).toHaveCount(0);
-  expect((await requestsTo(standIn, 'DELETE', COMMENTS_PATH)).map((request) => request.path.split('/').at(-1))).toHaveLength(1);
+  expect((await requestsTo(standIn, COMMENTS_PATH, 'DELETE')).map((request) => request.path.split('/').at(-1))).toHaveLength(1);
 
   await screen.getByRole('button', { name: 'Atrás' }).click();
   await expect(screen).toHaveCount(0);
@@ -112,7 +108,7 @@ test('a refused save keeps the text; a comment with replies is not deleted', asy
   await longPress(page, busy);
   await busy.getByRole('button', { name: 'Eliminar' }).click();
   await expect(message(page)).toContainText('No se puede eliminar porque ya tiene respuestas.');
-  expect(await requestsTo(standIn, 'DELETE', COMMENTS_PATH)).toEqual([]);
+  expect(await requestsTo(standIn, COMMENTS_PATH, 'DELETE')).toEqual([]);
 
   // The back arrow first takes the message away, and the screen stays.
   await screen.getByRole('button', { name: 'Atrás' }).click();
@@ -146,7 +142,7 @@ test('in worker view (cmendoza viewing jquispe) the comments only read: no input
   const screen = comments(page);
   await expect(screen.getByTestId('comment-row')).toHaveCount(15);
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
-  expect((await requestsTo(standIn, 'GET', COMMENTS_PATH))[0].query).toMatchObject({ id_persona_like: '1001' });
+  expect((await requestsTo(standIn, COMMENTS_PATH, 'GET'))[0].query).toMatchObject({ id_persona_like: '1001' });
   await expect(screen.getByTestId('comment-input')).toHaveCount(0);
   await expect(screen.getByRole('button', { name: 'Responder' })).toHaveCount(0);
 
@@ -162,5 +158,5 @@ test('in worker view (cmendoza viewing jquispe) the comments only read: no input
   const busy = screen.locator('[data-testid="comment-block"]', { has: page.locator('[data-comment-id="14"]') });
   await busy.getByText('Ver 12 respuestas').click();
   await expect(busy.getByTestId('reply-row')).toHaveCount(5);
-  expect(await requestsTo(standIn, 'POST', 'red/')).toEqual([]);
+  expect(await requestsTo(standIn, 'red/', 'POST')).toEqual([]);
 });

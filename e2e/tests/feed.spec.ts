@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandIn } from '../fixtures';
-import { signInAs } from '../helpers';
+import { expect, test } from '../fixtures';
+import { requestsTo, signInAs } from '../helpers';
 import { swipeToNextCard } from '../home_carousel';
 
 const feed = (page: Page) => page.locator('.nav-page[data-route="/notification"]');
 const PAGE_PATH = 'report/show-notification-event-album';
-
-async function requestsTo(standIn: StandIn, endpoint: string) {
-  return (await standIn.requests()).filter((request) => request.path.includes(endpoint));
-}
 
 async function openFeed(page: Page) {
   await signInAs(page, 'vgarcia', '/notification');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandIn } from '../fixtures';
-import { message, signInAs } from '../helpers';
+import { expect, test } from '../fixtures';
+import { message, requestsTo, signInAs } from '../helpers';
 
 const feed = (page: Page) => page.locator('.nav-page[data-route="/notification"]');
 const eventScreen = (page: Page) => page.locator('.nav-page[data-route="/EventDetail"]');
@@ -31,10 +31,6 @@ async function logoBluePixels(page: Page): Promise<number> {
   }, shot.toString('base64'));
 }
 
-async function requestsTo(standIn: StandIn, method: string, endpoint: string) {
-  return (await standIn.requests()).filter((request) => request.method === method && request.path.includes(endpoint));
-}
-
 test('an opened album message beyond page 1 shows the feed, marks it read and brings its card into view', async ({ openApp, standIn }) => {
   const page = await openApp();
   await signInAs(page, 'vgarcia', '/notification');
@@ -44,7 +40,7 @@ test('an opened album message beyond page 1 shows the feed, marks it read and br
   const card = feed(page).locator('[data-feed-key]');
   await expect(card).toHaveAttribute('data-feed-item', 'msm_album|3');
   await expect(feed(page).locator('[data-feed-item]').last()).toHaveAttribute('data-feed-item', 'msm_album|3');
-  const marks = await requestsTo(standIn, 'PUT', 'groups/relacion-personas/msm_album/3/1008');
+  const marks = await requestsTo(standIn, 'groups/relacion-personas/msm_album/3/1008', 'PUT');
   expect(marks.map((request) => request.body)).toEqual([{ origen: 'msm_album', id_origen: '3', id_persona: '1008', esta_leido: '1' }]);
   // Two seconds under the overlay, then two seconds of scrolling.
   await expect(page.locator('.nav-dialog')).toHaveCount(0, { timeout: 6000 });
@@ -71,7 +67,7 @@ test('a tapped foreground event message opens the event; "Asistir" goes after su
   await expect(assist).toBeVisible();
   await assist.click();
   await expect(assist).toHaveCount(0);
-  const puts = (await requestsTo(standIn, 'PUT', 'groups/relacion-personas/msm_evento/1/1008')).map((request) => request.body);
+  const puts = (await requestsTo(standIn, 'groups/relacion-personas/msm_evento/1/1008', 'PUT')).map((request) => request.body);
   expect(puts).toEqual([
     { origen: 'msm_evento', id_origen: '1', id_persona: '1008', esta_leido: '1' },
     { origen: 'msm_evento', id_origen: '1', id_persona: '1008', sera_participante: '1' },
@@ -83,19 +79,42 @@ test('a tapped foreground event message opens the event; "Asistir" goes after su
   await expect(page).toHaveURL(/#\/notification$/);
 });
 
-test('an attended event shows no "Asistir", and a message with an id that is not digits opens nothing', async ({ openApp }) => {
+test('an event message whose id is not digits opens the feed afresh with no event; an attended event shows no "Asistir"', async ({ openApp, standIn }) => {
   const page = await openApp();
   await signInAs(page, 'vgarcia', '/notification');
   await expect(feed(page).getByTestId('album-card').first()).toBeVisible();
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  const before = (await requestsTo(standIn, 'report/show-notification-event-album', 'GET')).length;
   await push(page, 'openFromTray', { origen: 'msm_evento', id_origen: '1/../2' });
+  // The feed is read again from its first page: the request that shows the new screen is there.
+  await expect.poll(async () => (await requestsTo(standIn, 'report/show-notification-event-album', 'GET')).length).toBeGreaterThan(before);
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await expect(feed(page).getByTestId('event-card').nth(1)).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
   await expect(eventScreen(page)).toHaveCount(0);
+  expect((await standIn.requests()).filter((request) => request.path.includes('..'))).toEqual([]);
   await feed(page).getByTestId('event-card').nth(1).click();
   await expect(eventScreen(page).getByTestId('event-detail')).toContainText('Capacitación');
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   await expect(eventScreen(page).getByRole('button', { name: 'Asistir' })).toHaveCount(0);
   await eventScreen(page).getByRole('button', { name: 'Atrás' }).click();
   await expect(eventScreen(page)).toHaveCount(0);
+});
+
+test('an album message without an id, opened on the home screen, shows the feed with no item to bring into view', async ({ openApp, standIn }) => {
+  const page = await openApp({ location: { serviceEnabled: true, permission: 'granted' } });
+  await signInAs(page, 'jquispe');
+  await push(page, 'openFromTray', { origen: 'msm_album' });
+  await expect(feed(page)).toBeVisible();
+  await expect(page).toHaveURL(/#\/notification$/);
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  const first = feed(page).locator('[data-feed-item]').first();
+  await expect(first).toBeVisible();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await expect(first).toBeInViewport();
+  // No card is the message's, and nothing is marked read.
+  await expect(feed(page).locator('[data-feed-key]')).toHaveCount(0);
+  expect(await requestsTo(standIn, 'relacion-personas', 'PUT')).toEqual([]);
 });
 
 test('a cold start by an opened album message lands on the feed after the token check', async ({ openApp }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandIn } from '../fixtures';
-import { homeLoaded, message, pullUp, signInAs, viewWorker } from '../helpers';
+import { expect, test } from '../fixtures';
+import { homeLoaded, message, pullUp, requestsTo, signInAs, viewWorker } from '../helpers';
 import { requestCard } from '../license_card';
 import type { PlatformOverrides } from '../../src/platform/test_overrides';
 
@@ -21,10 +21,6 @@ const overlay = (page: Page) => page.getByTestId('loading-indicator');
 async function openHome(page: Page, username: string) {
   await signInAs(page, username);
   await homeLoaded(page);
-}
-
-async function puts(standIn: StandIn, path: string) {
-  return (await standIn.requests()).filter((request) => request.method === 'PUT' && request.path.includes(path));
 }
 
 /** Rewrites the holiday period of the home data's card before the app reads it. */
@@ -75,7 +71,7 @@ test('a card period with neither signature open opens the return signing with an
   await expect(message(page)).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
   await expect(dialog).toBeVisible();
-  const [sent] = await puts(standIn, '/confirmacion');
+  const [sent] = await requestsTo(standIn, '/confirmacion', 'PUT');
   expect(sent.body).toEqual({ confirmacion: '1', type: '', dias_efect: '15' });
 });
 
@@ -86,7 +82,7 @@ test('a card period without its id says there is nothing to show and sends nothi
   await (await holidayCard(page)).locator('.request-card-button').click();
   await expect(message(page)).toContainText('No se encontró información para mostrar');
   await expect(page.getByTestId('sign-dialog')).toHaveCount(0);
-  expect(await puts(standIn, '/confirmacion')).toEqual([]);
+  expect(await requestsTo(standIn, '/confirmacion', 'PUT')).toEqual([]);
 });
 
 test('a signing whose period id cannot be sent closes the overlay with the unreadable text', async ({ openApp, standIn }) => {
@@ -99,7 +95,7 @@ test('a signing whose period id cannot be sent closes the overlay with the unrea
   await expect(message(page)).toContainText(UNREADABLE_TEXT);
   await expect(overlay(page)).toHaveCount(0);
   await expect(dialog).toBeVisible();
-  expect(await puts(standIn, '/confirmacion')).toEqual([]);
+  expect(await requestsTo(standIn, '/confirmacion', 'PUT')).toEqual([]);
 });
 
 test("an approval on \"Vacaciones\" whose programme id cannot be sent closes the overlay with the unreadable text", async ({ openApp, standIn }) => {
@@ -116,7 +112,7 @@ test("an approval on \"Vacaciones\" whose programme id cannot be sent closes the
   await expect(message(page)).toContainText(UNREADABLE_TEXT);
   await expect(overlay(page)).toHaveCount(0);
   await expect(screen.getByRole('button', { name: 'Aprobar' })).toBeVisible();
-  expect(await puts(standIn, 'update-vacacion')).toEqual([]);
+  expect(await requestsTo(standIn, 'update-vacacion', 'PUT')).toEqual([]);
 });
 
 test('an approval on "Aprobar vacaciones" whose programme id cannot be sent closes the overlay with the unreadable text', async ({ openApp, standIn }) => {
@@ -137,7 +133,7 @@ test('an approval on "Aprobar vacaciones" whose programme id cannot be sent clos
   await expect(overlay(page)).toHaveCount(0);
   await expect(page.getByTestId('request-detail')).toHaveCount(0);
   await expect(screen.getByTestId('holiday-approve-row')).toHaveCount(10);
-  expect(await puts(standIn, 'update-vacacion')).toEqual([]);
+  expect(await requestsTo(standIn, 'update-vacacion', 'PUT')).toEqual([]);
 });
 
 test('"Aprobar vacaciones" in worker view opens empty, and a load-more reads the list without buttons', async ({ openApp, standIn }) => {

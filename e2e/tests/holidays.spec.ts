@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandIn } from '../fixtures';
-import { homeLoaded, message, signInAs } from '../helpers';
+import { expect, test } from '../fixtures';
+import { homeLoaded, message, requestsTo, signInAs } from '../helpers';
 import { requestCard } from '../license_card';
 import type { PlatformOverrides } from '../../src/platform/test_overrides';
 
@@ -13,10 +13,6 @@ const holidayCard = (page: Page) => requestCard(page, 2, 'Vacaciones');
 async function openHome(page: Page, username: string) {
   await signInAs(page, username);
   await homeLoaded(page);
-}
-
-async function requestsTo(standIn: StandIn, method: string, path: string) {
-  return (await standIn.requests()).filter((request) => request.method === method && request.path.includes(path));
 }
 
 test('jquispe\'s list icon shows his programme: "Vacaciones" with 30 and 10 days, and no buttons', async ({ openApp }) => {
@@ -44,8 +40,8 @@ test('jquispe signs the departure once for a double tap, and the card counts dow
   await dialog.getByRole('button', { name: 'Firmar' }).dblclick();
   await expect(message(page)).toContainText('Se registró su salida a vacaciones.');
   await expect(dialog).toHaveCount(0);
-  expect(await requestsTo(standIn, 'PUT', '/confirmacion')).toHaveLength(1);
-  const [sent] = await requestsTo(standIn, 'PUT', '/confirmacion');
+  expect(await requestsTo(standIn, '/confirmacion', 'PUT')).toHaveLength(1);
+  const [sent] = await requestsTo(standIn, '/confirmacion', 'PUT');
   expect(sent.body).toEqual({ confirmacion: '1', type: 'S', dias_efect: '15' });
   await expect((await holidayCard(page)).getByTestId('holiday-countdown')).toContainText(/Te quedan .+s {2}para regresar de vacaciones/);
 });
@@ -64,7 +60,7 @@ test("pchavez's bell: a programme of 28 days gets the 30-day message, the one of
   await detail.getByRole('button', { name: 'Aprobar' }).click();
   await expect(message(page)).toContainText('Actualmente se programó sólo 28 días, debe completar los 30 días');
   await expect(detail).toBeVisible();
-  expect(await requestsTo(standIn, 'PUT', 'update-vacacion')).toHaveLength(0);
+  expect(await requestsTo(standIn, 'update-vacacion', 'PUT')).toHaveLength(0);
   // The close icon takes the message away first, then the detail.
   await detail.getByRole('button', { name: 'Cerrar' }).click();
   await expect(message(page)).toHaveCount(0);
@@ -79,15 +75,15 @@ test("pchavez's bell: a programme of 28 days gets the 30-day message, the one of
   await expect(message(page)).toContainText('Se aprobó la programación de vacaciones.');
   await expect(page.getByTestId('request-detail')).toHaveCount(0);
   await expect(rows.filter({ hasText: 'Juan Carlos Quispe Mamani' })).toHaveCount(0);
-  const [put] = await requestsTo(standIn, 'PUT', 'update-vacacion');
+  const [put] = await requestsTo(standIn, 'update-vacacion', 'PUT');
   expect(put.body).toEqual({ id_trabajador: '5001', estado: '02', comentario: '' });
 
   // Back home, the bell counts one programme less.
-  const before = await requestsTo(standIn, 'GET', 'info-assistance-mobile');
+  const before = await requestsTo(standIn, 'info-assistance-mobile', 'GET');
   await screen.getByRole('button', { name: 'Volver' }).click();
   // The first back takes the message away.
   await expect(message(page)).toHaveCount(0);
   await screen.getByRole('button', { name: 'Volver' }).click();
   await expect(screen).toHaveCount(0);
-  await expect.poll(async () => (await requestsTo(standIn, 'GET', 'info-assistance-mobile')).length).toBe(before.length + 1);
+  await expect.poll(async () => (await requestsTo(standIn, 'info-assistance-mobile', 'GET')).length).toBe(before.length + 1);
 });

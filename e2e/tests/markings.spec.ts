@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { homeLoaded, signInAs } from '../helpers';
+import { homeLoaded, limaToday, signInAs } from '../helpers';
 
 const MARKINGS_PATH = 'assistance/assistance/assist-markings';
 
@@ -15,9 +15,9 @@ async function markingQueries(standIn: StandIn) {
 const pad = (value: number) => String(value).padStart(2, '0');
 const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
-/** Today in Lima, as the app and the stand-in see it. */
-function limaToday(): Date {
-  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date()).split('-').map(Number);
+/** Today in Lima, as the app and the stand-in see it, as a date of this machine's calendar. */
+function limaDate(): Date {
+  const { year, month, day } = limaToday();
   return new Date(year, month - 1, day);
 }
 
@@ -33,10 +33,10 @@ async function openHistory(page: Page) {
 test('the history opens on the last week, newest day first', async ({ openApp, standIn }) => {
   const page = await openApp();
   await openHistory(page);
-  const today = limaToday();
+  const today = limaDate();
   const sunday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (today.getDay() || 7));
-  const [query] = await markingQueries(standIn);
-  expect(query).toEqual({
+  // The history asks its first page once its screen is drawn: the request may still be on its way.
+  await expect.poll(async () => (await markingQueries(standIn))[0]).toEqual({
     id_entidad: '7124',
     id_trabajador: '5001',
     id_motivo_asist: 'A',
@@ -98,7 +98,7 @@ test('"Mensual" with a month picked asks that month; a cancelled picker keeps th
   expect(await markingQueries(standIn)).toHaveLength(1);
 
   // Picked: the month before this one.
-  const today = limaToday();
+  const today = limaDate();
   const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
   await filter.click();
   await sheet(page).getByRole('button', { name: 'Mensual' }).click();

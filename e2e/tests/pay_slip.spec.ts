@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { homeLoaded, inkedPdfPixels, message, signInAs } from '../helpers';
+import { homeLoaded, inkedPdfPixels, limaToday, message, signInAs } from '../helpers';
 
 const SLIP = 'workerportal/voskCoffer-payments/payments-ticket-month-pdf';
 const RECEIPT = 'workerportal/voskCoffer-payments/payments-ticket';
@@ -8,11 +8,6 @@ const MONTHS = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 
 
 const accountStatus = (page: Page) => page.locator('.nav-page[data-route="/account-status"]');
 const pdfScreen = (page: Page) => page.locator('.nav-page[data-route="/PDFScreen"]');
-
-function limaMonth(): { year: number; month: number } {
-  const [year, month] = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date()).split('-').map(Number);
-  return { year, month };
-}
 
 async function openAccountStatus(page: Page) {
   await signInAs(page, 'jquispe');
@@ -27,7 +22,7 @@ const seeSlip = (page: Page) => accountStatus(page).locator('.swiper-slide-activ
 test('"Ver boleta" opens the month\'s slip in the PDF screen, fetched without the token; the download sends one receipt', async ({ openApp, standIn }) => {
   const page = await openApp();
   await openAccountStatus(page);
-  const { year, month } = limaMonth();
+  const { year, month } = limaToday();
   const mm = String(month).padStart(2, '0');
 
   await seeSlip(page).click();
@@ -61,7 +56,7 @@ test('a month without slip says so and opens nothing', async ({ openApp, standIn
   const page = await openApp();
   await openAccountStatus(page);
   await standIn.override({ method: 'GET', path: SLIP, status: 200, body: { success: true, message: '', data: {} } });
-  const { year, month } = limaMonth();
+  const { year, month } = limaToday();
   await seeSlip(page).click();
   await expect(message(page)).toContainText(`No se encontró boleta del mes de ${MONTHS[month - 1]}, ${year}`);
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
@@ -99,7 +94,7 @@ test('a user viewing a searched worker asks the slip with type "N", and the down
   // The worker's own salary incomes.
   await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText('S/. 2,746.04');
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
-  const { year, month } = limaMonth();
+  const { year, month } = limaToday();
   await seeSlip(page).click();
   await expect(pdfScreen(page)).toBeVisible();
   const asked = (await standIn.requests()).filter((request) => request.path.endsWith(SLIP));
@@ -129,7 +124,7 @@ test('a download whose body stalls half way ends as failed: no file, no receipt,
   await expect(pdfScreen(page).getByRole('button', { name: 'Descargar' })).toBeVisible();
   expect(await inkedPdfPixels(pdfScreen(page), 1)).toBeGreaterThan(5000);
 
-  const { year, month } = limaMonth();
+  const { year, month } = limaToday();
   await standIn.override({
     method: 'GET',
     path: `pay-slips/boleta-7124-1001-${year}${String(month).padStart(2, '0')}.pdf`,

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { DEMO_PASSWORD, homeLoaded, message, passwordField, signInAs, signInScreen, usernameField } from '../helpers';
+import { DEMO_PASSWORD, homeLoaded, limaToday, message, passwordField, signInAs, signInScreen, usernameField } from '../helpers';
 
 /*
  * Late answers and quick second taps. The stand-in holds an older answer back (`delayMs`) so that
@@ -35,11 +35,6 @@ function answerOf(page: Page, path: string, matches: (query: URLSearchParams) =>
 const drawn = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
 const routes = (page: Page) => page.locator('.nav-page').evaluateAll((pages) => pages.map((entry) => entry.getAttribute('data-route')));
-
-function limaMonth(): { year: number; month: number } {
-  const [year, month] = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date()).split('-').map(Number);
-  return { year, month };
-}
 
 async function signedIn(page: Page, username: string) {
   await signInAs(page, username);
@@ -94,7 +89,7 @@ test('account status: a late detail of the month left behind never fills the car
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   const accessBody = await (await accessAnswer).json();
 
-  const { year, month } = limaMonth();
+  const { year, month } = limaToday();
   const [left, chosen] = month <= 2 ? [month + 1, month + 2] : [month - 1, month - 2];
   const chip = screen.locator('.swiper-slide-active [data-testid="account-month-chip"]');
   const pickMonth = async (pick: number) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandIn } from '../fixtures';
-import { homeLoaded, limaToday, signInAs, viewWorker } from '../helpers';
+import { expect, test } from '../fixtures';
+import { homeLoaded, limaToday, requestsTo, signInAs, viewWorker } from '../helpers';
 
 /** Taking a searched worker's view, and the home icon, rebuild every open screen for that person. */
 
@@ -12,10 +12,6 @@ const salaryOf = (factor: number) => {
   const amount = Math.round((2450.75 + 12.5 * limaToday().month) * factor * 100) / 100;
   return `S/. ${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 };
-
-async function requestsTo(standIn: StandIn, path: string) {
-  return (await standIn.requests()).filter((request) => request.path.includes(path));
-}
 
 const homeIcon = (page: Page, route: string) =>
   page.locator(`.nav-page[data-route="${route}"] .app-screen`).getByRole('button', { name: 'Inicio' });

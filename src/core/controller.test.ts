@@ -1,6 +1,6 @@
 import { container, Controller } from './controller';
-import { resetUserPreferencesForTests, UserPreferences } from './user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../platform/preferences';
+import { UserPreferences } from './user_preferences';
+import { endTestSession, startTestSession } from '../testing/signed_in_session';
 
 /** Writes down its steps in a shared log. */
 class Screen extends Controller {
@@ -26,13 +26,11 @@ class Unbound extends Screen {
 
 describe('Controllers follow the identity', () => {
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    await UserPreferences().initPrefs();
+    await startTestSession();
   });
   afterEach(() => {
     container.reset();
-    setPreferencesLayer(null);
+    endTestSession();
   });
 
   it('every registered screen starts again, lower screens first; a screen not yet ready only starts', () => {

@@ -65,6 +65,8 @@ export class PagedList<T> {
   canLoadMore = false;
   /** True while the latest load has not come back. */
   loading = false;
+  /** True once an answer has been applied since the list was made or emptied. */
+  loaded = false;
   /** How many rows the last applied answer added (repeats left out). */
   added = 0;
   private tag = 0;
@@ -82,6 +84,7 @@ export class PagedList<T> {
       nextPage: observable,
       canLoadMore: observable,
       loading: observable,
+      loaded: observable,
       startFirst: action,
       startMore: action,
       startFirstAsMore: action,
@@ -126,6 +129,7 @@ export class PagedList<T> {
     this.nextPage = state.nextPage;
     this.canLoadMore = state.canLoadMore;
     this.loading = false;
+    this.loaded = true;
     return true;
   }
 
@@ -147,6 +151,7 @@ export class PagedList<T> {
     this.nextPage = 1;
     this.canLoadMore = false;
     this.loading = false;
+    this.loaded = false;
   }
 
   private distinct(kept: readonly T[], rows: readonly T[]): T[] {

@@ -1,7 +1,7 @@
 import { setLocationLayer, type GeoPosition, type LocationLayer, type LocationPermission } from '../platform/location';
-import { MemoryPreferences, setPreferencesLayer } from '../platform/preferences';
 import { coordinateText, LocationUser } from './location_user';
-import { resetUserPreferencesForTests, UserPreferences } from './user_preferences';
+import { UserPreferences } from './user_preferences';
+import { endTestSession, startTestSession } from '../testing/signed_in_session';
 
 describe('coordinateText', () => {
   it.each([
@@ -45,15 +45,11 @@ function layer(options: {
 
 describe('LocationUser.initLocationUser', () => {
   beforeEach(async () => {
-    resetUserPreferencesForTests();
-    setPreferencesLayer(new MemoryPreferences());
-    await UserPreferences().initPrefs();
-    UserPreferences().latitude = '-1.5';
-    UserPreferences().longitude = '-2.5';
+    await startTestSession({ latitude: '-1.5', longitude: '-2.5' });
   });
   afterEach(() => {
     setLocationLayer(null);
-    setPreferencesLayer(null);
+    endTestSession();
   });
 
   const stored = () => {

@@ -17,7 +17,10 @@ export interface CloudMessagingLayer {
   initialize(): Promise<void>;
   /** The device token, or undefined when the service gives none. */
   getToken(): Promise<string | undefined>;
-  /** A message that arrives while the app is not in the foreground. */
+  /**
+   * A message that arrives while the app is not in the foreground, for a context with no session
+   * and no screen; a layer that can only report it inside the running app does not call this.
+   */
   setBackgroundHandler(handler: PushMessageHandler): void;
   /** A message whose notification the user opened while the app ran in the background. */
   onMessageOpenedApp(handler: PushMessageHandler): () => void;

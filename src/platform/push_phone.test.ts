@@ -1,8 +1,7 @@
 import { createDelivery, deliveryPluginOf } from './push_phone';
 import type { PushMessage } from './push_layers';
 import { fakeCloudPhone, fakeDeliveryPhone } from '../testing/push_plugin_fakes';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '../testing/flush';
 
 describe('the cloud-messaging layer on a phone', () => {
   it.each([
@@ -30,18 +29,21 @@ describe('the cloud-messaging layer on a phone', () => {
     ]);
   });
 
-  it('hands a message received while the app is in the background to the background handler alone', async () => {
+  it('hands on nothing of a message received while the app is in the background: only its tap, to the opened handlers', async () => {
     const phone = fakeCloudPhone();
-    const foreground: PushMessage[] = [];
-    const background: PushMessage[] = [];
-    phone.layer.onMessage((message) => foreground.push(message));
-    phone.layer.setBackgroundHandler((message) => background.push(message));
+    const got: string[] = [];
+    const origin = (message: PushMessage) => String(message.data.origen);
+    phone.layer.onMessage((message) => got.push(`foreground ${origin(message)}`));
+    phone.layer.setBackgroundHandler((message) => got.push(`background ${origin(message)}`));
+    phone.layer.onMessageOpenedApp((message) => got.push(`opened ${origin(message)}`));
     await phone.layer.initialize();
     phone.setActive(false);
     phone.receive({ data: { origen: 'msm_vacacion' } });
+    phone.receive({ title: 'Álbum', data: { origen: 'msm_album', id_origen: '4' } });
+    phone.tap({ title: 'Álbum', data: { origen: 'msm_album', id_origen: '4' } });
     phone.setActive(true);
     phone.receive({ data: { origen: 'msm_horario' } });
-    expect([background.map((m) => m.data.origen), foreground.map((m) => m.data.origen)]).toEqual([['msm_vacacion'], ['msm_horario']]);
+    expect(got).toEqual(['opened msm_album', 'foreground msm_horario']);
   });
 
   it('leaves unheard a tap that the plugin reports before the opened handler is set (the one that launched the app)', async () => {
@@ -87,7 +89,7 @@ describe('the delivery layer on a phone', () => {
       expect(event.notification).toEqual({ title: 'Aviso', body: 'Hoy', additionalData: undefined });
       event.display();
     });
-    await settle();
+    await flush();
     phone.willDisplay({ title: 'Aviso', body: 'Hoy' });
     expect(phone.calls).toEqual([['preventDefault'], ['display', 'Aviso']]);
   });
@@ -96,7 +98,7 @@ describe('the delivery layer on a phone', () => {
     const phone = fakeDeliveryPhone();
     const got: unknown[] = [];
     phone.layer.setOpenedHandler((notification) => got.push(notification.additionalData));
-    await settle();
+    await flush();
     phone.click({ additionalData: { origen: 'msm_album', id_origen: '5' } });
     phone.click({ additionalData: {} });
     expect(got).toEqual([{ origen: 'msm_album', id_origen: '5' }, undefined]);

@@ -43,12 +43,14 @@ function subscribe(set: Set<PushMessageHandler>, handler: PushMessageHandler): (
  * The cloud-messaging service on a phone. Its token is the service's own on both systems, which
  * is what the server addresses. The plugin reports a received message on one event whatever the
  * app's state (in the background only data messages reach it: the system shows the others in
- * the tray), so the app's state decides whether it is a foreground or a background message.
+ * the tray), so the app's state decides what a message is. A message in the background records
+ * nothing and opens nothing; the plugin reports it inside the running app, where the background
+ * handler would record its route and move the screens behind the user's back, so it is not handed
+ * on at all. Only a tap on the notification opens a message, through the opened handlers.
  */
 export function createCloudMessaging(plugin: Promise<CloudMessagingPlugin>, appState: Promise<AppStatePlugin>): CloudMessagingLayer {
   const foreground = new Set<PushMessageHandler>();
   const opened = new Set<PushMessageHandler>();
-  let background: PushMessageHandler | undefined;
   // The app starts in the foreground; the plugin tells each change.
   let active = true;
   let listening: Promise<void> | undefined;
@@ -58,9 +60,9 @@ export function createCloudMessaging(plugin: Promise<CloudMessagingPlugin>, appS
       const messaging = await plugin;
       await (await appState).addListener('appStateChange', (state) => void (active = state.isActive)).catch(() => undefined);
       await messaging.addListener('notificationReceived', ({ notification }) => {
+        if (!active) return;
         const message = fromCloud(notification);
-        if (active) foreground.forEach((handler) => handler(message));
-        else background?.(message);
+        foreground.forEach((handler) => handler(message));
       });
       await messaging.addListener('notificationActionPerformed', ({ notification }) => {
         const message = fromCloud(notification);
@@ -83,8 +85,8 @@ export function createCloudMessaging(plugin: Promise<CloudMessagingPlugin>, appS
         return undefined;
       }
     },
-    setBackgroundHandler(handler) {
-      background = handler;
+    setBackgroundHandler() {
+      // Not called on a phone: a message in the background is not handed on (see above).
     },
     onMessageOpenedApp: (handler) => subscribe(opened, handler),
     onMessage: (handler) => subscribe(foreground, handler),

@@ -1,12 +1,15 @@
 import { container } from '../../core/controller';
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { AccesoNivelUser } from '../../resources/models/general/acceso_nivel_user';
 import { DateModel } from '../../resources/models/general/date_model';
 import { FileModel } from '../../resources/models/general/file_model';
 import { AccountStatusController, type AccountStatusApi } from './account_status_controller';
+import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
+import { shownTexts } from '../../testing/shown_texts';
+import { openBlankScreen, stackRoutes } from '../../testing/screen_stack';
 
 type Call = [method: string, argument: unknown];
 
@@ -15,8 +18,6 @@ interface Pending {
   argument: unknown;
   resolve: (value: unknown) => void;
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A service whose every answer the test gives by hand, or at once from `answers`. */
 function fakeService(answers: Partial<Record<keyof AccountStatusApi, unknown>> = {}) {
@@ -60,24 +61,15 @@ function setUp(answers: Partial<Record<keyof AccountStatusApi, unknown>> = {}, p
   return { controller, accessAsked, ...fake };
 }
 
-const routes = () => nav.entries.map((entry) => entry.name);
-const shownTexts = () => [messageCenter.current?.text, ...messageCenter.pending.map((m) => m.text)].filter(Boolean);
 
 describe('AccountStatusController', () => {
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    const prefs = UserPreferences();
-    await prefs.initPrefs();
-    prefs.idEntity = 5;
-    prefs.idPerson = 123;
-    prefs.nroDocument = '456';
-    prefs.nameEntity = 'Sede Central';
+    await startTestSession({ idEntity: 5, idPerson: 123, nroDocument: '456', nameEntity: 'Sede Central' });
   });
   afterEach(() => {
     nav.reset();
     messageCenter.clear();
-    setPreferencesLayer(null);
+    endTestSession();
   });
 
   it('the full load asks the access level, the general data and the salary detail, under the overlay', async () => {
@@ -260,10 +252,10 @@ describe('AccountStatusController', () => {
     controller.onReady();
     await flush();
     calls.length = 0;
-    controller.refreshController.beginRefresh();
+    controller.list.refreshController.beginRefresh();
     await controller.onRefresh();
     expect(calls.map(([method]) => method)).toEqual(['getAccountStatus']);
-    expect(controller.refreshController.headerStatus).toBe('completed');
+    expect(controller.list.refreshController.headerStatus).toBe('completed');
   });
 
   it.each([
@@ -292,8 +284,7 @@ describe('AccountStatusController', () => {
       ['a user viewing a searched worker', true, 'N'],
     ])('%s asks with type %s and opens it in the PDF screen', async (_case, workerChild, type) => {
       UserPreferences().isWorkerChild = workerChild;
-      nav.setRoutes(new Map([['/account-status', () => null]]), () => null);
-      void nav.offAllNamed('/account-status');
+      openBlankScreen('/account-status');
       const { controller, calls } = setUp({
         gePaymentstTicketMonth: slip({ file: 'https://files/slip.pdf', file_name: 'boleta-03.pdf', clave: 'K9' }),
         createFileOfPdfUrl: '/tmp/boleta-03.pdf',
@@ -303,7 +294,7 @@ describe('AccountStatusController', () => {
         ['gePaymentstTicketMonth', { id_persona: '123', id_anho: '2024', id_mes: '3', id_entidad: '5', type }],
         ['createFileOfPdfUrl', ['https://files/slip.pdf', 'boleta-03.pdf']],
       ]);
-      expect(routes()).toEqual(['/account-status', '/PDFScreen']);
+      expect(stackRoutes()).toEqual(['/account-status', '/PDFScreen']);
       expect(nav.top?.args).toEqual({ path: '/tmp/boleta-03.pdf', url: 'https://files/slip.pdf', fileName: 'boleta-03.pdf', clave: 'K9' });
     });
 
@@ -335,7 +326,7 @@ describe('AccountStatusController', () => {
       expect(calls).toHaveLength(1);
       await answer('gePaymentstTicketMonth', slip({ file: 'https://files/x' }));
       await first;
-      expect(routes()).toEqual(['/PDFScreen']);
+      expect(stackRoutes()).toEqual(['/PDFScreen']);
     });
   });
 });

@@ -20,8 +20,7 @@ import {
 } from '../../resources/services/account_status/account_status_params';
 import { AccountStatusService } from '../../resources/services/account_status/account_status_service';
 import { applyAccessLevel, AuthService } from '../../resources/services/auth/auth_service';
-import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
-import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
+import { ScreenList } from '../../core/screen_list/screen_list';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { PDFScreen } from '../../shared/components/pdf_screen';
 import { pickMonthFilter } from '../../shared/components/year_month_picker';
@@ -67,8 +66,8 @@ export type ItemsSide = 'incomes' | 'discounts';
  * person viewed before a worker-view switch, is dropped.
  */
 export class AccountStatusController extends Controller {
-  readonly refreshController = new RefreshController();
-  readonly scrollController = new ScrollController();
+  /** The frame's body: pulled down, the general data again. */
+  readonly list = new ScreenList({ refresh: () => this.onRefresh() });
   monthFilter: DateModel;
   /** The card in view, 0 to 4. */
   selectedCard = 0;
@@ -120,8 +119,7 @@ export class AccountStatusController extends Controller {
   }
 
   override onClose(): void {
-    this.refreshController.dispose();
-    this.scrollController.dispose();
+    this.list.dispose();
   }
 
   /** The full load: access level, general data, then the detail of the card in view. */
@@ -184,7 +182,7 @@ export class AccountStatusController extends Controller {
   /** The frame's pull-to-refresh: the general data only. */
   onRefresh = async (): Promise<void> => {
     await this.listDataGeneral();
-    this.refreshController.refreshCompleted();
+    this.list.refreshController.refreshCompleted();
   };
 
   /** The carousel shows another card: only its detail is loaded again. */

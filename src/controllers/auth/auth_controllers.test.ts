@@ -3,11 +3,10 @@ import { container } from '../../core/controller';
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
 import { ProtectedStore } from '../../core/protected_store';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { setDeviceLayer, type DeviceInformation } from '../../platform/device';
 import { setLocationLayer, type LocationLayer } from '../../platform/location';
 import { setNetworkLayer } from '../../platform/network';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
 import { setImageCacheLayer } from '../../platform/image_cache';
 import { setPushLayers, type PushDeliveryLayer } from '../../platform/push';
 import { setSecureStorageLayer, MemorySecureStorage } from '../../platform/secure_storage';
@@ -17,6 +16,10 @@ import { setImageLoader } from '../../resources/providers/image_loader';
 import { NO_MODULE_ACCESS } from '../../resources/services/auth/auth_service';
 import { LOGIN_TEXTS, LoginController } from './login_controller';
 import { chooseLanding, NO_ITEM_ACCESS, VerifyAutheticationController } from './verify_authetication_controller';
+import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
+import { shownTexts } from '../../testing/shown_texts';
+import { stackRoutes } from '../../testing/screen_stack';
 
 const Screen: ComponentType<{ args: unknown }> = () => null;
 
@@ -68,18 +71,8 @@ let secure: MemorySecureStorage;
 let externalIds: string[];
 let platform: DeviceInformation['platform'];
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** Every message shown or waiting, in order. */
-function messages(): string[] {
-  return [messageCenter.current, ...messageCenter.pending].filter((m) => m !== null).map((m) => m.text);
-}
-
-function routes(): string[] {
-  return nav.entries.map((entry) => entry.name);
-}
+/** The sign-in and check steps wait on several answers in a row. */
+const SIGN_IN_TURNS = 20;
 
 beforeEach(async () => {
   server = new FakeServer();
@@ -87,9 +80,7 @@ beforeEach(async () => {
   secure = new MemorySecureStorage();
   setSecureStorageLayer(secure);
   setNetworkLayer({ status: async () => ({ connected: true, connectionType: 'wifi' }) });
-  resetUserPreferencesForTests();
-  setPreferencesLayer(new MemoryPreferences());
-  await UserPreferences().initPrefs();
+  await startTestSession();
   platform = 'web';
   setDeviceLayer({
     identifier: async () => 'device-77',
@@ -111,7 +102,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   setSecureStorageLayer(null);
   setNetworkLayer(null);
-  setPreferencesLayer(null);
+  endTestSession();
   setDeviceLayer(null);
   setPushLayers({ delivery: null });
   setLocationLayer(null);
@@ -135,12 +126,12 @@ describe('VerifyAutheticationController', () => {
   async function runCheck(): Promise<void> {
     void nav.offAllNamed('/check-auth');
     await new VerifyAutheticationController()._validToken();
-    await settle();
+    await flush(SIGN_IN_TURNS);
   }
 
   it('goes to the sign-in screen at once without a token, asking nothing', async () => {
     await runCheck();
-    expect(routes()).toEqual(['/login']);
+    expect(stackRoutes()).toEqual(['/login']);
     expect(server.asked).toEqual([]);
   });
 
@@ -152,7 +143,7 @@ describe('VerifyAutheticationController', () => {
     server.answer('user/info', 200, userInfo(USER));
     server.answer('comun/total-entities-deptos-contract', 200, TOTALS);
     await runCheck();
-    expect(routes()).toEqual(['/assistance']);
+    expect(stackRoutes()).toEqual(['/assistance']);
     expect(server.endpoints()).toEqual(['oauth/valid-tokens-oauth', 'user/info', 'comun/total-entities-deptos-contract']);
     const registration = server.asked[0].init.body as string;
     expect(registration).toBe(
@@ -168,7 +159,7 @@ describe('VerifyAutheticationController', () => {
       '712401', '712401', '45871236', 'Juan Carlos Quispe Mamani',
     ]);
     expect([prefs.cantEntities, prefs.cantDeptos]).toEqual([2, 3]);
-    expect(messages()).toEqual([]);
+    expect(shownTexts()).toEqual([]);
   });
 
   it('sends only the push token and the source from a browser', async () => {
@@ -176,7 +167,7 @@ describe('VerifyAutheticationController', () => {
     server.answer('oauth/valid-tokens-oauth', 401, { success: false, message: 'Token vencido' });
     await runCheck();
     expect(server.asked[0].init.body).toBe(JSON.stringify({ device_source: 'APP_KWM' }));
-    expect(routes()).toEqual(['/login']);
+    expect(stackRoutes()).toEqual(['/login']);
     expect(server.endpoints()).toEqual(['oauth/valid-tokens-oauth']);
     expect(externalIds).toEqual([]);
   });
@@ -189,7 +180,7 @@ describe('VerifyAutheticationController', () => {
     server.answer('user/info', 200, userInfo(USER));
     server.answer('comun/total-entities-deptos-contract', 200, TOTALS);
     await runCheck();
-    expect(routes()).toEqual(['/notification']);
+    expect(stackRoutes()).toEqual(['/notification']);
     expect(UserPreferences().existNotify).toBe(false);
   });
 
@@ -199,8 +190,8 @@ describe('VerifyAutheticationController', () => {
     server.answer('user/info', 200, userInfo(USER, []));
     server.answer('comun/total-entities-deptos-contract', 200, TOTALS);
     await runCheck();
-    expect(routes()).toEqual(['/login']);
-    expect(messages()).toEqual([NO_MODULE_ACCESS, NO_ITEM_ACCESS]);
+    expect(stackRoutes()).toEqual(['/login']);
+    expect(shownTexts()).toEqual([NO_MODULE_ACCESS, NO_ITEM_ACCESS]);
     // The sign-in screen drops the token: nothing is asked after the user information.
     expect(server.endpoints()).toEqual(['oauth/valid-tokens-oauth', 'user/info']);
     const [first, second] = [messageCenter.current!, messageCenter.pending[0]];
@@ -222,11 +213,11 @@ describe('VerifyAutheticationController', () => {
     server.answer('user/info', 200, userInfo(user));
     server.answer('comun/total-entities-deptos-contract', 200, TOTALS);
     await runCheck();
-    expect(routes()).toEqual(['/login']);
+    expect(stackRoutes()).toEqual(['/login']);
     expect(server.endpoints()).toEqual(['oauth/valid-tokens-oauth', 'user/info']);
     expect(UserPreferences().idWorker).toBe(4000);
     expect(UserPreferences().menu).toEqual([]);
-    expect(messages()).toEqual([API_TEXTS.requestFailed]);
+    expect(shownTexts()).toEqual([API_TEXTS.requestFailed]);
   });
 
   it('keeps the totals when their request fails', async () => {
@@ -236,7 +227,7 @@ describe('VerifyAutheticationController', () => {
     server.answer('user/info', 200, userInfo(USER));
     server.answer('comun/total-entities-deptos-contract', 200, { success: true, data: { entities: 'dos', deptos: '1' } });
     await runCheck();
-    expect(routes()).toEqual(['/assistance']);
+    expect(stackRoutes()).toEqual(['/assistance']);
     expect([UserPreferences().cantEntities, UserPreferences().cantDeptos]).toEqual([4, 0]);
   });
 
@@ -245,7 +236,7 @@ describe('VerifyAutheticationController', () => {
     setNetworkLayer({ status: () => Promise.reject(new Error('no network layer')) });
     server.answer('oauth/valid-tokens-oauth', 200, { success: true, data: '' });
     await runCheck();
-    expect(routes()).toEqual(['/login']);
+    expect(stackRoutes()).toEqual(['/login']);
   });
 });
 
@@ -255,7 +246,7 @@ describe('LoginController', () => {
     const controller = new LoginController();
     nav.top!.controllers.set(LoginController, controller);
     controller.onInit();
-    await settle();
+    await flush(SIGN_IN_TURNS);
     return controller;
   }
 
@@ -294,7 +285,7 @@ describe('LoginController', () => {
     const c = new LoginController();
     c.onInit();
     c.setUsername('mflores');
-    await settle();
+    await flush(SIGN_IN_TURNS);
     expect(c.username).toBe('mflores');
   });
 
@@ -327,10 +318,10 @@ describe('LoginController', () => {
     c.setUsername('jquispe');
     c.setPassword('demo123');
     await c.loginVosk();
-    await settle();
-    expect(routes()).toEqual([route]);
+    await flush(SIGN_IN_TURNS);
+    expect(stackRoutes()).toEqual([route]);
     expect(await ProtectedStore.read('tokenVosk')).toBe(token);
-    expect(messages()).toEqual(texts);
+    expect(shownTexts()).toEqual(texts);
     expect(nav.isDialogOpen).toBe(false);
     expect(server.endpoints()[0]).toBe('oauth/login-mobile');
     if (!info) expect(server.endpoints()).toEqual(['oauth/login-mobile']);

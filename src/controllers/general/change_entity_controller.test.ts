@@ -4,17 +4,9 @@ import { Deparment } from '../../resources/models/general/deparment';
 import { Entity } from '../../resources/models/general/entity';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { ChangeEntityController, type ChangeEntityServices } from './change_entity_controller';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { flush } from '../../testing/flush';
+import { openBlankScreen } from '../../testing/screen_stack';
+import { deferred, type Deferred } from '../../testing/deferred';
 
 const ENTITIES = [
   new Entity({ id_entidad: '7124', nombre: 'Universidad Andina del Sur' }),
@@ -27,7 +19,7 @@ function setUp() {
   const saveAnswer = deferred<ApiResponse>();
   const services: ChangeEntityServices = {
     entities: { getListMyEntities: async () => ENTITIES },
-    deparments: {
+    departments: {
       getListMyDeparments: (query) => {
         const answer = deferred<Deparment[]>();
         const list = deptoAnswers.get(query.id_entidad) ?? [];
@@ -51,8 +43,6 @@ function setUp() {
   };
   return { controller, saves, saveAnswer, answerDeptos };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ChangeEntityController', () => {
   afterEach(() => {
@@ -79,8 +69,8 @@ describe('ChangeEntityController', () => {
     await answerDeptos('7125', [new Deparment({ id_depto: '712501', nombre: 'Dirección Académica' })]);
     await answerDeptos('7124', [new Deparment({ id_depto: '712401', nombre: 'Oficina de Tecnologías de Información' })]);
     await flush();
-    expect(controller.deparmentOptions).toEqual([{ value: '712501', label: 'Dirección Académica' }]);
-    expect(controller.loadingDeparments).toBe(false);
+    expect(controller.departmentOptions).toEqual([{ value: '712501', label: 'Dirección Académica' }]);
+    expect(controller.loadingDepartments).toBe(false);
   });
 
   it('keeps the spinner while the latest choice is still loading, even when an older answer comes', async () => {
@@ -89,19 +79,19 @@ describe('ChangeEntityController', () => {
     controller.chooseEntity('7125');
     await answerDeptos('7124', [new Deparment({ id_depto: '712401', nombre: 'X' })]);
     await flush();
-    expect(controller.loadingDeparments).toBe(true);
-    expect(controller.deparmentOptions).toEqual([]);
+    expect(controller.loadingDepartments).toBe(true);
+    expect(controller.departmentOptions).toEqual([]);
   });
 
   it('choosing another entity drops the department chosen for the previous one', async () => {
     const { controller, answerDeptos, saves } = setUp();
     controller.chooseEntity('7124');
     await answerDeptos('7124', [new Deparment({ id_depto: '712401', nombre: 'TI' })]);
-    controller.chooseDeparment('712401');
+    controller.chooseDepartment('712401');
     controller.chooseEntity('7125');
-    expect(controller.deparmentChoice).toBe('');
+    expect(controller.departmentChoice).toBe('');
     await controller.saveNewEntityDepto();
-    expect(controller.deparmentRequired).toBe(true);
+    expect(controller.departmentRequired).toBe(true);
     expect(controller.entityRequired).toBe(false);
     expect(saves).toEqual([]);
   });
@@ -110,17 +100,17 @@ describe('ChangeEntityController', () => {
     const { controller, answerDeptos } = setUp();
     controller.chooseEntity('7124');
     await answerDeptos('7124', [new Deparment({ id_depto: '712401', nombre: 'TI' })]);
-    controller.chooseDeparment('712401');
+    controller.chooseDepartment('712401');
     controller.chooseEntity('7124');
-    expect(controller.deparmentChoice).toBe('712401');
-    expect(controller.loadingDeparments).toBe(false);
+    expect(controller.departmentChoice).toBe('712401');
+    expect(controller.loadingDepartments).toBe(false);
   });
 
   it('"Guardar" with nothing chosen marks both fields and sends nothing', async () => {
     const { controller, saves } = setUp();
     await controller.saveNewEntityDepto();
     expect(controller.entityRequired).toBe(true);
-    expect(controller.deparmentRequired).toBe(true);
+    expect(controller.departmentRequired).toBe(true);
     expect(saves).toEqual([]);
   });
 
@@ -131,7 +121,7 @@ describe('ChangeEntityController', () => {
     void nav.dialog(() => null, { managed: false, barrierDismissible: false });
     controller.chooseEntity('7125');
     await answerDeptos('7125', [new Deparment({ id_depto: '712502', nombre: 'Administración' })]);
-    controller.chooseDeparment('712502');
+    controller.chooseDepartment('712502');
     const first = controller.saveNewEntityDepto();
     const second = controller.saveNewEntityDepto();
     saveAnswer.resolve(new ApiResponse(true, 'Cambio realizado.'));
@@ -142,16 +132,15 @@ describe('ChangeEntityController', () => {
 
   it('a refused save keeps the dialog and the choices, and allows another try', async () => {
     const { controller, saves, saveAnswer, answerDeptos } = setUp();
-    nav.setRoutes(new Map([['/assistance', () => null]]), () => null);
-    void nav.offAllNamed('/assistance');
+    openBlankScreen('/assistance');
     void nav.dialog(() => null, { managed: false, barrierDismissible: false });
     controller.chooseEntity('7125');
     await answerDeptos('7125', [new Deparment({ id_depto: '712502', nombre: 'Administración' })]);
-    controller.chooseDeparment('712502');
+    controller.chooseDepartment('712502');
     saveAnswer.resolve(new ApiResponse(false, 'No se pudo cambiar.'));
     await controller.saveNewEntityDepto();
     expect(nav.entries.map((entry) => entry.name)).toEqual(['/assistance', '/dialog']);
-    expect([controller.entityChoice, controller.deparmentChoice, controller.saving]).toEqual(['7125', '712502', false]);
+    expect([controller.entityChoice, controller.departmentChoice, controller.saving]).toEqual(['7125', '712502', false]);
     await controller.saveNewEntityDepto();
     expect(saves).toHaveLength(2);
   });

@@ -8,7 +8,7 @@ import { EntityService } from '../../resources/services/general/entity_service';
 
 export interface ChangeEntityServices {
   entities: Pick<EntityService, 'getListMyEntities'>;
-  deparments: Pick<DeparmentsService, 'getListMyDeparments'>;
+  departments: Pick<DeparmentsService, 'getListMyDeparments'>;
   auth: Pick<AuthService, 'changeEntityDepto'>;
 }
 
@@ -20,39 +20,39 @@ export class ChangeEntityController extends Controller {
   /** The `id_entidad` chosen; empty until the user picks one. */
   entityChoice = '';
   /** The `id_depto` chosen; empty until the user picks one. */
-  deparmentChoice = '';
+  departmentChoice = '';
   entityOptions: SelectOption[] = [];
-  deparmentOptions: SelectOption[] = [];
+  departmentOptions: SelectOption[] = [];
   loadingEntities = false;
-  loadingDeparments = false;
+  loadingDepartments = false;
   /** Set by a save with the field empty; cleared by a choice. */
   entityRequired = false;
-  deparmentRequired = false;
+  departmentRequired = false;
   saving = false;
 
   private readonly services: ChangeEntityServices;
   /** Each department load's tag: only the answer to the latest entity choice fills the list. */
-  private deparmentsTag = 0;
+  private departmentsTag = 0;
 
   constructor(services: Partial<ChangeEntityServices> = {}) {
     super();
     this.services = {
       entities: services.entities ?? new EntityService(),
-      deparments: services.deparments ?? new DeparmentsService(),
+      departments: services.departments ?? new DeparmentsService(),
       auth: services.auth ?? new AuthService(),
     };
     makeObservable(this, {
       entityChoice: observable,
-      deparmentChoice: observable,
+      departmentChoice: observable,
       entityOptions: observableRef,
-      deparmentOptions: observableRef,
+      departmentOptions: observableRef,
       loadingEntities: observable,
-      loadingDeparments: observable,
+      loadingDepartments: observable,
       entityRequired: observable,
-      deparmentRequired: observable,
+      departmentRequired: observable,
       saving: observable,
       chooseEntity: action,
-      chooseDeparment: action,
+      chooseDepartment: action,
     });
   }
 
@@ -70,16 +70,16 @@ export class ChangeEntityController extends Controller {
   }
 
   async fnGetDeptos(idEntity: string): Promise<void> {
-    const tag = ++this.deparmentsTag;
+    const tag = ++this.departmentsTag;
     runInAction(() => {
-      this.deparmentOptions = [];
-      this.loadingDeparments = true;
+      this.departmentOptions = [];
+      this.loadingDepartments = true;
     });
-    const deparments = await this.services.deparments.getListMyDeparments({ id_entidad: idEntity }).catch(() => []);
-    if (tag !== this.deparmentsTag) return;
+    const departments = await this.services.departments.getListMyDeparments({ id_entidad: idEntity }).catch(() => []);
+    if (tag !== this.departmentsTag) return;
     runInAction(() => {
-      this.deparmentOptions = deparments.map((deparment) => ({ value: deparment.id_depto ?? '', label: deparment.nombre ?? '' }));
-      this.loadingDeparments = false;
+      this.departmentOptions = departments.map((department) => ({ value: department.id_depto ?? '', label: department.nombre ?? '' }));
+      this.loadingDepartments = false;
     });
   }
 
@@ -91,23 +91,23 @@ export class ChangeEntityController extends Controller {
     this.entityRequired = false;
     if (idEntity === this.entityChoice) return;
     this.entityChoice = idEntity;
-    this.deparmentChoice = '';
+    this.departmentChoice = '';
     void this.fnGetDeptos(idEntity);
   }
 
-  chooseDeparment(idDeparment: string): void {
-    this.deparmentRequired = false;
-    this.deparmentChoice = idDeparment;
+  chooseDepartment(idDeparment: string): void {
+    this.departmentRequired = false;
+    this.departmentChoice = idDeparment;
   }
 
   /** Saves the pair; a second tap while the first is under way sends nothing. */
   async saveNewEntityDepto(): Promise<void> {
     if (this.saving) return;
-    const body = { id_entidad: this.entityChoice, id_depto: this.deparmentChoice };
+    const body = { id_entidad: this.entityChoice, id_depto: this.departmentChoice };
     const missing = runInAction(() => {
       this.entityRequired = body.id_entidad === '';
-      this.deparmentRequired = body.id_depto === '';
-      return this.entityRequired || this.deparmentRequired;
+      this.departmentRequired = body.id_depto === '';
+      return this.entityRequired || this.departmentRequired;
     });
     if (missing) return;
     runInAction(() => (this.saving = true));

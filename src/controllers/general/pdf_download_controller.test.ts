@@ -6,6 +6,7 @@ import { lookupPortByName, removePortNameMapping } from '../../platform/ports';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { DOWNLOADER_PORT_NAME } from './download_progress';
 import { downloadCallback, PdfDownloadController } from './pdf_download_controller';
+import { openBlankScreen, stackRoutes } from '../../testing/screen_stack';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
@@ -46,12 +47,10 @@ function setUp(document = { url: 'http://storage.test/b.pdf', fileName: 'b.pdf',
   return { controller, service, receipts };
 }
 
-const routeNames = () => nav.entries.map((entry) => entry.name);
 
 describe('PdfDownloadController', () => {
   beforeEach(() => {
-    nav.setRoutes(new Map([['/account-status', () => null]]), () => null);
-    void nav.offAllNamed('/account-status');
+    openBlankScreen('/account-status');
     void nav.push({ name: 'PDFScreen', component: () => null });
     useDevice('android');
   });
@@ -68,7 +67,7 @@ describe('PdfDownloadController', () => {
     const manager = fakeDownloader();
     const { controller, receipts } = setUp();
     await controller.download();
-    expect(routeNames()).toEqual(['/account-status', '/PDFScreen', '/dialog']);
+    expect(stackRoutes()).toEqual(['/account-status', '/PDFScreen', '/dialog']);
     manager.report('task-1', 'running', 50);
     manager.report('task-1', 'complete', 100);
     manager.report('task-1', 'complete', 100);
@@ -76,7 +75,7 @@ describe('PdfDownloadController', () => {
     await vi.waitFor(() => expect(receipts).toEqual([{ p: 'K-1' }]));
     await settle();
     expect(receipts).toEqual([{ p: 'K-1' }]);
-    expect(routeNames()).toEqual(['/account-status', '/PDFScreen']);
+    expect(stackRoutes()).toEqual(['/account-status', '/PDFScreen']);
     expect(manager.opened).toEqual([]);
   });
 
@@ -97,7 +96,7 @@ describe('PdfDownloadController', () => {
     await controller.download();
     manager.report('task-1', status, 30);
     await vi.waitFor(() => expect(messageCenter.current?.text).toBe(text));
-    expect(routeNames()).toEqual(['/account-status', '/PDFScreen']);
+    expect(stackRoutes()).toEqual(['/account-status', '/PDFScreen']);
     expect(receipts).toEqual([]);
   });
 
@@ -106,7 +105,7 @@ describe('PdfDownloadController', () => {
     const { controller, service } = setUp();
     service.downloadPaymentTicket.mockRejectedValueOnce(new Error('Sin espacio'));
     await controller.download();
-    expect(routeNames()).toEqual(['/account-status', '/PDFScreen']);
+    expect(stackRoutes()).toEqual(['/account-status', '/PDFScreen']);
     expect(messageCenter.current?.text).toBe('Sin espacio');
   });
 
@@ -118,7 +117,7 @@ describe('PdfDownloadController', () => {
       throw new Error('Sin espacio');
     });
     await controller.download();
-    expect(routeNames()).toEqual(['/account-status', '/PDFScreen']);
+    expect(stackRoutes()).toEqual(['/account-status', '/PDFScreen']);
   });
 
   it('a double tap queues one download under one overlay; once it has ended, another tap starts again', async () => {
@@ -126,9 +125,9 @@ describe('PdfDownloadController', () => {
     const { controller, service } = setUp();
     await Promise.all([controller.download(), controller.download()]);
     expect(service.downloadPaymentTicket).toHaveBeenCalledTimes(1);
-    expect(routeNames()).toEqual(['/account-status', '/PDFScreen', '/dialog']);
+    expect(stackRoutes()).toEqual(['/account-status', '/PDFScreen', '/dialog']);
     manager.report('task-1', 'failed', 10);
-    await vi.waitFor(() => expect(routeNames()).toEqual(['/account-status', '/PDFScreen']));
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['/account-status', '/PDFScreen']));
     await controller.download();
     expect(service.downloadPaymentTicket).toHaveBeenCalledTimes(2);
   });
@@ -139,7 +138,7 @@ describe('PdfDownloadController', () => {
     expect(controller.canDownload).toBe(false);
     await controller.download();
     expect(service.downloadPaymentTicket).not.toHaveBeenCalled();
-    expect(routeNames()).toEqual(['/account-status', '/PDFScreen']);
+    expect(stackRoutes()).toEqual(['/account-status', '/PDFScreen']);
   });
 
   it('a second screen takes the port over, and the first one closing leaves it in place', async () => {

@@ -1,13 +1,15 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
 import { isJsonObject, type JsonObject } from '../../core/json_readers';
-import { PagedList, type PageLoad } from '../../core/load_more';
+import type { PageAnswer, PageLoad } from '../../core/load_more';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
+import { PagedScreenList } from '../../core/screen_list/paged_screen_list';
 import { UserPreferences, type UserPreferencesStore } from '../../core/user_preferences';
 import { hasAction, type ActionModule } from '../../resources/models/general/action_module';
 import { DateModel } from '../../resources/models/general/date_model';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
+import { RequestGroup } from '../../resources/models/general/request_group';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import type { QueryMap } from '../../resources/providers/api_provider';
 import { AuthService } from '../../resources/services/auth/auth_service';
@@ -16,8 +18,6 @@ import { ATTENDANCE_MODULE_CODE } from './attendance_module';
 import { showAttachment, type AttachmentRead } from './attachment_view';
 import { approvalButtons, type RequestButton, type RequestDialogLook, type RequestStateCodes } from './request_buttons';
 import { stateColor, type StateTones } from './request_state_colors';
-import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
-import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { pickMonthFilter } from '../../shared/components/year_month_picker';
 
@@ -55,13 +55,6 @@ export interface RequestStateChange {
   worker: string;
   request: string;
   newState: string;
-}
-
-/** The rows of one worker (or of no worker, for rows without one), in the server's order. */
-export interface RequestGroup<Row> {
-  key: string | undefined;
-  header: string;
-  children: Row[];
 }
 
 /** How a kind's list screen looks around its rows. */
@@ -122,7 +115,7 @@ export function groupByWorker<Row>(
     const key = keyOf(row);
     const group = groups.get(key);
     if (group) group.children.push(row);
-    else groups.set(key, { key, header: headerOf(row), children: [row] });
+    else groups.set(key, new RequestGroup(key, headerOf(row), [row]));
   }
   return [...groups.values()];
 }
@@ -143,23 +136,24 @@ export interface RequestListOptions {
 
 /**
  * A list of requests of one month, in the own mode (the user's requests) or the approval mode
- * (those he may approve, by worker). The rows live in a `PagedList`, so an answer to a load that
- * a newer one replaced (a refresh over a month change, a page of the previous identity) is
+ * (those he may approve, by worker). The rows live in a `PagedScreenList`, so an answer to a load
+ * that a newer one replaced (a refresh over a month change, a page of the previous identity) is
  * dropped. The rights and the state filter are read once per opening. One state change, one
  * detail and one attachment at a time: a second tap does nothing while the first runs, also once
  * the back action has closed its overlay.
  */
 export class RequestListController<Row> extends Controller {
-  readonly scrollController = new ScrollController();
-  readonly refreshController = new RefreshController();
   readonly prefs = UserPreferences();
-  readonly list = new PagedList<Row>(REQUEST_PAGE_SIZE);
+  /** The requests received; the list shows once a load has come back (an approval list opened in worker view stays blank). */
+  readonly list = new PagedScreenList<Row>({
+    pageSize: REQUEST_PAGE_SIZE,
+    read: (load) => this.read(load),
+    applied: () => (this.rebuildVersion += 1),
+  });
   monthFilter: DateModel;
   /** True once a state change succeeded on this screen. */
   changed = false;
   stateFilter = '';
-  /** The list shows once a load has come back; an approval list opened in worker view stays blank. */
-  rebuild = false;
   /** Counts the loads that came back: each one draws the list anew. */
   rebuildVersion = 0;
   readonly perPage = REQUEST_PAGE_SIZE;
@@ -183,11 +177,10 @@ export class RequestListController<Row> extends Controller {
     this.readActions = options.actions ?? ((query) => new AuthService().getActionsByModule(query));
     this.pickMonth = options.pickMonth ?? pickMonthFilter;
     this.monthFilter = DateModel.forMonthOf((options.now ?? (() => new Date()))());
-    makeObservable<RequestListController<Row>, 'applyRights' | 'applyPage'>(this, {
+    makeObservable<RequestListController<Row>, 'applyRights'>(this, {
       monthFilter: observableRef,
       changed: observable,
       stateFilter: observable,
-      rebuild: observable,
       rebuildVersion: observable,
       isAreaApprover: observable,
       isOfficeApprover: observable,
@@ -195,7 +188,6 @@ export class RequestListController<Row> extends Controller {
       page: computed,
       initValues: action,
       applyRights: action,
-      applyPage: action,
     });
   }
 
@@ -239,9 +231,7 @@ export class RequestListController<Row> extends Controller {
   }
 
   override onClose(): void {
-    this.list.clear();
-    this.scrollController.dispose();
-    this.refreshController.dispose();
+    this.list.dispose();
   }
 
   /** Page 1, no rows, no state filter and no rights until they are read. */
@@ -250,7 +240,6 @@ export class RequestListController<Row> extends Controller {
     this.stateFilter = '';
     this.isAreaApprover = false;
     this.isOfficeApprover = false;
-    this.rebuild = false;
   }
 
   /** The opening load: the rights, then page 1, under the overlay. */
@@ -261,7 +250,7 @@ export class RequestListController<Row> extends Controller {
     await this.getActions();
     if (!current()) return;
     // Page 1 by the rule of a further page: more is offered only after a full page.
-    await this.fetch(this.list.startFirstAsMore());
+    await this.list.loadFirstAsMore();
     if (current()) nav.closeDialogs();
   }
 
@@ -275,27 +264,7 @@ export class RequestListController<Row> extends Controller {
   /** Page 1 again under the overlay (a month change, a state change). */
   async getListData(): Promise<void> {
     loadingIndicator({ onlyLoading: true, opacity: false });
-    const applied = await this.fetch(this.list.startFirst());
-    if (applied) nav.closeDialogs();
-  }
-
-  /** The frame's pull-to-refresh: page 1 again, without the overlay. */
-  onRefresh = async (): Promise<void> => {
-    await this.fetch(this.list.startFirst());
-    this.refreshController.refreshCompleted();
-  };
-
-  /** The frame's load-more. */
-  onLoading = (): Promise<void> => this.getListMoreData();
-
-  /** The next page, appended to the rows. */
-  async getListMoreData(): Promise<void> {
-    const load = this.list.startMore();
-    if (!load) {
-      if (!this.list.loading) this.giveLoadState();
-      return;
-    }
-    await this.fetch(load);
+    if (await this.list.loadFirst()) nav.closeDialogs();
   }
 
   /** The month chip: the month picker, then page 1 of the month picked; a cancel changes nothing. */
@@ -364,25 +333,10 @@ export class RequestListController<Row> extends Controller {
     if (this.approveMode) this.stateFilter = this.kind.approvalStateFilter(this.rights);
   }
 
-  /** Asks a page and applies it, unless a newer load (or another identity) replaced it meanwhile. */
-  private async fetch(load: PageLoad): Promise<boolean> {
-    const current = this.loadTag();
+  /** Asks a page by the kind. */
+  private async read(load: PageLoad): Promise<PageAnswer<Row>> {
     const page = await this.kind.readPage(this.query(load.pageText)).catch(() => PaginationModel.empty());
-    if (!current() || !this.list.isCurrent(load)) return false;
     const read = readPageRows(page, (json) => this.kind.readRow(json));
-    return this.applyPage(load, read.page, read.rows);
-  }
-
-  private applyPage(load: PageLoad, page: PaginationModel, rows: Row[]): boolean {
-    const applied = this.list.finish(load, { rows, total: page.total });
-    if (!applied) return false;
-    this.rebuild = true;
-    this.rebuildVersion += 1;
-    this.giveLoadState();
-    return true;
-  }
-
-  private giveLoadState(): void {
-    this.refreshController.giveLoadState(this.list.canLoadMore);
+    return { rows: read.rows, total: read.page.total };
   }
 }

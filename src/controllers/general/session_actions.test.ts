@@ -1,42 +1,39 @@
 import { container } from '../../core/controller';
 import { nav } from '../../core/navigation/navigator';
 import { ProtectedStore } from '../../core/protected_store';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { setSecureStorageLayer, MemorySecureStorage } from '../../platform/secure_storage';
 import { setPushLayers, type PushDeliveryLayer } from '../../platform/push';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { WorkerService } from '../../resources/services/general/worker_service';
 // The search page's module, which the app fetches on the first opening, is in before the tests.
 import '../../shared/components/search_delgate_custom';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 import { applyPickedWorker, backToOwnIdentity, logout, openWorkerSearch, searchMyWorkers } from './session_actions';
 
 let secure: MemorySecureStorage;
 
 /** The signed-in approver, as sign-in leaves the session. */
-async function signedInApprover() {
-  resetUserPreferencesForTests();
-  const prefs = UserPreferences();
-  await prefs.initPrefs();
-  prefs.idEntity = 7124;
-  prefs.idEntityFather = 7124;
-  prefs.idDeparment = '712401';
-  prefs.idDeparmentFathher = '712401';
-  prefs.idPerson = 1003;
-  prefs.idPersonFather = 1003;
-  prefs.nroDocument = '41235689';
-  prefs.nroDocumentFather = '41235689';
-  prefs.idWorker = 5003;
-  prefs.idWorkerFather = 5003;
-  prefs.fullnamePerson = 'Carlos Mendoza Ríos';
-  prefs.fullnamePersonFather = 'Carlos Mendoza Ríos';
-  prefs.isWorkerChild = false;
-  prefs.nameEntity = 'Municipalidad de Lima';
-  prefs.idNivelAcceso = '42';
-  prefs.searchPerson = true;
-  prefs.tokenNotify = 'push-token-77';
-  return prefs;
-}
+const signedInApprover = () =>
+  startTestSession({
+    idEntity: 7124,
+    idEntityFather: 7124,
+    idDeparment: '712401',
+    idDeparmentFathher: '712401',
+    idPerson: 1003,
+    idPersonFather: 1003,
+    nroDocument: '41235689',
+    nroDocumentFather: '41235689',
+    idWorker: 5003,
+    idWorkerFather: 5003,
+    fullnamePerson: 'Carlos Mendoza Ríos',
+    fullnamePersonFather: 'Carlos Mendoza Ríos',
+    isWorkerChild: false,
+    nameEntity: 'Municipalidad de Lima',
+    idNivelAcceso: '42',
+    searchPerson: true,
+    tokenNotify: 'push-token-77',
+  });
 
 const identity = () => {
   const prefs = UserPreferences();
@@ -74,7 +71,6 @@ beforeEach(() => {
     ]),
     Screen,
   );
-  setPreferencesLayer(new MemoryPreferences());
   secure = new MemorySecureStorage();
   setSecureStorageLayer(secure);
 });
@@ -82,7 +78,7 @@ beforeEach(() => {
 afterEach(() => {
   nav.reset();
   container.reset();
-  setPreferencesLayer(null);
+  endTestSession();
   setSecureStorageLayer(null);
 });
 

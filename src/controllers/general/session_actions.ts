@@ -8,7 +8,7 @@ import { API_TEXTS, type QueryMap } from '../../resources/providers/api_provider
 import { imageLoader } from '../../resources/providers/image_loader';
 import { WorkerService } from '../../resources/services/general/worker_service';
 import { PushNotificationService } from '../../resources/services/notification/push_notification_service';
-import { textOf } from '../../shared/components/search_delgate/row_text';
+import { textOf } from '../../shared/components/search_delegate/row_text';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { idText } from '../../core/id_text';
 

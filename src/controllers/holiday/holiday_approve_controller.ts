@@ -1,9 +1,10 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
-import { PagedList, type PageLoad } from '../../core/load_more';
+import type { PageAnswer, PageLoad } from '../../core/load_more';
 import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
+import { PagedScreenList } from '../../core/screen_list/paged_screen_list';
 import { UserPreferences } from '../../core/user_preferences';
 import { idText } from '../../core/id_text';
 import { hasAction } from '../../resources/models/general/action_module';
@@ -14,14 +15,15 @@ import { ApiResponse } from '../../resources/models/response/api_response';
 import { AuthService } from '../../resources/services/auth/auth_service';
 import { readPageRows } from '../../resources/services/envelope_reads';
 import { HOLIDAY_READS, HolidayService } from '../../resources/services/holiday/holiday_service';
-import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
-import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { ATTENDANCE_MODULE_CODE } from '../general/attendance_module';
 import { APPROVE_VAC, thirtyDayCheck } from './holiday_rules';
 
 export const HOLIDAY_APPROVE_ROUTE = '/HolidayApprovePage';
 export const HOLIDAY_APPROVE_PAGE_SIZE = 10;
+
+/** A page of programmes as read: the server's page and its rows. */
+type ProgrammePage = PageAnswer<WorkerHolidayModel> & { page: PaginationModel };
 
 export interface HolidayApproveOptions {
   service?: Pick<HolidayService, 'getWorkersHoliday' | 'changeStatusHoliday' | 'getHolidays'>;
@@ -35,14 +37,19 @@ export interface HolidayApproveOptions {
  */
 export class HolidayApproveController extends Controller {
   readonly stateFilter = '01,03';
-  readonly scrollController = new ScrollController();
-  readonly refreshController = new RefreshController();
   readonly prefs = UserPreferences();
-  readonly list = new PagedList<WorkerHolidayModel>(HOLIDAY_APPROVE_PAGE_SIZE);
+  /**
+   * The programmes received; the list shows once a load has come back. A pull-up on a list that
+   * nothing has read yet (worker view opens empty) asks its first page by the same rule.
+   */
+  readonly list: PagedScreenList<WorkerHolidayModel, ProgrammePage> = new PagedScreenList({
+    pageSize: HOLIDAY_APPROVE_PAGE_SIZE,
+    read: (load) => this.read(load),
+    applied: ({ page }) => (this.page = page),
+    pulls: { loadMore: () => (this.list.loaded || this.list.loading ? this.list.loadMore() : this.list.loadFirstAsMore()) },
+  });
   readonly moduleCode = ATTENDANCE_MODULE_CODE;
   page: PaginationModel = PaginationModel.empty();
-  /** The list shows once a load has come back. */
-  loaded = false;
   canApprove = false;
 
   private readonly service: Pick<HolidayService, 'getWorkersHoliday' | 'changeStatusHoliday' | 'getHolidays'>;
@@ -53,11 +60,9 @@ export class HolidayApproveController extends Controller {
     super();
     this.service = options.service ?? new HolidayService();
     this.auth = options.auth ?? new AuthService();
-    makeObservable<HolidayApproveController, 'apply'>(this, {
+    makeObservable(this, {
       page: observableRef,
-      loaded: observable,
       canApprove: observable,
-      apply: action,
     });
   }
 
@@ -66,19 +71,14 @@ export class HolidayApproveController extends Controller {
   }
 
   override onReady(): void {
-    runInAction(() => {
-      this.canApprove = false;
-      // In worker view the body stays empty until a pull-down or a load-more reads the list.
-      if (this.prefs.isWorkerChild) this.loaded = false;
-    });
+    runInAction(() => (this.canApprove = false));
+    // In worker view the body stays empty until a pull-down or a load-more reads the list.
     this.list.clear();
     if (!this.prefs.isWorkerChild) void this.getListDataInitial();
   }
 
   override onClose(): void {
-    this.list.clear();
-    this.scrollController.dispose();
-    this.refreshController.dispose();
+    this.list.dispose();
   }
 
   /** The first load: the right, then page 1, under the overlay. */
@@ -88,7 +88,7 @@ export class HolidayApproveController extends Controller {
     const current = this.loadTag();
     await this.getActions();
     if (!current()) return;
-    if (await this.fetch(this.list.startFirst())) nav.closeDialogs();
+    if (await this.list.loadFirst()) nav.closeDialogs();
   }
 
   async getActions(): Promise<void> {
@@ -96,32 +96,11 @@ export class HolidayApproveController extends Controller {
     runInAction(() => (this.canApprove = hasAction(actions, APPROVE_VAC)));
   }
 
-  /**
-   * The frame's load-more: the next page, or, on a list that nothing has read yet (worker view
-   * opens empty), its first page by the same rule.
-   */
-  onLoading = async (): Promise<void> => {
-    const load = this.loaded || this.list.loading ? this.list.startMore() : this.list.startFirstAsMore();
-    if (!load) {
-      if (!this.list.loading) this.giveLoadState();
-      return;
-    }
-    await this.fetch(load);
-  };
-
   /** Page 1 again under the overlay (after a change of state). */
   async getListData(): Promise<void> {
     loadingIndicator({ onlyLoading: true, opacity: false });
-    if (await this.fetch(this.list.startFirst())) nav.closeDialogs();
+    if (await this.list.loadFirst()) nav.closeDialogs();
   }
-
-  /** The frame's pull-down: page 1 again, without the overlay. */
-  onRefresh = async (): Promise<void> => {
-    const load = this.list.startFirst();
-    const page = await this.read(load);
-    this.refreshController.refreshCompleted();
-    if (page) this.apply(load, page);
-  };
 
   /** The periods of a programme, for its detail; [] when the read fails. */
   readProgramme(programme: WorkerHolidayModel): Promise<HolidayModel[]> {
@@ -171,30 +150,10 @@ export class HolidayApproveController extends Controller {
     };
   }
 
-  /** The page of a load, or undefined when a newer load replaced it. */
-  private async read(load: PageLoad): Promise<PaginationModel | undefined> {
-    const current = this.loadTag();
+  /** Asks a page of the programmes waiting for an approver. */
+  private async read(load: PageLoad): Promise<ProgrammePage> {
     const page = await this.service.getWorkersHoliday(this.query(load.pageText)).catch(() => PaginationModel.empty());
-    if (!current() || !this.list.isCurrent(load)) return undefined;
-    return page;
-  }
-
-  private async fetch(load: PageLoad): Promise<boolean> {
-    const page = await this.read(load);
-    if (!page) return false;
-    this.apply(load, page);
-    return true;
-  }
-
-  private apply(load: PageLoad, page: PaginationModel): void {
     const read = readPageRows(page, WorkerHolidayModel.fromJson, HOLIDAY_READS);
-    this.page = read.page;
-    this.loaded = true;
-    this.list.finish(load, { rows: read.rows, total: read.page.total });
-    this.giveLoadState();
-  }
-
-  private giveLoadState(): void {
-    this.refreshController.giveLoadState(this.list.canLoadMore);
+    return { page: read.page, rows: read.rows, total: read.page.total };
   }
 }

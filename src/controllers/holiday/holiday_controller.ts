@@ -9,8 +9,7 @@ import type { HolidayModel } from '../../resources/models/holiday/holiday_model'
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { AuthService } from '../../resources/services/auth/auth_service';
 import { HolidayService } from '../../resources/services/holiday/holiday_service';
-import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
-import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
+import { ScreenList } from '../../core/screen_list/screen_list';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { ATTENDANCE_MODULE_CODE } from '../general/attendance_module';
 import { APPROVE_VAC, holidayTotals, showsDecision } from './holiday_rules';
@@ -31,8 +30,8 @@ export interface HolidayControllerOptions {
  * observation. A load for a year or an identity left behind is dropped.
  */
 export class HolidayController extends Controller {
-  readonly scrollController = new ScrollController();
-  readonly refreshController = new RefreshController();
+  /** The frame's body: the programme neither refreshes nor loads more. */
+  readonly list = new ScreenList();
   readonly prefs = UserPreferences();
   readonly moduleCode = ATTENDANCE_MODULE_CODE;
   selectedYear: number;
@@ -87,8 +86,7 @@ export class HolidayController extends Controller {
   }
 
   override onClose(): void {
-    this.scrollController.dispose();
-    this.refreshController.dispose();
+    this.list.dispose();
   }
 
   /** The right and the periods of the selected year. */

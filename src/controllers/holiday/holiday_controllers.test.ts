@@ -1,7 +1,6 @@
 import { nav } from '../../core/navigation/navigator';
 import { messageCenter } from '../../core/messages/message_center';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { ActionModule } from '../../resources/models/general/action_module';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { HolidayModel } from '../../resources/models/holiday/holiday_model';
@@ -9,28 +8,21 @@ import { WorkerHolidayModel } from '../../resources/models/holiday/worker_holida
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { HolidayApproveController } from './holiday_approve_controller';
 import { HolidayController } from './holiday_controller';
+import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const actions = (...claves: string[]) => ({ getActionsByModule: async () => claves.map((clave) => ActionModule.fromJson({ clave })) });
 const periods = (...rows: Array<[string, string, string]>) =>
   rows.map(([dias, dias_efect, state]) => HolidayModel.fromJson({ dias, dias_efect, id_estado_vac_trab: state, id_periodo_vac_trab: `p${state}` }));
 
 describe('holiday screens', () => {
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    const prefs = UserPreferences();
-    await prefs.initPrefs();
-    prefs.idEntity = 7124;
-    prefs.idWorker = 5001;
-    prefs.idPerson = 1001;
-    prefs.idDeparment = '712401';
-    prefs.idNivelAcceso = '44';
+    await startTestSession({ idEntity: 7124, idWorker: 5001, idPerson: 1001, idDeparment: '712401', idNivelAcceso: '44' });
   });
   afterEach(() => {
     nav.reset();
     messageCenter.clear();
-    setPreferencesLayer(null);
+    endTestSession();
   });
 
   describe('HolidayController', () => {
@@ -97,9 +89,9 @@ describe('holiday screens', () => {
         id_entidad: '7124', id_depto: '712401', estado: '01,03', per_page: '10', page: '1', id_acceso_nivel: '44', restringido: 'S', is_app: 'S',
       });
       expect(controller.list.canLoadMore).toBe(true);
-      await controller.onLoading();
+      await controller.list.pullUp();
       expect(controller.list.canLoadMore).toBe(true);
-      await controller.onLoading();
+      await controller.list.pullUp();
       expect([controller.programmes.length, controller.list.canLoadMore]).toEqual([25, false]);
       expect(asked.map((query) => query.page)).toEqual(['1', '2', '3']);
     });
@@ -110,7 +102,7 @@ describe('holiday screens', () => {
       controller.onReady();
       await flush();
       expect(asked).toHaveLength(0);
-      await controller.onRefresh();
+      await controller.list.pullDown();
       expect([controller.programmes.length, controller.canApprove, controller.list.canLoadMore]).toEqual([10, false, false]);
     });
 
@@ -119,9 +111,9 @@ describe('holiday screens', () => {
       const { controller, asked } = setUp(25);
       controller.onReady();
       await flush();
-      await controller.onLoading();
-      expect([asked.map((query) => query.page), controller.programmes.length, controller.canApprove, controller.loaded]).toEqual([['1'], 10, false, true]);
-      await controller.onLoading();
+      await controller.list.pullUp();
+      expect([asked.map((query) => query.page), controller.programmes.length, controller.canApprove, controller.list.loaded]).toEqual([['1'], 10, false, true]);
+      await controller.list.pullUp();
       expect([asked.map((query) => query.page), controller.programmes.length]).toEqual([['1', '2'], 20]);
     });
 
@@ -132,7 +124,7 @@ describe('holiday screens', () => {
       expect([controller.programmes.length, controller.canApprove]).toEqual([10, true]);
       UserPreferences().isWorkerChild = true;
       controller.runIdentityChanged();
-      expect([controller.programmes.length, controller.canApprove, controller.loaded]).toEqual([0, false, false]);
+      expect([controller.programmes.length, controller.canApprove, controller.list.loaded]).toEqual([0, false, false]);
     });
 
     it("reads a programme's periods for its detail by the programme's worker, id and person", async () => {
@@ -155,7 +147,7 @@ describe('holiday screens', () => {
       const { controller, asked, changeStatusHoliday } = setUp();
       controller.onReady();
       await flush();
-      await controller.onLoading();
+      await controller.list.pullUp();
       void nav.dialog(() => null);
       await controller.changeRequestStatus('', '02', '5009', '902');
       await flush();

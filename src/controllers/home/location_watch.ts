@@ -2,16 +2,14 @@ import { coordinateText } from '../../core/location_user';
 import { UserPreferences } from '../../core/user_preferences';
 import { geoLocation, type LocationPermission } from '../../platform/location';
 import type { HomeViews } from './home_views';
-import { locationCheckOutcome } from './location_rules';
 
-/** What the location checks need of the home screen. */
-export interface LocationWatchHost {
-  readonly views: Pick<HomeViews, 'locationOff' | 'permissionDenied'>;
-  isClosed(): boolean;
-  /** The marking button's state as the server last gave it: the worker's modality and the button code. */
-  buttonState(): { codeModality: string; showButton: string };
-  /** Reads the button state again (the timed re-check). */
-  verifyButton(): Promise<void>;
+/** The two alerts that lead an on-site worker to the settings. */
+export type LocationAlerts = Pick<HomeViews, 'locationOff' | 'permissionDenied'>;
+
+/** What the phone says of its location: whether the service is on, and the app's permission. */
+export interface LocationStatus {
+  serviceOn: boolean;
+  permission: LocationPermission;
 }
 
 /** A read of the platform that fails counts as its fallback. */
@@ -24,27 +22,32 @@ export async function orElse<T>(read: () => Promise<T>, fallback: T): Promise<T>
 }
 
 /**
- * The home screen's location: the position stream while the screen is open, the alerts that lead
- * to the location or app settings, the check that follows each button state, and the timed
- * re-check while the server waits for a position.
+ * The home screen's location: the position stream while the screen is open, and the alerts that
+ * lead to the location or app settings with the visit they note, so that the return to the app
+ * knows whether to look at the button again.
  */
 export class LocationWatch {
   positionSubscription: (() => void) | undefined = undefined;
   goAppSettings = false;
   goLocationSettings = false;
-  retryDelay = 1;
-  private recheckTimer: ReturnType<typeof setTimeout> | undefined;
   private alertOpen = false;
+  private closed = false;
   private readonly prefs = UserPreferences();
 
-  constructor(private readonly host: LocationWatchHost) {}
+  constructor(private readonly alerts: LocationAlerts) {}
 
-  /** Starts the position stream when the service and the permission allow it and none runs yet. */
-  async changeLocationUser(): Promise<void> {
+  /** The service, then the permission, always both and in this order. */
+  async status(): Promise<LocationStatus> {
     const location = geoLocation();
     const serviceOn = await orElse(() => location.isServiceEnabled(), false);
     const permission = await orElse<LocationPermission>(() => location.checkPermission(), 'denied');
-    if (this.host.isClosed() || !serviceOn || permission !== 'granted' || this.positionSubscription) return;
+    return { serviceOn, permission };
+  }
+
+  /** Starts the position stream when the service and the permission allow it and none runs yet. */
+  async changeLocationUser(): Promise<void> {
+    const { serviceOn, permission } = await this.status();
+    if (this.closed || !serviceOn || permission !== 'granted' || this.positionSubscription) return;
     // A stream that fails is dropped and forgotten, so that the next start subscribes anew (it may
     // fail before its cancel is even returned).
     const stream: { cancel?: () => void; failed: boolean } = { failed: false };
@@ -53,7 +56,7 @@ export class LocationWatch {
       stream.cancel?.();
       if (stream.cancel !== undefined && this.positionSubscription === stream.cancel) this.positionSubscription = undefined;
     };
-    stream.cancel = location.watchPositions((position) => {
+    stream.cancel = geoLocation().watchPositions((position) => {
       this.prefs.latitude = coordinateText(position.latitude);
       this.prefs.longitude = coordinateText(position.longitude);
     }, drop);
@@ -71,7 +74,7 @@ export class LocationWatch {
    * visit is then forgotten, the app's settings first); the position stream starts again.
    */
   backFromSettings(): boolean {
-    if (!(this.goAppSettings || this.goLocationSettings)) return false;
+    if (this.closed || !(this.goAppSettings || this.goLocationSettings)) return false;
     this.stopPositions();
     void this.changeLocationUser();
     if (this.goAppSettings) this.goAppSettings = false;
@@ -81,40 +84,18 @@ export class LocationWatch {
 
   /** The location-off alert; `recheck` says whether coming back from the settings looks at the button again. */
   async _serviceLocationDisable(recheck: boolean): Promise<void> {
-    if (await this.proposeSettings(() => this.host.views.locationOff(), () => geoLocation().openLocationSettings())) this.goLocationSettings = recheck;
+    if (await this.proposeSettings(() => this.alerts.locationOff(), () => geoLocation().openLocationSettings())) this.goLocationSettings = recheck;
   }
 
   /** The permission alert: "Otorgar permiso" opens the app's settings. */
   async _serviceLocationDenied(): Promise<void> {
-    if (await this.proposeSettings(() => this.host.views.permissionDenied(), () => geoLocation().openAppSettings())) this.goAppSettings = true;
+    if (await this.proposeSettings(() => this.alerts.permissionDenied(), () => geoLocation().openAppSettings())) this.goAppSettings = true;
   }
 
-  /**
-   * The check that follows a button state: the service, then the permission, then what an
-   * on-site worker needs (an alert, or a timed re-check while the server says "4").
-   */
-  async checkLocation(allowRecheck: boolean): Promise<void> {
-    const location = geoLocation();
-    const serviceOn = await orElse(() => location.isServiceEnabled(), false);
-    const permission = await orElse<LocationPermission>(() => location.checkPermission(), 'denied');
-    if (this.host.isClosed()) return;
-    const outcome = locationCheckOutcome({
-      ...this.host.buttonState(),
-      serviceOn,
-      permission,
-      retryDelay: this.retryDelay,
-      isWorkerChild: this.prefs.isWorkerChild,
-      allowRecheck,
-    });
-    if (outcome === 'locationOffDialog') void this._serviceLocationDisable(true);
-    else if (outcome === 'permissionDialog') void this._serviceLocationDenied();
-    else if (outcome === 'recheckLater') this.scheduleRecheck();
-  }
-
-  /** A re-check left waiting must never act on another screen or identity. */
-  cancelRecheck(): void {
-    clearTimeout(this.recheckTimer);
-    this.recheckTimer = undefined;
+  /** The screen has closed: the stream stops and no later start or return does anything. */
+  close(): void {
+    this.closed = true;
+    this.stopPositions();
   }
 
   /** One alert at a time; true once the user agreed and the settings were asked to open. */
@@ -130,16 +111,5 @@ export class LocationWatch {
     if (!agreed) return false;
     await orElse<unknown>(openSettings, undefined);
     return true;
-  }
-
-  /** One re-check waits at a time; each wait is a second longer than the last. */
-  private scheduleRecheck(): void {
-    if (this.recheckTimer !== undefined) return;
-    this.recheckTimer = setTimeout(() => {
-      this.recheckTimer = undefined;
-      if (this.host.isClosed()) return;
-      this.retryDelay += 1;
-      void this.host.verifyButton();
-    }, this.retryDelay * 1000);
   }
 }

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import type { EvidenceFilesLayer } from '../../platform/evidence_files';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { JustificationModel } from '../../resources/models/justification/justification_model';
 import { MarkingWorkerModel } from '../../resources/models/justification/marking_worker_model';
@@ -13,14 +12,10 @@ import { ApiResponse } from '../../resources/models/response/api_response';
 import type { QueryMap } from '../../resources/providers/api_provider';
 import type { MultipartForm } from '../../resources/providers/multipart_form';
 import { FormJustificationController, NO_MARKING_KIND_TEXT, NO_MARKING_TICKED_TEXT, type FormJustificationApi } from './form_justification_controller';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
+import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
+import { openBlankScreen } from '../../testing/screen_stack';
+import { deferred } from '../../testing/deferred';
 
 const DAY = '2025-03-10';
 const scheduleOf = (day: string) =>
@@ -72,21 +67,14 @@ async function loaded(world: ReturnType<typeof setUp>, day = DAY) {
 
 describe('FormJustificationController', () => {
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    const prefs = UserPreferences();
-    await prefs.initPrefs();
-    prefs.idEntity = 7124;
-    prefs.idDeparment = '712401';
-    prefs.idWorker = 5001;
-    nav.setRoutes(new Map([['/assistance', () => null]]), () => null);
-    void nav.offAllNamed('/assistance');
+    await startTestSession({ idEntity: 7124, idDeparment: '712401', idWorker: 5001 });
+    openBlankScreen('/assistance');
     void nav.push({ name: 'FormJustification', component: () => null });
   });
   afterEach(() => {
     nav.reset();
     messageCenter.clear();
-    setPreferencesLayer(null);
+    endTestSession();
   });
 
   it('starts a registered request of the session\'s entity and department, with the reasons in order', async () => {

@@ -24,10 +24,11 @@ import { ApiResponse } from '../../resources/models/response/api_response';
 import { MultipartForm } from '../../resources/providers/multipart_form';
 import { MarkingService } from '../../resources/services/assistance/marking_service';
 import { JustificationService } from '../../resources/services/justification/justification_service';
-import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
+import { ScreenList } from '../../core/screen_list/screen_list';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import type { SelectOption } from '../../shared/components/select_field';
 import { buildMarkingSlots, scheduledTime, slotColor } from './marking_slots';
+import { benchMark } from '../../core/bench_mark';
 
 export const EVIDENCE_LABEL = 'Adjuntar evidencia';
 export const NO_MARKING_TICKED_TEXT = 'Debe seleccionar por lo menos una marcación';
@@ -62,7 +63,8 @@ const EMPTY_RECORD = {} as MarkingModel;
  * form (its slots would go out with the new date). One send at a time.
  */
 export class FormJustificationController extends Controller {
-  readonly scrollController = new ScrollController();
+  /** The frame's body: a form neither refreshes nor loads more. */
+  readonly list = new ScreenList();
   readonly prefs = UserPreferences();
   request: JustificationModel = new JustificationModel();
   reasonOptions: SelectOption[] = [];
@@ -152,7 +154,7 @@ export class FormJustificationController extends Controller {
 
   override onClose(): void {
     this.slotTag += 1;
-    this.scrollController.dispose();
+    this.list.dispose();
   }
 
   /** The reasons, in the server's order, under an undimmed spinner. */
@@ -230,7 +232,7 @@ export class FormJustificationController extends Controller {
   async getMarkings(): Promise<void> {
     const fecha = this.fecha?.slice(0, 10);
     if (fecha === undefined) return;
-    mark(SLOT_MARKS.load);
+    benchMark(SLOT_MARKS.load);
     const tag = ++this.slotTag;
     const current = this.loadTag();
     const stale = () => tag !== this.slotTag || !current();
@@ -271,7 +273,7 @@ export class FormJustificationController extends Controller {
     }
     this.applySlots(rows, markings, attendance);
     // Once the slots are drawn, the form scrolls to them.
-    setTimeout(() => this.scrollController.animateTo(this.scrollController.maxScrollExtent), 0);
+    setTimeout(() => this.list.scrollController.animateTo(this.list.scrollController.maxScrollExtent), 0);
     nav.closeDialogs();
   }
 
@@ -349,10 +351,3 @@ export class FormJustificationController extends Controller {
   }
 }
 
-function mark(name: string): void {
-  try {
-    performance.mark(name);
-  } catch {
-    // Marks only feed the speed bench.
-  }
-}

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
 import { ActionModule } from '../../resources/models/general/action_module';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import type { QueryMap } from '../../resources/providers/api_provider';
 import { JustificationController, type JustificationApi } from './justification_controller';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
 function service(overrides: Partial<JustificationApi> = {}) {
   const asked: QueryMap[] = [];
@@ -29,18 +27,11 @@ function service(overrides: Partial<JustificationApi> = {}) {
 
 describe('JustificationController', () => {
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    const prefs = UserPreferences();
-    await prefs.initPrefs();
-    prefs.idWorker = 5001;
-    prefs.idEntity = 7124;
-    prefs.idDeparment = '712401';
-    prefs.idNivelAcceso = '41';
+    await startTestSession({ idWorker: 5001, idEntity: 7124, idDeparment: '712401', idNivelAcceso: '41' });
   });
   afterEach(() => {
     nav.reset();
-    setPreferencesLayer(null);
+    endTestSession();
   });
 
   it.each([

@@ -1,8 +1,7 @@
 import { isObservable, isObservableProp } from 'mobx';
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { TypeInstitutionModel } from '../../resources/models/general/type_institution_model';
 import { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import { TypeConceptLicensePermitModel } from '../../resources/models/license-permit/type_concept_license_permit_model';
@@ -11,7 +10,11 @@ import { ValidLicensePermitModel } from '../../resources/models/license-permit/v
 import { ApiResponse } from '../../resources/models/response/api_response';
 import type { MultipartForm } from '../../resources/providers/multipart_form';
 import { FormLicensePermitController, type AttachmentSlot } from './form_license_permit_controller';
-import { CITT_LENGTH_TEXT, HOUR_ORDER_TEXT, MARKED_FIELDS_TEXT, VIVA_LENGTH_TEXT } from './form_license_permit_rules';
+import { MARKED_FIELDS_TEXT } from '../../core/messages/form_texts';
+import { CITT_LENGTH_TEXT, HOUR_ORDER_TEXT, VIVA_LENGTH_TEXT } from './form_license_permit_rules';
+import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
+import { openBlankScreen } from '../../testing/screen_stack';
 
 const CONCEPTS = [
   { id_concepto_perm_lic: '11', periodo: 'H', codigo: 'PER', engrupo: 'S' },
@@ -63,7 +66,6 @@ const files = {
 };
 const picks = { pickFile: vi.fn(), takePhoto: vi.fn() };
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const day = (text: string) => {
   const [d, m, y] = text.split('/').map(Number);
   return new Date(y, m - 1, d);
@@ -73,36 +75,32 @@ async function formWith(totalDia?: string) {
   const fake = fakeService(totalDia);
   const controller = new FormLicensePermitController(new LicensePermitModel(), { service: fake.service, files, evidence: picks, now: () => new Date(2025, 2, 1) });
   controller.onReady();
-  await settle();
+  await flush();
   controller.chooseType('1');
-  await settle();
+  await flush();
   return { controller, ...fake };
 }
 
 function attach(controller: FormLicensePermitController, slot: AttachmentSlot, name = `${slot}.pdf`) {
   const path = `/tmp/${name}`;
   stored.set(path, new Blob([name]));
-  controller.setSlot(slot, { path, name });
+  controller.attachments.set(slot, { path, name });
 }
 
 async function medicalRest(controller: FormLicensePermitController, institution: '1' | '3', from = '10/03/2025', to = '24/03/2025') {
   controller.chooseConcept('21');
-  await settle();
+  await flush();
   controller.chooseInstitutionType(institution);
   controller.chooseDateFrom(day(from));
   controller.chooseDateTo(day(to));
-  await settle();
-  controller.setText('motivo', 'Reposo');
-  controller.setText('nombre_inst', 'Clínica San Juan');
+  await flush();
+  controller.steps.setText('motivo', 'Reposo');
+  controller.steps.setText('nombre_inst', 'Clínica San Juan');
 }
 
 beforeEach(async () => {
-  setPreferencesLayer(new MemoryPreferences());
-  resetUserPreferencesForTests();
-  await UserPreferences().initPrefs();
-  Object.assign(UserPreferences(), { idEntity: 7124, idWorker: 5001, idDeparment: '712401' });
-  nav.setRoutes(new Map([['/assistance', () => null]]), () => null);
-  void nav.offAllNamed('/assistance');
+  await startTestSession({ idEntity: 7124, idWorker: 5001, idDeparment: '712401' });
+  openBlankScreen('/assistance');
   void nav.push({ name: 'FormLicensePermit', component: () => null });
   stored.clear();
   vi.clearAllMocks();
@@ -111,8 +109,7 @@ beforeEach(async () => {
 afterEach(() => {
   nav.reset();
   messageCenter.clear();
-  setPreferencesLayer(null);
-  resetUserPreferencesForTests();
+  endTestSession();
 });
 
 describe('the medical-rest documents', () => {
@@ -125,8 +122,8 @@ describe('the medical-rest documents', () => {
   ] as const)('%s: the boxes shown and required', async (_case, institution, total, shown, required) => {
     const { controller, valid } = await formWith(total);
     await medicalRest(controller, institution);
-    expect(controller.shownSlots).toEqual(shown);
-    expect(controller.shownSlots.filter((slot) => controller.isRequiredSlot(slot))).toEqual(required);
+    expect(controller.steps.shownSlots).toEqual(shown);
+    expect(controller.steps.shownSlots.filter((slot) => controller.steps.isRequiredSlot(slot))).toEqual(required);
     expect(Object.keys(valid.at(-1) ?? {})).toEqual(['id_entidad', 'id_depto', 'trabajador', 'id_concepto_perm_lic', 'fecha_desde', 'fecha_hasta', 'periodo']);
     expect(valid.at(-1)).toMatchObject({ id_entidad: '7124', id_depto: '712401', trabajador: '5001', fecha_desde: '2025-03-10', fecha_hasta: '2025-03-24' });
   });
@@ -134,24 +131,24 @@ describe('the medical-rest documents', () => {
   it('keeps the day count until a new answer: a failed count keeps it, an answer for dates since changed is dropped', async () => {
     const { controller, service } = await formWith('25');
     await medicalRest(controller, '3');
-    expect(controller.totalDia).toBe(25);
+    expect(controller.steps.totalDia).toBe(25);
     // A failed count answers nothing: the long rest keeps its NITT.
     service.getValidateLicensePermit.mockResolvedValueOnce([]);
     controller.chooseDateTo(day('12/03/2025'));
-    expect(controller.totalDia).toBe(25);
-    await settle();
-    expect([controller.totalDia, controller.longRest, controller.isRequiredSlot('nitt')]).toEqual([25, true, true]);
+    expect(controller.steps.totalDia).toBe(25);
+    await flush();
+    expect([controller.steps.totalDia, controller.steps.longRest, controller.steps.isRequiredSlot('nitt')]).toEqual([25, true, true]);
     let answer: (rows: ValidLicensePermitModel[]) => void = () => {};
     service.getValidateLicensePermit.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     controller.chooseDateFrom(day('11/03/2025'));
     controller.chooseDateFrom(undefined);
     answer([new ValidLicensePermitModel({ total_dia: '30' })]);
-    await settle();
-    expect(controller.totalDia).toBe(25);
+    await flush();
+    expect(controller.steps.totalDia).toBe(25);
     controller.chooseConcept('21');
-    expect(controller.totalDia).toBe(25);
+    expect(controller.steps.totalDia).toBe(25);
     controller.chooseType('1');
-    expect(controller.totalDia).toBe(0);
+    expect(controller.steps.totalDia).toBe(0);
   });
 });
 
@@ -160,10 +157,10 @@ describe('the request the form fills', () => {
     const given = new LicensePermitModel({ motivo: 'Dado' });
     const controller = new FormLicensePermitController(given, { service: fakeService().service, files, evidence: picks });
     controller.onReady();
-    controller.setText('motivo', 'Escrito');
+    controller.steps.setText('motivo', 'Escrito');
     expect([controller.licensePermit.motivo, controller.licensePermit.id_estado_lica_per]).toEqual(['Escrito', '01']);
     expect([given.motivo, given.id_estado_lica_per, isObservable(given), isObservableProp(controller.licensePermit, 'motivo')]).toEqual(['Dado', undefined, false, true]);
-    await settle();
+    await flush();
   });
 });
 
@@ -177,14 +174,14 @@ describe('the days of a concept', () => {
     const { controller } = await formWith();
     controller.chooseConcept(concept);
     if (concept === '22') {
-      expect([controller.periodoEditable, controller.diasFijo]).toEqual([true, 0]);
+      expect([controller.steps.periodoEditable, controller.steps.diasFijo]).toEqual([true, 0]);
       controller.choosePeriodo('D');
     }
-    expect(controller.toBounds()).toBeUndefined();
+    expect(controller.steps.toBounds()).toBeUndefined();
     controller.chooseDateFrom(day('10/03/2025'));
-    expect(controller.dateToText).toBe(end);
+    expect(controller.steps.dateToText).toBe(end);
     expect(controller.licensePermit.fecha_hasta).toBe(end.split('/').reverse().join('-'));
-    const offered = controller.toBounds();
+    const offered = controller.steps.toBounds();
     if (bounds) expect([offered?.first, offered?.initial, offered?.last]).toEqual(bounds.map(day));
   });
 
@@ -194,10 +191,10 @@ describe('the days of a concept', () => {
     attach(controller, 'voucher');
     attach(controller, 'sustento');
     controller.chooseConcept('21');
-    expect([controller.slots.voucher, controller.slots.sustento, controller.totalDia]).toEqual([undefined, undefined, 21]);
-    expect([controller.isEssa, controller.isPart, controller.licensePermit.fecha_desde]).toEqual([false, false, undefined]);
+    expect([controller.attachments.slots.voucher, controller.attachments.slots.sustento, controller.steps.totalDia]).toEqual([undefined, undefined, 21]);
+    expect([controller.steps.isEssa, controller.steps.isPart, controller.licensePermit.fecha_desde]).toEqual([false, false, undefined]);
     controller.chooseType('1');
-    expect([controller.conceptValue, controller.totalDia, controller.licensePermit.periodo, controller.conceptList]).toEqual(['', 0, undefined, []]);
+    expect([controller.steps.conceptValue, controller.steps.totalDia, controller.licensePermit.periodo, controller.catalogues.conceptList]).toEqual(['', 0, undefined, []]);
     controller.chooseType('3');
     expect(controller.licensePermit.id_tipo_perm_lic).toBe('1');
   });
@@ -209,11 +206,11 @@ describe('a request by hours', () => {
   it('sends 08:00 to 09:30 as "01:30:00" without "fecha_hasta", whatever the order of day and hours', async () => {
     const { controller, sent } = await formWith();
     controller.chooseConcept('11');
-    controller.chooseStartHour('08:00');
-    controller.chooseEndHour('09:30');
+    controller.steps.chooseHour('hora_inicio', '08:00');
+    controller.steps.chooseHour('hora_fin', '09:30');
     expect(controller.licensePermit.horas).toBeUndefined();
     controller.chooseDateFrom(day('10/03/2025'));
-    controller.setText('motivo', 'Banco');
+    controller.steps.setText('motivo', 'Banco');
     await controller.submit();
     expect(sent).toHaveLength(1);
     expect(fields(sent[0])).toMatchObject({ periodo: 'H', fecha_desde: '2025-03-10', fecha_hasta: '', hora_inicio: '08:00', hora_fin: '09:30', enhoras: '01:30:00' });
@@ -226,15 +223,15 @@ describe('a request by hours', () => {
     controller.chooseConcept('12');
     controller.choosePeriodo('H');
     controller.chooseDateFrom(day('10/03/2025'));
-    controller.chooseStartHour('09:00');
-    controller.chooseEndHour('09:00');
+    controller.steps.chooseHour('hora_inicio', '09:00');
+    controller.steps.chooseHour('hora_fin', '09:00');
     expect(controller.licensePermit.horas).toBe('00:00:00');
-    controller.chooseEndHour('08:00');
+    controller.steps.chooseHour('hora_fin', '08:00');
     expect(controller.licensePermit.horas).toBeUndefined();
-    controller.setText('motivo', 'Notaría');
+    controller.steps.setText('motivo', 'Notaría');
     await controller.submit();
-    expect([sent.length, controller.errors.horaFin]).toEqual([0, HOUR_ORDER_TEXT]);
-    controller.chooseEndHour('10:00');
+    expect([sent.length, controller.submission.errors.horaFin]).toEqual([0, HOUR_ORDER_TEXT]);
+    controller.steps.chooseHour('hora_fin', '10:00');
     controller.choosePeriodo('D');
     controller.chooseDateFrom(day('10/03/2025'));
     await controller.submit();
@@ -258,23 +255,23 @@ describe('checks at submit', () => {
   ] as const)('%s', async (_case, field, text, message) => {
     const { controller } = await formWith('25');
     await medicalRest(controller, field === 'codigocitt' ? '1' : '3');
-    controller.setText(field, text);
+    controller.steps.setText(field, text);
     await controller.submit();
     const key = { codigocitt: 'codigoCitt', codigoviva: 'codigoViva', codigonit: 'codigoNitt' }[field] as 'codigoCitt';
-    expect(controller.errors[key]).toBe(message);
+    expect(controller.submission.errors[key]).toBe(message);
   });
 
   it('marks a missing document red until the next submit and sends nothing; then sends only what is shown', async () => {
     const { controller, sent } = await formWith('25');
     await medicalRest(controller, '3');
-    controller.setText('codigonit', '0-000-00000000-00');
-    controller.setText('codigocitt', 'oculto');
+    controller.steps.setText('codigonit', '0-000-00000000-00');
+    controller.steps.setText('codigocitt', 'oculto');
     await controller.submit();
-    expect([sent.length, controller.validSlots.nitt, controller.validSlots.voucher, messageCenter.current?.text]).toEqual([0, false, false, MARKED_FIELDS_TEXT]);
+    expect([sent.length, controller.attachments.validSlots.nitt, controller.attachments.validSlots.voucher, messageCenter.current?.text]).toEqual([0, false, false, MARKED_FIELDS_TEXT]);
     attach(controller, 'nitt', 'nitt.pdf');
     attach(controller, 'voucher', 'voucher.jpg');
     attach(controller, 'citt', 'oculto.pdf');
-    expect(controller.validSlots.nitt).toBe(false);
+    expect(controller.attachments.validSlots.nitt).toBe(false);
     await controller.submit();
     expect(sent).toHaveLength(1);
     expect(sent[0].fields.map(([key]) => key)).toEqual([
@@ -284,33 +281,33 @@ describe('checks at submit', () => {
     ]);
     expect(Object.fromEntries(sent[0].fields)).toMatchObject({ id_trabajador_grupo: '[]', ambiente: 'P', codigo_citt: '', codigo_nitt: '0-000-00000000-00', id_estado_lica_per: '01', codigo: 'DESC_MED', engrupo: 'N' });
     expect(sent[0].fileKeys).toEqual(['adjunto_nitt', 'adjunto_voucher']);
-    expect(controller.validSlots.nitt).toBe(true);
+    expect(controller.attachments.validSlots.nitt).toBe(true);
   });
 
   it('sends no part without documents, keeps everything after a refusal, and ends an unreadable file in red', async () => {
     const { controller, sent, service } = await formWith();
     controller.chooseConcept('14');
     controller.chooseDateFrom(day('10/03/2025'));
-    controller.setText('motivo', 'Curso');
+    controller.steps.setText('motivo', 'Curso');
     service.answer = ApiResponse.fromJsonNull();
     await controller.submit();
     expect([sent[0].fileKeys, nav.currentRoute, controller.licensePermit.motivo]).toEqual([[], '/FormLicensePermit', 'Curso']);
     attach(controller, 'sustento', 'informe.pdf');
     stored.clear();
     await controller.submit();
-    expect([sent.length, controller.validSlots.sustento, nav.isDialogOpen, messageCenter.current?.text]).toEqual([1, false, false, MARKED_FIELDS_TEXT]);
-    expect(controller.slots.sustento?.name).toBe('informe.pdf');
+    expect([sent.length, controller.attachments.validSlots.sustento, nav.isDialogOpen, messageCenter.current?.text]).toEqual([1, false, false, MARKED_FIELDS_TEXT]);
+    expect(controller.attachments.slots.sustento?.name).toBe('informe.pdf');
   });
 
   it('leaves the user where he went when the filing is answered after he left the form', async () => {
     const { controller, service } = await formWith();
     controller.chooseConcept('14');
     controller.chooseDateFrom(day('10/03/2025'));
-    controller.setText('motivo', 'Curso');
+    controller.steps.setText('motivo', 'Curso');
     let answer: (envelope: ApiResponse) => void = () => {};
     service.createLicensePermit.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const sending = controller.submit();
-    await settle();
+    await flush();
     nav.back();
     nav.back();
     controller.runClose();
@@ -324,13 +321,13 @@ describe('checks at submit', () => {
     const { controller, sent } = await formWith();
     controller.chooseConcept('13');
     controller.chooseDateFrom(day('10/03/2025'));
-    controller.setText('motivo', 'Sepelio');
+    controller.steps.setText('motivo', 'Sepelio');
     attach(controller, 'sustento', 'acta.pdf');
     await Promise.all([controller.submit(), controller.submit()]);
     expect(sent).toHaveLength(1);
     expect(sent[0].fileKeys).toEqual(['adjunto']);
     controller.runClose();
-    await settle();
+    await flush();
     expect(files.remove).toHaveBeenCalledWith('/tmp/acta.pdf');
   });
 });
@@ -343,17 +340,17 @@ describe('the documents of the boxes', () => {
       .mockResolvedValueOnce(undefined)
       .mockResolvedValueOnce({ name: 'planilla.xlsx', blob: new Blob(['x']) });
     picks.takePhoto.mockResolvedValueOnce({ name: 'foto_1.jpg', blob: new Blob(['jpg']) });
-    await controller.pickDocument('sustento');
-    await controller.pickDocument('sustento');
-    await controller.pickDocument('sustento');
-    expect(controller.slots.sustento).toEqual({ path: '/tmp/informe.pdf', name: 'informe.pdf' });
+    await controller.attachments.pickDocument('sustento');
+    await controller.attachments.pickDocument('sustento');
+    await controller.attachments.pickDocument('sustento');
+    expect(controller.attachments.slots.sustento).toEqual({ path: '/tmp/informe.pdf', name: 'informe.pdf' });
     expect(messageCenter.current?.text).toBe('Solo se permiten archivos jpg, jpeg, png o pdf.');
-    await controller.takePhoto('sustento');
-    expect(controller.slots.sustento).toEqual({ path: '/tmp/foto_1.jpg', name: 'foto_1.jpg' });
-    controller.clearSlot('sustento');
-    expect(controller.slots.sustento).toBeUndefined();
+    await controller.attachments.takePhoto('sustento');
+    expect(controller.attachments.slots.sustento).toEqual({ path: '/tmp/foto_1.jpg', name: 'foto_1.jpg' });
+    controller.attachments.drop('sustento');
+    expect(controller.attachments.slots.sustento).toBeUndefined();
     controller.runClose();
-    await settle();
+    await flush();
     expect(files.remove.mock.calls.map(([path]) => path).sort()).toEqual(['/tmp/foto_1.jpg', '/tmp/informe.pdf']);
   });
 });

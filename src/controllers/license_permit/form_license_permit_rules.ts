@@ -1,6 +1,6 @@
 import { addDays, format } from 'date-fns';
 import { wholeNumber } from '../../core/whole_number';
-import { REQUIRED_FIELD_TEXT } from '../../shared/components/select_field';
+import { REQUIRED_FIELD_TEXT } from '../../core/messages/form_texts';
 import { readServerDay, serverDay } from '../../core/server_date_time';
 
 /** The concept code of a medical rest, and the institution types that change its documents. */
@@ -15,7 +15,6 @@ export const LONG_REST_DAYS = 20;
 export const CITT_LENGTH_TEXT = 'Debe ingresar mínimo 17 caracteres y máximo 18 caracteres.';
 export const VIVA_LENGTH_TEXT = 'Debe ingresar mínimo 12 caracteres y máximo 13 caracteres.';
 export const HOUR_ORDER_TEXT = 'Hora fin debe ser mayor que Hora inicio.';
-export const MARKED_FIELDS_TEXT = 'Corriga los campos marcados de rojo';
 
 /** A day count sent as text; anything but a whole number counts as 0. */
 export function wholeOrZero(text: string | undefined): number {

@@ -83,18 +83,19 @@ export class LicenseFormAttachments {
   /** A picker or the camera is open: a second tap opens no second one. */
   private readonly picking = new OneAtATime();
   private readonly copies = new Set<string>();
+  /** The form has closed: a file picked after that is not kept. */
+  private closed = false;
 
   constructor(
     private readonly files: AttachmentFiles = temporaryFiles(),
     private readonly evidence: EvidenceFilesLayer = evidenceFiles(),
-    /** Whether the form has closed: a file picked after that is not kept. */
-    private readonly isClosed: () => boolean = () => false,
   ) {
     makeObservable(this, {
       slots: observableRef,
       validSlots: observableRef,
       set: action,
       drop: action,
+      dropMedicalRest: action,
       markValid: action,
     });
   }
@@ -108,6 +109,11 @@ export class LicenseFormAttachments {
 
   drop(slot: AttachmentSlot): void {
     if (this.slots[slot]) this.slots = { ...this.slots, [slot]: undefined };
+  }
+
+  /** The documents of a medical rest (voucher, CITT, NITT, VIVA), which a new concept empties. */
+  dropMedicalRest(): void {
+    for (const slot of ['voucher', 'citt', 'nitt', 'viva'] as const) this.drop(slot);
   }
 
   /** The boxes' borders after a submit. */
@@ -157,8 +163,9 @@ export class LicenseFormAttachments {
     return undefined;
   }
 
-  /** Removes every copy made while the form was open. */
-  removeCopies(): void {
+  /** The form has closed: every copy made while it was open is removed, and no later pick is kept. */
+  close(): void {
+    this.closed = true;
     for (const path of this.copies) void this.files.remove(path).catch(() => undefined);
     this.copies.clear();
   }
@@ -171,13 +178,13 @@ export class LicenseFormAttachments {
         return undefined;
       });
       // A cancelled picker or camera changes nothing.
-      if (!picked || this.isClosed()) return;
+      if (!picked || this.closed) return;
       const path = await this.files.write(picked.name, picked.blob).catch(() => undefined);
       if (path === undefined) {
         showMessage('danger', FILE_NOT_KEPT_TEXT);
         return;
       }
-      if (this.isClosed()) {
+      if (this.closed) {
         void this.files.remove(path).catch(() => undefined);
         return;
       }

@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { setTemporaryFilesLayer } from '../../platform/temporary_files';
 import { ActionModule } from '../../resources/models/general/action_module';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
@@ -13,8 +12,9 @@ import { FILE_NOT_SHOWN_TEXT } from '../../shared/components/visor_pdf_img_page'
 import { approvalButtonCases } from '../general/request_button_cases';
 import { JUSTIFICATION_STATE_CODES } from '../general/request_buttons';
 import { LicensePermitController } from './license_permit_controller';
+import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const Screen: ComponentType<{ args: unknown }> = () => null;
 
 /** Rows "worker:state" of a page. */
@@ -53,10 +53,7 @@ const written: string[] = [];
 const removed: string[] = [];
 
 beforeEach(async () => {
-  setPreferencesLayer(new MemoryPreferences());
-  resetUserPreferencesForTests();
-  await UserPreferences().initPrefs();
-  Object.assign(UserPreferences(), { idWorker: 5003, idEntity: 7124, idNivelAcceso: '42' });
+  await startTestSession({ idWorker: 5003, idEntity: 7124, idNivelAcceso: '42' });
   void nav.push({ name: 'LicensePermitPage', component: Screen });
   written.length = 0;
   removed.length = 0;
@@ -73,7 +70,7 @@ beforeEach(async () => {
 afterEach(() => {
   nav.reset();
   messageCenter.clear();
-  setPreferencesLayer(null);
+  endTestSession();
   setTemporaryFilesLayer(null);
 });
 
@@ -94,9 +91,9 @@ describe('LicensePermitController', () => {
       id_acceso_nivel: '42',
       restringido: 'S',
     });
-    await controller.onLoading();
+    await controller.list.pullUp();
     expect(queries[1].page).toBe('2');
-    expect(controller.groups.map((group) => [group.header, group.children.length])).toEqual([
+    expect(controller.groups.map((group) => [group.apellidonombre, group.children.length])).toEqual([
       ['W1', 2],
       ['W2', 3],
       ['Grupo 9', 2],
@@ -111,7 +108,7 @@ describe('LicensePermitController', () => {
     controller.onReady();
     await flush();
     expect(queries).toEqual([]);
-    await controller.onRefresh();
+    await controller.list.pullDown();
     expect(queries[0]).toMatchObject({ id_estado_lica_per_in: '', restringido: 'S' });
     expect(controller.detailButtons(page('1:01', 1).data![0] as never)).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import type { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import { MultipartForm } from '../../resources/providers/multipart_form';
-import { REQUIRED_FIELD_TEXT } from '../../shared/components/select_field';
+import { REQUIRED_FIELD_TEXT } from '../../core/messages/form_texts';
 import { HOUR_ORDER_TEXT, cittError, endBeforeStart, nittError, vivaError } from './form_license_permit_rules';
 import { idText } from '../../core/id_text';
 

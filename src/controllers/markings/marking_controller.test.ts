@@ -1,16 +1,15 @@
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { MarkingController, type MarkingPickers } from './marking_controller';
 import type { PeriodOption } from './marking_period';
+import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
 interface Asked {
   query: Record<string, string>;
   answer: (rows: number, total: number) => Promise<void>;
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function daysPage(count: number, total: number, firstDay = 1): PaginationModel {
   const rows = Array.from({ length: count }, (_, i) => ({ fecha: `2024-03-${String(firstDay + i).padStart(2, '0')}`, hora_base_ent: '08:00' }));
@@ -43,15 +42,11 @@ function setUp(choices: { option?: PeriodOption; month?: Date; day?: Date } = {}
 
 describe('MarkingController', () => {
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    await UserPreferences().initPrefs();
-    UserPreferences().idEntity = 7124;
-    UserPreferences().idWorker = 1042;
+    await startTestSession({ idEntity: 7124, idWorker: 1042 });
   });
   afterEach(() => {
     nav.reset();
-    setPreferencesLayer(null);
+    endTestSession();
   });
 
   it('opens on the last week, newest day first, seven a page, under the overlay', async () => {
@@ -68,13 +63,13 @@ describe('MarkingController', () => {
       fecha_desde: '2024-03-10',
       fecha_hasta: '2024-03-13',
     });
-    expect(controller.loaded).toBe(false);
+    expect(controller.list.loaded).toBe(false);
     await asked[0].answer(7, 10);
-    expect(controller.loaded).toBe(true);
+    expect(controller.list.loaded).toBe(true);
     expect(nav.isDialogOpen).toBe(false);
     expect(controller.rows).toHaveLength(7);
     expect([controller.option, controller.label]).toEqual([2, '10 al 13 de mar']);
-    expect(controller.refreshController.footerStatus).toBe('idle');
+    expect(controller.list.refreshController.footerStatus).toBe('idle');
   });
 
   it('sends empty identity values when the session has none', async () => {
@@ -99,12 +94,12 @@ describe('MarkingController', () => {
     for (let i = 0; i < answers.length; i++) {
       await asked[i].answer(answers[i], total);
       if (i < answers.length - 1) {
-        expect(controller.refreshController.footerStatus).toBe('idle');
-        void controller.onLoading();
+        expect(controller.list.refreshController.footerStatus).toBe('idle');
+        void controller.list.pullUp();
       }
     }
-    expect(controller.refreshController.footerStatus).toBe('noMore');
-    void controller.onLoading();
+    expect(controller.list.refreshController.footerStatus).toBe('noMore');
+    void controller.list.pullUp();
     await flush();
     expect(asked.map((a) => a.query.page)).toEqual(pages);
     expect(controller.rows).toHaveLength(rows);
@@ -115,8 +110,8 @@ describe('MarkingController', () => {
     const { controller, asked } = setUp();
     controller.onReady();
     await asked[0].answer(7, 20);
-    void controller.onLoading();
-    void controller.onLoading();
+    void controller.list.pullUp();
+    void controller.list.pullUp();
     expect(asked).toHaveLength(2);
   });
 
@@ -124,7 +119,7 @@ describe('MarkingController', () => {
     const { controller, asked } = setUp({ option: 3 });
     controller.onReady();
     await asked[0].answer(7, 20);
-    void controller.onLoading(); // page 2 of the week, slow
+    void controller.list.pullUp(); // page 2 of the week, slow
     const change = controller.bottomOptions();
     await flush();
     expect(asked[2].query).toMatchObject({ page: '1', id_anho: '2024', id_mes: '3' });
@@ -133,7 +128,7 @@ describe('MarkingController', () => {
     await asked[1].answer(7, 20);
     expect(controller.rows).toHaveLength(3);
     expect(controller.nextPage).toBe(2);
-    expect(controller.refreshController.footerStatus).toBe('noMore');
+    expect(controller.list.refreshController.footerStatus).toBe('noMore');
   });
 
   it('a period chosen while the first page is slow shows its rows at once, and the slow page is dropped', async () => {
@@ -144,11 +139,11 @@ describe('MarkingController', () => {
     expect(asked.map((a) => a.query.fecha_desde)).toEqual(['2024-03-10', '2024-03-13']);
     await asked[1].answer(2, 2);
     await change;
-    expect([controller.loaded, controller.rows.length, nav.isDialogOpen]).toEqual([true, 2, false]);
-    expect(controller.refreshController.footerStatus).toBe('noMore');
+    expect([controller.list.loaded, controller.rows.length, nav.isDialogOpen]).toEqual([true, 2, false]);
+    expect(controller.list.refreshController.footerStatus).toBe('noMore');
     await asked[0].answer(7, 20);
     expect([controller.option, controller.rows.length, controller.nextPage]).toEqual([1, 2, 2]);
-    expect(controller.refreshController.footerStatus).toBe('noMore');
+    expect(controller.list.refreshController.footerStatus).toBe('noMore');
     expect(nav.isDialogOpen).toBe(false);
   });
 
@@ -187,7 +182,7 @@ describe('MarkingController', () => {
     expect(asked).toHaveLength(1);
     expect([controller.option, controller.label, controller.rows.length]).toEqual([2, '10 al 13 de mar', 5]);
     // A later refresh still asks by the period on screen.
-    void controller.onRefresh();
+    void controller.list.pullDown();
     expect(asked[1].query).toMatchObject({ fecha_desde: '2024-03-10', fecha_hasta: '2024-03-13', page: '1' });
   });
 
@@ -215,16 +210,16 @@ describe('MarkingController', () => {
     const { controller, asked } = setUp();
     controller.onReady();
     await asked[0].answer(7, 20);
-    void controller.onLoading();
+    void controller.list.pullUp();
     await asked[1].answer(7, 20);
-    controller.refreshController.beginRefresh();
-    void controller.onRefresh();
+    controller.list.refreshController.beginRefresh();
+    void controller.list.pullDown();
     expect(nav.isDialogOpen).toBe(false);
     await asked[2].answer(4, 4);
     expect(controller.rows).toHaveLength(4);
     expect(controller.nextPage).toBe(2);
-    expect(controller.refreshController.headerStatus).toBe('completed');
-    expect(controller.refreshController.footerStatus).toBe('noMore');
+    expect(controller.list.refreshController.headerStatus).toBe('completed');
+    expect(controller.list.refreshController.footerStatus).toBe('noMore');
   });
 
   it('a failed first load shows an empty list and closes the overlay', async () => {
@@ -232,7 +227,7 @@ describe('MarkingController', () => {
     const controller = new MarkingController({ chooseOption: async () => undefined, chooseMonth: async () => undefined, chooseDay: async () => undefined }, { service });
     controller.onReady();
     await flush();
-    expect([controller.loaded, controller.rows.length, nav.isDialogOpen]).toEqual([true, 0, false]);
-    expect(controller.refreshController.footerStatus).toBe('noMore');
+    expect([controller.list.loaded, controller.rows.length, nav.isDialogOpen]).toEqual([true, 0, false]);
+    expect(controller.list.refreshController.footerStatus).toBe('noMore');
   });
 });

@@ -1,15 +1,14 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../core/controller';
-import { PagedList, type PageLoad } from '../../core/load_more';
+import type { PageAnswer, PageLoad } from '../../core/load_more';
 import { nav } from '../../core/navigation/navigator';
+import { PagedScreenList } from '../../core/screen_list/paged_screen_list';
 import { UserPreferences } from '../../core/user_preferences';
 import { idText } from '../../core/id_text';
 import { readMarkingRows, type MarkingModel } from '../../resources/models/assistance/marking';
 import type { DateModel } from '../../resources/models/general/date_model';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { MarkingService } from '../../resources/services/assistance/marking_service';
-import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
-import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import {
   DEFAULT_PERIOD_OPTION,
@@ -39,6 +38,9 @@ export interface MarkingPickers {
   chooseDay(initial: Date, first: Date, last: Date): Promise<Date | undefined>;
 }
 
+/** A page of the history as read: the server's page and its days. */
+type MarkingPage = PageAnswer<MarkingModel> & { page: PaginationModel };
+
 export interface MarkingControllerOptions {
   service?: Pick<MarkingService, 'assistMarkings'>;
   now?: () => Date;
@@ -50,17 +52,21 @@ export interface MarkingControllerOptions {
  * lands in the list of a newer one.
  */
 export class MarkingController extends Controller {
-  readonly scrollController = new ScrollController();
-  readonly refreshController = new RefreshController();
   /** The last page received. */
   page: PaginationModel = PaginationModel.empty();
   period: DateModel;
   option: PeriodOption = DEFAULT_PERIOD_OPTION;
   label: string;
-  /** The list shows once a load has come back (the first one, or a newer one that replaced it). */
-  loaded = false;
   readonly pageSize = MARKINGS_PAGE_SIZE;
-  readonly list = new PagedList<MarkingModel>(MARKINGS_PAGE_SIZE);
+  /**
+   * The days received; the list shows once a load has come back (the first one, or a newer one
+   * that replaced it, so a newer period chosen while the first page was slow shows without waiting).
+   */
+  readonly list = new PagedScreenList<MarkingModel, MarkingPage>({
+    pageSize: MARKINGS_PAGE_SIZE,
+    read: (load) => this.read(load),
+    applied: ({ page }) => (this.page = page),
+  });
 
   private readonly pickers: MarkingPickers;
   private readonly service: Pick<MarkingService, 'assistMarkings'>;
@@ -81,7 +87,6 @@ export class MarkingController extends Controller {
       period: observableRef,
       option: observable,
       label: observable,
-      loaded: observable,
       rows: computed,
       nextPage: computed,
       choose: action,
@@ -103,9 +108,7 @@ export class MarkingController extends Controller {
   }
 
   override onClose(): void {
-    this.list.clear();
-    this.scrollController.dispose();
-    this.refreshController.dispose();
+    this.list.dispose();
   }
 
   initValues(): void {
@@ -115,38 +118,15 @@ export class MarkingController extends Controller {
   /** The first load: page 1 of the current period under the overlay, as the list's first load-more. */
   async getListDataInitial(): Promise<void> {
     loadingIndicator({ onlyLoading: true, opacity: false });
-    const applied = await this.fetch(this.list.startFirstAsMore());
-    if (applied) this.giveLoadState();
     // A superseded load leaves the overlay to the newer one.
-    if (applied) nav.closeDialogs();
-  }
-
-  /** The frame's load-more handler. */
-  onLoading = (): Promise<void> => this.getListMoreData();
-
-  /** Appends the next page. */
-  async getListMoreData(): Promise<void> {
-    const load = this.list.startMore();
-    if (!load) {
-      // Nothing to ask: a first page is on its way (it will set the footer) or the list is complete.
-      if (!this.list.loading) this.giveLoadState();
-      return;
-    }
-    if (await this.fetch(load)) this.giveLoadState();
+    if (await this.list.loadFirstAsMore()) nav.closeDialogs();
   }
 
   /** Reloads from page 1 after a change of period. */
   async getListData(): Promise<void> {
     loadingIndicator({ onlyLoading: true, opacity: false });
-    if (await this.loadFirst()) nav.closeDialogs();
+    if (await this.list.loadFirst()) nav.closeDialogs();
   }
-
-  /** The frame's pull-to-refresh handler: page 1 again, without the overlay. */
-  onRefresh = async (): Promise<void> => {
-    const applied = await this.fetch(this.list.startFirst());
-    this.refreshController.refreshCompleted();
-    if (applied) this.giveLoadState();
-  };
 
   /** The sheet of period options; the chosen option is kept only once its period is chosen. */
   async bottomOptions(): Promise<void> {
@@ -211,27 +191,10 @@ export class MarkingController extends Controller {
     this.label = chosen.label;
   }
 
-  /** Page 1 of the current period; false when a newer load replaced it. */
-  private async loadFirst(): Promise<boolean> {
-    const applied = await this.fetch(this.list.startFirst());
-    if (applied) this.giveLoadState();
-    return applied;
-  }
-
-  /** Asks a page and applies it, unless a newer load replaced it meanwhile. */
-  private async fetch(load: PageLoad): Promise<boolean> {
+  /** Asks a page of the current period. */
+  private async read(load: PageLoad): Promise<MarkingPage> {
     const page = await this.service.assistMarkings(this.query(load.pageText)).catch(() => PaginationModel.empty());
-    if (!this.list.isCurrent(load)) return false;
-    return runInAction(() => {
-      this.page = page;
-      // A newer period chosen while the first page was slow shows its rows without waiting for it.
-      this.loaded = true;
-      return this.list.finish(load, { rows: readMarkingRows(page.data), total: page.total });
-    });
-  }
-
-  private giveLoadState(): void {
-    this.refreshController.giveLoadState(this.list.canLoadMore);
+    return { page, rows: readMarkingRows(page.data), total: page.total };
   }
 
   /** The query of every load: the worker in the session, newest day first, and the period. */

@@ -1,12 +1,12 @@
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import type { CommentModel } from '../../resources/models/notification/comment_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { Meta } from '../../resources/models/response/meta';
 import { API_TEXTS } from '../../resources/providers/api_provider';
 import { CommentController, COMMENT_TEXTS, type CommentService } from './comment_controller';
+import { startTestSession } from '../../testing/signed_in_session';
 
 interface Seed {
   id: number;
@@ -65,10 +65,7 @@ const byId = (controller: CommentController, id: number) => controller.comments.
 const saves = (sent: Array<[string, unknown]>) => sent.filter(([kind]) => kind === 'save');
 
 beforeEach(async () => {
-  setPreferencesLayer(new MemoryPreferences());
-  resetUserPreferencesForTests();
-  await UserPreferences().initPrefs();
-  UserPreferences().idPerson = 1008;
+  await startTestSession({ idPerson: 1008 });
   nav.reset();
   messageCenter.clear();
 });
@@ -82,11 +79,11 @@ describe('the comments table', () => {
     await controller.getListDataInitial();
     expect(asked[0]).toEqual({ origen: 'msm_album', id_persona_like: '1008', id_origen: '1', id_parent: '', per_page: '15', page: '1' });
     expect(controller.list.canLoadMore).toBe(more);
-    await controller.onLoading();
+    await controller.list.pullUp();
     expect(asked.map((query) => query.page)).toEqual(pages.map((_, i) => String(i + 1)));
     expect(controller.comments).toHaveLength(total);
-    expect(controller.refreshController.footerStatus).toBe('noMore');
-    expect(controller.loaded).toBe(true);
+    expect(controller.list.refreshController.footerStatus).toBe('noMore');
+    expect(controller.list.loaded).toBe(true);
   });
 
   it('leaves out a comment that a further page repeats', async () => {
@@ -95,7 +92,7 @@ describe('the comments table', () => {
     controller.setText('Nuevo');
     await controller.fnSaveComment();
     // The saved comment pushed comment 1 onto page 2 along with a repeat of comment 2.
-    await controller.onLoading();
+    await controller.list.pullUp();
     const shown = ids(controller.comments);
     expect(new Set(shown).size).toBe(shown.length);
     expect(shown.slice(0, 2)).toEqual([900, 16]);
@@ -155,7 +152,7 @@ describe('the comments table', () => {
     replies = 'held';
     const showing = controller.fnShowComments(before);
     await vi.waitFor(() => expect(held).toBeDefined());
-    await controller.onRefresh();
+    await controller.list.pullDown();
     held!();
     await showing;
     const after = byId(controller, 2);
@@ -212,7 +209,7 @@ describe('rows are found by their id', () => {
     controller.fnAnswerParent(byId(controller, 2));
     // A newer comment comes first: comment 2 moves down one place.
     seeds.unshift({ id: 4, replies: 0 });
-    await controller.onRefresh();
+    await controller.list.pullDown();
     controller.setText('A la dos');
     await controller.fnSaveComment();
     expect(ids(controller.comments)).toEqual([4, 3, 2, 1]);
@@ -221,7 +218,7 @@ describe('rows are found by their id', () => {
 
     controller.fnAnswerParent(byId(controller, 1));
     seeds.pop();
-    await controller.onRefresh();
+    await controller.list.pullDown();
     controller.setText('A la uno');
     await controller.fnSaveComment();
     expect(controller.comments.flatMap((comment) => ids(comment.comentarios))).toEqual([]);

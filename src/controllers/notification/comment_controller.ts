@@ -1,18 +1,17 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { container, Controller } from '../../core/controller';
 import { setDefaultFormattingLocale } from '../../core/day_period';
-import { freshRows, nextPagingState, PagedList, type PageLoad } from '../../core/load_more';
+import { freshRows, nextPagingState, type PageAnswer, type PageLoad } from '../../core/load_more';
 import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
+import { PagedScreenList } from '../../core/screen_list/paged_screen_list';
 import { UserPreferences } from '../../core/user_preferences';
 import { idText } from '../../core/id_text';
 import { CommentModel } from '../../resources/models/notification/comment_model';
 import { FEED_KINDS } from '../../resources/models/notification/notification_general_model';
 import { recordFromEnvelope } from '../../resources/services/envelope_reads';
 import { listPage, NotificationService } from '../../resources/services/notification/notification_service';
-import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
-import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { NotificationController } from './notification_controller';
 
@@ -46,9 +45,13 @@ const idOf = (row: CommentModel) => String(row.id_comentario ?? '');
  * reply on the wrong row. In worker view it only reads.
  */
 export class CommentController extends Controller {
-  readonly refreshController = new RefreshController();
-  readonly scrollController = new ScrollController();
-  readonly list = new PagedList<CommentModel>(COMMENTS_PAGE_SIZE, idOf);
+  /** The comments received; a comment already shown is not shown twice. The body shows once a page has come back. */
+  readonly list = new PagedScreenList<CommentModel>({
+    pageSize: COMMENTS_PAGE_SIZE,
+    keyOf: idOf,
+    read: (load) => this.read(load),
+    applied: () => this.redraw(),
+  });
   /** Sent as `id_parent` with every request for the item's comments. */
   readonly idParent = '';
   /** What a new comment answers: the item, or the comment being answered. */
@@ -58,7 +61,6 @@ export class CommentController extends Controller {
   nameAnswer = '';
   /** The comment being answered, by its id. */
   private answeredId = '';
-  loaded = false;
   /** What the input holds. */
   text = '';
   /** Bumped when the input must take the focus, and when it must leave it. */
@@ -88,7 +90,6 @@ export class CommentController extends Controller {
     makeObservable<CommentController, 'redraw' | 'resetAnswer'>(this, {
       answer: observable,
       nameAnswer: observable,
-      loaded: observable,
       text: observable,
       focusRequests: observable,
       blurRequests: observable,
@@ -134,52 +135,32 @@ export class CommentController extends Controller {
 
   override onClose(): void {
     this.firstLoads += 1;
-    this.list.clear();
-    this.refreshController.dispose();
-    this.scrollController.dispose();
+    this.list.dispose();
   }
 
   initValues(): void {
     this.list.clear();
     this.resetAnswer();
-    this.loaded = false;
   }
 
   setText(text: string): void {
     this.text = text;
   }
 
-  /** The first page under the overlay; the body shows once it has answered. */
+  /**
+   * The first page under the overlay. A pull-down reads page 1 again, where nothing stays
+   * selected; reply mode and the input are left as they are.
+   */
   async getListDataInitial(): Promise<void> {
     const tag = ++this.firstLoads;
     loadingIndicator({ onlyLoading: true, opacity: false });
     try {
       setDefaultFormattingLocale('es');
-      await this.fetch(this.list.startFirstAsMore());
-      if (tag !== this.firstLoads) return;
-      runInAction(() => (this.loaded = true));
+      await this.list.loadFirstAsMore();
     } finally {
       if (tag === this.firstLoads) nav.closeDialogs();
     }
   }
-
-  /** The next page of comments; a row already shown is not shown twice. */
-  async getListMoreData(): Promise<void> {
-    const load = this.list.startMore();
-    if (!load) {
-      if (!this.list.loading) this.giveLoadState();
-      return;
-    }
-    await this.fetch(load);
-  }
-
-  onLoading = (): Promise<void> => this.getListMoreData();
-
-  /** Page 1 again; nothing stays selected. Reply mode and the input are left as they are. */
-  onRefresh = async (): Promise<void> => {
-    await this.fetch(this.list.startFirst());
-    this.refreshController.refreshCompleted();
-  };
 
   private commentsQuery(page: string): Record<string, string> {
     return {
@@ -192,17 +173,9 @@ export class CommentController extends Controller {
     };
   }
 
-  private async fetch(load: PageLoad): Promise<void> {
-    const live = this.loadTag();
+  private async read(load: PageLoad): Promise<PageAnswer<CommentModel>> {
     const envelope = await this.service.getComments(this.commentsQuery(load.pageText));
-    if (!live()) return;
-    const page = listPage(envelope, (item) => CommentModel.fromJson(item));
-    if (runInAction(() => this.list.finish(load, page))) this.giveLoadState();
-    this.redraw();
-  }
-
-  private giveLoadState(): void {
-    this.refreshController.giveLoadState(this.list.canLoadMore);
+    return listPage(envelope, (item) => CommentModel.fromJson(item));
   }
 
   /** The comment of that id now in the list. */
@@ -314,7 +287,7 @@ export class CommentController extends Controller {
               parent.count_comentarios += 1;
             }
           } else if (saved) {
-            this.list.rows = [saved, ...this.list.rows];
+            this.list.pages.rows = [saved, ...this.list.rows];
           }
           this.feed?.changeCommentCount(this.kind, this.itemId, 1);
           if (this.text === text) this.text = '';
@@ -390,7 +363,7 @@ export class CommentController extends Controller {
         if (!live() || envelope.success !== true) return;
         runInAction(() => {
           if (parentId === undefined) {
-            this.list.rows = this.list.rows.filter((kept) => idOf(kept) !== id);
+            this.list.pages.rows = this.list.rows.filter((kept) => idOf(kept) !== id);
           } else {
             const parent = this.commentById(parentId);
             if (parent?.comentarios.some((reply) => idOf(reply) === id)) {

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { EventModel } from '../../resources/models/notification/event_model';
 import { RelationPersonModel } from '../../resources/models/notification/relation_person_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { assistShown, EventDetailController, marksRead, type EventDetailService } from './event_detail_controller';
 import { openEventDetail } from './feed_routes';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
 describe("the event's relation to the person", () => {
   const event = (add_btn_asistir?: string) => EventModel.fromJson({ add_btn_asistir });
@@ -55,16 +55,13 @@ describe('the event detail', () => {
   const Screen: ComponentType<{ args: unknown }> = () => null;
 
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    await UserPreferences().initPrefs();
-    UserPreferences().idPerson = 1008;
+    await startTestSession({ idPerson: 1008 });
     nav.setRoutes(new Map([['/notification', Screen], ['/survey', Screen]]), Screen);
     nav.reset();
   });
   afterEach(() => {
     nav.reset();
-    setPreferencesLayer(null);
+    endTestSession();
   });
 
   it.each([

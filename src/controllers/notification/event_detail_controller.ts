@@ -65,7 +65,7 @@ export class EventDetailController extends FeedDetailController {
       const read = await this.getEvent();
       if (tag !== this.firstLoads || !live()) return;
       if (read) await this.service.getGroups({ origen: this.origen, id_origen: this.idOrigen });
-      this.refreshController.loadNoData();
+      this.list.refreshController.loadNoData();
       // An event that cannot be read still shows its back arrow.
       runInAction(() => (this.isLoading = false));
     } finally {
@@ -75,8 +75,8 @@ export class EventDetailController extends FeedDetailController {
 
   onRefresh = async (): Promise<void> => {
     if (await this.getEvent()) await this.service.getGroups({ origen: this.origen, id_origen: this.idOrigen });
-    this.refreshController.refreshCompleted();
-    this.refreshController.loadNoData();
+    this.list.refreshController.refreshCompleted();
+    this.list.refreshController.loadNoData();
   };
 
   /** Reads the event, then the person's relation to it: the read mark and the button follow it. */

@@ -7,8 +7,7 @@ import type { NotificationService } from '../../resources/services/notification/
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { ProtectedStore } from '../../core/protected_store';
 import { idText } from '../../core/id_text';
-import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
-import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
+import { ScreenList } from '../../core/screen_list/screen_list';
 import { openShowPhoto } from './feed_routes';
 
 /**
@@ -16,8 +15,8 @@ import { openShowPhoto } from './feed_routes';
  * photo view, and a first load that a newer one or a close leaves without effect.
  */
 export abstract class FeedDetailController extends Controller {
-  readonly scrollController = new ScrollController();
-  readonly refreshController = new RefreshController();
+  /** The frame's body: pulled down, the item read again. */
+  readonly list = new ScreenList({ refresh: () => this.onRefresh() });
   token = '';
   isLoading = true;
   /** Counts first loads: a newer one leaves an older one's answers and overlay alone. */
@@ -40,11 +39,13 @@ export abstract class FeedDetailController extends Controller {
 
   override onClose(): void {
     this.firstLoads += 1;
-    this.scrollController.dispose();
-    this.refreshController.dispose();
+    this.list.dispose();
   }
 
   abstract listAllData(): Promise<void>;
+
+  /** The frame's pull-down. */
+  abstract onRefresh(): Promise<void>;
 
   /** The photo view of one picture, shown at once. */
   showPhoto(address: string): void {
@@ -104,7 +105,7 @@ export abstract class MarkedDetailController extends FeedDetailController {
       if (!(await this.readItem()) || !current()) return;
       await this.getGroups();
       if (!current()) return;
-      this.refreshController.loadNoData();
+      this.list.refreshController.loadNoData();
       runInAction(() => (this.isLoading = false));
     } finally {
       if (tag === this.firstLoads) nav.closeDialogs();
@@ -113,8 +114,8 @@ export abstract class MarkedDetailController extends FeedDetailController {
 
   onRefresh = async (): Promise<void> => {
     if (await this.readItem()) await this.getGroups();
-    this.refreshController.refreshCompleted();
-    this.refreshController.loadNoData();
+    this.list.refreshController.refreshCompleted();
+    this.list.refreshController.loadNoData();
   };
 
   /**

@@ -28,7 +28,7 @@ describe('the likes list', () => {
     const { controller, asked } = setUp(total);
     await controller.getListDataInitial();
     expect(controller.list.canLoadMore).toBe(more);
-    await controller.onLoading();
+    await controller.list.pullUp();
     expect(asked.map((query) => query.page)).toEqual(pages);
     expect(controller.rows).toHaveLength(total);
     expect(controller.list.canLoadMore).toBe(false);
@@ -41,8 +41,8 @@ describe('the likes list', () => {
     controller.setText('ana');
     await controller.onListData();
     controller.setText('luis');
-    await controller.onLoading();
-    await controller.onRefresh();
+    await controller.list.pullUp();
+    await controller.list.pullDown();
     expect(asked.map((query) => query.text_search)).toEqual(['', 'ana', 'ana', 'ana']);
   });
 

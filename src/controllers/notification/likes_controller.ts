@@ -1,12 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
 import { setDefaultFormattingLocale } from '../../core/day_period';
-import { PagedList, type PageLoad } from '../../core/load_more';
+import type { PageAnswer, PageLoad } from '../../core/load_more';
 import { nav } from '../../core/navigation/navigator';
+import { PagedScreenList } from '../../core/screen_list/paged_screen_list';
 import { RelationPersonModel } from '../../resources/models/notification/relation_person_model';
 import { listPage, NotificationService } from '../../resources/services/notification/notification_service';
-import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
-import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 
 export const LIKES_PAGE_SIZE = 20;
@@ -17,14 +16,16 @@ export const LIKES_PAGE_SIZE = 20;
  * searches.
  */
 export class LikesController extends Controller {
-  readonly scrollController = new ScrollController();
-  readonly refreshController = new RefreshController();
-  readonly list = new PagedList<RelationPersonModel>(LIKES_PAGE_SIZE, (row) => row.id_persona ?? '');
+  /** The people received, each once; the body shows once a page has come back. */
+  readonly list = new PagedScreenList<RelationPersonModel>({
+    pageSize: LIKES_PAGE_SIZE,
+    keyOf: (row) => row.id_persona ?? '',
+    read: (load) => this.read(load),
+  });
   /** What the box holds. */
   text = '';
   /** The text of the last search, sent with every request. */
   searchedText = '';
-  loaded = false;
   private searches = 0;
 
   constructor(
@@ -33,7 +34,7 @@ export class LikesController extends Controller {
     private readonly service: Pick<NotificationService, 'getLikes'> = new NotificationService(),
   ) {
     super();
-    makeObservable(this, { text: observable, loaded: observable });
+    makeObservable(this, { text: observable });
   }
 
   get rows(): readonly RelationPersonModel[] {
@@ -46,9 +47,7 @@ export class LikesController extends Controller {
   }
 
   override onClose(): void {
-    this.list.clear();
-    this.scrollController.dispose();
-    this.refreshController.dispose();
+    this.list.dispose();
   }
 
   setText(text: string): void {
@@ -59,26 +58,11 @@ export class LikesController extends Controller {
     loadingIndicator({ onlyLoading: true, opacity: false });
     try {
       setDefaultFormattingLocale('es');
-      await this.fetch(this.list.startFirstAsMore(LIKES_PAGE_SIZE));
-      runInAction(() => (this.loaded = true));
+      await this.list.loadFirstAsMore();
     } finally {
       nav.closeDialogs();
     }
   }
-
-  onLoading = async (): Promise<void> => {
-    const load = this.list.startMore();
-    if (!load) {
-      if (!this.list.loading) this.giveLoadState();
-      return;
-    }
-    await this.fetch(load);
-  };
-
-  onRefresh = async (): Promise<void> => {
-    await this.fetch(this.list.startFirst());
-    this.refreshController.refreshCompleted();
-  };
 
   /** The keyboard's done key: the box's text becomes the list's search. A failed search keeps the list. */
   async onListData(): Promise<void> {
@@ -91,10 +75,9 @@ export class LikesController extends Controller {
       const page = listPage(envelope, (item) => RelationPersonModel.fromJson(item));
       runInAction(() => {
         this.searchedText = text;
-        this.list.finish(this.list.startFirst(), page);
+        this.list.showFirst(page);
       });
-      this.refreshController.refreshCompleted();
-      this.giveLoadState();
+      this.list.refreshController.refreshCompleted();
     } finally {
       nav.closeDialogs();
     }
@@ -109,13 +92,9 @@ export class LikesController extends Controller {
     return { origen: this.origen, id_origen: this.idOrigen, text_search: text, per_page: String(LIKES_PAGE_SIZE), page };
   }
 
-  private async fetch(load: PageLoad): Promise<void> {
+  /** A page of the last search. */
+  private async read(load: PageLoad): Promise<PageAnswer<RelationPersonModel>> {
     const envelope = await this.service.getLikes(this.query(this.searchedText, load.pageText));
-    const page = listPage(envelope, (item) => RelationPersonModel.fromJson(item));
-    if (runInAction(() => this.list.finish(load, page))) this.giveLoadState();
-  }
-
-  private giveLoadState(): void {
-    this.refreshController.giveLoadState(this.list.canLoadMore);
+    return listPage(envelope, (item) => RelationPersonModel.fromJson(item));
   }
 }

@@ -1,8 +1,7 @@
 import { reaction } from 'mobx';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { setFileShareLayer, type SharedFile } from '../../platform/file_share';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
 import { setUrlOpenerLayer } from '../../platform/url_opener';
 import { AccesoNivelUser } from '../../resources/models/general/acceso_nivel_user';
 import type { NotificationGeneralModel } from '../../resources/models/notification/notification_general_model';
@@ -11,8 +10,8 @@ import { Meta } from '../../resources/models/response/meta';
 import { ImageLoader, setImageLoader } from '../../resources/providers/image_loader';
 import type { ImageCacheLayer } from '../../platform/image_cache';
 import { FEED_TEXTS, NotificationController, type FeedService } from './notification_controller';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '../../testing/flush';
+import { startTestSession } from '../../testing/signed_in_session';
 
 /** Items 1..total of the stand-in's rule: page n of size s starts at (n - 1) * s. */
 function feedAnswer(total: number, query: Record<string, string>): ApiResponse {
@@ -58,11 +57,7 @@ const ids = (controller: NotificationController) => controller.listData.map((ite
 const pages = (asked: Record<string, string>[]) => asked.map((query) => `${query.per_page}/${query.page}`);
 
 beforeEach(async () => {
-  setPreferencesLayer(new MemoryPreferences());
-  resetUserPreferencesForTests();
-  await UserPreferences().initPrefs();
-  UserPreferences().idEntity = 7126;
-  UserPreferences().idPerson = 1008;
+  await startTestSession({ idEntity: 7126, idPerson: 1008 });
   nav.reset();
   nav.setRoutes(new Map(), () => null);
 });
@@ -82,7 +77,7 @@ describe('the feed paging', () => {
     await controller.getListDataInitial();
     expect(asked[0]).toEqual({ id_entidad: '7126', id_persona: '1008', id_persona_like: '1008', code_fcm_app: 'vosk-roster', per_page: '5', page: '1' });
     expect(controller.list.canLoadMore).toBe(more);
-    expect(controller.refreshController.footerStatus).toBe(more ? 'idle' : 'noMore');
+    expect(controller.list.refreshController.footerStatus).toBe(more ? 'idle' : 'noMore');
     expect(UserPreferences().cantNotify).toBe(3);
   });
 
@@ -112,14 +107,14 @@ describe('the feed paging', () => {
     const { controller } = setUp(9);
     const seen: string[] = [];
     const stop = reaction(
-      () => `${controller.listData.length} ${controller.loaded} ${controller.refreshController.footerStatus}`,
+      () => `${controller.listData.length} ${controller.list.loaded} ${controller.list.refreshController.footerStatus}`,
       (state) => seen.push(state),
     );
     await controller.getListDataInitial();
-    controller.refreshController.beginLoading();
+    controller.list.refreshController.beginLoading();
     // A page of repeats (2/2 brings 4 and 5 again) is passed without showing anything.
     await controller.onLoading();
-    controller.refreshController.beginLoading();
+    controller.list.refreshController.beginLoading();
     await controller.onLoading();
     stop();
     expect(seen).toEqual(['5 true idle', '5 true loading', '6 true idle', '6 true loading', '8 true idle']);
@@ -313,7 +308,7 @@ describe('the deep link of a push message', () => {
     const { controller } = setUp(9, { changeRelationPerson: async (...call) => (marks.push(call), new ApiResponse(true, '', null)), ...overrides }, { origen, id_origen: id });
     controller.onInit();
     const scrolls: string[] = [];
-    vi.spyOn(controller.scrollController, 'animateToKey').mockImplementation((key) => (scrolls.push(key), true));
+    vi.spyOn(controller.list.scrollController, 'animateToKey').mockImplementation((key) => (scrolls.push(key), true));
     return { controller, marks, scrolls };
   }
 

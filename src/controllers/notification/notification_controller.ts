@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
 import { setDefaultFormattingLocale } from '../../core/day_period';
-import { PagedList, type PageAnswer, type PageLoad } from '../../core/load_more';
+import type { PageAnswer, PageLoad } from '../../core/load_more';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { ProtectedStore } from '../../core/protected_store';
+import { PagedScreenList } from '../../core/screen_list/paged_screen_list';
 import { imageRef } from '../../core/stored_file';
 import { UserPreferences } from '../../core/user_preferences';
 import { idText } from '../../core/id_text';
@@ -23,8 +24,6 @@ import { fetchImageBytes, imageLoader } from '../../resources/providers/image_lo
 import type { QueryMap } from '../../resources/providers/api_provider';
 import { applyAccessLevel, AuthService } from '../../resources/services/auth/auth_service';
 import { listPage, NotificationService } from '../../resources/services/notification/notification_service';
-import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
-import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { wholeNumber } from '../../core/whole_number';
 import { sendReadMark } from './feed_detail_controller';
@@ -49,6 +48,9 @@ const MAX_REPEAT_PAGES = 10;
 
 export const FEED_TEXTS = LINK_TEXTS;
 
+/** A page of the feed as read, with the access token its cards are drawn with. */
+type FeedPage = PageAnswer<NotificationGeneralModel> & { authorization: string };
+
 export type FeedService = Pick<
   NotificationService,
   'getNotifications' | 'totalNoLeidos' | 'saveLike' | 'getRouteStorageFile' | 'getNotification' | 'getalbum' | 'changeRelationPerson'
@@ -72,14 +74,24 @@ export interface FeedArgs {
  * worker view it only reads.
  */
 export class NotificationController extends Controller {
-  readonly refreshController = new RefreshController();
-  readonly scrollController = new ScrollController();
   idOrigen = '';
   origen = '';
-  readonly list = new PagedList<NotificationGeneralModel>(FEED_FIRST_PAGE, feedItemKey);
+  /**
+   * The items received, 5 on the first page and 2 on each further one; a further page that brought
+   * only items already shown asks the next one at once. The cards, the footer and the empty text
+   * are drawn once per page, from the page applied with the token it was read with.
+   */
+  readonly list = new PagedScreenList<NotificationGeneralModel, FeedPage>({
+    pageSize: FEED_FIRST_PAGE,
+    morePageSize: FEED_MORE_PAGE,
+    keyOf: feedItemKey,
+    repeatPages: MAX_REPEAT_PAGES,
+    read: (load) => this.readPage(load),
+    applied: (page) => (this.authorization = page.authorization),
+    pulls: { refresh: () => this.onRefresh(), loadMore: () => this.onLoading() },
+  });
   /** Bumped on every change of an item in place, so the cards draw again. */
   revision = 0;
-  loaded = false;
   notificationArrived = false;
   authorization = '';
   readonly moduleCode = FEED_MODULE;
@@ -94,6 +106,8 @@ export class NotificationController extends Controller {
   private readonly comments = new OneAtATime();
   /** Counts first loads: a newer one leaves an older one's answers and overlay alone. */
   private firstLoads = 0;
+  /** The access token being read for the cards; a page waits for it before it is applied. */
+  private token: Promise<string> | undefined;
 
   constructor(private readonly args: () => FeedArgs | undefined = () => undefined, options: NotificationControllerOptions = {}) {
     super();
@@ -102,7 +116,6 @@ export class NotificationController extends Controller {
     this.readToken = options.readToken ?? (() => ProtectedStore.read('tokenVosk'));
     makeObservable<NotificationController, 'redraw'>(this, {
       revision: observable,
-      loaded: observable,
       authorization: observable,
       redraw: action,
       initValues: action,
@@ -127,9 +140,7 @@ export class NotificationController extends Controller {
 
   override onClose(): void {
     this.firstLoads += 1;
-    this.list.clear();
-    this.refreshController.dispose();
-    this.scrollController.dispose();
+    this.list.dispose();
   }
 
   private async start(): Promise<void> {
@@ -146,7 +157,6 @@ export class NotificationController extends Controller {
     UserPreferences().searchPerson = false;
     this.list.clear();
     this.notificationArrived = false;
-    this.loaded = false;
   }
 
   /**
@@ -162,18 +172,8 @@ export class NotificationController extends Controller {
       setDefaultFormattingLocale('es');
       await this.getAccessNivel();
       if (!current()) return;
-      const load = this.list.startFirst(FEED_FIRST_PAGE);
-      const page = await this.readPage(load);
-      const authorization = token ? await token : this.authorization;
-      // The cards, the footer and the empty text are drawn once, from the page applied.
-      const applied = runInAction(() => {
-        this.authorization = authorization;
-        if (!this.list.finish(load, page) || !current()) return false;
-        this.loaded = true;
-        this.giveLoadState();
-        return true;
-      });
-      if (!applied) return;
+      if (token) this.token = token;
+      if (!(await this.list.loadFirst()) || !current()) return;
       if (!this.notificationArrived && this.hasDeepLink()) {
         await this.fnCheckIfNotificationArrived();
         if (!current()) return;
@@ -210,7 +210,7 @@ export class NotificationController extends Controller {
     const item = this.origen === FEED_KINDS.album ? await this.fetchAlbumItem() : await this.fetchNotificationItem();
     if (!item) return;
     item.key = FEED_ITEM_KEY;
-    runInAction(() => this.list.appendRow(item));
+    this.list.pages.appendRow(item);
   }
 
   private async fetchNotificationItem(): Promise<NotificationGeneralModel | undefined> {
@@ -267,7 +267,7 @@ export class NotificationController extends Controller {
    */
   async fnGotoItemScroll(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, DEEP_LINK_WAIT_MS));
-    this.scrollController.animateToKey(FEED_ITEM_KEY, DEEP_LINK_SCROLL_MS);
+    this.list.scrollController.animateToKey(FEED_ITEM_KEY, DEEP_LINK_SCROLL_MS);
   }
 
   async getAccessNivel(): Promise<void> {
@@ -275,41 +275,21 @@ export class NotificationController extends Controller {
   }
 
   /**
-   * The frame's pull-up: the next page of 2, past any page that brought only repeats. The page
+   * The frame's pull-up: the next page of 2, past any page that brought only repeats (the page
    * that ends the load and the footer's new state are applied together, so the cards and the
-   * footer are drawn once; the list's rows are observed, so nothing else is redrawn.
+   * footer are drawn once), then the unread count while there is one.
    */
-  onLoading = async (): Promise<void> => {
-    for (let pages = 1; ; pages++) {
-      const load = this.list.startMore(FEED_MORE_PAGE);
-      if (!load) {
-        if (!this.list.loading) this.giveLoadState();
-        return;
-      }
-      const page = await this.readPage(load);
-      const outcome = runInAction(() => {
-        if (!this.list.finish(load, page)) return 'dropped';
-        if (this.list.added === 0 && this.list.canLoadMore && pages < MAX_REPEAT_PAGES) return 'again';
-        this.giveLoadState();
-        return 'done';
-      });
-      if (outcome === 'dropped') return;
-      if (outcome === 'done') break;
-    }
-    if (UserPreferences().cantNotify > 0) await this.getTotalNoLeidos();
-  };
+  async onLoading(): Promise<void> {
+    if ((await this.list.loadMore()) && UserPreferences().cantNotify > 0) await this.getTotalNoLeidos();
+  }
 
   /** The frame's pull-down: page 1 of 5 again, and the unread count. */
-  onRefresh = async (): Promise<void> => {
-    const applied = await this.fetch(this.list.startFirst(FEED_FIRST_PAGE));
+  async onRefresh(): Promise<void> {
+    await this.list.loadFirst();
     await this.getTotalNoLeidos();
-    this.refreshController.refreshCompleted();
-    if (applied) {
-      runInAction(() => (this.loaded = true));
-      this.giveLoadState();
-    }
+    this.list.refreshController.refreshCompleted();
     this.redraw();
-  };
+  }
 
   /** The feed's query for a page; identity values as the session holds them now. */
   pageQuery(load: PageLoad): QueryMap {
@@ -325,18 +305,11 @@ export class NotificationController extends Controller {
     };
   }
 
-  private async readPage(load: PageLoad): Promise<PageAnswer<NotificationGeneralModel>> {
+  private async readPage(load: PageLoad): Promise<FeedPage> {
     const envelope = await this.service.getNotifications(this.pageQuery(load));
-    return listPage(envelope, (item) => NotificationGeneralModel.fromJson(item));
-  }
-
-  private async fetch(load: PageLoad): Promise<boolean> {
-    const page = await this.readPage(load);
-    return runInAction(() => this.list.finish(load, page));
-  }
-
-  private giveLoadState(): void {
-    this.refreshController.giveLoadState(this.list.canLoadMore);
+    const page = listPage(envelope, (item) => NotificationGeneralModel.fromJson(item));
+    const authorization = this.token ? await this.token : this.authorization;
+    return { ...page, authorization };
   }
 
   /** The unread count into `cantNotify`; a failed or unreadable answer keeps the stored one. */

@@ -1,12 +1,12 @@
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { setUrlOpenerLayer } from '../../platform/url_opener';
 import { GroupModel } from '../../resources/models/notification/group_model';
 import { NotificationModel } from '../../resources/models/notification/notification_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { notificationAttachments } from './feed_texts';
 import { NotificationDetailController, type NotificationDetailService } from './notification_detail_controller';
+import { startTestSession } from '../../testing/signed_in_session';
 
 const NOTIFICATION = { id_notificacion: 1, mensaje: 'Cronograma', fecha: '2026-02-05 08:30:00', add_archivo: '1', archivo_url: 'cronograma.pdf', archivo_name: 'Cronograma' };
 
@@ -30,10 +30,7 @@ function setUp(overrides: Partial<NotificationDetailService> = {}) {
 }
 
 beforeEach(async () => {
-  setPreferencesLayer(new MemoryPreferences());
-  resetUserPreferencesForTests();
-  await UserPreferences().initPrefs();
-  UserPreferences().idPerson = 1008;
+  await startTestSession({ idPerson: 1008 });
   nav.reset();
 });
 

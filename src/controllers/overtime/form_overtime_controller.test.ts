@@ -1,15 +1,15 @@
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { OvertimeModel } from '../../resources/models/overtime/overtime_model';
 import { ScheduleWorkerOvertimeModel } from '../../resources/models/overtime/schedule_worker_overtime_model';
 import { TypeOvertimeModel } from '../../resources/models/overtime/type_overtime_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
-import { FIX_FIELDS_TEXT, FormOvertimeController, type OvertimeFormApi } from './form_overtime_controller';
+import { MARKED_FIELDS_TEXT } from '../../core/messages/form_texts';
+import { FormOvertimeController, type OvertimeFormApi } from './form_overtime_controller';
 import { HOURS_IN_WRONG_ORDER_TEXT, MAXIMUM_EXCEEDED_TEXT } from './overtime_hours';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
 const TYPES = [
   { id_tipo_sobretiempo: '1', codigo: 'HE', nombre: 'HORAS EXTRAS' },
@@ -44,18 +44,12 @@ const shown = () => [messageCenter.current, ...messageCenter.pending].filter((m)
 
 describe('FormOvertimeController', () => {
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    const prefs = UserPreferences();
-    await prefs.initPrefs();
-    prefs.idEntity = 7124;
-    prefs.idWorker = 5001;
-    prefs.idDeparment = '712401';
+    await startTestSession({ idEntity: 7124, idWorker: 5001, idDeparment: '712401' });
   });
   afterEach(() => {
     nav.reset();
     messageCenter.clear();
-    setPreferencesLayer(null);
+    endTestSession();
   });
 
   async function ready() {
@@ -141,7 +135,7 @@ describe('FormOvertimeController', () => {
     controller.setHoraHasta('11:00');
     messageCenter.clear();
     await controller.submit();
-    expect(shown()).toEqual([[FIX_FIELDS_TEXT, 8000]]);
+    expect(shown()).toEqual([[MARKED_FIELDS_TEXT, 8000]]);
     expect(sent).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
+import { MARKED_FIELDS_TEXT } from '../../core/messages/form_texts';
 import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
@@ -9,7 +10,7 @@ import { idText } from '../../core/id_text';
 import { OvertimeModel } from '../../resources/models/overtime/overtime_model';
 import type { TypeOvertimeModel } from '../../resources/models/overtime/type_overtime_model';
 import { OvertimeService } from '../../resources/services/overtime/overtime_service';
-import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
+import { ScreenList } from '../../core/screen_list/screen_list';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { checkHours, HOURS_IN_WRONG_ORDER_TEXT, MAXIMUM_EXCEEDED_TEXT, minutesOfDay, spanText } from './overtime_hours';
 import {
@@ -19,7 +20,6 @@ import {
   type OvertimeField,
 } from './overtime_form_rules';
 
-export const FIX_FIELDS_TEXT = 'Corriga los campos marcados de rojo';
 export const SAVING_TEXT = 'Guardando ...';
 
 /** The texts the fields show; "Tipo" shows the request's type instead. */
@@ -77,7 +77,8 @@ export interface FormOvertimeOptions {
  * one of them changes and again at the send, so it never goes out with other hours.
  */
 export class FormOvertimeController extends Controller {
-  readonly scrollController = new ScrollController();
+  /** The frame's body: a form neither refreshes nor loads more. */
+  readonly list = new ScreenList();
   request: OvertimeModel = new OvertimeModel();
   types: TypeOvertimeModel[] = [];
   texts: FieldTexts = emptyTexts();
@@ -132,7 +133,7 @@ export class FormOvertimeController extends Controller {
   }
 
   override onClose(): void {
-    this.scrollController.dispose();
+    this.list.dispose();
   }
 
   /** The last day the date pickers offer: 1 January of next year. */
@@ -323,7 +324,7 @@ export class FormOvertimeController extends Controller {
       return;
     }
     if (!valid) {
-      showMessage('warning', FIX_FIELDS_TEXT);
+      showMessage('warning', MARKED_FIELDS_TEXT);
       return;
     }
     this.saveFields();

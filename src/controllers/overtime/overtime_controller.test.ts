@@ -1,6 +1,5 @@
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { ActionModule } from '../../resources/models/general/action_module';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { ProcessOvertimeModel } from '../../resources/models/overtime/process_overtime_model';
@@ -8,16 +7,14 @@ import { ApiResponse } from '../../resources/models/response/api_response';
 import { approvalButtonCases } from '../general/request_button_cases';
 import { OvertimeModel } from '../../resources/models/overtime/overtime_model';
 import { OVERTIME_STATE_CODES, OvertimeController, type OvertimeListApi } from './overtime_controller';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
 describe('the overtime detail buttons, by the codes the kind holds', () => {
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    await UserPreferences().initPrefs();
+    await startTestSession();
   });
-  afterEach(() => setPreferencesLayer(null));
+  afterEach(() => endTestSession());
 
   it.each(approvalButtonCases(OVERTIME_STATE_CODES))('$name', async ({ input, expected }) => {
     UserPreferences().isWorkerChild = input.isWorkerChild;
@@ -60,17 +57,11 @@ describe('OvertimeController', () => {
   beforeEach(async () => {
     queries.length = 0;
     changes.length = 0;
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    const prefs = UserPreferences();
-    await prefs.initPrefs();
-    prefs.idEntity = 7124;
-    prefs.idWorker = 5001;
-    prefs.idDeparment = '712401';
+    await startTestSession({ idEntity: 7124, idWorker: 5001, idDeparment: '712401' });
   });
   afterEach(() => {
     nav.reset();
-    setPreferencesLayer(null);
+    endTestSession();
   });
 
   const open = async (approveMode: boolean, rights: string[]) => {

@@ -1,9 +1,9 @@
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import type { BodyMap } from '../../resources/providers/api_provider';
 import { FormSurveyController } from './form_survey_controller';
+import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
 /** A survey with a text section, a section of choices and a top-level field. */
 const SURVEY = {
@@ -37,8 +37,6 @@ const SURVEY = {
   ],
 };
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 async function setUp(survey: unknown = SURVEY, saveAnswer: ApiResponse = new ApiResponse(true, '', { message: 'Gracias', puntaje: 100 })) {
   const sent: BodyMap[] = [];
   const left: unknown[] = [];
@@ -60,14 +58,11 @@ async function setUp(survey: unknown = SURVEY, saveAnswer: ApiResponse = new Api
 
 describe('FormSurveyController', () => {
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    await UserPreferences().initPrefs();
-    UserPreferences().idEntity = 7124;
+    await startTestSession({ idEntity: 7124 });
   });
   afterEach(() => {
     nav.reset();
-    setPreferencesLayer(null);
+    endTestSession();
   });
 
   it('seeds the prefilled fields, the preselected radio and every preselected check box once', async () => {

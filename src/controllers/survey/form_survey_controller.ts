@@ -8,14 +8,12 @@ import { UserPreferences } from '../../core/user_preferences';
 import { idText } from '../../core/id_text';
 import { Survey, SurveyAnswer, type SurveyItem } from '../../resources/models/quiz/survey';
 import { SurveyService, surveyOf } from '../../resources/services/survey/survey_service';
-import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
+import { ScreenList } from '../../core/screen_list/screen_list';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { isInput, isQuestion, readScore } from './survey_rules';
 
 /** The question types whose prefilled text field the person may not change. */
 const LOCKED_CODES: readonly string[] = ['NOMBRE', 'APPAT', 'APMAT', 'DOC'];
-
-export const REQUIRED_TEXT = 'Campo requerido.';
 
 /** What the form goes back with after a save. */
 export const SAVED_RESULT = { change: true, data: null } as const;
@@ -52,7 +50,8 @@ function codeOf(node: SurveyItem): string {
  * afterwards only the user's changes touch the list. Drawing the form changes nothing.
  */
 export class FormSurveyController extends Controller {
-  readonly scrollController = new ScrollController();
+  /** The frame's body: a form neither refreshes nor loads more. */
+  readonly list = new ScreenList();
   survey: Survey = new Survey();
   items: SurveyItem[] = [];
   answers: SurveyAnswer[] = [];
@@ -97,7 +96,7 @@ export class FormSurveyController extends Controller {
   }
 
   override onClose(): void {
-    this.scrollController.dispose();
+    this.list.dispose();
   }
 
   /**

@@ -1,14 +1,14 @@
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { AccesoNivelUser } from '../../resources/models/general/acceso_nivel_user';
 import { ActionModule } from '../../resources/models/general/action_module';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { Survey } from '../../resources/models/quiz/survey';
 import type { SurveyAnswersRead } from '../../resources/services/survey/survey_service';
 import { SurveyController, type SurveyViews } from './survey_controller';
+import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const NOW = new Date(2024, 2, 5, 9, 0);
 
 interface Asked {
@@ -49,15 +49,11 @@ function setUp(actions: string[] = ['ADD', 'SEARCH'], formResult: unknown = unde
 
 describe('SurveyController', () => {
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    await UserPreferences().initPrefs();
-    UserPreferences().idEntity = 7124;
-    UserPreferences().idPerson = 1001;
+    await startTestSession({ idEntity: 7124, idPerson: 1001 });
   });
   afterEach(() => {
     nav.reset();
-    setPreferencesLayer(null);
+    endTestSession();
   });
 
   it('loads page 1 of the month for the person in the session, with the access level and the actions', async () => {
@@ -67,7 +63,8 @@ describe('SurveyController', () => {
     expect(asked[0].query).toEqual({ id_persona: '1001', id_entidad: '7124', id_anho: '2024', id_mes: '3', per_page: '7', page: '1' });
     expect(UserPreferences().idNivelAcceso).toBe('42');
     await asked[0].answer(['2024-03-05 07:45:00']);
-    expect(controller).toMatchObject({ canAdd: true, canSearch: true, loaded: true });
+    expect(controller).toMatchObject({ canAdd: true, canSearch: true });
+    expect(controller.list.loaded).toBe(true);
     expect(nav.isDialogOpen).toBe(false);
     UserPreferences().isWorkerChild = true;
     expect(controller).toMatchObject({ canAdd: false, canSearch: false });

@@ -1,9 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
 import { isJsonObject, type JsonObject } from '../../core/json_readers';
-import { PagedList, type PageLoad } from '../../core/load_more';
+import type { PageLoad } from '../../core/load_more';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
+import { PagedScreenList } from '../../core/screen_list/paged_screen_list';
 import { UserPreferences } from '../../core/user_preferences';
 import { idText } from '../../core/id_text';
 import type { ActionModule } from '../../resources/models/general/action_module';
@@ -14,8 +15,6 @@ import { Survey } from '../../resources/models/quiz/survey';
 import { applyAccessLevel, AuthService } from '../../resources/services/auth/auth_service';
 import { WorkerService } from '../../resources/services/general/worker_service';
 import { readSurveyAnswers, type SurveyAnswersRead } from '../../resources/services/survey/survey_service';
-import { RefreshController } from '../../shared/components/app_screen/refresh_controller';
-import { ScrollController } from '../../shared/components/app_screen/scroll_controller';
 import { loadingIndicator } from '../../shared/components/loading_indicator';
 import { textOf, type SearchFunction, type SearchRow } from '../../shared/components/search_delgate_custom';
 import { noSurveyToday, SURVEY_MODULE, surveyDayParam } from './survey_rules';
@@ -50,6 +49,9 @@ export interface SurveyControllerOptions {
   now?: () => Date;
 }
 
+/** A page of answered surveys as read, with the server's `total`. */
+type SurveyPage = SurveyAnswersRead & { total: number };
+
 /** Whether a result of the form says that a survey was saved. */
 export function savedSomething(result: unknown): boolean {
   return isJsonObject(result) && (result.change === true || result.change === 'true');
@@ -61,10 +63,14 @@ export function savedSomething(result: unknown): boolean {
  * load is tagged by the paged list, so a page asked for a person or month left behind is dropped.
  */
 export class SurveyController extends Controller {
-  readonly refreshController = new RefreshController();
-  readonly scrollController = new ScrollController();
   readonly prefs = UserPreferences();
-  readonly list = new PagedList<Survey>(SURVEYS_PAGE_SIZE);
+  /** The surveys received; pulled down, the actions are read again before page 1. */
+  readonly list = new PagedScreenList<Survey, SurveyPage>({
+    pageSize: SURVEYS_PAGE_SIZE,
+    read: (load) => this.read(load),
+    applied: ({ page }) => (this.page = page),
+    pulls: { refresh: () => this.onRefresh() },
+  });
   readonly moduleCode = SURVEY_MODULE;
   page: PaginationModel = PaginationModel.empty();
   person: Person = Person.empty();
@@ -73,8 +79,6 @@ export class SurveyController extends Controller {
   monthFilter: DateModel;
   /** The chosen person has no survey today: the button reads "Realizar encuesta". */
   noSurveyToday = false;
-  /** The list shows once a first load has come back. */
-  loaded = false;
 
   private readonly views: SurveyViews;
   private readonly readAnswers: (query: Record<string, string>) => Promise<SurveyAnswersRead>;
@@ -93,20 +97,18 @@ export class SurveyController extends Controller {
     this.workers = options.workers ?? new WorkerService();
     this.now = options.now ?? (() => new Date());
     this.monthFilter = DateModel.forMonthOf(this.now());
-    makeObservable<SurveyController, 'applyPage'>(this, {
+    makeObservable(this, {
       page: observableRef,
       person: observableRef,
       personId: observable,
       actions: observableRef,
       monthFilter: observableRef,
       noSurveyToday: observable,
-      loaded: observable,
       rows: computed,
       canSearch: computed,
       canAdd: computed,
       initValues: action,
       removePerson: action,
-      applyPage: action,
     });
   }
 
@@ -141,9 +143,7 @@ export class SurveyController extends Controller {
 
   override onClose(): void {
     this.startTag += 1;
-    this.list.clear();
-    this.scrollController.dispose();
-    this.refreshController.dispose();
+    this.list.dispose();
   }
 
   initValues(): void {
@@ -159,8 +159,8 @@ export class SurveyController extends Controller {
     if (tag !== this.startTag) return;
     await this.getActions();
     if (tag !== this.startTag) return;
-    const read = await this.loadFirst();
-    if (tag !== this.startTag || !read) return;
+    const applied = await this.list.loadFirst();
+    if (tag !== this.startTag || !applied) return;
     nav.closeDialogs();
     // A failed read leaves no survey dated today either: the form opens, so that today's survey
     // stays within reach of a worker without the ADD action.
@@ -179,37 +179,22 @@ export class SurveyController extends Controller {
   /** Page 1 again under the overlay (a new month, the chip closed, a survey saved). */
   async getListData(): Promise<void> {
     loadingIndicator({ onlyLoading: true, opacity: false });
-    if (await this.loadFirst()) nav.closeDialogs();
+    if (await this.list.loadFirst()) nav.closeDialogs();
   }
 
   /** Page 1 of a newly chosen person; marks when he has no survey today. */
   async getListDataInitialOtherPerson(): Promise<void> {
     loadingIndicator({ onlyLoading: true, opacity: false });
-    const read = await this.loadFirst();
-    if (!read) return;
+    if (!(await this.list.loadFirst())) return;
     if (noSurveyToday(this.rows, this.now())) runInAction(() => (this.noSurveyToday = true));
     nav.closeDialogs();
   }
 
-  /** The frame's load-more handler. */
-  onLoading = (): Promise<void> => this.getListMoreData();
-
-  async getListMoreData(): Promise<void> {
-    const load = this.list.startMore();
-    if (!load) {
-      if (!this.list.loading) this.giveLoadState();
-      return;
-    }
-    if (await this.fetch(load)) this.giveLoadState();
-  }
-
   /** The frame's pull-to-refresh: the actions and page 1 again, without the overlay or the daily check. */
-  onRefresh = async (): Promise<void> => {
+  async onRefresh(): Promise<void> {
     await this.getActions();
-    const read = await this.fetch(this.list.startFirst());
-    this.refreshController.refreshCompleted();
-    if (read) this.giveLoadState();
-  };
+    await this.list.refresh();
+  }
 
   /** The month box: another month reloads page 1. */
   async selectDate(): Promise<void> {
@@ -290,28 +275,9 @@ export class SurveyController extends Controller {
     };
   }
 
-  /** Page 1; undefined when a newer load replaced it. */
-  private async loadFirst(): Promise<SurveyAnswersRead | undefined> {
-    const read = await this.fetch(this.list.startFirst());
-    if (read) this.giveLoadState();
-    return read;
-  }
-
-  /** Asks a page and applies it, unless a newer load replaced it meanwhile (closing empties the list, which drops it too). */
-  private async fetch(load: PageLoad): Promise<SurveyAnswersRead | undefined> {
+  /** Asks a page of the shown person's month. */
+  private async read(load: PageLoad): Promise<SurveyPage> {
     const read = await this.readAnswers(this.query(load.pageText)).catch((): SurveyAnswersRead => ({ page: PaginationModel.empty(), failed: true, rows: [] }));
-    if (!this.list.isCurrent(load)) return undefined;
-    this.applyPage(load, read);
-    return read;
-  }
-
-  private applyPage(load: PageLoad, { page, rows }: SurveyAnswersRead): void {
-    this.page = page;
-    this.loaded = true;
-    this.list.finish(load, { rows, total: page.total });
-  }
-
-  private giveLoadState(): void {
-    this.refreshController.giveLoadState(this.list.canLoadMore);
+    return { ...read, total: read.page.total };
   }
 }

@@ -7,6 +7,7 @@ import { showMessage } from '../messages/show_message';
 import { nav, type PageDefinition } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { useController, usePartController, useRouteArgs } from './route_context';
+import { stackRoutes } from '../../testing/screen_stack';
 
 /** Counts each step of its life, in order. */
 class ProbeController extends Controller {
@@ -80,7 +81,6 @@ function mount() {
   );
 }
 
-const routes = () => nav.entries.map((entry) => entry.name);
 
 beforeEach(() => {
   ProbeController.made = [];
@@ -186,14 +186,14 @@ describe('NavigatorView under strict mode', () => {
 
     await act(async () => pressBack());
     expect(messageCenter.isShowing).toBe(false);
-    expect(routes()).toEqual(['/assistance', '/OtherPage']);
+    expect(stackRoutes()).toEqual(['/assistance', '/OtherPage']);
 
     await act(async () => pressBack());
-    expect(routes()).toEqual(['/assistance']);
+    expect(stackRoutes()).toEqual(['/assistance']);
     expect(location.hash).toBe('#/assistance');
 
     await act(async () => pressBack());
-    expect(routes()).toEqual(['/assistance']);
+    expect(stackRoutes()).toEqual(['/assistance']);
     expect(exits).toBe(1);
   });
 });
@@ -222,7 +222,7 @@ describe('NavigatorView when a screen fails to draw', () => {
     expect(logged.mock.calls.flat().join(' ')).toBe('No se pudo mostrar /BrokenPage (Error).');
 
     await act(async () => screen.getByRole('button', { name: 'Volver' }).click());
-    expect(routes()).toEqual(['/probe']);
+    expect(stackRoutes()).toEqual(['/probe']);
     expect(screen.getByText('sonda').closest('.nav-hidden')).toBeNull();
     expect(ProbeController.made[0].steps).toEqual(['init', 'ready']);
   });
@@ -276,7 +276,7 @@ describe('NavigatorView when a screen fails to draw', () => {
     await act(async () => screen.getByRole('button', { name: 'Cerrar' }).click());
     expect(closed).toBeUndefined();
     expect(nav.isDialogOpen).toBe(false);
-    expect(routes()).toEqual(['/probe']);
+    expect(stackRoutes()).toEqual(['/probe']);
     expect(screen.getByText('sonda').closest('.nav-hidden')).toBeNull();
     expect(ProbeController.made[0].steps).toEqual(['init', 'ready']);
   });

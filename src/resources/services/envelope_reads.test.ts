@@ -1,6 +1,5 @@
 import { messageCenter } from '../../core/messages/message_center';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { AccesoNivelUser } from '../models/general/acceso_nivel_user';
 import { FileModel } from '../models/general/file_model';
 import { PaginationModel } from '../models/general/pagination_model';
@@ -17,13 +16,10 @@ import { PersonService } from './general/person_service';
 import { getTypeInstitutionList } from './general/type_institution_service';
 import { WorkerService } from './general/worker_service';
 import { JustificationService } from './justification/justification_service';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
+import { shownTexts } from '../../testing/shown_texts';
 
 const ok = (data: unknown) => new ApiResponse(true, '', data);
-
-/** Every message shown or waiting, in order. */
-function messages(): string[] {
-  return [messageCenter.current, ...messageCenter.pending].filter((m) => m !== null).map((m) => m.text);
-}
 
 beforeEach(() => messageCenter.clear());
 afterEach(() => messageCenter.clear());
@@ -42,7 +38,7 @@ describe('the reads of an envelope', () => {
   describe.each(READS)('of %s', (_what, read, good, value, empty) => {
     it('gives the record of a successful answer and says nothing', () => {
       expect(read(ok(good))).toEqual(value);
-      expect(messages()).toEqual([]);
+      expect(shownTexts()).toEqual([]);
     });
 
     // No data is an answer of nothing; a refusal has had the REST client's message already.
@@ -53,7 +49,7 @@ describe('the reads of an envelope', () => {
       ['the empty envelope', ApiResponse.fromJsonNull()],
     ])('is empty and quiet for %s', (_case, envelope) => {
       expect(read(envelope)).toEqual(empty);
-      expect(messages()).toEqual([]);
+      expect(shownTexts()).toEqual([]);
     });
 
     it.each([
@@ -62,24 +58,24 @@ describe('the reads of an envelope', () => {
       ['a truth value', true],
     ])('is empty and says the answer could not be read when the data is %s', (_case, data) => {
       expect(read(ok(data))).toEqual(empty);
-      expect(messages()).toEqual([API_TEXTS.requestFailed]);
+      expect(shownTexts()).toEqual([API_TEXTS.requestFailed]);
     });
   });
 
   it('says a list with a row of the wrong kind could not be read, and gives none of its rows', () => {
     expect(listFromEnvelope(ok([{ nombre: 'Sede' }, { nombre: 5 }]), readRow)).toEqual([]);
-    expect(messages()).toEqual([API_TEXTS.requestFailed]);
+    expect(shownTexts()).toEqual([API_TEXTS.requestFailed]);
   });
 
   it('reads the rows of a page with the page, and a page with a row of the wrong kind as the empty page once said', () => {
     const page = new PaginationModel({ data: [{ nombre: 'Sede' }], total: 11 });
     expect(readPageRows(page, readRow)).toEqual({ page, rows: ['Sede'] });
-    expect(messages()).toEqual([]);
+    expect(shownTexts()).toEqual([]);
     expect(readPageRows(new PaginationModel({ data: [{ nombre: 'Sede' }, { nombre: 5 }], total: 11 }), readRow)).toEqual({
       page: PaginationModel.empty(),
       rows: [],
     });
-    expect(messages()).toEqual([API_TEXTS.requestFailed]);
+    expect(shownTexts()).toEqual([API_TEXTS.requestFailed]);
   });
 
   it.each([
@@ -91,20 +87,17 @@ describe('the reads of an envelope', () => {
   ])('hands on an envelope with %s as it came unless its data is unreadable', (_case, envelope, unreadable) => {
     const handed = envelopeWithObjectData(envelope);
     expect(handed).toEqual(unreadable ? ApiResponse.fromJsonNull() : envelope);
-    expect(messages()).toEqual(unreadable ? [API_TEXTS.requestFailed] : []);
+    expect(shownTexts()).toEqual(unreadable ? [API_TEXTS.requestFailed] : []);
   });
 });
 
 describe('a service given a "success" it cannot read', () => {
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    await UserPreferences().initPrefs();
+    await startTestSession();
   });
 
   afterEach(() => {
-    setPreferencesLayer(null);
-    resetUserPreferencesForTests();
+    endTestSession();
   });
 
   function answer(envelope: ApiResponse) {
@@ -140,13 +133,13 @@ describe('a service given a "success" it cannot read', () => {
   it.each(SERVICES)('%s: its empty result, and the REST client\'s text once', async (_name, read, data, empty) => {
     answer(ok(data));
     expect(await read()).toEqual(empty);
-    expect(messages()).toEqual([API_TEXTS.requestFailed]);
+    expect(shownTexts()).toEqual([API_TEXTS.requestFailed]);
   });
 
   it.each(QUIET)('%s: its empty result, quietly', async (_name, read, data, empty) => {
     answer(ok(data));
     expect(await read()).toEqual(empty);
-    expect(messages()).toEqual([]);
+    expect(shownTexts()).toEqual([]);
   });
 
   it.each([...SERVICES, ...QUIET])('%s: a success without data is quiet', async (_name, read, _data, empty) => {
@@ -154,7 +147,7 @@ describe('a service given a "success" it cannot read', () => {
     answer(envelope);
     // The services that hand the envelope on give it as it came.
     expect(await read()).toEqual(empty instanceof ApiResponse ? envelope : empty);
-    expect(messages()).toEqual([]);
+    expect(shownTexts()).toEqual([]);
   });
 
   it('the markings keep a page whose days can all be read, rows as they came', async () => {
@@ -162,7 +155,7 @@ describe('a service given a "success" it cannot read', () => {
     answer(ok({ data: rows, total: 1, per_page: 7 }));
     const page = await new MarkingService().assistMarkings({});
     expect(page.data).toEqual(rows);
-    expect(messages()).toEqual([]);
+    expect(shownTexts()).toEqual([]);
   });
 
   it.each([
@@ -176,6 +169,6 @@ describe('a service given a "success" it cannot read', () => {
     answer(ok(data));
     await new AuthService().totalEntitiesDeptos();
     expect([prefs.cantEntities, prefs.cantDeptos]).toEqual([3, 4]);
-    expect(messages()).toEqual(said);
+    expect(shownTexts()).toEqual(said);
   });
 });

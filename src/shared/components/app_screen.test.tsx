@@ -1,9 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { nav } from '../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../platform/preferences';
+import { UserPreferences } from '../../core/user_preferences';
 import { Menu } from '../../resources/models/general/menu';
-import { AppScreen, ScrollController } from './app_screen';
+import { ScreenList } from '../../core/screen_list/screen_list';
+import { endTestSession, startTestSession, type SessionFields } from '../../testing/signed_in_session';
+import { AppScreen } from './app_screen';
 
 const entry = (title: string, code: string, url: string) => Menu.fromJson({ title, code, url, icon: 'assets/icons/menu-survey.png' });
 
@@ -16,25 +17,15 @@ const sixEntries = [
   entry('Sexto', '16120106', '/sixth'),
 ];
 
-async function session(values: Partial<{ cantEntities: number; cantDeptos: number; cantNotify: number; searchPerson: boolean; isWorkerChild: boolean }>) {
-  resetUserPreferencesForTests();
-  const prefs = UserPreferences();
-  await prefs.initPrefs();
-  prefs.nameEntity = 'Municipalidad de Lima';
-  prefs.fullnamePerson = 'Carlos Mendoza Ríos';
-  prefs.menu = sixEntries;
-  Object.assign(prefs, values);
-  return prefs;
-}
+const session = (values: SessionFields) =>
+  startTestSession({ nameEntity: 'Municipalidad de Lima', fullnamePerson: 'Carlos Mendoza Ríos', menu: sixEntries, ...values });
 
 function frame(moduleCode = '16120102') {
   return render(
     <AppScreen
       content={<p>contenido</p>}
       moduleCode={moduleCode}
-      enablePullDown={false}
-      enablePullUp={false}
-      scrollController={new ScrollController()}
+      list={new ScreenList()}
       showTabs
     />,
   );
@@ -44,12 +35,11 @@ const Screen = () => null;
 
 describe('AppScreen', () => {
   beforeEach(() => {
-    setPreferencesLayer(new MemoryPreferences());
     nav.setRoutes(new Map(sixEntries.map((item) => [item.url!, Screen])), Screen);
   });
   afterEach(() => {
     nav.reset();
-    setPreferencesLayer(null);
+    endTestSession();
   });
 
   it.each([
@@ -119,7 +109,7 @@ describe('AppScreen', () => {
   it('a frame without the title header shows no greeting', async () => {
     await session({});
     render(
-      <AppScreen content={null} moduleCode="16120103" enablePullDown={false} enablePullUp={false} scrollController={new ScrollController()} showTitleHeader={false} />,
+      <AppScreen content={null} moduleCode="16120103" list={new ScreenList()} showTitleHeader={false} />,
     );
     expect(screen.queryByTestId('app-greeting')).toBeNull();
     expect(screen.queryByRole('tablist')).toBeNull();

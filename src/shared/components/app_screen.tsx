@@ -1,29 +1,20 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import type { ScreenList } from '../../core/screen_list/screen_list';
 import { AppHeader } from './app_screen/app_header';
 import { MenuTabBar } from './app_screen/menu_tab_bar';
-import { RefreshController } from './app_screen/refresh_controller';
 import { RefreshList } from './app_screen/refresh_list';
-import type { ScrollController } from './app_screen/scroll_controller';
 import './shared_components.css';
-
-export { RefreshController, type LoadStatus, type RefreshStatus } from './app_screen/refresh_controller';
-export { ScrollController } from './app_screen/scroll_controller';
 
 export interface AppScreenProps {
   /** The screen's content, in the scrolling body. */
   content: ReactNode;
   /** The screen's module code; marks the current tab. */
   moduleCode: string;
-  /** Pulling the body down calls `onRefresh`. */
-  enablePullDown: boolean;
-  /** Pulling the body up past its end calls `onLoading`. */
-  enablePullUp: boolean;
-  /** The body's scroll controller. */
-  scrollController: ScrollController;
-  /** The list's refresh controller; the frame's own when none is given. */
-  refreshController?: RefreshController;
-  onRefresh?: () => void;
-  onLoading?: () => void;
+  /**
+   * The body's list as the screen's controller holds it: its scroll and refresh controllers, and
+   * whether pulling it down refreshes and pulling it up past its end loads more (and what each runs).
+   */
+  list: ScreenList;
   /** The body sits on the background, without margins, panel or paddings. */
   principalPage?: boolean;
   showTabs?: boolean;
@@ -50,18 +41,12 @@ export interface AppScreenProps {
 /**
  * The frame of every module screen: the gradient background, the header, the screen's content
  * in a pull-to-refresh list with load-more, and at the bottom the bottom sheet, the menu's tab
- * bar and the floating button. It reads the session at each build and keeps no state of its own
- * but the refresh controller it uses when the screen gives none.
+ * bar and the floating button. It reads the session at each build and keeps no state of its own.
  */
 export function AppScreen({
   content,
   moduleCode,
-  enablePullDown,
-  enablePullUp,
-  scrollController,
-  refreshController,
-  onRefresh,
-  onLoading,
+  list,
   principalPage = false,
   showTabs = false,
   showTitleHeader = true,
@@ -78,18 +63,8 @@ export function AppScreen({
   paddingTop = 8,
   colorLoading = '#17233C',
 }: AppScreenProps) {
-  const [ownRefresh] = useState(() => new RefreshController());
-  const list = (
-    <RefreshList
-      refreshController={refreshController ?? ownRefresh}
-      scrollController={scrollController}
-      enablePullDown={enablePullDown}
-      enablePullUp={enablePullUp}
-      onRefresh={onRefresh}
-      onLoading={onLoading}
-      colorLoading={colorLoading}
-      paddingTop={principalPage ? 0 : paddingTop}
-    >
+  const body = (
+    <RefreshList list={list} colorLoading={colorLoading} paddingTop={principalPage ? 0 : paddingTop}>
       {content}
     </RefreshList>
   );
@@ -98,7 +73,7 @@ export function AppScreen({
       <AppHeader showTitleHeader={showTitleHeader} />
       <div className="app-screen-main">
         {principalPage ? (
-          <div className="app-screen-panel">{list}</div>
+          <div className="app-screen-panel">{body}</div>
         ) : (
           <div
             className="app-screen-panel"
@@ -108,7 +83,7 @@ export function AppScreen({
               background: backgroundColor,
             }}
           >
-            {list}
+            {body}
           </div>
         )}
         {floatingActionButton && (

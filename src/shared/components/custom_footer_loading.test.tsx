@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { CustomFooterLoading } from './custom_footer_loading';
-import type { LoadStatus } from './app_screen/refresh_controller';
+import type { LoadStatus } from '../../core/screen_list/refresh_controller';
 
 describe('CustomFooterLoading', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import type { LoadStatus } from './app_screen/refresh_controller';
+import type { LoadStatus } from '../../core/screen_list/refresh_controller';
 
 /** The footer's text in each load state; the loading state shows a spinner instead. */
 export const FOOTER_TEXTS: Record<Exclude<LoadStatus, 'loading'>, string> = {

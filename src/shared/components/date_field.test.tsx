@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { nav } from '../../core/navigation/navigator';
 import { DateField, dayInBounds } from './date_field';
+import { openBlankScreen } from '../../testing/screen_stack';
 
 describe('DateField', () => {
   beforeEach(() => {
-    nav.setRoutes(new Map([['/form', () => null]]), () => null);
-    void nav.offAllNamed('/form');
+    openBlankScreen('/form');
   });
   afterEach(() => {
     cleanup();

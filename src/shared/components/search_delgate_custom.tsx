@@ -4,13 +4,13 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
 import { nav, type PageDefinition } from '../../core/navigation/navigator';
 import { useRouteEntry } from '../../core/navigation/route_context';
-import { PersonAvatar } from './search_delgate/person_avatar';
-import { textOf } from './search_delgate/row_text';
-import { SearchSuggestions, type SearchFunction, type SearchRow } from './search_delgate/search_suggestions';
+import { PersonAvatar } from './search_delegate/person_avatar';
+import { textOf } from './search_delegate/row_text';
+import { SearchSuggestions, type SearchFunction, type SearchRow } from './search_delegate/search_suggestions';
 import './shared_components.css';
 
-export type { SearchFunction, SearchRow } from './search_delgate/search_suggestions';
-export { textOf } from './search_delgate/row_text';
+export type { SearchFunction, SearchRow } from './search_delegate/search_suggestions';
+export { textOf } from './search_delegate/row_text';
 
 export interface SearchPageArgs {
   /** The hint of the empty query field ("Buscar trabajador", "Buscar persona"). */

@@ -1,28 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { nav } from '../../core/navigation/navigator';
-import { RouteContext } from '../../core/navigation/route_context';
 import { SelectField, type SelectOption } from './select_field';
+import { openBlankScreen, renderTopEntry } from '../../testing/screen_stack';
 
 const OPTIONS: SelectOption[] = [
   { value: '712501', label: 'Dirección Académica' },
   { value: '712502', label: 'Administración' },
 ];
 
-/** Draws the dialog on top of the stack, as the navigator view would. */
-function renderTopDialog() {
-  const entry = nav.top!;
-  const Dialog = entry.component;
-  return render(
-    <RouteContext.Provider value={entry}>
-      <Dialog args={entry.args} />
-    </RouteContext.Provider>,
-  );
-}
-
 describe('SelectField', () => {
   beforeEach(() => {
-    nav.setRoutes(new Map([['/form', () => null]]), () => null);
-    void nav.offAllNamed('/form');
+    openBlankScreen('/form');
   });
 
   afterEach(() => {
@@ -41,7 +29,7 @@ describe('SelectField', () => {
     render(<SelectField label="Departamento" options={OPTIONS} value="" onChange={onChange} />);
     fireEvent.click(screen.getByLabelText('Departamento'));
     expect(nav.top?.kind).toBe('dialog');
-    const dialog = renderTopDialog();
+    const dialog = renderTopEntry();
     expect(dialog.getByRole('heading').textContent).toBe('Seleccionar');
     await act(async () => fireEvent.click(dialog.getByText('Dirección Académica')));
     expect(onChange).toHaveBeenCalledWith('712501', OPTIONS[0]);
@@ -52,7 +40,7 @@ describe('SelectField', () => {
     const onChange = vi.fn();
     render(<SelectField label="Entidad" options={[]} value="" onChange={onChange} />);
     fireEvent.click(screen.getByLabelText('Entidad'));
-    const dialog = renderTopDialog();
+    const dialog = renderTopEntry();
     expect(dialog.getByLabelText('Sin opciones')).toBeTruthy();
     expect(dialog.queryAllByRole('listitem')).toHaveLength(0);
     await act(async () => fireEvent.click(dialog.getByText('Cancelar')));
@@ -64,7 +52,7 @@ describe('SelectField', () => {
     const onChange = vi.fn();
     render(<SelectField label="Tipo" options={[{ value: '3', label: 'Onomástico', disabled: true }, ...OPTIONS]} value="" onChange={onChange} />);
     fireEvent.click(screen.getByLabelText('Tipo'));
-    const dialog = renderTopDialog();
+    const dialog = renderTopEntry();
     await act(async () => fireEvent.click(dialog.getByText('Onomástico')));
     expect(onChange).not.toHaveBeenCalled();
     expect(nav.top?.kind).toBe('dialog');

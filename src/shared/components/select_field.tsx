@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { caretDownOutline, fileTrayOutline } from 'ionicons/icons';
 import { nav } from '../../core/navigation/navigator';
 import { useRouteEntry } from '../../core/navigation/route_context';
+import { REQUIRED_FIELD_TEXT } from '../../core/messages/form_texts';
 import './select_field.css';
 
 /** One choice of a select field: `value` is what the field keeps, `label` what it shows. */
@@ -13,8 +14,6 @@ export interface SelectOption {
   /** Listed, but a tap on it picks nothing. */
   disabled?: boolean;
 }
-
-export const REQUIRED_FIELD_TEXT = 'Campo requerido.';
 
 function SelectDialog({ options }: { options: readonly SelectOption[] }) {
   const entry = useRouteEntry();

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { nav } from '../../core/navigation/navigator';
-import { RouteContext } from '../../core/navigation/route_context';
 import { DateModel } from '../../resources/models/general/date_model';
 import { monthLook, pickMonthFilter, pickYearMonth, YearMonthPicker } from './year_month_picker';
+import { openBlankScreen, renderTopEntry } from '../../testing/screen_stack';
 
 const MARCH_2024 = new Date(2024, 2, 1);
 const NOW = new Date(2025, 6, 15, 9, 0);
@@ -12,22 +12,10 @@ function month(year: number, monthNumber: number): HTMLElement {
   return page.querySelector(`[data-month="${monthNumber}"]`) as HTMLElement;
 }
 
-/** Draws the top entry of the stack, as the navigator view would. */
-function renderTop() {
-  const entry = nav.top!;
-  const Screen = entry.component;
-  return render(
-    <RouteContext.Provider value={entry}>
-      <Screen args={entry.args} />
-    </RouteContext.Provider>,
-  );
-}
-
 describe('YearMonthPicker', () => {
   beforeEach(() => {
     // The sheet opens over a list screen.
-    nav.setRoutes(new Map([['/list', () => null]]), () => null);
-    void nav.offAllNamed('/list');
+    openBlankScreen('/list');
   });
 
   afterEach(() => {
@@ -83,7 +71,7 @@ describe('YearMonthPicker', () => {
   it('pickYearMonth resolves with the date accepted in its sheet, and closes the sheet', async () => {
     const picked = pickYearMonth(MARCH_2024);
     expect(nav.top?.kind).toBe('sheet');
-    renderTop();
+    renderTopEntry();
     fireEvent.click(month(2024, 8));
     act(() => fireEvent.click(screen.getByText('Aceptar')));
     await expect(picked).resolves.toEqual(new Date(2024, 7, 1));
@@ -93,7 +81,7 @@ describe('YearMonthPicker', () => {
   it('a cancelled picker leaves the list filter as it was', async () => {
     const filter = DateModel.forMonthOf(MARCH_2024);
     const next = pickMonthFilter(filter);
-    renderTop();
+    renderTopEntry();
     fireEvent.click(month(2024, 8));
     act(() => fireEvent.click(screen.getByText('Cancelar')));
     await expect(next).resolves.toBeUndefined();
@@ -102,7 +90,7 @@ describe('YearMonthPicker', () => {
 
   it('an accepted month moves the list filter to it', async () => {
     const next = pickMonthFilter(DateModel.forMonthOf(MARCH_2024));
-    renderTop();
+    renderTopEntry();
     fireEvent.click(screen.getByLabelText('Año anterior'));
     fireEvent.click(month(2023, 12));
     act(() => fireEvent.click(screen.getByText('Aceptar')));

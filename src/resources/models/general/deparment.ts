@@ -2,7 +2,7 @@ import { asObject, readOptionalTexts, writeOptionalTexts } from '../../../core/j
 
 const KEYS = ['id_depto', 'nombre', 'selection'] as const;
 
-export type DeparmentFields = Partial<Record<(typeof KEYS)[number], string>>;
+export type DepartmentFields = Partial<Record<(typeof KEYS)[number], string>>;
 
 /** One department of an entity: `id_depto` is the choice's value, `nombre` its label. */
 export class Deparment {
@@ -10,7 +10,7 @@ export class Deparment {
   readonly nombre?: string;
   readonly selection?: string;
 
-  constructor(fields: DeparmentFields = {}) {
+  constructor(fields: DepartmentFields = {}) {
     Object.assign(this, fields);
   }
 

@@ -5,6 +5,7 @@ import { setNetworkLayer } from '../../../platform/network';
 import { setSecureStorageLayer } from '../../../platform/secure_storage';
 import { setTemporaryFilesLayer } from '../../../platform/temporary_files';
 import { AccountStatusService, VIEW_FAILED_TEXT } from './account_status_service';
+import { shownTexts } from '../../../testing/shown_texts';
 
 const fetchMock = vi.fn<typeof fetch>();
 const secrets = new Map<string, string>();
@@ -13,11 +14,6 @@ const written: Array<[string, Blob]> = [];
 const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 const PDF = '%PDF-1.4\n1 0 obj\n<<>>\nendobj\n%%EOF\n';
-
-function shownTexts(): string[] {
-  const current = messageCenter.current;
-  return [...(current ? [current.text] : []), ...messageCenter.pending.map((message) => message.text)];
-}
 
 beforeEach(async () => {
   secrets.clear();

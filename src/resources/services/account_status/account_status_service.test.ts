@@ -1,15 +1,16 @@
 import { endPoints } from '../../../core/end_points';
 import { messageCenter } from '../../../core/messages/message_center';
 import { nav } from '../../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../../core/user_preferences';
+import { UserPreferences } from '../../../core/user_preferences';
 import { setDeviceLayer } from '../../../platform/device';
 import { setDownloaderLayer, type DownloaderLayer } from '../../../platform/downloader';
 import { geoLocation, setLocationLayer, type LocationLayer } from '../../../platform/location';
-import { MemoryPreferences, setPreferencesLayer } from '../../../platform/preferences';
 import { setStoragePermissionLayer } from '../../../platform/storage_permission';
 import { ApiResponse } from '../../models/response/api_response';
 import { ApiProvider } from '../../providers/api_provider';
 import { AccountStatusService } from './account_status_service';
+import { endTestSession, startTestSession } from '../../../testing/signed_in_session';
+import { openBlankScreen, stackRoutes } from '../../../testing/screen_stack';
 
 function useDevice(platform: 'android' | 'ios', androidSdkVersion?: number) {
   setDeviceLayer({
@@ -33,17 +34,13 @@ function fakeDownloader(enqueue: DownloaderLayer['enqueue'] = async () => 'task-
   return queued;
 }
 
-const routeNames = () => nav.entries.map((entry) => entry.name);
 
 describe('AccountStatusService, pay-slip download', () => {
   let settings: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    await UserPreferences().initPrefs();
-    nav.setRoutes(new Map([['/account-status', () => null]]), () => null);
-    void nav.offAllNamed('/account-status');
+    await startTestSession();
+    openBlankScreen('/account-status');
     void nav.push({ name: 'PDFScreen', component: () => null });
     // The loading overlay the PDF screen shows before it asks.
     void nav.dialog(() => null, { barrierDismissible: false });
@@ -58,8 +55,7 @@ describe('AccountStatusService, pay-slip download', () => {
     setDownloaderLayer(null);
     setLocationLayer(null);
     setStoragePermissionLayer(null);
-    setPreferencesLayer(null);
-    resetUserPreferencesForTests();
+    endTestSession();
   });
 
   it.each([
@@ -75,12 +71,12 @@ describe('AccountStatusService, pay-slip download', () => {
     expect(answer).toEqual(ApiResponse.fromJsonNull());
     if (queues) {
       expect(queued).toEqual([['http://storage.test/b.pdf', 'Boleta_Marzo.pdf']]);
-      expect(routeNames()).toEqual(['/account-status', '/PDFScreen', '/dialog']);
+      expect(stackRoutes()).toEqual(['/account-status', '/PDFScreen', '/dialog']);
       expect(settings).not.toHaveBeenCalled();
     } else {
       expect(queued).toEqual([]);
       expect(messageCenter.current?.text).toBe('Debe otogar permiso para descargar archivos.');
-      expect(routeNames()).toEqual(['/account-status', '/PDFScreen']);
+      expect(stackRoutes()).toEqual(['/account-status', '/PDFScreen']);
       expect(settings).toHaveBeenCalledTimes(1);
     }
   });
@@ -90,7 +86,7 @@ describe('AccountStatusService, pay-slip download', () => {
     setStoragePermissionLayer({ request: async () => 'granted' });
     fakeDownloader(async () => Promise.reject(new Error('no space')));
     await new AccountStatusService().downloadPaymentTicket('http://storage.test/b.pdf', 'b.pdf');
-    expect(routeNames()).toEqual(['/account-status', '/PDFScreen']);
+    expect(stackRoutes()).toEqual(['/account-status', '/PDFScreen']);
     expect(messageCenter.current?.text).toBe('No se pudo iniciar la descarga.');
   });
 
@@ -103,7 +99,7 @@ describe('AccountStatusService, pay-slip download', () => {
     await new AccountStatusService().saveDownloadPaymentTicket({ p: 'K-1' });
     expect(put).toHaveBeenCalledWith(endPoints.workerportal['payments-ticket'], { p: 'K-1' }, { showMessage: false });
     expect(messageCenter.current?.text).toBe(text);
-    expect(routeNames()).toEqual(['/account-status', '/PDFScreen']);
+    expect(stackRoutes()).toEqual(['/account-status', '/PDFScreen']);
   });
 
   it('in worker view no receipt is sent, and the download still reads as completed', async () => {
@@ -119,7 +115,7 @@ describe('AccountStatusService, pay-slip download', () => {
     useDevice('android');
     vi.spyOn(ApiProvider.prototype, 'putNotId').mockResolvedValue(new ApiResponse(false, ''));
     await new AccountStatusService().saveDownloadPaymentTicket({ p: 'K-1' });
-    expect(routeNames()).toEqual(['/account-status', '/PDFScreen']);
+    expect(stackRoutes()).toEqual(['/account-status', '/PDFScreen']);
     expect(messageCenter.current).toBeNull();
   });
 });

@@ -1,24 +1,21 @@
 import { messageCenter } from '../../../core/messages/message_center';
 import { endPoints } from '../../../core/end_points';
-import { resetUserPreferencesForTests, UserPreferences } from '../../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../../platform/preferences';
+import { UserPreferences } from '../../../core/user_preferences';
 import { AccesoNivelUser } from '../../models/general/acceso_nivel_user';
 import { ApiResponse } from '../../models/response/api_response';
 import { ApiProvider } from '../../providers/api_provider';
 import { accessLevelValues, applyAccessLevel, AuthService } from './auth_service';
+import { endTestSession, startTestSession } from '../../../testing/signed_in_session';
 
 const envelope = (success: boolean, data: unknown) => new ApiResponse(success, '', data);
 
 describe('access-level rule', () => {
   beforeEach(async () => {
-    setPreferencesLayer(new MemoryPreferences());
-    resetUserPreferencesForTests();
-    await UserPreferences().initPrefs();
+    await startTestSession();
   });
 
   afterEach(() => {
-    setPreferencesLayer(null);
-    resetUserPreferencesForTests();
+    endTestSession();
   });
 
   it.each([

@@ -1,8 +1,9 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import type { ComponentType } from 'react';
 import { messageCenter } from '../../../core/messages/message_center';
 import { nav } from '../../../core/navigation/navigator';
-import { resetUserPreferencesForTests, UserPreferences } from '../../../core/user_preferences';
-import { MemoryPreferences, setPreferencesLayer } from '../../../platform/preferences';
+import { UserPreferences } from '../../../core/user_preferences';
 import { MemorySecureStorage, setSecureStorageLayer } from '../../../platform/secure_storage';
 import {
   setPushLayers,
@@ -16,22 +17,21 @@ import { Env } from '../../../enviroment/env';
 import { signInFields, tokenCheckRegistration } from '../../../controllers/auth/device_registration';
 import { setDeviceLayer } from '../../../platform/device';
 import { fakeCloudPhone, fakeDeliveryPhone } from '../../../testing/push_plugin_fakes';
-import { PushNotificationService } from './push_notification_service';
+import { APP_ICON, CLOUD_MESSAGING_TIME_LIMIT_MS, PushNotificationService } from './push_notification_service';
+import { flush } from '../../../testing/flush';
+import { endTestSession, startTestSession } from '../../../testing/signed_in_session';
 
 const Screen: ComponentType<{ args: unknown }> = () => null;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
-  resetUserPreferencesForTests();
-  setPreferencesLayer(new MemoryPreferences());
-  await UserPreferences().initPrefs();
+  await startTestSession();
   nav.setRoutes(new Map([['/check-auth', Screen], ['/login', Screen], ['/assistance', Screen], ['/notification', Screen], ['/survey', Screen]]), Screen);
   nav.reset();
 });
 afterEach(() => {
   nav.reset();
   messageCenter.clear();
-  setPreferencesLayer(null);
+  endTestSession();
 });
 
 describe('PushNotificationService._openNotificationDetail', () => {
@@ -47,7 +47,7 @@ describe('PushNotificationService._openNotificationDetail', () => {
   ])('records %s as a message for %s and opens %s with %j from a module screen', async (origen, route, screen, args) => {
     void nav.offAllNamed('/survey');
     PushNotificationService._openNotificationDetail({ origen, id_origen: 12 });
-    await settle();
+    await flush();
     expect([UserPreferences().existNotify, UserPreferences().routeNotify]).toEqual([true, route]);
     expect(nav.currentRoute).toBe(screen);
     expect(top().args).toEqual(args);
@@ -64,7 +64,7 @@ describe('PushNotificationService._openNotificationDetail', () => {
     try {
       void nav.offAllNamed('/survey');
       PushNotificationService._openNotificationDetail({ origen: 'msm_evento', id_origen: '12' });
-      await settle();
+      await flush();
       expect([nav.currentRoute, top().args]).toEqual(['/EventDetail', { id: '12', fromPush: true, authorization: 'token-7' }]);
     } finally {
       setSecureStorageLayer(null);
@@ -80,21 +80,39 @@ describe('PushNotificationService._openNotificationDetail', () => {
     expect(home.argsVersion).toBe(version + 1);
   });
 
-  it.each([['msm_birthday', '1'], ['msm_comentario', '1'], [undefined, '1'], ['msm_album', '4/../../x'], ['msm_evento', ''], ['msm_notificacion', '1 OR 1']])(
-    'leaves everything as it was for %s with id %j',
-    async (origen, id) => {
-      void nav.offAllNamed('/survey');
-      UserPreferences().routeNotify = '/assistance';
-      PushNotificationService._openNotificationDetail(origen === undefined ? { id_origen: id } : { origen, id_origen: id });
-      await settle();
-      expect([UserPreferences().existNotify, UserPreferences().routeNotify, nav.currentRoute]).toEqual([false, '/assistance', '/survey']);
-    },
-  );
+  it.each([['msm_birthday', '1'], ['msm_comentario', '1'], [undefined, '1'], [undefined, undefined]])('leaves everything as it was for %s with id %j', async (origen, id) => {
+    void nav.offAllNamed('/survey');
+    UserPreferences().routeNotify = '/assistance';
+    const payload: Record<string, unknown> = {};
+    if (origen !== undefined) payload.origen = origen;
+    if (id !== undefined) payload.id_origen = id;
+    PushNotificationService._openNotificationDetail(payload);
+    await flush();
+    expect([UserPreferences().existNotify, UserPreferences().routeNotify, nav.currentRoute]).toEqual([false, '/assistance', '/survey']);
+  });
+
+  it.each([
+    ['msm_album', undefined],
+    ['msm_album', '4/../../x'],
+    ['msm_album', ' 12'],
+    ['msm_notificacion', '1 OR 1'],
+    ['msm_notificacion', { id: 3 }],
+    ['msm_notificacion', -3],
+    ['msm_evento', undefined],
+    ['msm_evento', ''],
+    ['msm_evento', '1/../2'],
+  ])('records %s with an id %j that is not digits, and opens the feed with no item to show', async (origen, id) => {
+    void nav.offAllNamed('/survey');
+    PushNotificationService._openNotificationDetail(id === undefined ? { origen } : { origen, id_origen: id });
+    await flush();
+    expect([UserPreferences().existNotify, UserPreferences().routeNotify]).toEqual([true, '/notification']);
+    expect(nav.entries.map((entry) => [entry.name, entry.args])).toEqual([['/notification', { id_origen: '', origen }]]);
+  });
 
   it.each([[''], ['/check-auth'], ['/login']])('only records the route before a session is open (screen "%s")', async (screen) => {
     if (screen) void nav.offAllNamed(screen);
     PushNotificationService._openNotificationDetail({ origen: 'msm_evento', id_origen: '4' });
-    await settle();
+    await flush();
     expect([UserPreferences().existNotify, UserPreferences().routeNotify]).toEqual([true, '/notification']);
     expect(nav.currentRoute).toBe(screen);
   });
@@ -102,6 +120,7 @@ describe('PushNotificationService._openNotificationDetail', () => {
 
 describe('PushNotificationService._onMessageHandler', () => {
   it('shows a message with a notification part for 20 seconds, dark blue on white, with the app icon; a tap routes it', () => {
+    expect(existsSync(join(import.meta.dirname, '..', '..', '..', '..', 'public', APP_ICON))).toBe(true);
     void nav.offAllNamed('/survey');
     PushNotificationService._onMessageHandler({ data: { origen: 'msm_horario' }, notification: { title: 'Horario', body: 'Cambió' } });
     const shown = messageCenter.current!;
@@ -111,7 +130,7 @@ describe('PushNotificationService._onMessageHandler', () => {
       '#FFFFFF',
       '#17233C',
       20_000,
-      'assets/icons/logo.png',
+      'assets/icon.png',
     ]);
     shown.onTap!();
     expect(nav.currentRoute).toBe('/assistance');
@@ -229,7 +248,7 @@ async function deliveryPhone() {
   const phone = fakeDeliveryPhone();
   setPushLayers({ delivery: phone.layer });
   await PushNotificationService.initializeAppOneSingal();
-  await settle();
+  await flush();
   return phone;
 }
 
@@ -269,17 +288,52 @@ describe('cloud messaging on a phone', () => {
     const phone = await cloudPhone();
     void nav.offAllNamed('/survey');
     phone.tap({ title: 't', data: { origen, id_origen: '12' } });
-    await settle();
+    await flush();
     expect([nav.currentRoute, UserPreferences().existNotify, UserPreferences().routeNotify]).toEqual([screen, true, route]);
   });
 
-  it('routes a message received in the background as the same message tapped in the tray', async () => {
+  it('records nothing and opens nothing for a message received in the background; a tap on it routes it', async () => {
     const phone = await cloudPhone();
     void nav.offAllNamed('/survey');
     phone.setActive(false);
     phone.receive({ data: { origen: 'msm_album', id_origen: '4' } });
-    expect([nav.currentRoute, nav.entries.at(-1)!.args]).toEqual(['/notification', { id_origen: '4', origen: 'msm_album' }]);
-    expect(messageCenter.current).toBeNull();
+    phone.receive({ title: 'Álbum', body: 'Nuevas fotos', data: { origen: 'msm_album', id_origen: '4' } });
+    await flush();
+    expect([nav.currentRoute, nav.entries.length, UserPreferences().existNotify, messageCenter.current]).toEqual(['/survey', 1, false, null]);
+    phone.tap({ title: 'Álbum', data: { origen: 'msm_album', id_origen: '4' } });
+    expect([nav.currentRoute, nav.entries.at(-1)!.args, UserPreferences().existNotify]).toEqual(['/notification', { id_origen: '4', origen: 'msm_album' }, true]);
+  });
+
+  describe('with a token that is slow to come', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['never comes', () => new Promise<never>(() => {}), ''],
+      ['comes after the time limit', () => new Promise<{ token: string }>((resolve) => setTimeout(() => resolve({ token: 'fcm-late' }), CLOUD_MESSAGING_TIME_LIMIT_MS + 1000)), 'fcm-late'],
+    ])('that %s, sets every handler once the time limit is over: a foreground message shows and a tap routes', async (_case, getToken, stored) => {
+      const phone = fakeCloudPhone(getToken);
+      const registered = (['setBackgroundHandler', 'onMessageOpenedApp', 'onMessage'] as const).map((method) => vi.spyOn(phone.layer, method));
+      setPushLayers({ cloud: phone.layer });
+      UserPreferences().tokenNotify = 'of-an-earlier-run';
+      let finished = false;
+      void PushNotificationService.initializeAppFirebase().then(() => (finished = true));
+      await vi.advanceTimersByTimeAsync(CLOUD_MESSAGING_TIME_LIMIT_MS - 1);
+      expect(finished).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(finished).toBe(true);
+      expect(registered.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
+      expect(UserPreferences().tokenNotify).toBe('');
+
+      void nav.offAllNamed('/survey');
+      phone.receive({ title: 'Horario', body: 'Cambió', data: { origen: 'msm_horario' } });
+      expect([messageCenter.current?.title, messageCenter.current?.text]).toEqual(['Horario', 'Cambió']);
+      phone.tap({ data: { origen: 'msm_notificacion', id_origen: '9' } });
+      expect([nav.currentRoute, nav.entries.at(-1)!.args]).toEqual(['/notification', { id_origen: '9', origen: 'msm_notificacion' }]);
+
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(UserPreferences().tokenNotify).toBe(stored);
+    });
   });
 });
 
@@ -310,7 +364,7 @@ describe('the delivery service on a phone', () => {
     const phone = await deliveryPhone();
     void nav.offAllNamed('/survey');
     phone.click({ additionalData: { origen, id_origen: 12 } });
-    await settle();
+    await flush();
     expect([nav.currentRoute, UserPreferences().existNotify, UserPreferences().routeNotify]).toEqual([screen, true, route]);
   });
 
@@ -318,7 +372,7 @@ describe('the delivery service on a phone', () => {
     const phone = await deliveryPhone();
     void nav.offAllNamed('/survey');
     phone.click({ title: 'Sin datos', additionalData: {} });
-    await settle();
+    await flush();
     expect([nav.currentRoute, UserPreferences().existNotify]).toEqual(['/survey', false]);
   });
 
@@ -336,7 +390,7 @@ describe('the delivery service on a phone', () => {
     expect((await register()).token_notify).toBeUndefined();
     UserPreferences().tokenNotify = 'fcm-7';
     expect((await register()).token_notify).toBe('fcm-7');
-    await settle();
+    await flush();
     expect(phone.calls).toEqual([['login', 'fcm-7']]);
   });
 });

@@ -1,4 +1,5 @@
 import { nav } from '../../../core/navigation/navigator';
+import { withinTimeLimit } from '../../../core/time_limit';
 import { showMessage } from '../../../core/messages/show_message';
 import { ProtectedStore } from '../../../core/protected_store';
 import { UserPreferences } from '../../../core/user_preferences';
@@ -17,10 +18,16 @@ const ROUTE_BY_ORIGIN: Readonly<Record<string, string>> = {
 };
 
 /** The app's icon, at the start of the foreground push snack bar. */
-const APP_ICON = 'assets/icons/logo.png';
+export const APP_ICON = 'assets/icon.png';
 
 /** The id of a feed item as a message names it: digits only. */
 const ITEM_ID = /^\d+$/;
+
+/**
+ * How long the cloud-messaging set-up waits for the service to start and give the device token,
+ * both together, before it registers its handlers. A token that comes later is still stored.
+ */
+export const CLOUD_MESSAGING_TIME_LIMIT_MS = 3000;
 
 /** Screens on which no session is open yet: the start screen routes by the recorded keys itself. */
 const SCREENS_BEFORE_SESSION = new Set(['/check-auth', '/login']);
@@ -38,16 +45,35 @@ export function routeOfPush(payload: PushPayload): string | undefined {
 }
 
 /**
+ * The feed item that a message names. The id goes into request paths, so anything but digits
+ * counts as no id: the message still opens its screen, with no item to show.
+ */
+export function pushItemId(payload: PushPayload): string {
+  const id = payloadText(payload, 'id_origen');
+  return ITEM_ID.test(id) ? id : '';
+}
+
+/**
  * The app's two push services: the cloud-messaging service gives the device token and delivers
  * messages; the delivery service shows notifications and reports which one the user opened.
  */
 export class PushNotificationService {
-  /** Reads the device token into `tokenNotify` and registers the three message handlers. */
+  /**
+   * Reads the device token into `tokenNotify` and registers the three message handlers. A
+   * service that is slow to start or to give its token holds the handlers back for its time limit
+   * at most: a message that comes after it still shows, and a tap still opens it.
+   */
   static async initializeAppFirebase(): Promise<void> {
     const service = cloudMessaging();
-    await service.initialize();
-    const token = await service.getToken();
-    UserPreferences().tokenNotify = token ?? '';
+    const prefs = UserPreferences();
+    // The token of an earlier run is not sent again: until this run's comes, the device has none.
+    prefs.tokenNotify = '';
+    const tokenStored = Promise.resolve()
+      .then(() => service.initialize())
+      .catch(() => undefined)
+      .then(() => service.getToken())
+      .then((token) => void (prefs.tokenNotify = token ?? ''));
+    await withinTimeLimit(() => tokenStored, CLOUD_MESSAGING_TIME_LIMIT_MS);
     service.setBackgroundHandler(PushNotificationService._backgroudHandler);
     service.onMessageOpenedApp(PushNotificationService._onMessageOpenAppHandler);
     service.onMessage(PushNotificationService._onMessageHandler);
@@ -117,15 +143,15 @@ export class PushNotificationService {
     const route = routeOfPush(data);
     if (route === undefined) return;
     const origen = payloadText(data, 'origen');
-    const idOrigen = payloadText(data, 'id_origen');
-    // The feed's items go into request paths by their id: a message naming anything but digits leads nowhere.
-    if (route === '/notification' && !ITEM_ID.test(idOrigen)) return;
+    const idOrigen = pushItemId(data);
     const prefs = UserPreferences();
     prefs.existNotify = true;
     prefs.routeNotify = route;
     const current = nav.currentRoute;
     if (current === '' || SCREENS_BEFORE_SESSION.has(current)) return;
-    if (origen === 'msm_evento') {
+    // An event message without an event has no detail to show (its reads and its read mark would
+    // go to no event): it opens the feed, as it does after a start.
+    if (origen === 'msm_evento' && idOrigen !== '') {
       void ProtectedStore.read('tokenVosk')
         .catch(() => undefined)
         .then((token) => openEventDetail(idOrigen, true, token ?? ''));

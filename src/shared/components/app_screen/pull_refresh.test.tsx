@@ -1,24 +1,16 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { RefreshController } from './refresh_controller';
 import { RefreshList } from './refresh_list';
-import { ScrollController } from './scroll_controller';
+import { ScreenList } from '../../../core/screen_list/screen_list';
 import { PULL_THRESHOLD } from './pull_refresh';
 
 /** A body that pulls down to refresh, with what the screen's refresh was asked. */
 function body(options: { enablePullDown?: boolean } = {}) {
-  const refresh = new RefreshController();
-  const scroll = new ScrollController();
   const onRefresh = vi.fn();
+  const list = new ScreenList((options.enablePullDown ?? true) ? { refresh: onRefresh } : {});
+  const refresh = list.refreshController;
+  const scroll = list.scrollController;
   const view = render(
-    <RefreshList
-      refreshController={refresh}
-      scrollController={scroll}
-      enablePullDown={options.enablePullDown ?? true}
-      enablePullUp={false}
-      onRefresh={onRefresh}
-      colorLoading="#17233C"
-      paddingTop={0}
-    >
+    <RefreshList list={list} colorLoading="#17233C" paddingTop={0}>
       <p>contenido</p>
     </RefreshList>,
   );

@@ -1,10 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { ScreenList } from '../../../core/screen_list/screen_list';
 import { CustomFooterLoading } from '../custom_footer_loading';
 import { PullRefresh } from './pull_refresh';
-import type { RefreshController } from './refresh_controller';
-import type { ScrollController } from './scroll_controller';
 import { atEnd, scrollAsksMore } from './scroll_end';
 
 /** How far a finger must pull past the end for a release to load. */
@@ -12,12 +11,8 @@ const PULL_DISTANCE = 40;
 
 export interface RefreshListProps {
   children: ReactNode;
-  refreshController: RefreshController;
-  scrollController: ScrollController;
-  enablePullDown: boolean;
-  enablePullUp: boolean;
-  onRefresh?: () => void;
-  onLoading?: () => void;
+  /** The screen's scroll, refresh and load-more state, and what each pull runs. */
+  list: ScreenList;
   colorLoading: string;
   /** Space above the content inside the scrolling area. */
   paddingTop: number;
@@ -26,12 +21,13 @@ export interface RefreshListProps {
 /**
  * The scrolling body of the frame: pull down to refresh (a dark-blue drop with a white spinner),
  * pull up past the end to load more (the footer shows the state). The screen's controller ends
- * each through the refresh controller. The body is a plain scrolling element: the toolkit's
+ * each through the list's refresh controller. The body is a plain scrolling element: the toolkit's
  * content and refresher elements set up shadow trees, observers and gestures on every screen's
  * first frame.
  */
 export const RefreshList = observer((props: RefreshListProps) => {
-  const { refreshController: refresh, scrollController, enablePullDown, enablePullUp } = props;
+  const { list } = props;
+  const { refreshController: refresh, scrollController, enablePullDown, enablePullUp } = list;
   const scrollRef = useRef<HTMLDivElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   /** A pull let go past the threshold: its spinner shows until the refresh ends. */
@@ -39,9 +35,9 @@ export const RefreshList = observer((props: RefreshListProps) => {
   const touch = useRef<{ startY: number; startTop: number } | null>(null);
   /** The offset at the last scroll, to tell a move toward the end from one away from it. */
   const lastTop = useRef(0);
-  // The latest callbacks, so the bound triggers never call a stale screen.
-  const callbacks = useRef(props);
-  callbacks.current = props;
+  // The latest list, so the bound triggers never call a stale screen.
+  const current = useRef(list);
+  current.current = list;
 
   useLayoutEffect(() => {
     const element = scrollRef.current;
@@ -52,13 +48,11 @@ export const RefreshList = observer((props: RefreshListProps) => {
 
   // Ends at once what no callback would ever end.
   const runRefresh = () => {
-    const onRefresh = callbacks.current.enablePullDown ? callbacks.current.onRefresh : undefined;
-    if (onRefresh) onRefresh();
+    if (current.current.enablePullDown) void current.current.pullDown();
     else refresh.refreshCompleted();
   };
   const runLoad = () => {
-    const onLoading = callbacks.current.enablePullUp ? callbacks.current.onLoading : undefined;
-    if (onLoading) onLoading();
+    if (current.current.enablePullUp) void current.current.pullUp();
     else refresh.loadComplete();
   };
 

@@ -43,15 +43,15 @@ export const ChangeEntity = observer(() => {
           onChange={(value) => controller.chooseEntity(value)}
         />
       )}
-      {controller.loadingDeparments ? (
+      {controller.loadingDepartments ? (
         <Loading />
       ) : controller.entityOptions.length > 0 ? (
         <SelectField
           label="Departamento"
-          options={controller.deparmentOptions}
-          value={controller.deparmentChoice}
-          error={controller.deparmentRequired}
-          onChange={(value) => controller.chooseDeparment(value)}
+          options={controller.departmentOptions}
+          value={controller.departmentChoice}
+          error={controller.departmentRequired}
+          onChange={(value) => controller.chooseDepartment(value)}
         />
       ) : null}
       <button

@@ -1,3 +1,5 @@
+import { flush } from '../../../testing/flush';
+
 /** Each test loads the module afresh (with its own navigator), so the dialog's code loads anew. */
 async function fresh() {
   vi.resetModules();
@@ -23,7 +25,7 @@ describe('showModalChangeEntity', () => {
     void showModalChangeEntity();
     // Every opening under way has had its code by now.
     await import('./change_entity');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(dialogs()).toHaveLength(1);
     expect(dialogs()[0]).toMatchObject({ managed: false, barrierDismissible: false });
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { RequestGroup } from '../../../controllers/general/request_list_controller';
+import type { RequestGroup } from '../../../resources/models/general/request_group';
 
 export const EMPTY_LIST_TEXT = 'No se encontró información para mostrar.';
 
@@ -18,8 +18,8 @@ export function RequestGroups<Row>({ groups, showHeaders, renderRow, onRowTap }:
   return (
     <div className="request-groups">
       {groups.map((group, groupIndex) => (
-        <section className="request-group" key={`${group.key ?? ''}-${groupIndex}`}>
-          {showHeaders && <h2 className="request-group-header">{group.header}</h2>}
+        <section className="request-group" key={`${group.id_trabajador ?? ''}-${groupIndex}`}>
+          {showHeaders && <h2 className="request-group-header">{group.apellidonombre}</h2>}
           {group.children.map((row, index) => (
             <div key={index}>
               {index > 0 && <hr className="request-row-line" />}

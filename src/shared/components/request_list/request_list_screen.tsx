@@ -3,23 +3,19 @@ import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { caretDownOutline, chevronBackOutline } from 'ionicons/icons';
 import type { RequestListController } from '../../../controllers/general/request_list_controller';
+import type { ScreenList } from '../../../core/screen_list/screen_list';
 import { AppScreen } from '../app_screen';
 import './request_list.css';
 
 /** What the frame reads of a list's controller, whatever its rows. */
 export type RequestListScreenController = Pick<
   RequestListController<unknown>,
-  | 'moduleCode'
-  | 'scrollController'
-  | 'refreshController'
-  | 'monthFilter'
-  | 'rebuild'
-  | 'rebuildVersion'
-  | 'selectDate'
-  | 'goToBack'
-  | 'onRefresh'
-  | 'onLoading'
-> & { kind: Pick<RequestListController<unknown>['kind'], 'screen'> };
+  'moduleCode' | 'monthFilter' | 'rebuildVersion' | 'selectDate' | 'goToBack'
+> & {
+  /** The paged list of requests, whatever its rows. */
+  list: ScreenList & { readonly loaded: boolean };
+  kind: Pick<RequestListController<unknown>['kind'], 'screen'>;
+};
 
 export interface RequestListScreenProps {
   controller: RequestListScreenController;
@@ -51,7 +47,7 @@ const Body = observer(({ controller, title, list }: RequestListScreenProps) => (
     </div>
     <MonthChip controller={controller} separator={controller.kind.screen?.monthSeparator} />
     {/* Blank until a load has come back; each load draws the list anew. */}
-    {controller.rebuild && (
+    {controller.list.loaded && (
       <div className="request-list-body" key={controller.rebuildVersion}>
         {list}
       </div>
@@ -71,12 +67,7 @@ export const RequestListScreen = observer((props: RequestListScreenProps) => {
       content={<Body {...props} />}
       moduleCode={controller.moduleCode}
       showTabs={showTabs}
-      enablePullDown
-      enablePullUp
-      scrollController={controller.scrollController}
-      refreshController={controller.refreshController}
-      onRefresh={() => void controller.onRefresh()}
-      onLoading={() => void controller.onLoading()}
+      list={controller.list}
     />
   );
 });

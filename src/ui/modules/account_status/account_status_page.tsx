@@ -47,11 +47,7 @@ export const AccountStatusPage = observer(() => {
       moduleCode={controller.moduleCode}
       principalPage
       showTabs
-      enablePullDown
-      enablePullUp={false}
-      scrollController={controller.scrollController}
-      refreshController={controller.refreshController}
-      onRefresh={() => void controller.onRefresh()}
+      list={controller.list}
     />
   );
 });

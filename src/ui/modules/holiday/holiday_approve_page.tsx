@@ -102,7 +102,7 @@ const ApproveBody = observer(({ controller }: Props) => (
       </button>
       <h1 className="request-title">Aprobar vacaciones</h1>
     </div>
-    {controller.loaded && <ListHolidayApprove controller={controller} />}
+    {controller.list.loaded && <ListHolidayApprove controller={controller} />}
   </div>
 ));
 
@@ -112,12 +112,7 @@ const HolidayApproveScreen = observer(() => {
     <AppScreen
       content={<ApproveBody controller={controller} />}
       moduleCode={controller.moduleCode}
-      enablePullDown
-      enablePullUp
-      scrollController={controller.scrollController}
-      refreshController={controller.refreshController}
-      onRefresh={() => void controller.onRefresh()}
-      onLoading={() => void controller.onLoading()}
+      list={controller.list}
     />
   );
 });

@@ -71,10 +71,7 @@ const HolidayScreen = observer(() => {
     <AppScreen
       content={<HolidayBody controller={controller} />}
       moduleCode={controller.moduleCode}
-      enablePullDown={false}
-      enablePullUp={false}
-      scrollController={controller.scrollController}
-      refreshController={controller.refreshController}
+      list={controller.list}
       floatingActionButton={<Buttons controller={controller} />}
     />
   );

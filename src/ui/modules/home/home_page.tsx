@@ -98,7 +98,8 @@ export const CARDS_PAINTED_MARK = 'home:cards-painted';
  * or the worker view change, not at each rebuild of the body (the cards keep no state of a build).
  */
 const RequestCards = observer(({ controller }: { controller: HomeController }) => {
-  const { sliderData, requests } = controller;
+  const { requests } = controller;
+  const { sliderData } = controller.homeData;
   const workerView = controller.prefs.isWorkerChild;
   const cards = useMemo(() => requestCards(sliderData, workerView, requests), [sliderData, workerView, requests]);
   return <RequestCarousel cards={cards} />;
@@ -106,7 +107,7 @@ const RequestCards = observer(({ controller }: { controller: HomeController }) =
 
 /** The cards' paint mark, left again at each rebuild of the body once the home data is in. */
 const CardsPaintMark = observer(({ controller }: { controller: HomeController }) =>
-  controller.sliderData ? <PaintMark key={controller.rebuildVersion} name={CARDS_PAINTED_MARK} /> : null,
+  controller.homeData.sliderData ? <PaintMark key={controller.rebuildVersion} name={CARDS_PAINTED_MARK} /> : null,
 );
 
 /** A numbered list: the worker's days of markings, one after the other. */
@@ -119,22 +120,23 @@ function NumberedListIcon() {
 }
 
 /** The marking card, made anew at each rebuild of the body, with a fresh clock and the current values. */
-const MarkingCard = observer(({ controller }: { controller: HomeController }) =>
-  controller.showMarkingCard ? (
+const MarkingCard = observer(({ controller }: { controller: HomeController }) => {
+  const button = controller.markingButton;
+  return button.showMarkingCard ? (
     <MarkingWidget
       key={`card-${controller.rebuildVersion}`}
       onTap={() => void controller.markingAssistance()}
-      fechaHora={controller.fechaHora}
-      minutosTolerancia={controller.minutosTolerancia}
-      textButton={controller.textButton}
-      idDescripMarcacion={controller.idDescripMarcacion}
+      fechaHora={button.fechaHora}
+      minutosTolerancia={button.minutosTolerancia}
+      textButton={button.textButton}
+      idDescripMarcacion={button.idDescripMarcacion}
     />
-  ) : null,
-);
+  ) : null;
+});
 
 /** The summary chart, drawn anew at each rebuild of the body. */
 const AttendanceChart = observer(({ controller }: { controller: HomeController }) => (
-  <SummaryChart key={`chart-${controller.rebuildVersion}`} entries={controller.listSummary} today={new Date()} />
+  <SummaryChart key={`chart-${controller.rebuildVersion}`} entries={controller.homeData.listSummary} today={new Date()} />
 ));
 
 /**
@@ -167,7 +169,7 @@ function AttendanceCard({ controller }: { controller: HomeController }) {
  * so a tap on a tab or a list icon opens without first fetching and compiling their code.
  */
 const PreloadAhead = observer(({ controller }: { controller: HomeController }) => {
-  const drawn = controller.sliderData !== undefined;
+  const drawn = controller.homeData.sliderData !== undefined;
   const menuRoutes = controller.prefs.menu.map((entry) => entry.url ?? '').join('\n');
   useEffect(() => (drawn ? preloadInTurn([...menuScreensCode(menuRoutes.split('\n')), ...REQUEST_LIST_CODE]) : undefined), [drawn, menuRoutes]);
   return null;
@@ -189,11 +191,7 @@ export const HomePage = observer(() => {
         </div>
       }
       moduleCode={HOME_MODULE_CODE}
-      enablePullDown
-      enablePullUp={false}
-      scrollController={controller.scrollController}
-      refreshController={controller.refreshController}
-      onRefresh={() => void controller.onRefresh()}
+      list={controller.list}
       principalPage
       showTabs
       leftBeforeBackground={0}

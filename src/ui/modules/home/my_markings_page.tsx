@@ -42,7 +42,7 @@ const MarkingsBody = observer(({ controller }: { controller: MarkingController }
       <h1>Marcaciones</h1>
     </div>
     <FilterBox controller={controller} />
-    {controller.loaded && <ListMarking rows={controller.rows} />}
+    {controller.list.loaded && <ListMarking rows={controller.rows} />}
   </div>
 ));
 
@@ -54,12 +54,7 @@ const MyMarkingsScreen = observer(() => {
       content={<MarkingsBody controller={controller} />}
       moduleCode={ASSISTANCE_MODULE}
       showTabs
-      enablePullDown
-      enablePullUp
-      scrollController={controller.scrollController}
-      refreshController={controller.refreshController}
-      onRefresh={() => void controller.onRefresh()}
-      onLoading={() => void controller.onLoading()}
+      list={controller.list}
     />
   );
 });

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
 import {
   FormLicensePermitController,
+  isPickableType,
   type AttachmentSlot,
   type FormField,
   type TypedField,
@@ -51,9 +52,10 @@ interface TextFieldProps extends Props {
 
 const TextField = observer(({ controller, label, field, error, hint, multiline, disabled }: TextFieldProps) => {
   const id = useId();
-  const message = controller.errors[error];
-  const value = controller.licensePermit[field] ?? '';
-  const off = disabled || !controller.enabled;
+  const { steps } = controller;
+  const message = controller.submission.errors[error];
+  const value = steps.licensePermit[field] ?? '';
+  const off = disabled || !steps.enabled;
   return (
     <div className="select-field license-text-field">
       <label className="select-field-label" htmlFor={id}>
@@ -61,9 +63,9 @@ const TextField = observer(({ controller, label, field, error, hint, multiline, 
       </label>
       <div className={`select-field-box${message ? ' select-field-invalid' : ''}${off ? ' disabled' : ''}`}>
         {multiline ? (
-          <textarea id={id} rows={4} value={value} disabled={off} aria-invalid={message ? true : undefined} onChange={(event) => controller.setText(field, event.target.value)} />
+          <textarea id={id} rows={4} value={value} disabled={off} aria-invalid={message ? true : undefined} onChange={(event) => steps.setText(field, event.target.value)} />
         ) : (
-          <input id={id} value={value} placeholder={hint} disabled={off} aria-invalid={message ? true : undefined} onChange={(event) => controller.setText(field, event.target.value)} />
+          <input id={id} value={value} placeholder={hint} disabled={off} aria-invalid={message ? true : undefined} onChange={(event) => steps.setText(field, event.target.value)} />
         )}
       </div>
       {message ? <div className="select-field-error">{message}</div> : null}
@@ -72,48 +74,51 @@ const TextField = observer(({ controller, label, field, error, hint, multiline, 
 });
 
 const Box = observer(({ controller, slot }: Props & { slot: AttachmentSlot }) => {
-  const file = controller.slots[slot];
+  const { attachments } = controller;
+  const file = attachments.slots[slot];
   // The VIVA is never required: its box stays grey unless its file could not be read.
-  const valid = controller.validSlots[slot];
+  const valid = attachments.validSlots[slot];
   return (
     <PdfImgInputUpload
       title={SLOT_TITLES[slot]}
       fileName={file?.name ?? ''}
       filePath={file?.path ?? ''}
       borderColor={valid ? VALID_BORDER : INVALID_BORDER}
-      onSelectFile={() => void controller.pickDocument(slot)}
-      onTakePhoto={() => void controller.takePhoto(slot)}
-      onDelete={() => controller.clearSlot(slot)}
+      onSelectFile={() => void attachments.pickDocument(slot)}
+      onTakePhoto={() => void attachments.takePhoto(slot)}
+      onDelete={() => attachments.drop(slot)}
     />
   );
 });
 
 const Fields = observer(({ controller }: Props) => {
-  const request = controller.licensePermit;
-  const { errors, enabled } = controller;
+  const { steps, catalogues } = controller;
+  const request = steps.licensePermit;
+  const { errors } = controller.submission;
+  const { enabled } = steps;
   const byHours = request.periodo === 'H';
   const byDays = request.periodo === 'D';
-  const shown = new Set(controller.shownSlots);
-  const fromBounds = controller.fromBounds();
-  const toBounds = controller.toBounds();
+  const shown = new Set(steps.shownSlots);
+  const fromBounds = steps.fromBounds();
+  const toBounds = steps.toBounds();
   return (
     <>
       <SelectField
         label="Tipo"
-        options={controller.typeList.map((type) => ({
+        options={catalogues.typeList.map((type) => ({
           value: type.id_tipo_perm_lic ?? '',
           label: type.nombre ?? '',
-          disabled: !controller.isPickableType(type),
+          disabled: !isPickableType(type),
         }))}
-        value={controller.typeValue}
+        value={steps.typeValue}
         onChange={(value) => controller.chooseType(value)}
         error={errors.tipo}
         disabled={!enabled}
       />
       <SelectField
         label="Concepto"
-        options={controller.conceptList.map((concept) => ({ value: concept.id_concepto_perm_lic ?? '', label: concept.nombre ?? '' }))}
-        value={controller.conceptValue}
+        options={catalogues.conceptList.map((concept) => ({ value: concept.id_concepto_perm_lic ?? '', label: concept.nombre ?? '' }))}
+        value={steps.conceptValue}
         onChange={(value) => controller.chooseConcept(value)}
         error={errors.concepto}
         disabled={!enabled}
@@ -121,10 +126,10 @@ const Fields = observer(({ controller }: Props) => {
       <SelectField
         label="Periodo"
         options={PERIOD_OPTIONS}
-        value={controller.periodoValue}
+        value={steps.periodoValue}
         onChange={(value) => controller.choosePeriodo(value)}
         error={errors.periodo}
-        disabled={!enabled || !controller.periodoEditable}
+        disabled={!enabled || !steps.periodoEditable}
       />
       {(byDays || byHours) && (
         <DateField
@@ -157,7 +162,7 @@ const Fields = observer(({ controller }: Props) => {
           <TimeField
             label="Hora inicio"
             value={request.hora_inicio ?? ''}
-            onChange={(time) => controller.chooseStartHour(time)}
+            onChange={(time) => steps.chooseHour('hora_inicio', time)}
             error={errors.horaInicio}
             clearable
             disabled={!enabled}
@@ -165,7 +170,7 @@ const Fields = observer(({ controller }: Props) => {
           <TimeField
             label="Hora fin"
             value={request.hora_fin ?? ''}
-            onChange={(time) => controller.chooseEndHour(time)}
+            onChange={(time) => steps.chooseHour('hora_fin', time)}
             error={errors.horaFin}
             clearable
             disabled={!enabled}
@@ -174,12 +179,12 @@ const Fields = observer(({ controller }: Props) => {
       )}
       <TextField controller={controller} label="Motivo" field="motivo" error="motivo" multiline />
       {shown.has('sustento') && <Box controller={controller} slot="sustento" />}
-      {controller.isMedicalRest && (
+      {steps.isMedicalRest && (
         <>
           <SelectField
             label="Tipo institución"
-            options={controller.institutionTypeList.map((type) => ({ value: type.id_tipo_inst_atencion ?? '', label: type.nombre ?? '' }))}
-            value={controller.institutionTypeValue}
+            options={catalogues.institutionTypeList.map((type) => ({ value: type.id_tipo_inst_atencion ?? '', label: type.nombre ?? '' }))}
+            value={steps.institutionTypeValue}
             onChange={(value) => controller.chooseInstitutionType(value)}
             error={errors.tipoInstitucion}
             disabled={!enabled}
@@ -193,11 +198,11 @@ const Fields = observer(({ controller }: Props) => {
           />
         </>
       )}
-      {controller.isEssa && <TextField controller={controller} label="Código N°. de CITT" field="codigocitt" error="codigoCitt" hint="0-000-00000000-00" />}
-      {controller.longRest && <TextField controller={controller} label="Código N°. de NITT" field="codigonit" error="codigoNitt" hint="0-000-00000000-00" />}
+      {steps.isEssa && <TextField controller={controller} label="Código N°. de CITT" field="codigocitt" error="codigoCitt" hint="0-000-00000000-00" />}
+      {steps.longRest && <TextField controller={controller} label="Código N°. de NITT" field="codigonit" error="codigoNitt" hint="0-000-00000000-00" />}
       {shown.has('citt') && <Box controller={controller} slot="citt" />}
       {shown.has('nitt') && <Box controller={controller} slot="nitt" />}
-      {controller.longRest && <TextField controller={controller} label="Código N°. de VIVA" field="codigoviva" error="codigoViva" hint="A9DA9S8KK9D7" />}
+      {steps.longRest && <TextField controller={controller} label="Código N°. de VIVA" field="codigoviva" error="codigoViva" hint="A9DA9S8KK9D7" />}
       {shown.has('viva') && <Box controller={controller} slot="viva" />}
       {shown.has('voucher') && <Box controller={controller} slot="voucher" />}
     </>
@@ -223,9 +228,7 @@ const FormLicensePermitScreen = observer(({ args }: { args: FormLicensePermitArg
     <AppScreen
       content={<FormBody controller={controller} />}
       moduleCode={ATTENDANCE_MODULE_CODE}
-      enablePullDown={false}
-      enablePullUp={false}
-      scrollController={controller.scrollController}
+      list={controller.list}
       floatingActionButtonLocation="centre"
       floatingActionButton={
         <button type="button" className="license-send" onClick={() => void controller.submit()}>

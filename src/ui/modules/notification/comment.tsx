@@ -15,7 +15,7 @@ export const Comment = observer(({ args }: { args: CommentArgs }) => {
   const controller = useController(CommentController, () => new CommentController(args.kind, args.id, args.autofocus));
   // Every change of a row in place draws the rows again.
   void controller.revision;
-  const body = controller.loaded ? (
+  const body = controller.list.loaded ? (
     <div className="album-detail" data-testid="comments">
       <DetailBar title="Comentarios" onBack={() => controller.goToBack()} />
       <div className="comment-divider" />

@@ -77,11 +77,7 @@ export const EventDetail = observer(({ args }: { args: EventDetailArgs }) => {
       content={body}
       moduleCode="16120104"
       showTabs
-      enablePullDown
-      enablePullUp={false}
-      scrollController={controller.scrollController}
-      refreshController={controller.refreshController}
-      onRefresh={() => void controller.onRefresh()}
+      list={controller.list}
       backgroundColor="transparent"
       leftBeforeBackground={4}
       rightBeforeBackground={4}

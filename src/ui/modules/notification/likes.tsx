@@ -13,7 +13,7 @@ import './components/album_detail.css';
 export const Likes = observer(({ args }: { args: LikesArgs }) => {
   const controller = useController(LikesController, () => new LikesController(args.kind, args.id));
   const rows = controller.rows;
-  const body = controller.loaded ? (
+  const body = controller.list.loaded ? (
     <div className="album-detail" data-testid="likes">
       <DetailBar title="Me gusta" onBack={() => controller.goToBack()} />
       <label className="likes-search">

@@ -20,7 +20,7 @@ const FeedContent = observer(({ controller }: { controller: NotificationControll
       <ListNotification
         items={items}
         authorization={controller.authorization}
-        scrollController={controller.scrollController}
+        scrollController={controller.list.scrollController}
         onDetail={(item) => controller.goToDetail(item)}
         onLike={(item) => void controller.fnSaveLike(item)}
         onComments={(item, autofocus) => void controller.goToComents(item, autofocus)}
@@ -30,7 +30,7 @@ const FeedContent = observer(({ controller }: { controller: NotificationControll
         onLikes={(item) => void controller.goToLikes(item)}
       />
     );
-  } else if (controller.loaded) {
+  } else if (controller.list.loaded) {
     content = <div className="feed-empty">No hay información para mostrar</div>;
   }
   return <div data-testid="feed">{content}</div>;
@@ -48,14 +48,9 @@ export const NotificationPage = observer(() => {
     <AppScreen
       content={<FeedContent controller={controller} />}
       moduleCode={controller.moduleCode}
-      enablePullDown
-      enablePullUp
-      scrollController={controller.scrollController}
-      refreshController={controller.refreshController}
+      list={controller.list}
       principalPage
       showTabs
-      onRefresh={() => void controller.onRefresh()}
-      onLoading={() => void controller.onLoading()}
       colorLoading="#FFFFFF"
     />
   );

@@ -6,7 +6,7 @@ import { useController } from '../../../core/navigation/route_context';
 import { AppScreen } from '../../../shared/components/app_screen';
 import { PersonSearchIcon } from '../../../shared/components/app_screen/person_search_icon';
 import { PlainIcon } from '../../../shared/components/plain_icon';
-import { PersonAvatar } from '../../../shared/components/search_delgate/person_avatar';
+import { PersonAvatar } from '../../../shared/components/search_delegate/person_avatar';
 import { showSearch } from '../../../shared/components/search_delgate_custom';
 import { pickMonthFilter } from '../../../shared/components/year_month_picker';
 import { DetailSurvey } from './components/detail_survey';
@@ -72,7 +72,7 @@ const SurveyBody = observer(({ controller }: Props) => (
     <TitleBar controller={controller} />
     <MonthBox controller={controller} />
     <PersonChip controller={controller} />
-    {controller.loaded && <ListSurvey rows={controller.rows} onTap={(survey) => void controller.goToDetail(survey)} />}
+    {controller.list.loaded && <ListSurvey rows={controller.rows} onTap={(survey) => void controller.goToDetail(survey)} />}
   </div>
 ));
 
@@ -84,12 +84,7 @@ export const SurveyPage = observer(() => {
       content={<SurveyBody controller={controller} />}
       moduleCode={controller.moduleCode}
       showTabs
-      enablePullDown
-      enablePullUp
-      scrollController={controller.scrollController}
-      refreshController={controller.refreshController}
-      onRefresh={() => void controller.onRefresh()}
-      onLoading={() => void controller.onLoading()}
+      list={controller.list}
       floatingActionButton={<FloatingButton controller={controller} />}
     />
   );

@@ -5,6 +5,7 @@ import { checkboxOutline } from 'ionicons/icons';
 import { capitalize } from '../../../../core/capitalize';
 import { usePartController } from '../../../../core/navigation/route_context';
 import { ButtonMarkingController } from '../../../../controllers/home/button_marking_controller';
+import { benchMark } from '../../../../core/bench_mark';
 
 /** The mark the speed bench reads when a marking card is on screen. */
 export const CARD_PAINTED_MARK = 'home:card-painted';
@@ -24,13 +25,7 @@ export interface MarkingWidgetProps {
 export const MarkingWidget = observer(({ onTap, fechaHora, minutosTolerancia, textButton, idDescripMarcacion }: MarkingWidgetProps) => {
   const card = usePartController(() => new ButtonMarkingController(fechaHora, idDescripMarcacion, minutosTolerancia));
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      try {
-        performance.mark(CARD_PAINTED_MARK);
-      } catch {
-        // Only the speed bench reads it.
-      }
-    });
+    const frame = requestAnimationFrame(() => benchMark(CARD_PAINTED_MARK));
     return () => cancelAnimationFrame(frame);
   }, []);
   return (

@@ -18,18 +18,11 @@ import { DateField } from '../../../../shared/components/date_field';
 import { SelectField } from '../../../../shared/components/select_field';
 import { isoTimeText } from '../../../../shared/components/request_list/request_dates';
 import './justification.css';
+import { benchMark } from '../../../../core/bench_mark';
 
 export interface FormJustificationArgs {
   /** The request to fill: always a new, empty one. */
   model: JustificationModel;
-}
-
-function mark(name: string): void {
-  try {
-    performance.mark(name);
-  } catch {
-    // Marks only feed the speed bench.
-  }
 }
 
 type Props = { controller: FormJustificationController };
@@ -55,7 +48,7 @@ const EvidenceRow = observer(({ controller }: Props) => (
 
 /** The marking slots of the day: name in its colour, the registered and asked-for times, "Justificado". */
 const MarkingSlots = observer(({ controller }: Props) => {
-  useEffect(() => mark(SLOT_MARKS.painted), []);
+  useEffect(() => benchMark(SLOT_MARKS.painted), []);
   return (
     <div className="form-slots" data-testid="marking-slots">
       {controller.slots.map((slot, index) => {
@@ -148,9 +141,7 @@ const FormJustificationScreen = observer(() => {
     <AppScreen
       content={<FormBody controller={controller} />}
       moduleCode={ATTENDANCE_MODULE_CODE}
-      enablePullDown={false}
-      enablePullUp={false}
-      scrollController={controller.scrollController}
+      list={controller.list}
       floatingActionButton={
         <button type="button" className="form-send" onClick={() => void controller.submit()}>
           <img src={assetUrl('assets/icons/save.png')} alt="" width={30} height={30} />

@@ -7,6 +7,7 @@ import {
   stepEmailLine,
 } from '../../../../controllers/license_permit/license_permit_rules';
 import { capitalize } from '../../../../core/capitalize';
+import type { LicensePermitGroupModel } from '../../../../resources/models/license-permit/license_permit_group_model';
 import type { LicensePermitModel } from '../../../../resources/models/license-permit/license_permit_model';
 import { AttachmentLink, ProcessStepper, RequestGroups, RowBadge, openRowDetail } from '../../../../shared/components/request_list';
 
@@ -105,11 +106,14 @@ function openDetail(controller: LicensePermitController, row: LicensePermitModel
 }
 
 /** The requests of the month by worker; headers only in the approval list. */
-export const ListLicensePermit = observer(({ controller }: Props) => (
-  <RequestGroups<LicensePermitModel>
-    groups={controller.groups}
-    showHeaders={controller.approveMode}
-    renderRow={(row) => <LicenseRow controller={controller} request={row} />}
-    onRowTap={(row) => openDetail(controller, row)}
-  />
-));
+export const ListLicensePermit = observer(({ controller }: Props) => {
+  const groups: readonly LicensePermitGroupModel[] = controller.groups;
+  return (
+    <RequestGroups<LicensePermitModel>
+      groups={groups}
+      showHeaders={controller.approveMode}
+      renderRow={(row) => <LicenseRow controller={controller} request={row} />}
+      onRowTap={(row) => openDetail(controller, row)}
+    />
+  );
+});

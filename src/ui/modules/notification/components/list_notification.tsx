@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FEED_KINDS, feedItemKey, type NotificationGeneralModel } from '../../../../resources/models/notification/notification_general_model';
-import type { ScrollController } from '../../../../shared/components/app_screen/scroll_controller';
+import type { ScrollController } from '../../../../core/screen_list/scroll_controller';
 import { DrawnNearScreen } from '../../../../shared/components/expandable_text';
 import { AlbumCard } from './album_card';
 import type { FeedActions } from './feed_actions';

@@ -2,7 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { MarkedDetailController } from '../../../../controllers/notification/feed_detail_controller';
-import { AppScreen, type RefreshController, type ScrollController } from '../../../../shared/components/app_screen';
+import type { ScreenList } from '../../../../core/screen_list/screen_list';
+import { AppScreen } from '../../../../shared/components/app_screen';
 
 /** The white title bar of a detail: the back arrow and the centred title. */
 export function DetailBar({ title, onBack }: { title: string; onBack: () => void }) {
@@ -22,36 +23,20 @@ export function MarkedDetailScreen({ controller, content }: { controller: Marked
     <AppScreen
       content={content}
       moduleCode="16120104"
-      enablePullDown
-      enablePullUp={false}
-      scrollController={controller.scrollController}
-      refreshController={controller.refreshController}
-      onRefresh={() => void controller.onRefresh()}
+      list={controller.list}
     />
   );
 }
 
-interface PagedListController {
-  readonly scrollController: ScrollController;
-  readonly refreshController: RefreshController;
-  onRefresh(): Promise<void>;
-  onLoading(): Promise<void>;
-}
-
 /** The frame of the likes and comments lists: no tabs, no side margins, pull-down and load-more. */
-export function PagedFeedScreen({ controller, content, bottomSheet }: { controller: PagedListController; content: ReactNode; bottomSheet?: ReactNode }) {
+export function PagedFeedScreen({ controller, content, bottomSheet }: { controller: { readonly list: ScreenList }; content: ReactNode; bottomSheet?: ReactNode }) {
   return (
     <AppScreen
       content={content}
       moduleCode="16120104"
-      enablePullDown
-      enablePullUp
       paddingLeft={0}
       paddingRight={0}
-      scrollController={controller.scrollController}
-      refreshController={controller.refreshController}
-      onRefresh={() => void controller.onRefresh()}
-      onLoading={() => void controller.onLoading()}
+      list={controller.list}
       bottomSheet={bottomSheet}
     />
   );

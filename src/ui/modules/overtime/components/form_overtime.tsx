@@ -17,7 +17,8 @@ import type { OvertimeModel } from '../../../../resources/models/overtime/overti
 import { AppScreen } from '../../../../shared/components/app_screen';
 import { assetUrl } from '../../../../shared/components/asset_url';
 import { DateField } from '../../../../shared/components/date_field';
-import { REQUIRED_FIELD_TEXT, SelectField, type SelectOption } from '../../../../shared/components/select_field';
+import { REQUIRED_FIELD_TEXT } from '../../../../core/messages/form_texts';
+import { SelectField, type SelectOption } from '../../../../shared/components/select_field';
 import { TimeField } from '../../../../shared/components/time_field';
 import './form_overtime.css';
 
@@ -173,9 +174,7 @@ const FormOvertimeScreen = observer(() => {
       content={content}
       moduleCode={ATTENDANCE_MODULE_CODE}
       showTabs={false}
-      enablePullDown={false}
-      enablePullUp={false}
-      scrollController={controller.scrollController}
+      list={controller.list}
       floatingActionButton={sendButton}
     />
   );

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { capitalize } from '../../../../core/capitalize';
-import type { RequestGroup } from '../../../../controllers/general/request_list_controller';
 import {
   OVERTIME_MARKS,
   type OvertimeController,
@@ -15,16 +14,10 @@ import {
   stepLine,
   type PeriodLines,
 } from '../../../../controllers/overtime/overtime_lines';
+import type { OvertimeGroup } from '../../../../resources/models/overtime/overtime_group';
 import type { OvertimeModel } from '../../../../resources/models/overtime/overtime_model';
 import { openRowDetail, ProcessStepper, RequestGroups, RowBadge } from '../../../../shared/components/request_list';
-
-function mark(name: string): void {
-  try {
-    performance.mark(name);
-  } catch {
-    // Marks only feed the speed bench.
-  }
-}
+import { benchMark } from '../../../../core/bench_mark';
 
 /** "Fecha: ", "Hora: " and, at the right, "Tiempo: ", as the period has them. */
 function Lines({ lines }: { lines: PeriodLines }) {
@@ -90,12 +83,12 @@ function detailContent(controller: OvertimeController, { request, steps }: Overt
 
 export interface ListOvertimeProps {
   controller: OvertimeController;
-  groups: readonly RequestGroup<OvertimeModel>[];
+  groups: readonly OvertimeGroup[];
 }
 
 /** The requests by worker (headed by name in the approval list), their detail and its buttons. */
 export const ListOvertime = observer(({ controller, groups }: ListOvertimeProps) => {
-  useEffect(() => mark(OVERTIME_MARKS.painted), []);
+  useEffect(() => benchMark(OVERTIME_MARKS.painted), []);
   // "Anular" and "Rechazar" ask a comment; the approvals ask for agreement.
   const _showModalDetail = (row: OvertimeModel) =>
     openRowDetail(controller, row, {

@@ -6,7 +6,8 @@ import type { DetailSurveyArgs } from '../../../../controllers/survey/survey_con
 import { nav, type PageDefinition } from '../../../../core/navigation/navigator';
 import { Survey, type SurveyItem } from '../../../../resources/models/quiz/survey';
 import { SurveyService, surveyOf } from '../../../../resources/services/survey/survey_service';
-import { AppScreen, ScrollController } from '../../../../shared/components/app_screen';
+import { ScreenList } from '../../../../core/screen_list/screen_list';
+import { AppScreen } from '../../../../shared/components/app_screen';
 import { PlainIcon } from '../../../../shared/components/plain_icon';
 import { ItemBand } from './item_band';
 
@@ -64,7 +65,7 @@ function useAnsweredSurvey(args: DetailSurveyArgs): { survey: Survey; loading: b
 }
 
 function DetailSurveyScreen({ args }: { args: DetailSurveyArgs }) {
-  const [scrollController] = useState(() => new ScrollController());
+  const [list] = useState(() => new ScreenList());
   const { survey, loading } = useAnsweredSurvey(args);
   return (
     <AppScreen
@@ -93,9 +94,7 @@ function DetailSurveyScreen({ args }: { args: DetailSurveyArgs }) {
       }
       moduleCode={SURVEY_MODULE}
       showTitleHeader={false}
-      enablePullDown={false}
-      enablePullUp={false}
-      scrollController={scrollController}
+      list={list}
     />
   );
 }

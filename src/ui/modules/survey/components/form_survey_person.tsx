@@ -1,7 +1,8 @@
 import { memo, useReducer } from 'react';
 import { observer } from 'mobx-react-lite';
 import { arrowBack, checkmarkCircle, chevronBackOutline, thumbsDown, thumbsUp } from 'ionicons/icons';
-import { FormSurveyController, REQUIRED_TEXT } from '../../../../controllers/survey/form_survey_controller';
+import { FormSurveyController } from '../../../../controllers/survey/form_survey_controller';
+import { REQUIRED_FIELD_TEXT } from '../../../../core/messages/form_texts';
 import { isInput, isQuestion, scoreThumb, SURVEY_MODULE } from '../../../../controllers/survey/survey_rules';
 import { nav, type PageDefinition } from '../../../../core/navigation/navigator';
 import { useController, useRouteEntry } from '../../../../core/navigation/route_context';
@@ -47,7 +48,7 @@ const TextField = observer(({ controller, holder, field }: Props & { holder: Sur
           </span>
         )}
       </span>
-      {error && <span className="survey-field-error">{REQUIRED_TEXT}</span>}
+      {error && <span className="survey-field-error">{REQUIRED_FIELD_TEXT}</span>}
     </label>
   );
 });
@@ -237,9 +238,7 @@ const FormSurveyScreen = observer(({ args }: { args: FormSurveyArgs }) => {
       content={<FormBody controller={controller} />}
       moduleCode={SURVEY_MODULE}
       showTitleHeader={false}
-      enablePullDown={false}
-      enablePullUp={false}
-      scrollController={controller.scrollController}
+      list={controller.list}
     />
   );
 });

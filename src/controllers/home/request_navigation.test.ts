@@ -1,0 +1,196 @@
+import { runInAction } from 'mobx';
+import { messageCenter } from '../../core/messages/message_center';
+import { nav } from '../../core/navigation/navigator';
+import { OneAtATime } from '../../core/one_at_a_time';
+import { UserPreferences } from '../../core/user_preferences';
+import { HolidayModel } from '../../resources/models/holiday/holiday_model';
+import { ApiResponse } from '../../resources/models/response/api_response';
+import type { SignType } from './holiday_card';
+import { HomeData } from './home_data';
+import { fakeAlerts } from './home_fakes';
+import type { HomeViews } from './home_views';
+import { MarkingButton } from './marking_button';
+import { RequestNavigation } from './request_navigation';
+import { flush } from '../../testing/flush';
+import { endTestSession, startTestSession } from '../../testing/signed_in_session';
+
+/** The request navigation over its home data, with screens that stay open until the test leaves them. */
+function setUp(signs = true) {
+  const reads = vi.fn(async () => new ApiResponse(true, '', {}));
+  const homeData = new HomeData(new MarkingButton(fakeAlerts().views), { getInfoAssistance: reads });
+  const signed: Array<[HolidayModel, SignType]> = [];
+  const opened: Array<{ screen: string; args?: unknown }> = [];
+  let leaveScreen: () => void = () => undefined;
+  const screen = (name: string) =>
+    vi.fn(
+      (args?: unknown) =>
+        new Promise<void>((resolve) => {
+          opened.push(args === undefined ? { screen: name } : { screen: name, args });
+          leaveScreen = resolve;
+        }),
+    );
+  const views: HomeViews = {
+    ...fakeAlerts().views,
+    qr: () => undefined,
+    schedule: () => undefined,
+    markings: () => undefined,
+    justifications: screen('justifications'),
+    justificationForm: screen('justificationForm'),
+    licensePermits: screen('licensePermits'),
+    licensePermitForm: screen('licensePermitForm'),
+    overtimes: screen('overtimes'),
+    overtimeForm: screen('overtimeForm'),
+    // The programme is pushed and not waited for.
+    holiday: vi.fn(async () => void opened.push({ screen: 'holiday' })),
+    holidayApprove: screen('holidayApprove'),
+    sign: vi.fn(async (holiday: HolidayModel, type: SignType) => {
+      signed.push([holiday, type]);
+      return signs;
+    }),
+  };
+  const requests = new RequestNavigation(homeData, views, new OneAtATime());
+  const card = (codigo: string, vacacion: unknown) =>
+    runInAction(() => (homeData.sliderData = { vacacion: { codigo, total_aprobar: 0, vacacion } }));
+  return { requests, homeData, views, reads, signed, opened, card, leave: () => leaveScreen() };
+}
+
+/** The card taps that open a screen. */
+type Navigation = Extract<keyof RequestNavigation, `goTo${string}`>;
+
+describe('what the request cards open', () => {
+  beforeEach(async () => {
+    await startTestSession();
+  });
+  afterEach(() => {
+    nav.reset();
+    messageCenter.clear();
+    endTestSession();
+  });
+
+  it.each([
+    // [navigation, the screen and its arguments, fromApproval after it (undefined: left as it was)]
+    ['goToJustification', { screen: 'justifications', args: { approveMode: false, title: 'Justificaciones' } }, false],
+    ['goToJustificationApprove', { screen: 'justifications', args: { approveMode: true, title: 'Aprobar justificaciones' } }, true],
+    ['goToFormJustification', { screen: 'justificationForm' }, undefined],
+    ['goToLicensePermit', { screen: 'licensePermits', args: { approveMode: false, title: 'Permisos y licencias' } }, false],
+    ['goToLicensePermitApprove', { screen: 'licensePermits', args: { approveMode: true, title: 'Aprobar permisos y licencias' } }, true],
+    ['goToFormLicenPerm', { screen: 'licensePermitForm' }, undefined],
+    ['goToHolidayApprove', { screen: 'holidayApprove' }, true],
+    ['goToOvertimes', { screen: 'overtimes', args: { approveMode: false, title: 'Sobretiempos' } }, false],
+    ['goToOvertimeApprove', { screen: 'overtimes', args: { approveMode: true, title: 'Aprobar Sobretiempos' } }, true],
+    ['goToFormOvertime', { screen: 'overtimeForm' }, undefined],
+  ] as Array<[Navigation, { screen: string; args?: unknown }, boolean | undefined]>)(
+    '%s opens %j once, and on return reads the cards again only after a change',
+    async (navigation, screen, fromApproval) => {
+      for (const before of [true, false]) {
+        const { requests, opened, reads, leave } = setUp();
+        requests.fromApproval = before;
+        requests[navigation]();
+        requests[navigation]();
+        await flush();
+        expect(opened).toEqual([screen]);
+        expect(requests.fromApproval).toBe(fromApproval ?? before);
+        // Left without a change: nothing is read again.
+        leave();
+        await flush();
+        expect(reads).not.toHaveBeenCalled();
+        // Left after a change: the cards once, with neither the button nor the access level, and the note is cleared.
+        requests[navigation]();
+        await flush();
+        UserPreferences().resultChange = true;
+        leave();
+        await flush();
+        expect(reads).toHaveBeenCalledTimes(1);
+        expect(reads.mock.calls[0]).toMatchObject([{ include_show_button: '0', include_access_level: '0' }]);
+        expect([UserPreferences().resultChange, nav.isDialogOpen]).toEqual([false, false]);
+      }
+    },
+  );
+
+  it('a failed read on return keeps the cards shown, closes the overlay and clears the note', async () => {
+    const { requests, homeData, reads, leave } = setUp();
+    const cards = { justificacion: { total_aprobar: 3, lista: [] } };
+    runInAction(() => (homeData.sliderData = cards));
+    reads.mockResolvedValueOnce(ApiResponse.fromJsonNull());
+    requests.goToJustificationApprove();
+    await flush();
+    UserPreferences().resultChange = true;
+    leave();
+    await flush();
+    expect([homeData.sliderData, nav.isDialogOpen, UserPreferences().resultChange]).toEqual([cards, false, false]);
+  });
+
+  it('a screen left after the home screen closed reads nothing again', async () => {
+    const { requests, reads, leave } = setUp();
+    requests.goToOvertimes();
+    await flush();
+    requests.close();
+    UserPreferences().resultChange = true;
+    leave();
+    await flush();
+    expect([reads.mock.calls.length, UserPreferences().resultChange]).toEqual([0, true]);
+  });
+
+  it('opens the programme without waiting and never reloads after it; the bell reloads only after a change', async () => {
+    const { requests, views, reads, leave } = setUp();
+    UserPreferences().resultChange = true;
+    requests.fromApproval = true;
+    requests.goToHoliday();
+    await flush();
+    expect(views.holiday).toHaveBeenCalledTimes(1);
+    expect(requests.fromApproval).toBe(false);
+    expect(reads).not.toHaveBeenCalled();
+
+    requests.goToHolidayApprove();
+    requests.goToHolidayApprove();
+    await flush();
+    expect(views.holidayApprove).toHaveBeenCalledTimes(1);
+    expect(requests.fromApproval).toBe(true);
+    leave();
+    await flush();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(UserPreferences().resultChange).toBe(false);
+
+    requests.goToHolidayApprove();
+    await flush();
+    leave();
+    await flush();
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the departure open', '01', { id_rol_vacacion: '7012', inihabilitar: '1', finhabilitar: '1' }, 'S'],
+    ['the return open', '02', { id_rol_vacacion: '7031', finhabilitar: 1 }, 'R'],
+    ['no signature open', '01', { id_rol_vacacion: '7012', inihabilitar: '0' }, ''],
+    ['no period id', '01', { inihabilitar: '1' }, undefined],
+    ['a countdown card', '04', { id_rol_vacacion: '7041', inihabilitar: '1' }, undefined],
+    ['a period that cannot be read', '01', { id_rol_vacacion: 7012, inihabilitar: '1' }, undefined],
+  ])('the card button with %s signs %j', async (_case, codigo, vacacion, type) => {
+    const { requests, card, signed, reads } = setUp();
+    card(codigo, vacacion);
+    requests.fnVacation();
+    await flush();
+    expect(signed.map(([, kind]) => kind)).toEqual(type === undefined ? [] : [type]);
+    expect(reads).toHaveBeenCalledTimes(type === undefined ? 0 : 1);
+  });
+
+  it('says that a period without its id has nothing to sign, and sends nothing', async () => {
+    const { requests, card, signed } = setUp();
+    messageCenter.clear();
+    card('02', { finhabilitar: '1' });
+    requests.fnVacation();
+    await flush();
+    expect(signed).toEqual([]);
+    expect(messageCenter.current?.text).toBe('No se encontró información para mostrar');
+    expect(messageCenter.current?.background).toBe('#F9B233');
+  });
+
+  it('reloads nothing when the dialog closes without a signature', async () => {
+    const { requests, card, signed, reads } = setUp(false);
+    card('01', { id_rol_vacacion: '7012', inihabilitar: '1' });
+    requests.fnVacation();
+    await flush();
+    expect(signed).toHaveLength(1);
+    expect(reads).not.toHaveBeenCalled();
+  });
+});
