@@ -62,11 +62,12 @@ async function main() {
   // Browser tests against the stand-in reach the document viewers directly once signed in; other
   // builds drop this, and a stand-in page that does not ask for it (the bench) never loads it. It
   // loads when the browser is idle on the first module screen, so the start and sign-in screens
-  // never carry it.
+  // never carry it. A test that cuts the connection before it came goes without it, and says
+  // nothing of it: the tests that use it wait for it.
   if (import.meta.env.MODE === 'standin' && (globalThis as { __STANDIN_WITH_HOOKS__?: boolean }).__STANDIN_WITH_HOOKS__) {
     when(
       () => !['', '/check-auth', '/login'].includes(nav.currentRoute),
-      () => requestIdleCallback(() => void import('./testing/standin_hooks'), { timeout: 2000 }),
+      () => requestIdleCallback(() => void import('./testing/standin_hooks').catch(() => undefined), { timeout: 2000 }),
     );
   }
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { limaToday, requestsTo, signInAs } from '../helpers';
+import { homeLoaded, limaToday, requestsTo, signInAs } from '../helpers';
 import { standInSalary } from '../standin_salary';
 
 const GENERAL = 'report/account-status/procedure/spc_2_sta_data/';
@@ -11,8 +11,7 @@ const MONTHS = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 
 
 async function openAccountStatus(page: Page) {
   await signInAs(page, 'jquispe');
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await homeLoaded(page);
   await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
   await expect(screen(page)).toBeVisible();
   // The salary card's detail comes last in the first load.

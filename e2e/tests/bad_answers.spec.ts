@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { DEMO_PASSWORD, limaToday, message, passwordField, signIn, signInAs, signInScreen, usernameField } from '../helpers';
+import { DEMO_PASSWORD, homeLoaded, limaToday, message, passwordField, signIn, signInAs, signInScreen, usernameField } from '../helpers';
 import { standInSalary } from '../standin_salary';
 import type { StandInHooks } from '../../src/testing/standin_hooks';
 
@@ -47,8 +47,7 @@ const accountStatus = (page: Page) => route(page, '/account-status');
 /** Signs in and waits until the landing screen's own load is over. */
 async function signedIn(page: Page, username: string): Promise<void> {
   await signInAs(page, username);
-  await page.waitForLoadState('networkidle');
-  await expect(overlay(page)).toHaveCount(0);
+  await homeLoaded(page);
 }
 
 async function openAccountStatus(page: Page): Promise<void> {

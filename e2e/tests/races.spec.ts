@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { DEMO_PASSWORD, limaToday, message, passwordField, signInAs, signInScreen, usernameField } from '../helpers';
+import { DEMO_PASSWORD, homeLoaded, limaToday, message, passwordField, signInAs, signInScreen, usernameField } from '../helpers';
 import { standInSalary } from '../standin_salary';
 
 /*
@@ -39,8 +39,7 @@ const routes = (page: Page) => page.locator('.nav-page').evaluateAll((pages) => 
 
 async function signedIn(page: Page, username: string) {
   await signInAs(page, username);
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await homeLoaded(page);
 }
 
 test('markings: a period chosen while the first page is slow shows its days at once, and the slow page never replaces them', async ({ openApp, standIn }) => {
@@ -136,8 +135,7 @@ test('"Ingresar" tapped twice signs in once', async ({ openApp, standIn }) => {
   await passwordField(page).fill(DEMO_PASSWORD);
   await standIn.reset();
   await tapTwice(signInScreen(page).getByRole('button', { name: 'Ingresar' }));
-  await expect(page.locator('.nav-page[data-route="/assistance"]')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await homeLoaded(page);
   expect(await requestsTo(standIn, 'oauth/login-mobile')).toHaveLength(1);
   expect(await requestsTo(standIn, 'user/info')).toHaveLength(1);
   expect(await routes(page)).toEqual(['/assistance']);
@@ -159,7 +157,9 @@ test('"Guardar" of the entity change tapped twice sends one change and starts ov
   await standIn.reset();
   await tapTwice(dialog.getByRole('button', { name: 'Guardar' }));
   await expect(page.locator('.nav-page[data-route="/assistance"] .app-header')).toContainText('Colegio Andino de Juliaca');
-  await page.waitForLoadState('networkidle');
+  // The start over checks the token, then the new home screen loads.
+  await expect.poll(async () => (await requestsTo(standIn, 'oauth/valid-tokens-oauth')).length).toBeGreaterThan(0);
+  await homeLoaded(page);
   expect((await requestsTo(standIn, 'comun/change-entity-depto')).map((request) => request.body)).toEqual([{ id_entidad: '7125', id_depto: '712501' }]);
   expect(await requestsTo(standIn, 'oauth/valid-tokens-oauth')).toHaveLength(1);
   expect(await routes(page)).toEqual(['/assistance']);
@@ -187,10 +187,10 @@ test('"Ver boleta" and the download icon tapped twice: one slip, one download, o
   await tapTwice(pdf.getByRole('button', { name: 'Descargar' }));
   await expect(message(page)).toContainText('Descarga completada.');
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
-  await page.waitForLoadState('networkidle');
+  // The message follows the receipt's answer, which follows the saved file.
   expect((await standIn.requests()).filter((request) => request.path.includes('pay-slips/boleta-'))).toHaveLength(1);
   expect((await requestsTo(standIn, 'voskCoffer-payments/payments-ticket')).map((request) => request.method)).toEqual(['PUT']);
-  expect(downloads).toHaveLength(1);
+  await expect.poll(() => downloads.length).toBe(1);
 });
 
 test('the worker search, the schedule and the markings history open once for a double tap', async ({ openApp, standIn }) => {
@@ -202,7 +202,7 @@ test('the worker search, the schedule and the markings history open once for a d
   await expect(page.locator('.nav-page[data-route="/SearchDelgateCustom"]')).toBeVisible();
   expect(await routes(page)).toEqual(['/assistance', '/SearchDelgateCustom']);
   await page.locator('.nav-page[data-route="/SearchDelgateCustom"]').getByRole('button', { name: 'Atrás' }).click();
-  expect(await routes(page)).toEqual(['/assistance']);
+  await expect.poll(() => routes(page)).toEqual(['/assistance']);
 
   await standIn.reset();
   await tapTwice(home.getByRole('button', { name: 'Horario programado' }));
@@ -217,7 +217,6 @@ test('the worker search, the schedule and the markings history open once for a d
   await tapTwice(home.getByRole('button', { name: 'Mis marcaciones' }));
   const history = page.locator('.nav-page[data-route="/MyMarkingsPage"]');
   await expect(history.locator('.list-marking, .list-marking-empty')).toBeVisible();
-  await page.waitForLoadState('networkidle');
   expect(await routes(page)).toEqual(['/assistance', '/MyMarkingsPage']);
   expect(await requestsTo(standIn, MARKINGS)).toHaveLength(1);
   // Back home, the icon opens the history again.

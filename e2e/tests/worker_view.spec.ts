@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { requestsTo, signInAs, viewWorker } from '../helpers';
+import { homeLoaded, requestsTo, signInAs, viewWorker } from '../helpers';
 import { standInSalary } from '../standin_salary';
 
 /** Taking a searched worker's view, and the home icon, rebuild every open screen for that person. */
@@ -15,8 +15,7 @@ const homeIcon = (page: Page, route: string) =>
 test('the account status follows a searched worker and comes back with the home icon', async ({ openApp, standIn }) => {
   const page = await openApp();
   await signInAs(page, 'cmendoza');
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await homeLoaded(page);
   await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
   const screen = page.locator('.nav-page[data-route="/account-status"]');
   const amount = screen.locator('.swiper-slide-active [data-testid="account-amount"]');
@@ -44,8 +43,7 @@ test('the account status follows a searched worker and comes back with the home 
 test('the markings history, and the home screen under it, follow a searched worker and come back', async ({ openApp, standIn }) => {
   const page = await openApp();
   await signInAs(page, 'cmendoza');
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await homeLoaded(page);
   await page.getByRole('button', { name: 'Mis marcaciones' }).click();
   const history = page.locator('.nav-page[data-route="/MyMarkingsPage"]');
   const firstTime = history.getByTestId('marking-day').first().locator('.list-marking-time').first();

@@ -6,6 +6,7 @@ import { LoginController } from '../../../controllers/auth/login_controller';
 import { useController } from '../../../core/navigation/route_context';
 import type { LoginArgs } from '../../../core/session_elsewhere';
 import { assetUrl } from '../../../shared/components/asset_url';
+import { giveFirstFocus } from '../../../shared/components/first_focus';
 import { PlainIcon } from '../../../shared/components/plain_icon';
 import './login_page.css';
 
@@ -66,10 +67,13 @@ export const LoginPage = observer(({ args }: { args?: LoginArgs }) => {
   useEffect(() => {
     c.passwordFocus.attach(passwordInput.current);
     // The user name takes the focus once the screen is drawn: given at once, it made the browser
-    // lay the page out and fire the focus events before the first frame, and again for it.
-    const afterFirstFrame = requestAnimationFrame(() => setTimeout(() => usernameInput.current?.focus()));
+    // lay the page out and fire the focus events before the first frame, and again for it. By then
+    // the user may have tapped the password already, which keeps the focus and the typing.
+    let firstFocus: ReturnType<typeof setTimeout> | undefined;
+    const afterFirstFrame = requestAnimationFrame(() => (firstFocus = setTimeout(() => giveFirstFocus(usernameInput.current))));
     return () => {
       cancelAnimationFrame(afterFirstFrame);
+      clearTimeout(firstFocus);
       c.passwordFocus.attach(null);
     };
   }, [c]);
