@@ -61,6 +61,27 @@ export async function signInAs(page: Page, username: string, landing = '/assista
   await expect(page).toHaveURL(new RegExp(`#${landing.replace('/', '\\/')}$`));
 }
 
+/**
+ * Waits until the home screen's own load is over: the month's chart, drawn from the home data, is
+ * in, and the overlay and dialogs are gone. The answer draws the chart and closes the overlay in
+ * one step, so the chart cannot show while the overlay of that load is still to come.
+ */
+export async function homeLoaded(page: Page): Promise<void> {
+  await expect(page.locator('.nav-page[data-route="/assistance"] .summary-chart')).toBeVisible();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+}
+
+/**
+ * Waits until the ready step of the screen just drawn has run. The app runs it in a task after the
+ * screen's first frame, asked for by an effect that React may run only after that frame; two rounds
+ * of a frame and a task come after both.
+ */
+export async function readyStepPast(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let round = 0; round < 2; round++) await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  });
+}
+
 /** How many pixels of page `pageNumber` of a PDF viewer inside `screen` are not white (0 while not drawn). */
 export async function inkedPdfPixels(screen: Locator, pageNumber: number): Promise<number> {
   const canvas = screen.locator(`.pdf-page[data-page="${pageNumber}"] canvas`);

@@ -18,6 +18,7 @@ import { registerYearMonthPicker } from './core/month_picker';
 import { setDialogs } from './core/navigation/named_dialogs';
 import { nav } from './core/navigation/navigator';
 import { getDialogs, getPushedRoutes, getRouters, getRouteTransitions, UnknownRoutePage } from './core/routes';
+import { watchSessionElsewhere } from './core/session_elsewhere';
 import { registerStoredImages } from './core/stored_images';
 import { imageLoader } from './resources/providers/image_loader';
 import { LoadingBox } from './shared/components/loading_indicator';
@@ -65,17 +66,20 @@ async function main() {
     render(root, <StoresErrorScreen />);
     return;
   }
+  // Other pages of the browser that log out or sign in as someone else end this page's session.
+  watchSessionElsewhere();
   await startScreen;
   void nav.offAllNamed('/check-auth');
   render(root, <MyApp />);
   // Browser tests against the stand-in reach the document viewers directly once signed in; other
   // builds drop this, and a stand-in page that does not ask for it (the bench) never loads it. It
   // loads when the browser is idle on the first module screen, so the start and sign-in screens
-  // never carry it.
+  // never carry it. A test that cuts the connection before it came goes without it, and says
+  // nothing of it: the tests that use it wait for it.
   if (import.meta.env.MODE === 'standin' && (globalThis as { __STANDIN_WITH_HOOKS__?: boolean }).__STANDIN_WITH_HOOKS__) {
     when(
       () => !['', '/check-auth', '/login'].includes(nav.currentRoute),
-      () => requestIdleCallback(() => void import('./testing/standin_hooks'), { timeout: 2000 }),
+      () => requestIdleCallback(() => void import('./testing/standin_hooks').catch(() => undefined), { timeout: 2000 }),
     );
   }
 }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { DEMO_PASSWORD, limaToday, message, passwordField, signIn, signInAs, signInScreen, usernameField } from '../helpers';
+import { DEMO_PASSWORD, homeLoaded, limaToday, message, passwordField, signIn, signInAs, signInScreen, usernameField } from '../helpers';
+import { standInSalary } from '../standin_salary';
 import type { StandInHooks } from '../../src/testing/standin_hooks';
 
 /*
@@ -46,8 +47,7 @@ const accountStatus = (page: Page) => route(page, '/account-status');
 /** Signs in and waits until the landing screen's own load is over. */
 async function signedIn(page: Page, username: string): Promise<void> {
   await signInAs(page, username);
-  await page.waitForLoadState('networkidle');
-  await expect(overlay(page)).toHaveCount(0);
+  await homeLoaded(page);
 }
 
 async function openAccountStatus(page: Page): Promise<void> {
@@ -244,7 +244,7 @@ const generalDataCase = (kind: Kind, wrongData: unknown, says: string | null): C
     const card = accountStatus(page).locator('.swiper-slide-active [data-testid="account-card"]');
     await expect(card.getByTestId('account-amount')).toHaveText('S/. 0.00');
     // The salary detail still came: the screen is whole.
-    await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText('S/. 3,120.50');
+    await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText(standInSalary().incomes);
   },
 });
 
@@ -256,7 +256,7 @@ const slipCase = (kind: Kind, wrongData: unknown, says: string): Case => ({
   wrongData,
   drive: async (page) => {
     await openAccountStatus(page);
-    await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText('S/. 3,120.50');
+    await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText(standInSalary().incomes);
     await expect(overlay(page)).toHaveCount(0);
     await accountStatus(page).locator('.swiper-slide-active').getByRole('button', { name: 'Ver boleta' }).click();
   },
@@ -426,9 +426,7 @@ const CASES: Case[] = [
     says: REQUEST_FAILED,
     stays: (page) => accountStatus(page).locator('.swiper-slide-active [data-testid="account-card"]'),
     keeps: async (page) => {
-      const { month } = limaToday();
-      const salary = `S/. ${(2450.75 + 12.5 * month).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-      await expect(accountStatus(page).locator('.swiper-slide-active [data-testid="account-amount"]')).toHaveText(salary);
+      await expect(accountStatus(page).locator('.swiper-slide-active [data-testid="account-amount"]')).toHaveText(standInSalary().deposited);
     },
   },
   // The access level never fails aloud: one that cannot be read is the empty level.
@@ -464,7 +462,7 @@ const CASES: Case[] = [
     wrongData: 'sin-ingresos',
     drive: async (page) => {
       await openAccountStatus(page);
-      await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText('S/. 3,120.50');
+      await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText(standInSalary().incomes);
       await expect(overlay(page)).toHaveCount(0);
       await accountStatus(page).getByTestId('account-item-card').first().getByRole('button', { name: 'Ver detalle' }).click();
     },

@@ -6,12 +6,15 @@ const feed = (page: Page) => page.locator('.nav-page[data-route="/notification"]
 const comments = (page: Page) => page.locator('.nav-page[data-route="/Comment"]');
 const COMMENTS_PATH = 'red/comentarios';
 
-/** Holds a row down long enough to select it. */
+/**
+ * Holds a row down long enough to select it. The press lasts on the page's own clock, by a timer
+ * due after the row's long-press timer: a busy machine cannot let go before the row's timer ran.
+ */
 async function longPress(page: Page, row: ReturnType<Page['locator']>) {
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 700)));
   await page.mouse.up();
 }
 

@@ -40,10 +40,12 @@ test('the policy is in force: a script written into the page does not run', asyn
   await page.reload();
   await expect(page.locator('.nav-page[data-route="/login"]')).toBeVisible();
   const injected = await page.evaluate(async () => {
+    // The refusal is reported once the browser has decided not to run the script.
+    const refused = new Promise((resolve) => document.addEventListener('securitypolicyviolation', resolve, { once: true }));
     const script = document.createElement('script');
     script.textContent = 'window.injected = true;';
     document.head.append(script);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await refused;
     return (window as unknown as { injected?: boolean }).injected === true;
   });
   expect(injected).toBe(false);

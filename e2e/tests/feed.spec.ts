@@ -117,15 +117,37 @@ test('a photo opens the photo view at that photo; "Ver pdf" of a stored file ope
     .toEqual([{ name: 'openUrl', detail: `${standIn.storageApiUrl}documents/boleta-demo.pdf` }]);
 });
 
+/**
+ * How many of the feed's stored images near the screen are still on their way; they count as near
+ * the screen as the feed's own images count, by an observer with the same margin.
+ */
+function storedImagesOnTheirWay(page: Page): Promise<number> {
+  return feed(page).evaluate(
+    (screen) =>
+      new Promise<number>((resolve) => {
+        const waiting = [...screen.querySelectorAll('[data-image-state="loading"]')];
+        if (waiting.length === 0) return resolve(0);
+        const observer = new IntersectionObserver(
+          (entries) => {
+            observer.disconnect();
+            resolve(entries.filter((entry) => entry.isIntersecting).length);
+          },
+          { rootMargin: '400px' },
+        );
+        for (const element of waiting) observer.observe(element);
+      }),
+  );
+}
+
 test('a second visit asks no stored image again', async ({ openApp, standIn }) => {
   const page = await openApp();
   await openFeed(page);
   await expect(feed(page).locator('img[data-image-state="stored"]').first()).toBeVisible();
-  // Each visit's images are fetched and kept before the page goes.
-  await page.waitForLoadState('networkidle');
+  // Each visit's images are fetched and kept before the page goes: an image shows once it is kept.
+  await expect.poll(() => storedImagesOnTheirWay(page)).toBe(0);
   await page.reload();
-  await expect(feed(page).getByTestId('album-card').first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await expect(feed(page).locator('img[data-image-state="stored"]').first()).toBeVisible();
+  await expect.poll(() => storedImagesOnTheirWay(page)).toBe(0);
   await fetch(`${standIn.root}requests`, { method: 'DELETE' });
   await page.reload();
   await expect(feed(page).locator('img[data-image-state="stored"]').first()).toBeVisible();

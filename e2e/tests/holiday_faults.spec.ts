@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { message, pullUp, requestsTo, signInAs, viewWorker } from '../helpers';
+import { homeLoaded, message, pullUp, requestsTo, signInAs, viewWorker } from '../helpers';
 import { requestCard } from '../license_card';
 import type { PlatformOverrides } from '../../src/platform/test_overrides';
 
@@ -20,8 +20,7 @@ const overlay = (page: Page) => page.getByTestId('loading-indicator');
 
 async function openHome(page: Page, username: string) {
   await signInAs(page, username);
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await homeLoaded(page);
 }
 
 /** Rewrites the holiday period of the home data's card before the app reads it. */
@@ -140,8 +139,11 @@ test('an approval on "Aprobar vacaciones" whose programme id cannot be sent clos
 test('"Aprobar vacaciones" in worker view opens empty, and a load-more reads the list without buttons', async ({ openApp, standIn }) => {
   const page = await openApp(located);
   await openHome(page, 'pchavez');
+  // The home screen reads its data again for the worker picked.
+  const reload = page.waitForResponse((response) => response.url().includes('report/assistance/info-assistance-mobile'));
   await viewWorker(page, '/assistance', 'quispe mamani');
-  await page.waitForLoadState('networkidle');
+  await reload;
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
   await standIn.reset();
   await (await holidayCard(page)).getByRole('button', { name: 'Por aprobar' }).click();
   const screen = page.locator('.nav-page[data-route="/HolidayApprovePage"]');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { message, requestsTo, signInAs } from '../helpers';
+import { homeLoaded, message, requestsTo, signInAs } from '../helpers';
 import { requestCard } from '../license_card';
 import type { PlatformOverrides } from '../../src/platform/test_overrides';
 
@@ -12,8 +12,7 @@ const holidayCard = (page: Page) => requestCard(page, 2, 'Vacaciones');
 
 async function openHome(page: Page, username: string) {
   await signInAs(page, username);
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await homeLoaded(page);
 }
 
 test('jquispe\'s list icon shows his programme: "Vacaciones" with 30 and 10 days, and no buttons', async ({ openApp }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { limaToday, message, pullUp, signInAs } from '../helpers';
+import { homeLoaded, limaToday, message, pullUp, readyStepPast, signInAs } from '../helpers';
 
 const LIST = 'assistance/justification/request-by-worker';
 const CHANGE = 'assistance/justification/request/change-status';
@@ -26,8 +26,7 @@ function months() {
 
 async function home(page: Page, username: string) {
   await signInAs(page, username);
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await homeLoaded(page);
 }
 
 async function openOwnList(page: Page) {
@@ -141,7 +140,7 @@ test('the worker opens his list from the card, changes month, sees a detail and 
   await screen(page).getByRole('button', { name: 'Volver' }).click();
   await expect(screen(page)).toHaveCount(0);
   await expect(card(page)).toContainText('00 Registrado hasta hoy');
-  await page.waitForLoadState('networkidle');
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
   expect((await requestsTo(standIn, HOME)).length).toBe(homeLoadsBefore + 1);
 });
 
@@ -227,13 +226,18 @@ test('the approval list opened in worker view asks nothing and shows no empty te
   await page.locator('.nav-page[data-route="/assistance"] .app-screen').getByRole('button', { name: 'Buscar trabajador' }).click();
   const search = page.locator('.nav-page[data-route="/SearchDelgateCustom"]');
   await search.getByPlaceholder('Buscar trabajador').fill('Quispe Mamani');
+  // The home screen reads its data again for the worker picked.
+  const reload = page.waitForResponse((response) => response.url().includes(HOME));
   await search.locator('.search-page-row').first().click();
   await expect(search).toHaveCount(0);
-  await page.waitForLoadState('networkidle');
+  await reload;
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
   const before = (await requestsTo(standIn, LIST)).length;
   await card(page).getByRole('button', { name: 'Por aprobar' }).click();
   await expect(screen(page).getByRole('heading', { name: 'Aprobar justificaciones' })).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  // Past the list's ready step, where it would read its first page.
+  await readyStepPast(page);
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
   expect(await requestsTo(standIn, LIST)).toHaveLength(before);
   await expect(screen(page).getByText('No se encontró información para mostrar.')).toHaveCount(0);
   await expect(rows(page)).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { limaToday, signInAs } from '../helpers';
+import { homeLoaded, limaToday, signInAs } from '../helpers';
 
 const MARKINGS_PATH = 'assistance/assistance/assist-markings';
 
@@ -23,8 +23,7 @@ function limaDate(): Date {
 
 async function openHistory(page: Page) {
   await signInAs(page, 'jquispe');
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await homeLoaded(page);
   await page.getByRole('button', { name: 'Mis marcaciones' }).click();
   await expect(history(page)).toBeVisible();
   await expect(history(page).getByRole('heading', { name: 'Marcaciones' })).toBeVisible();

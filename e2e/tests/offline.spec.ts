@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { message, pullDown, signInAs } from '../helpers';
+import { homeLoaded, message, pullDown, signInAs } from '../helpers';
 
 /** With the browser itself offline, every tap that needs the server says so, and no screen goes blank. */
 
@@ -10,8 +10,7 @@ const located = { location: { serviceEnabled: true, permission: 'granted' as con
 
 async function signedIn(page: Page) {
   await signInAs(page, 'jquispe');
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await homeLoaded(page);
 }
 
 test('a clock-in offline says so and keeps the card for another tap', async ({ openApp, standIn }) => {

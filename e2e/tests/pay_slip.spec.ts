@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { inkedPdfPixels, limaToday, message, signInAs } from '../helpers';
+import { homeLoaded, inkedPdfPixels, limaToday, message, signInAs } from '../helpers';
+import { standInSalary } from '../standin_salary';
 
 const SLIP = 'workerportal/voskCoffer-payments/payments-ticket-month-pdf';
 const RECEIPT = 'workerportal/voskCoffer-payments/payments-ticket';
@@ -11,10 +12,9 @@ const pdfScreen = (page: Page) => page.locator('.nav-page[data-route="/PDFScreen
 
 async function openAccountStatus(page: Page) {
   await signInAs(page, 'jquispe');
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await homeLoaded(page);
   await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
-  await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText('S/. 3,120.50');
+  await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText(standInSalary().incomes);
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
 }
 
@@ -83,8 +83,7 @@ test('a user viewing a searched worker asks the slip with type "N", and the down
   // The approver's home screen asks for the position of an on-site worker.
   const page = await openApp({ location: { serviceEnabled: true, permission: 'granted' } });
   await signInAs(page, 'cmendoza');
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await homeLoaded(page);
   const home = page.locator('.nav-page[data-route="/assistance"] .app-screen');
   await home.getByRole('button', { name: 'Buscar trabajador' }).click();
   const search = page.locator('.nav-page[data-route="/SearchDelgateCustom"]');
@@ -94,7 +93,7 @@ test('a user viewing a searched worker asks the slip with type "N", and the down
 
   await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
   // The worker's own salary incomes.
-  await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText('S/. 2,746.04');
+  await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText(standInSalary(0.88).incomes);
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   const { year, month } = limaToday();
   await seeSlip(page).click();

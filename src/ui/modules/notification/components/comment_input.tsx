@@ -4,12 +4,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { CommentController } from '../../../../controllers/notification/comment_controller';
 import { UserPreferences } from '../../../../core/user_preferences';
+import { useFirstFocus } from '../../../../shared/components/first_focus';
 import { PersonAvatar } from './person_avatar';
 
 /** The input at the foot of the comments: the reply line in reply mode, the user's photo and the field, saved by the done key. */
 export const CommentInput = observer(({ controller }: { controller: CommentController }) => {
   const input = useRef<HTMLInputElement>(null);
   const { focusRequests, blurRequests } = controller;
+  // Opened from the card's comment icon, the input takes the focus unless something holds it.
+  useFirstFocus(input, controller.autofocus);
   useEffect(() => {
     if (focusRequests > 0) input.current?.focus();
   }, [focusRequests]);
@@ -33,7 +36,6 @@ export const CommentInput = observer(({ controller }: { controller: CommentContr
             ref={input}
             type="text"
             enterKeyHint="done"
-            autoFocus={controller.autofocus}
             placeholder="Escribir comentario..."
             aria-label="Escribir comentario"
             value={controller.text}
