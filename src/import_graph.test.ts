@@ -164,6 +164,7 @@ const MAY_IMPORT: Readonly<Record<Area, readonly Area[]>> = {
 /** Reaches that only a lazy `import()` may make, so that what they reach keeps its own chunk. */
 const LAZY_ONLY: ReadonlyArray<{ from: string; to: readonly Area[]; why: string }> = [
   { from: 'src/core/routes.tsx', to: ['ui', 'shared/components'], why: 'the route table fetches each screen when it first opens' },
+  { from: 'src/core/route_code.tsx', to: ['ui', 'shared/components'], why: 'the route table fetches each screen when it first opens' },
   { from: 'src/main.tsx', to: ['testing'], why: 'the stand-in builds fetch the browser tests\' hooks once signed in' },
 ];
 

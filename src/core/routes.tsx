@@ -1,13 +1,13 @@
-import type { ComponentType } from 'react';
 import { lazyScreen, type LazyScreen } from './navigation/lazy_screen';
-import type { DialogLoader, DialogOpener } from './navigation/named_dialogs';
+import type { DialogLoader } from './navigation/named_dialogs';
 import type { Transition } from './navigation/navigator';
 import { DIALOGS, ROUTES } from './navigation/route_names';
+import type { PushedScreen } from './route_code';
 
 /*
- * The one place that ties a route's name to its screen, and a dialog's name to its opener. Every
- * screen and dialog comes in a chunk of its own (or of the screen it belongs to), fetched when it
- * first opens or when preloaded ahead of it, so that the sign-in screen carries none of them.
+ * The route table: the one place that ties a route's name to its screen, and a dialog's name to
+ * its opener. The names and the six named routes are here, for the start; where the code of each
+ * pushed screen and dialog comes from is in `route_code`, fetched with the first of them.
  */
 
 /** Each module's screens load when their route first opens (or when preloaded ahead of it). */
@@ -32,40 +32,41 @@ export function getRouters(): [string, LazyScreen][] {
   ];
 }
 
-type ScreenModule<K extends string> = Record<K, ComponentType<{ args: never }>>;
+/** The code of the pushed screens and of the dialogs, fetched apart with the first of them. */
+const routeCode = () => import('./route_code');
 
-/** A pushed screen under "/" and the name it is exported by, which is its class name. */
-function pushed<K extends string>(name: K, load: () => Promise<ScreenModule<K>>): [string, LazyScreen] {
-  return [`/${name}`, lazyScreen(() => load().then((m) => m[name]))];
+/** A pushed screen under "/" and its class name. */
+function pushed(name: PushedScreen): [string, LazyScreen] {
+  return [`/${name}`, lazyScreen(() => routeCode().then((code) => code.screenCode(name)))];
 }
 
 /**
- * The screens pushed by name, with their arguments: the feed's, each in its own chunk so that the
- * feed loads without them; the request screens of the home screen's cards; the survey's; and the
- * screens of the frame (the document viewers and the search page).
+ * The screens pushed by name, with their arguments: the feed's details, comments, likes and
+ * photo; the request screens of the home screen's cards; the survey's form and answered survey;
+ * and the screens of the frame (the document viewers and the search page).
  */
 export function getPushedRoutes(): [string, LazyScreen][] {
   return [
-    pushed('AlbumDetail', () => import('../ui/modules/notification/album_detail')),
-    pushed('EventDetail', () => import('../ui/modules/notification/event_detail')),
-    pushed('NotificationDetail', () => import('../ui/modules/notification/notification_detail')),
-    pushed('Comment', () => import('../ui/modules/notification/comment')),
-    pushed('Likes', () => import('../ui/modules/notification/likes')),
-    pushed('ShowPhoto', () => import('../ui/modules/notification/show_photo')),
-    pushed('MyMarkingsPage', () => import('../ui/modules/home/my_markings_page')),
-    pushed('JustificationPage', () => import('../ui/modules/justification/justification_page')),
-    pushed('FormJustification', () => import('../ui/modules/justification/components/form_justification')),
-    pushed('OvertimePage', () => import('../ui/modules/overtime/overtime_page')),
-    pushed('FormOvertime', () => import('../ui/modules/overtime/components/form_overtime')),
-    pushed('LicensePermitPage', () => import('../ui/modules/license_permit/license_permit_page')),
-    pushed('FormLicensePermit', () => import('../ui/modules/license_permit/form_license_permit_page')),
-    pushed('HolidayPage', () => import('../ui/modules/holiday/holiday_page')),
-    pushed('HolidayApprovePage', () => import('../ui/modules/holiday/holiday_approve_page')),
-    pushed('FormSurveyPerson', () => import('../ui/modules/survey/components/form_survey_person')),
-    pushed('DetailSurvey', () => import('../ui/modules/survey/components/detail_survey')),
-    pushed('PDFScreen', () => import('../ui/modules/general/pdf_screen')),
-    pushed('VisorPdfImgPage', () => import('../shared/components/visor_pdf_img_page')),
-    pushed('SearchDelgateCustom', () => import('../shared/components/search_delgate_custom')),
+    pushed('AlbumDetail'),
+    pushed('EventDetail'),
+    pushed('NotificationDetail'),
+    pushed('Comment'),
+    pushed('Likes'),
+    pushed('ShowPhoto'),
+    pushed('MyMarkingsPage'),
+    pushed('JustificationPage'),
+    pushed('FormJustification'),
+    pushed('OvertimePage'),
+    pushed('FormOvertime'),
+    pushed('LicensePermitPage'),
+    pushed('FormLicensePermit'),
+    pushed('HolidayPage'),
+    pushed('HolidayApprovePage'),
+    pushed('FormSurveyPerson'),
+    pushed('DetailSurvey'),
+    pushed('PDFScreen'),
+    pushed('VisorPdfImgPage'),
+    pushed('SearchDelgateCustom'),
   ];
 }
 
@@ -82,24 +83,7 @@ export function getRouteTransitions(): [string, Transition][] {
   ];
 }
 
-/** A dialog's opener, taken from its module once that is in. */
-function opener<M>(load: () => Promise<M>, pick: (m: M) => DialogOpener): DialogLoader {
-  return () => load().then(pick);
-}
-
-/**
- * The dialogs opened by name: the home screen's alerts (one chunk, fetched ahead once the home
- * screen is drawn), its QR, schedule and signing dialogs, and the frame's change of entity and
- * department, each in its own chunk.
- */
+/** The dialogs opened by name, each fetched when it first opens (or when preloaded ahead of it). */
 export function getDialogs(): [string, DialogLoader][] {
-  const alerts = () => import('../ui/modules/home/components/location_alerts');
-  return [
-    [DIALOGS.locationOff, opener(alerts, (m) => m.showLocationOffAlert)],
-    [DIALOGS.permissionDenied, opener(alerts, (m) => m.showPermissionAlert)],
-    [DIALOGS.qr, opener(() => import('../ui/modules/home/components/view_qr'), (m) => m.showModalQr)],
-    [DIALOGS.schedule, opener(() => import('../ui/modules/home/components/list_schedule'), (m) => m.showModalSchedule)],
-    [DIALOGS.sign, opener(() => import('../ui/modules/home/components/sign'), (m) => m.showModalSSign)],
-    [DIALOGS.changeEntity, opener(() => import('../ui/modules/general/change_entity'), (m) => m.showChangeEntity)],
-  ];
+  return Object.values(DIALOGS).map((name) => [name, () => routeCode().then((code) => code.dialogCode(name))]);
 }
