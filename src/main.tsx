@@ -13,9 +13,15 @@ import '@fontsource/montserrat/700.css';
 import './ui/custom_theme/theme.css';
 import { when } from 'mobx';
 import { MyApp } from './app';
+import { registerLoadingLook } from './core/loading_indicator';
+import { registerYearMonthPicker } from './core/month_picker';
+import { setDialogs } from './core/navigation/named_dialogs';
 import { nav } from './core/navigation/navigator';
-import { getPushedRoutes, getRouters, UnknownRoutePage } from './core/routes';
+import { getDialogs, getPushedRoutes, getRouters, getRouteTransitions, UnknownRoutePage } from './core/routes';
 import { watchSessionElsewhere } from './core/session_elsewhere';
+import { registerStoredImages } from './core/stored_images';
+import { imageLoader } from './resources/providers/image_loader';
+import { LoadingBox } from './shared/components/loading_indicator';
 import { startUp } from './start_up';
 
 /** What the phone shows when the app cannot open its stores: there is no session to keep. */
@@ -42,7 +48,13 @@ async function main() {
   // A screen's boundary says which screen failed; the error itself (its text, which may hold what
   // the screen showed, and the component stack) is not printed.
   const root = createRoot(document.getElementById('root')!, { onCaughtError: () => {} });
-  nav.setRoutes(new Map([...getRouters(), ...getPushedRoutes()]), UnknownRoutePage);
+  nav.setRoutes(new Map([...getRouters(), ...getPushedRoutes()]), UnknownRoutePage, new Map(getRouteTransitions()));
+  setDialogs(new Map(getDialogs()));
+  // How the core's mechanisms show: the loading overlay, the month picker (its code comes with the
+  // lists that may open it), and the stored images, loaded with the token.
+  registerLoadingLook(LoadingBox);
+  registerYearMonthPicker(() => import('./shared/components/year_month_picker').then((m) => m.pickYearMonth));
+  registerStoredImages((name, authorization) => imageLoader().load(name, authorization));
   // The start screen's code comes while the stores open, so that it draws at once. The sign-in
   // screen's comes beside it: a start without a session goes there next, and its fetch would
   // otherwise wait for the start screen's code, the stores and the token check, one after another.

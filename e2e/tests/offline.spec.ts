@@ -49,6 +49,23 @@ test('a screen whose code cannot be fetched offline says so in its place, and co
   await expect(screen.getByTestId('account-amount').first()).toBeVisible();
 });
 
+test("a card's list whose code cannot be fetched says so and leaves the home screen as it was", async ({ openApp }) => {
+  const page = await openApp(located);
+  // The home screen fetches the cards' lists ahead while idle: this one's code never comes.
+  await page.route(/\/assets\/justification_page-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await signInAs(page, 'jquispe');
+  const card = page.getByTestId('request-card-0');
+  await expect(card).toBeVisible();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await card.getByRole('button', { name: 'Mis solicitudes' }).click();
+  await expect(messageText(page)).toHaveText(NO_CONNECTION);
+  // Nothing was pushed in its place: the home screen is still the one shown, and still answers.
+  await expect(page.locator('.nav-page[data-route="/JustificationPage"]')).toHaveCount(0);
+  await expect(page.locator('.nav-page[data-route="/assistance"]')).not.toHaveClass(/nav-hidden/);
+  await page.getByRole('button', { name: 'Mis marcaciones' }).click();
+  await expect(page.locator('.nav-page[data-route="/MyMarkingsPage"]').getByRole('heading', { name: 'Marcaciones' })).toBeVisible();
+});
+
 test("a screen's load offline says so: the markings history opened after the connection went", async ({ openApp }) => {
   const page = await openApp(located);
   await signInToHome(page, 'jquispe');

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
 import { preferences } from '../platform/preferences';
-import { Menu } from '../resources/models/general/menu';
+import { Menu } from './menu';
 
 type Kind = 'integer' | 'text' | 'boolean';
 

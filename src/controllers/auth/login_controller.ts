@@ -6,10 +6,10 @@ import { nav } from '../../core/navigation/navigator';
 import { ProtectedStore } from '../../core/protected_store';
 import type { LoginArgs } from '../../core/session_elsewhere';
 import { UserPreferences } from '../../core/user_preferences';
-import { API_TEXTS } from '../../resources/providers/api_provider';
+import { API_TEXTS } from '../../core/messages/api_texts';
 import { imageLoader } from '../../resources/providers/image_loader';
 import { AuthService } from '../../resources/services/auth/auth_service';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 import { signInFields } from './device_registration';
 import { preloadLanding } from './landing_preload';
 

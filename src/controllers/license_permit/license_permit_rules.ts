@@ -1,7 +1,7 @@
 import { hourText } from '../../core/day_period';
 import { idText } from '../../core/id_text';
-import { readPatternDate, slashedDayText } from '../../shared/components/request_list/request_dates';
-import { processStepLine } from '../../shared/components/request_list/step_line';
+import { readPatternDate, slashedDayText } from '../../core/request_dates';
+import { processStepLine } from '../../core/step_line';
 import type { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import type { StateLicensePermitModel } from '../../resources/models/license-permit/state_license_permit_model';
 

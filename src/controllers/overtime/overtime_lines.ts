@@ -2,7 +2,7 @@ import { hourText as timeOfDayHourText } from '../../core/day_period';
 import { dayText, type DayForm } from '../../core/shown_day';
 import type { OvertimeModel } from '../../resources/models/overtime/overtime_model';
 import type { ProcessOvertimeModel } from '../../resources/models/overtime/process_overtime_model';
-import { processStepLine } from '../../shared/components/request_list/step_line';
+import { processStepLine } from '../../core/step_line';
 
 /*
  * What the overtime list and its detail write of a request. The list rows carry their date as

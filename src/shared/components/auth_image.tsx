@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { imageRef } from '../../core/stored_file';
-import { imageLoader } from '../../resources/providers/image_loader';
-import { assetUrl } from './asset_url';
+import { loadStoredImage } from '../../core/stored_images';
+import { assetUrl } from '../../core/asset_url';
 
 export const DEFAULT_IMAGE = 'assets/img/image-default.png';
 
@@ -74,11 +74,9 @@ export function AuthImage({ value, authorization, fallback, className, style, al
   useEffect(() => {
     if (storedName === undefined || !near) return;
     let live = true;
-    void imageLoader()
-      .load(storedName, token.current)
-      .then((url) => {
-        if (live) setLoaded({ name: storedName, url });
-      });
+    void loadStoredImage(storedName, token.current).then((url) => {
+      if (live) setLoaded({ name: storedName, url });
+    });
     return () => {
       live = false;
     };

@@ -4,16 +4,8 @@ import { caretDownOutline, fileTrayOutline } from 'ionicons/icons';
 import { nav } from '../../core/navigation/navigator';
 import { useRouteEntry } from '../../core/navigation/route_context';
 import { REQUIRED_FIELD_TEXT } from '../../core/messages/form_texts';
+import type { SelectOption } from '../../core/select_option';
 import './select_field.css';
-
-/** One choice of a select field: `value` is what the field keeps, `label` what it shows. */
-export interface SelectOption {
-  value: string;
-  label: string;
-  icon?: string;
-  /** Listed, but a tap on it picks nothing. */
-  disabled?: boolean;
-}
 
 function SelectDialog({ options }: { options: readonly SelectOption[] }) {
   const entry = useRouteEntry();

@@ -5,7 +5,6 @@ import { capitalize } from '../../core/capitalize';
 import { nav } from '../../core/navigation/navigator';
 import { useRouteEntry } from '../../core/navigation/route_context';
 import { monthShortName, monthYearText } from '../../core/spanish_months';
-import type { DateModel } from '../../resources/models/general/date_model';
 import './year_month_picker.css';
 
 /** The years the pager offers; a page's index is its year's distance from the first. */
@@ -157,13 +156,4 @@ function YearMonthPickerSheet({ initialDate }: { initialDate: Date }) {
  */
 export function pickYearMonth(initialDate: Date): Promise<Date | undefined> {
   return nav.bottomSheet<Date>(() => <YearMonthPickerSheet initialDate={initialDate} />, { label: 'Seleccionar mes y año' });
-}
-
-/**
- * A list screen's month filter moved to the month the user picks, or nothing when the picker is
- * cancelled (the filter then stays as it was).
- */
-export async function pickMonthFilter(filter: DateModel): Promise<DateModel | undefined> {
-  const date = await pickYearMonth(filter.firstDay);
-  return date ? filter.withMonthOf(date) : undefined;
 }

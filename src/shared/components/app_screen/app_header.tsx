@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { PlainIcon } from '../plain_icon';
 import { caretDown, home, logOutOutline } from 'ionicons/icons';
 import { UserPreferences } from '../../../core/user_preferences';
-import { backToOwnIdentity, logout, openWorkerSearch } from '../../../controllers/general/session_actions';
 import { showModalChangeEntity } from '../change_entity/show_modal_change_entity';
-import { assetUrl } from '../asset_url';
+import { assetUrl } from '../../../core/asset_url';
+import { FrameActionsContext } from './frame_actions';
 import { greetingLine } from './greeting';
 import { PersonSearchIcon } from './person_search_icon';
 
@@ -78,6 +78,7 @@ const Greeting = observer(() => {
 
 const Actions = observer(() => {
   const prefs = UserPreferences();
+  const { openWorkerSearch, backToOwnIdentity, logout } = useContext(FrameActionsContext);
   return (
     <div className="app-header-actions">
       {prefs.searchPerson && (
@@ -86,7 +87,7 @@ const Actions = observer(() => {
         </button>
       )}
       {prefs.isWorkerChild ? (
-        <button type="button" className="app-header-icon" aria-label="Inicio" onClick={backToOwnIdentity}>
+        <button type="button" className="app-header-icon" aria-label="Inicio" onClick={() => void backToOwnIdentity()}>
           <PlainIcon icon={home} />
         </button>
       ) : (

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../core/navigation/navigator';
 import { UserPreferences } from '../../../core/user_preferences';
-import { assetUrl } from '../asset_url';
+import { assetUrl } from '../../../core/asset_url';
 import { badgeCount, currentTabIndex, routeOfTabTap } from './tab_rules';
 import { useFittedTabTitles } from './fitted_tab_titles';
 

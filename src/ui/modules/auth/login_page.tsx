@@ -5,7 +5,7 @@ import { eye, eyeOff, lockClosed, person } from 'ionicons/icons';
 import { LoginController } from '../../../controllers/auth/login_controller';
 import { useController } from '../../../core/navigation/route_context';
 import type { LoginArgs } from '../../../core/session_elsewhere';
-import { assetUrl } from '../../../shared/components/asset_url';
+import { assetUrl } from '../../../core/asset_url';
 import { giveFirstFocus } from '../../../shared/components/first_focus';
 import { PlainIcon } from '../../../shared/components/plain_icon';
 import './login_page.css';

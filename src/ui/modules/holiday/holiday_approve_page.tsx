@@ -4,9 +4,9 @@ import { chevronBackOutline } from 'ionicons/icons';
 import { HolidayApproveController } from '../../../controllers/holiday/holiday_approve_controller';
 import { shownDay } from '../../../core/shown_day';
 import { approveQuestion, holidayTotals, stateColor } from '../../../controllers/holiday/holiday_rules';
-import type { RequestButton } from '../../../controllers/general/request_buttons';
+import type { RequestButton } from '../../../resources/models/general/request_kit';
 import { capitalize } from '../../../core/capitalize';
-import { nav, type PageDefinition } from '../../../core/navigation/navigator';
+import { nav } from '../../../core/navigation/navigator';
 import { useController } from '../../../core/navigation/route_context';
 import type { HolidayModel } from '../../../resources/models/holiday/holiday_model';
 import type { WorkerHolidayModel } from '../../../resources/models/holiday/worker_holiday_model';
@@ -106,7 +106,8 @@ const ApproveBody = observer(({ controller }: Props) => (
   </div>
 ));
 
-const HolidayApproveScreen = observer(() => {
+/** The holiday programmes waiting for an approver; the home screen waits for it and reloads after a change. */
+export const HolidayApprovePage = observer(() => {
   const controller = useController(HolidayApproveController, newController);
   return (
     <AppScreen
@@ -116,9 +117,3 @@ const HolidayApproveScreen = observer(() => {
     />
   );
 });
-
-/** The holiday programmes waiting for an approver; the home screen waits for it and reloads after a change. */
-export const HolidayApprovePage: PageDefinition<undefined> = {
-  name: 'HolidayApprovePage',
-  component: HolidayApproveScreen,
-};

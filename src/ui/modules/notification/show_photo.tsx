@@ -5,7 +5,7 @@ import 'swiper/css';
 import type { ShowPhotoArgs } from '../../../controllers/notification/feed_routes';
 import { nav } from '../../../core/navigation/navigator';
 import { imageRef } from '../../../core/stored_file';
-import { assetUrl } from '../../../shared/components/asset_url';
+import { assetUrl } from '../../../core/asset_url';
 import { DEFAULT_IMAGE } from '../../../shared/components/auth_image';
 import { ZoomablePhoto } from './components/zoomable_photo';
 import './components/show_photo.css';

@@ -9,7 +9,7 @@ import { idText } from '../../../../core/id_text';
 import { dayText } from '../../../../core/shown_day';
 import type { HolidayModel } from '../../../../resources/models/holiday/holiday_model';
 import { PersonService } from '../../../../resources/services/general/person_service';
-import { assetUrl } from '../../../../shared/components/asset_url';
+import { assetUrl } from '../../../../core/asset_url';
 import { DialogClose } from './dialog_close';
 import './sign.css';
 

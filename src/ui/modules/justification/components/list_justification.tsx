@@ -8,10 +8,10 @@ import {
 } from '../../../../controllers/justification/justification_controller';
 import type { JustificationGroup } from '../../../../resources/models/justification/justification_group';
 import type { JustificationModel } from '../../../../resources/models/justification/justification_model';
-import { assetUrl } from '../../../../shared/components/asset_url';
+import { assetUrl } from '../../../../core/asset_url';
 import { AttachmentLink, openRowDetail, ProcessStepper, RequestGroups, RowBadge } from '../../../../shared/components/request_list';
-import { isoDateTimeText, isoDayText } from '../../../../shared/components/request_list/request_dates';
-import { processStepLine } from '../../../../shared/components/request_list/step_line';
+import { isoDateTimeText, isoDayText } from '../../../../core/request_dates';
+import { processStepLine } from '../../../../core/step_line';
 import { benchMark } from '../../../../core/bench_mark';
 
 const FILE_ICON = assetUrl('assets/icons/file.png');

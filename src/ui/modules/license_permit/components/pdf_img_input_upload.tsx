@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { cameraOutline, cloudUploadOutline, eyeOutline, trashOutline } from 'ionicons/icons';
-import { nav } from '../../../../core/navigation/navigator';
-import { VisorPdfImgPage } from '../../../../shared/components/visor_pdf_img_page';
+import { openVisorPdfImg } from '../../../../core/document_screens';
 
 export interface PdfImgInputUploadProps {
   title: string;
@@ -22,7 +21,7 @@ export const INVALID_BORDER = '#be1622';
 /** A document box of the request form: its title, the file chosen, and upload, camera, view and delete. */
 export function PdfImgInputUpload({ title, fileName, filePath, borderColor, onSelectFile, onTakePhoto, onDelete }: PdfImgInputUploadProps) {
   const view = () => {
-    if (filePath !== '') void nav.push(VisorPdfImgPage, { title: 'Adjunto', path: filePath });
+    if (filePath !== '') void openVisorPdfImg({ title: 'Adjunto', path: filePath });
   };
   return (
     <section className="pdf-img-input" style={{ borderColor }} aria-label={title} data-invalid={borderColor === INVALID_BORDER ? 'true' : undefined}>
