@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { message, openAccountStatus, pullDown, signInToHome } from '../helpers';
+import { message, openAccountStatus, pullDown, signInToHome, signInToRequestCards } from '../helpers';
 
 /** With the browser itself offline, every tap that needs the server says so, and no screen goes blank. */
 
@@ -53,10 +53,8 @@ test("a card's list whose code cannot be fetched says so and leaves the home scr
   const page = await openApp(located);
   // The home screen fetches the cards' lists ahead while idle: this one's code never comes.
   await page.route(/\/assets\/justification_page-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
-  await signInAs(page, 'jquispe');
+  await signInToRequestCards(page, 'jquispe');
   const card = page.getByTestId('request-card-0');
-  await expect(card).toBeVisible();
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
   await card.getByRole('button', { name: 'Mis solicitudes' }).click();
   await expect(messageText(page)).toHaveText(NO_CONNECTION);
   // Nothing was pushed in its place: the home screen is still the one shown, and still answers.
