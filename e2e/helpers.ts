@@ -1,13 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { StandIn } from './fixtures';
+import { limaToday } from './lima_today';
 import { standInSalary } from './standin_salary';
 
-/** Today in Lima, where the stand-in keeps its calendar and the app shows its days; `text` is "yyyy-MM-dd". */
-export function limaToday(): { year: number; month: number; day: number; text: string } {
-  const text = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date());
-  const [year, month, day] = text.split('-').map(Number);
-  return { year, month, day, text };
-}
+export { limaToday };
 
 /** The requests the stand-in received since the last reset whose path holds `path` (of `method` alone, when given), in order. */
 export async function requestsTo(standIn: StandIn, path: string, method?: 'GET' | 'POST' | 'PUT' | 'DELETE') {
