@@ -1,4 +1,4 @@
-import { limaToday } from './helpers';
+import { limaToday } from './lima_today';
 
 /*
  * The stand-in's salary of a month as the account status and the pay slip show it: the salary

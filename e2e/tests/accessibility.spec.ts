@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { expectAccessible } from '../axe';
-import { message, signInAs, signInScreen, viewWorker } from '../helpers';
+import { message, openAccountStatus, signInAs, signInScreen, signInToFeed, signInToRequestCards, viewWorker } from '../helpers';
 import { requestCard } from '../license_card';
 import type { PlatformOverrides } from '../../src/platform/test_overrides';
 
@@ -20,12 +20,6 @@ async function settled(page: Page): Promise<void> {
 /** Closes the dialog on top with its own button and waits until no overlay is left. */
 async function closeWith(page: Page, button: Locator): Promise<void> {
   await button.click();
-  await settled(page);
-}
-
-async function home(page: Page, username: string): Promise<void> {
-  await signInAs(page, username);
-  await expect(screenOf(page, '/assistance').getByTestId('request-card-0')).toBeVisible();
   await settled(page);
 }
 
@@ -67,7 +61,7 @@ test('the sign-in screen, the home screen and its dialogs', async ({ openApp }) 
   await expect(signInScreen(page).getByRole('button', { name: 'Ingresar' })).toBeVisible();
   await expectAccessible(page, 'sign-in');
 
-  await home(page, 'jquispe');
+  await signInToRequestCards(page, 'jquispe');
   await expectAccessible(page, 'home');
 
   await screenOf(page, '/assistance').getByRole('button', { name: 'Ver QR' }).click();
@@ -95,7 +89,7 @@ test('the sign-in screen, the home screen and its dialogs', async ({ openApp }) 
 
 test('the markings history, its period sheet, the month picker and the day picker', async ({ openApp }) => {
   const page = await openApp(located);
-  await home(page, 'jquispe');
+  await signInToRequestCards(page, 'jquispe');
   await screenOf(page, '/assistance').getByRole('button', { name: 'Mis marcaciones' }).click();
   const history = screenOf(page, '/MyMarkingsPage');
   await expect(history.getByTestId('marking-day').first()).toBeVisible();
@@ -119,7 +113,7 @@ test('the markings history, its period sheet, the month picker and the day picke
 
 test('the justification, licence and overtime lists, details and forms of a worker', async ({ openApp }) => {
   const page = await openApp(located);
-  await home(page, 'jquispe');
+  await signInToRequestCards(page, 'jquispe');
   await checkRequestModule(page, { index: 0, title: 'Justificaciones', route: '/JustificationPage', formRoute: '/FormJustification', form: 'Nueva Justificación', name: 'justification', catalogue: /justification-reason/ });
 
   // The form's "Motivo" list.
@@ -139,7 +133,7 @@ test('the justification, licence and overtime lists, details and forms of a work
 
 test('the holiday programme and its year picker', async ({ openApp }) => {
   const page = await openApp(located);
-  await home(page, 'jquispe');
+  await signInToRequestCards(page, 'jquispe');
   await (await requestCard(page, 2, 'Vacaciones')).getByRole('button', { name: 'Mis solicitudes' }).click();
   const screen = screenOf(page, '/HolidayPage');
   await expect(screen.getByTestId('holiday-row').first()).toBeVisible();
@@ -152,7 +146,7 @@ test('the holiday programme and its year picker', async ({ openApp }) => {
 
 test('an approver: the approval list, the approval and comment dialogs, the programmes to approve and the worker search', async ({ openApp }) => {
   const page = await openApp(located);
-  await home(page, 'cmendoza');
+  await signInToRequestCards(page, 'cmendoza');
   await (await requestCard(page, 0, 'Justificaciones')).getByRole('button', { name: 'Por aprobar' }).click();
   const list = screenOf(page, '/JustificationPage');
   await expect(list.getByTestId('request-row').first()).toBeVisible();
@@ -187,7 +181,7 @@ test('an approver: the approval list, the approval and comment dialogs, the prog
 
 test('the holiday programmes to approve and a programme\'s detail', async ({ openApp }) => {
   const page = await openApp(located);
-  await home(page, 'pchavez');
+  await signInToRequestCards(page, 'pchavez');
   await (await requestCard(page, 2, 'Vacaciones')).getByRole('button', { name: 'Por aprobar' }).click();
   const screen = screenOf(page, '/HolidayApprovePage');
   await expect(screen.getByTestId('holiday-approve-row').first()).toBeVisible();
@@ -200,7 +194,7 @@ test('the holiday programmes to approve and a programme\'s detail', async ({ ope
 
 test('the change of entity and department', async ({ openApp }) => {
   const page = await openApp(located);
-  await home(page, 'atorres');
+  await signInToRequestCards(page, 'atorres');
   await screenOf(page, '/assistance').locator('.app-header').getByRole('button', { name: /Universidad Andina del Sur/ }).click();
   await expect(page.getByTestId('change-entity').getByLabel('Entidad', { exact: true })).toBeVisible();
   await expectAccessible(page, 'entity change');
@@ -215,10 +209,8 @@ test('the location alert of an on-site worker without the permission', async ({ 
 
 test('the account status and a detail', async ({ openApp }) => {
   const page = await openApp(located);
-  await home(page, 'jquispe');
-  await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
-  const screen = screenOf(page, '/account-status');
-  await expect(screen.getByTestId('account-item-card').first()).toBeVisible();
+  await signInToRequestCards(page, 'jquispe');
+  const screen = await openAccountStatus(page);
   await settled(page);
   await expectAccessible(page, 'account status');
   await screen.getByTestId('account-item-card').first().getByRole('button', { name: 'Ver detalle' }).click();
@@ -228,7 +220,7 @@ test('the account status and a detail', async ({ openApp }) => {
 
 test('the surveys: the list, an answered survey, the form', async ({ openApp }) => {
   const page = await openApp(located);
-  await home(page, 'mflores');
+  await signInToRequestCards(page, 'mflores');
   await page.locator('.menu-tab-bar').getByText('Encuesta').click();
   const list = screenOf(page, '/survey');
   await expect(list.getByTestId('survey-row').first()).toBeVisible();
@@ -249,9 +241,7 @@ test('the surveys: the list, an answered survey, the form', async ({ openApp }) 
 
 test('the feed, its details, comments and likes', async ({ openApp }) => {
   const page = await openApp();
-  await signInAs(page, 'vgarcia', '/notification');
-  const feed = screenOf(page, '/notification');
-  await expect(feed.getByTestId('album-card').first()).toBeVisible();
+  const feed = await signInToFeed(page);
   await settled(page);
   await expectAccessible(page, 'feed');
 

@@ -1,23 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { homeLoaded, limaToday, requestsTo, signInAs } from '../helpers';
+import { limaToday, openAccountStatus, requestsTo, signInToHome } from '../helpers';
 import { standInSalary } from '../standin_salary';
 
 const GENERAL = 'report/account-status/procedure/spc_2_sta_data/';
 const screen = (page: Page) => page.locator('.nav-page[data-route="/account-status"]');
 const dialog = (page: Page) => page.getByTestId('account-detail-dialog');
 const MONTHS = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
-
-
-async function openAccountStatus(page: Page) {
-  await signInAs(page, 'jquispe');
-  await homeLoaded(page);
-  await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
-  await expect(screen(page)).toBeVisible();
-  // The salary card's detail comes last in the first load.
-  await expect(screen(page).getByTestId('account-item-card').first()).toContainText(standInSalary().incomes);
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
-}
 
 /** The card in view. */
 const activeCard = (page: Page) => screen(page).locator('.swiper-slide-active [data-testid="account-card"]');
@@ -42,6 +31,7 @@ async function swipe(page: Page, direction: 'next' | 'previous') {
 
 test('every card shows its amount as "S/. " with two decimals, and the cards wrap around', async ({ openApp, standIn }) => {
   const page = await openApp();
+  await signInToHome(page, 'jquispe');
   await openAccountStatus(page);
   const { year, month } = limaToday();
   const [general] = await requestsTo(standIn, GENERAL);
@@ -78,6 +68,7 @@ test('every card shows its amount as "S/. " with two decimals, and the cards wra
 
 test('"Ver detalle" opens the salary incomes and discounts with their sections', async ({ openApp, standIn }) => {
   const page = await openApp();
+  await signInToHome(page, 'jquispe');
   await openAccountStatus(page);
   const cards = screen(page).getByTestId('account-item-card');
   await expect(cards.nth(0)).toContainText('Ingresos');
@@ -126,6 +117,7 @@ test('"Ver detalle" opens the salary incomes and discounts with their sections',
 
 test('the month chip changes the month of every card and reloads it', async ({ openApp, standIn }) => {
   const page = await openApp();
+  await signInToHome(page, 'jquispe');
   await openAccountStatus(page);
   const { year, month } = limaToday();
   const chosen = month === 1 ? 2 : 1;

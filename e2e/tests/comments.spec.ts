@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { message, requestsTo, signInAs, viewWorker } from '../helpers';
+import { message, requestsTo, signInAs, signInToFeed, viewWorker } from '../helpers';
 
 const feed = (page: Page) => page.locator('.nav-page[data-route="/notification"]');
 const comments = (page: Page) => page.locator('.nav-page[data-route="/Comment"]');
@@ -19,11 +19,7 @@ async function longPress(page: Page, row: ReturnType<Page['locator']>) {
 }
 
 async function openAlbumComments(page: Page) {
-  await signInAs(page, 'vgarcia', '/notification');
-  const album = feed(page).getByTestId('album-card').first();
-  await expect(album).toBeVisible();
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
-  return album;
+  return (await signInToFeed(page)).getByTestId('album-card').first();
 }
 
 test('vgarcia likes an album, comments from its icon, answers and deletes, and the card counts along', async ({ openApp, standIn }) => {

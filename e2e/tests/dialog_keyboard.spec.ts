@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { message, signInAs } from '../helpers';
+import { message, signInToRequestCards } from '../helpers';
 import { requestCard } from '../license_card';
 import type { PlatformOverrides } from '../../src/platform/test_overrides';
 
@@ -69,24 +69,16 @@ async function checkModal(page: Page, opener: Locator, beneath: Locator, expecte
   await expect(beneath).not.toHaveAttribute('inert');
 }
 
-async function home(page: Page, username: string): Promise<Locator> {
-  await signInAs(page, username);
-  const screen = screenOf(page, '/assistance');
-  await expect(screen.getByTestId('request-card-0')).toBeVisible();
-  await expect(page.locator('.nav-overlay')).toHaveCount(0);
-  return screen;
-}
-
 test('the QR and schedule dialogs of the home screen', async ({ openApp }) => {
   const page = await openApp(located);
-  const screen = await home(page, 'jquispe');
+  const screen = await signInToRequestCards(page, 'jquispe');
   await checkModal(page, screen.getByRole('button', { name: 'Ver QR' }), screen, { role: 'dialog', name: 'Código QR' });
   await checkModal(page, screen.getByRole('button', { name: 'Horario programado' }), screen, { role: 'dialog', name: 'Horario programado' });
 });
 
 test('the "Motivo" list and the date picker of the justification form, the picker in Spanish', async ({ openApp }) => {
   const page = await openApp(located);
-  await home(page, 'jquispe');
+  await signInToRequestCards(page, 'jquispe');
   const reasons = page.waitForResponse(/justification-reason/);
   await (await requestCard(page, 0, 'Justificaciones')).getByRole('button', { name: 'solicitar justificación' }).click();
   const form = screenOf(page, '/FormJustification');
@@ -113,7 +105,7 @@ test('the "Motivo" list and the date picker of the justification form, the picke
 
 test('a request detail from its row, and its approval confirmation over it', async ({ openApp }) => {
   const page = await openApp(located);
-  await home(page, 'cmendoza');
+  await signInToRequestCards(page, 'cmendoza');
   await (await requestCard(page, 0, 'Justificaciones')).getByRole('button', { name: 'Por aprobar' }).click();
   const list = screenOf(page, '/JustificationPage');
   const row = list.getByTestId('request-row').first().getByRole('button').first();
@@ -136,7 +128,7 @@ test('a request detail from its row, and its approval confirmation over it', asy
 
 test('the month picker sheet of a list', async ({ openApp }) => {
   const page = await openApp(located);
-  await home(page, 'jquispe');
+  await signInToRequestCards(page, 'jquispe');
   await (await requestCard(page, 0, 'Justificaciones')).getByRole('button', { name: 'Mis solicitudes' }).click();
   const list = screenOf(page, '/JustificationPage');
   await expect(list.getByTestId('request-row').first()).toBeVisible();
@@ -146,7 +138,7 @@ test('the month picker sheet of a list', async ({ openApp }) => {
 
 test('the holiday signing, which a message does not close: Escape closes the message first, then the dialog', async ({ openApp }) => {
   const page = await openApp(located);
-  const screen = await home(page, 'jquispe');
+  const screen = await signInToRequestCards(page, 'jquispe');
   const opener = (await requestCard(page, 2, 'Vacaciones')).locator('.request-card-button');
   await checkModal(page, opener, screen, { role: 'dialog', name: 'Firmar salida a vacaciones' });
 
@@ -171,7 +163,7 @@ test('the holiday signing, which a message does not close: Escape closes the mes
 
 test('the loading overlay takes the focus, keeps it, and Escape closes it over the screen it loads', async ({ openApp }) => {
   const page = await openApp(located);
-  await home(page, 'jquispe');
+  await signInToRequestCards(page, 'jquispe');
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(/request-by-worker/, async (route) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { homeLoaded, limaToday, message, pullUp, signInAs } from '../helpers';
+import { limaToday, message, pullUp, signInToHome } from '../helpers';
 
 const CREATE = 'assistance/justification/request';
 const HOME = 'report/assistance/info-assistance-mobile';
@@ -20,8 +20,7 @@ async function justificationState(standIn: StandIn) {
 
 async function openForm(page: Page, username = 'jquispe') {
   await page.clock.setFixedTime(new Date());
-  await signInAs(page, username);
-  await homeLoaded(page);
+  await signInToHome(page, username);
   await card(page).getByRole('button', { name: 'solicitar justificación' }).click();
   await expect(form(page).getByRole('heading', { name: 'Nueva Justificación' })).toBeVisible();
   await expect(form(page).getByLabel('Motivo')).toBeVisible();
@@ -109,8 +108,7 @@ test('the worker asks from the card with a PNG and two slots, lands home with th
 
   // The area approver finds it among the registered requests of his area and approves it.
   await page.locator('.nav-page[data-route="/assistance"] .app-screen').getByRole('button', { name: 'Cerrar sesión' }).click();
-  await signInAs(page, 'cmendoza');
-  await homeLoaded(page);
+  await signInToHome(page, 'cmendoza');
   await card(page).getByRole('button', { name: 'Por aprobar' }).click();
   const list = page.locator('.nav-page[data-route="/JustificationPage"]');
   const group = list.locator('.request-group').filter({ has: page.locator('.request-group-header', { hasText: 'QUISPE MAMANI' }) });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { homeLoaded, limaToday, signInAs } from '../helpers';
+import { limaToday, signInToHome } from '../helpers';
 
 const MARKINGS_PATH = 'assistance/assistance/assist-markings';
 
@@ -22,8 +22,7 @@ function limaDate(): Date {
 }
 
 async function openHistory(page: Page) {
-  await signInAs(page, 'jquispe');
-  await homeLoaded(page);
+  await signInToHome(page, 'jquispe');
   await page.getByRole('button', { name: 'Mis marcaciones' }).click();
   await expect(history(page)).toBeVisible();
   await expect(history(page).getByRole('heading', { name: 'Marcaciones' })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { DEMO_PASSWORD, homeLoaded, limaToday, message, passwordField, signInAs, signInScreen, usernameField } from '../helpers';
+import { DEMO_PASSWORD, homeLoaded, limaToday, message, openAccountStatus, passwordField, signInScreen, signInToHome, usernameField } from '../helpers';
 import { standInSalary } from '../standin_salary';
 
 /*
@@ -37,14 +37,9 @@ const drawn = (page: Page) => page.evaluate(() => new Promise((done) => requestA
 
 const routes = (page: Page) => page.locator('.nav-page').evaluateAll((pages) => pages.map((entry) => entry.getAttribute('data-route')));
 
-async function signedIn(page: Page, username: string) {
-  await signInAs(page, username);
-  await homeLoaded(page);
-}
-
 test('markings: a period chosen while the first page is slow shows its days at once, and the slow page never replaces them', async ({ openApp, standIn }) => {
   const page = await openApp();
-  await signedIn(page, 'jquispe');
+  await signInToHome(page, 'jquispe');
   const oldDay = (day: number) => ({ fecha: `2020-01-${String(day).padStart(2, '0')}`, hora_base_ent: '08:00', hora_base_sal: '17:00', hora_entrada_real: '08:00', hora_salida_real: '17:00', num_minutos_tar_ent: '0', num_minutos_tar_sal: '0' });
   await standIn.reset();
   await standIn.override({
@@ -81,13 +76,10 @@ test('markings: a period chosen while the first page is slow shows its days at o
 
 test('account status: a late detail of the month left behind never fills the card under the new month', async ({ openApp, standIn }) => {
   const page = await openApp();
-  await signedIn(page, 'jquispe');
-  const screen = page.locator('.nav-page[data-route="/account-status"]');
+  await signInToHome(page, 'jquispe');
   const accessAnswer = page.waitForResponse((response) => response.url().includes('comun/acceso-nivel') && response.url().includes('16120102'));
-  await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
+  const screen = await openAccountStatus(page);
   const incomes = screen.getByTestId('account-item-card').first();
-  await expect(incomes).toContainText(standInSalary().incomes);
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
   const accessBody = await (await accessAnswer).json();
 
   const { year, month } = limaToday();
@@ -143,7 +135,7 @@ test('"Ingresar" tapped twice signs in once', async ({ openApp, standIn }) => {
 
 test('"Guardar" of the entity change tapped twice sends one change and starts over once', async ({ openApp, standIn }) => {
   const page = await openApp();
-  await signedIn(page, 'atorres');
+  await signInToHome(page, 'atorres');
   await page.locator('.nav-page[data-route="/assistance"] .app-header-entity').click();
   const dialog = page.locator('.nav-overlay.nav-dialog').filter({ has: page.getByTestId('change-entity') });
   const choose = async (field: string, label: string) => {
@@ -167,11 +159,8 @@ test('"Guardar" of the entity change tapped twice sends one change and starts ov
 
 test('"Ver boleta" and the download icon tapped twice: one slip, one download, one receipt', async ({ openApp, standIn }) => {
   const page = await openApp();
-  await signedIn(page, 'jquispe');
-  await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
-  const screen = page.locator('.nav-page[data-route="/account-status"]');
-  await expect(screen.getByTestId('account-item-card').first()).toContainText(standInSalary().incomes);
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await signInToHome(page, 'jquispe');
+  const screen = await openAccountStatus(page);
 
   await standIn.reset();
   await tapTwice(screen.locator('.swiper-slide-active').getByRole('button', { name: 'Ver boleta' }));
@@ -195,7 +184,7 @@ test('"Ver boleta" and the download icon tapped twice: one slip, one download, o
 
 test('the worker search, the schedule and the markings history open once for a double tap', async ({ openApp, standIn }) => {
   const page = await openApp();
-  await signedIn(page, 'cmendoza');
+  await signInToHome(page, 'cmendoza');
   const home = page.locator('.nav-page[data-route="/assistance"]');
 
   await tapTwice(home.getByRole('button', { name: 'Buscar trabajador' }));

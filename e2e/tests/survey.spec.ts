@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { homeLoaded, limaToday, pullUp, signInAs } from '../helpers';
+import { homeLoaded, limaToday, pullUp, signInToHome } from '../helpers';
 
 const SAVE_PATH = 'assistance/settings/survey-answer';
 const LIST_PATH = 'assistance/settings/survey-answer-covid';
@@ -20,8 +20,7 @@ const dayText = (date: Date) =>
 
 /** Signs in and taps the "Encuesta" tab once the home screen has loaded. */
 async function openSurveys(page: Page, username: string) {
-  await signInAs(page, username);
-  await homeLoaded(page);
+  await signInToHome(page, username);
   await page.locator('.menu-tab-bar').getByText('Encuesta').click();
   await expect(list(page)).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { homeLoaded, requestsTo, signInAs, viewWorker } from '../helpers';
+import { openAccountStatus, requestsTo, signInToHome, viewWorker } from '../helpers';
 import { standInSalary } from '../standin_salary';
 
 /** Taking a searched worker's view, and the home icon, rebuild every open screen for that person. */
@@ -14,15 +14,11 @@ const homeIcon = (page: Page, route: string) =>
 
 test('the account status follows a searched worker and comes back with the home icon', async ({ openApp, standIn }) => {
   const page = await openApp();
-  await signInAs(page, 'cmendoza');
-  await homeLoaded(page);
-  await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
-  const screen = page.locator('.nav-page[data-route="/account-status"]');
+  await signInToHome(page, 'cmendoza');
+  const screen = await openAccountStatus(page, 1.64);
   const amount = screen.locator('.swiper-slide-active [data-testid="account-amount"]');
   const salaryDetail = screen.getByTestId('account-item-card').first();
   await expect(amount).toHaveText(standInSalary(1.64).deposited);
-  await expect(salaryDetail).toContainText(standInSalary(1.64).incomes);
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
 
   await standIn.reset();
   await viewWorker(page, '/account-status', 'huanca');
@@ -42,8 +38,7 @@ test('the account status follows a searched worker and comes back with the home 
 
 test('the markings history, and the home screen under it, follow a searched worker and come back', async ({ openApp, standIn }) => {
   const page = await openApp();
-  await signInAs(page, 'cmendoza');
-  await homeLoaded(page);
+  await signInToHome(page, 'cmendoza');
   await page.getByRole('button', { name: 'Mis marcaciones' }).click();
   const history = page.locator('.nav-page[data-route="/MyMarkingsPage"]');
   const firstTime = history.getByTestId('marking-day').first().locator('.list-marking-time').first();
