@@ -32,8 +32,34 @@ export interface StandIn {
 interface Fixtures {
   /** Opens the app; `overrides` tells the phone layers what to report. */
   openApp: (overrides?: PlatformOverrides) => Promise<Page>;
+  /** Opens the app in one more page of the same browser (the same stores), after `openApp`. */
+  openAnotherPage: (overrides?: PlatformOverrides) => Promise<Page>;
   /** Errors the page printed or threw; the test fails on any unless it clears them. */
   pageErrors: string[];
+}
+
+function collectErrors(page: Page, errors: string[]): void {
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !/Failed to load resource/.test(message.text())) errors.push(`console: ${message.text()}`);
+  });
+}
+
+async function startApp(page: Page, standIn: StandIn, overrides: PlatformOverrides): Promise<Page> {
+  await page.addInitScript(
+    ({ bases, overrides }) => {
+      (window as unknown as Record<string, unknown>).__STANDIN_BASES__ = bases;
+      (window as unknown as Record<string, unknown>).__PLATFORM_OVERRIDES__ = overrides;
+      // Browser tests reach the document viewers and the download reports through the hooks.
+      (window as unknown as Record<string, unknown>).__STANDIN_WITH_HOOKS__ = true;
+    },
+    {
+      bases: { apiUrl: standIn.apiUrl, messengerApiUrl: standIn.messengerApiUrl, storageApiUrl: standIn.storageApiUrl },
+      overrides,
+    },
+  );
+  await page.goto(process.env.E2E_APP_URL!);
+  return page;
 }
 
 export const test = base.extend<Fixtures, { standIn: StandIn }>({
@@ -72,31 +98,21 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
 
   pageErrors: async ({ page }, use) => {
     const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error' && !/Failed to load resource/.test(message.text())) errors.push(`console: ${message.text()}`);
-    });
+    collectErrors(page, errors);
     await use(errors);
     expect(errors, 'the page printed errors').toEqual([]);
   },
 
   openApp: async ({ page, standIn, pageErrors: _pageErrors }, use) => {
     await standIn.reset();
+    await use((overrides = {}) => startApp(page, standIn, overrides));
+  },
+
+  openAnotherPage: async ({ page, standIn, pageErrors }, use) => {
     await use(async (overrides = {}) => {
-      await page.addInitScript(
-        ({ bases, overrides }) => {
-          (window as unknown as Record<string, unknown>).__STANDIN_BASES__ = bases;
-          (window as unknown as Record<string, unknown>).__PLATFORM_OVERRIDES__ = overrides;
-          // Browser tests reach the document viewers and the download reports through the hooks.
-          (window as unknown as Record<string, unknown>).__STANDIN_WITH_HOOKS__ = true;
-        },
-        {
-          bases: { apiUrl: standIn.apiUrl, messengerApiUrl: standIn.messengerApiUrl, storageApiUrl: standIn.storageApiUrl },
-          overrides,
-        },
-      );
-      await page.goto(process.env.E2E_APP_URL!);
-      return page;
+      const another = await page.context().newPage();
+      collectErrors(another, pageErrors);
+      return startApp(another, standIn, overrides);
     });
   },
 });

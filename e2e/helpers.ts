@@ -1,12 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { StandIn } from './fixtures';
+import { limaToday } from './lima_today';
+import { standInSalary } from './standin_salary';
 
-/** Today in Lima, where the stand-in keeps its calendar and the app shows its days; `text` is "yyyy-MM-dd". */
-export function limaToday(): { year: number; month: number; day: number; text: string } {
-  const text = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date());
-  const [year, month, day] = text.split('-').map(Number);
-  return { year, month, day, text };
-}
+export { limaToday };
 
 /** The requests the stand-in received since the last reset whose path holds `path` (of `method` alone, when given), in order. */
 export async function requestsTo(standIn: StandIn, path: string, method?: 'GET' | 'POST' | 'PUT' | 'DELETE') {
@@ -59,6 +56,70 @@ export async function signInAs(page: Page, username: string, landing = '/assista
   await signIn(page, username, password);
   await expect(page.locator(`.nav-page[data-route="${landing}"]`)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`#${landing.replace('/', '\\/')}$`));
+}
+
+/**
+ * Waits until the home screen's own load is over: the month's chart, drawn from the home data, is
+ * in, and the overlay and dialogs are gone. The answer draws the chart and closes the overlay in
+ * one step, so the chart cannot show while the overlay of that load is still to come.
+ */
+export async function homeLoaded(page: Page): Promise<void> {
+  await expect(page.locator('.nav-page[data-route="/assistance"] .summary-chart')).toBeVisible();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+}
+
+/** Signs in as a user who lands on the home screen and waits until its own load is over. */
+export async function signInToHome(page: Page, username: string): Promise<void> {
+  await signInAs(page, username);
+  await homeLoaded(page);
+}
+
+/**
+ * Signs in as a user who lands on the home screen and waits until its request cards are drawn and
+ * no overlay at all is up (sheets too), for a look at the whole screen. Returns the screen.
+ */
+export async function signInToRequestCards(page: Page, username: string): Promise<Locator> {
+  await signInAs(page, username);
+  const screen = page.locator('.nav-page[data-route="/assistance"]');
+  await expect(screen.getByTestId('request-card-0')).toBeVisible();
+  await expect(page.locator('.nav-overlay')).toHaveCount(0);
+  return screen;
+}
+
+/**
+ * Signs in vgarcia, who lands on the news feed, and waits until its first page is in (an album
+ * card shows) and no dialog is left. Returns the feed.
+ */
+export async function signInToFeed(page: Page): Promise<Locator> {
+  await signInAs(page, 'vgarcia', '/notification');
+  const feed = page.locator('.nav-page[data-route="/notification"]');
+  await expect(feed.getByTestId('album-card').first()).toBeVisible();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  return feed;
+}
+
+/**
+ * Opens "Estado de cuenta" from the tab bar and waits until its first load is over: the salary
+ * card's detail, which comes last, shows the incomes of the person's salary `factor`, and no
+ * dialog is left. Returns the screen.
+ */
+export async function openAccountStatus(page: Page, factor = 1): Promise<Locator> {
+  await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
+  const screen = page.locator('.nav-page[data-route="/account-status"]');
+  await expect(screen.getByTestId('account-item-card').first()).toContainText(standInSalary(factor).incomes);
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  return screen;
+}
+
+/**
+ * Waits until the ready step of the screen just drawn has run. The app runs it in a task after the
+ * screen's first frame, asked for by an effect that React may run only after that frame; two rounds
+ * of a frame and a task come after both.
+ */
+export async function readyStepPast(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let round = 0; round < 2; round++) await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  });
 }
 
 /** How many pixels of page `pageNumber` of a PDF viewer inside `screen` are not white (0 while not drawn). */

@@ -81,3 +81,64 @@ export const PHONE_WIDTHS = [360, 390] as const;
 export async function phoneWidth(page: Page, width: number): Promise<void> {
   await page.setViewportSize({ width, height: 844 });
 }
+
+/**
+ * The times of day ("05:00 PM", "08:30 a. m.") inside `screen` that the browser broke across two
+ * lines, each with the text of the line it stands in.
+ */
+export async function brokenTimes(screen: Locator): Promise<string[]> {
+  return screen.evaluate((root) => {
+    const time = /\d{1,2}:\d{2}(?::\d{2})?[ \u00a0](?:[ap]m|[ap]\.\u00a0?m\.)/gi;
+    const broken: string[] = [];
+    const texts = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+      for (const match of (text.textContent ?? '').matchAll(time)) {
+        const range = root.ownerDocument.createRange();
+        range.setStart(text, match.index);
+        range.setEnd(text, match.index + match[0].length);
+        const tops = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+        if (tops.size > 1) broken.push(`"${match[0]}" in "${(text.parentElement?.textContent ?? '').trim()}"`);
+      }
+    }
+    return broken;
+  });
+}
+
+/**
+ * Draws every text `factor` times larger while boxes keep their sizes, as a phone whose text size
+ * is set larger draws the app. The browser here has no such setting: each element that holds
+ * text and no other element is zoomed by the factor, through a style sheet that the app's
+ * content policy lets a script add.
+ */
+export async function largerText(page: Page, factor: number): Promise<void> {
+  await page.evaluate((zoom) => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(`:not(:has(*)):not(:empty) { zoom: ${zoom}; }`);
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  }, factor);
+}
+
+/**
+ * The tabs of a tab bar whose label is not shown whole: a text that leaves its tab or a box that
+ * cuts it (an ellipsis), or a label on more than two lines.
+ */
+export async function cutTabLabels(tabBar: Locator): Promise<string[]> {
+  return tabBar.evaluate((bar) => {
+    const cut: string[] = [];
+    for (const tab of bar.querySelectorAll('[role="tab"]')) {
+      const title = tab.querySelector('.menu-tab-title');
+      if (!title) continue;
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+      const lines = new Set(rects.map((rect) => Math.round(rect.top))).size;
+      const boxes = [tab, title];
+      for (let box = title.parentElement; box && box !== tab; box = box.parentElement) boxes.push(box);
+      const clips = boxes.filter((box) => box === tab || getComputedStyle(box).overflowX !== 'visible').map((box) => box.getBoundingClientRect());
+      const outside = rects.some((rect) => clips.some((clip) => rect.left < clip.left - 1 || rect.right > clip.right + 1 || rect.top < clip.top - 1 || rect.bottom > clip.bottom + 1));
+      const hidden = title.scrollWidth > title.clientWidth + 1 && getComputedStyle(title).overflowX !== 'visible';
+      if (rects.length === 0 || outside || hidden || lines > 2) cut.push(`"${(title.textContent ?? '').trim()}" on ${lines} lines${outside || hidden ? ', cut' : ''}`);
+    }
+    return cut;
+  });
+}

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { limaToday } from './helpers';
+import { homeLoaded, limaToday } from './helpers';
 import { swipeToNextCard } from './home_carousel';
 
 /**
@@ -8,8 +8,7 @@ import { swipeToNextCard } from './home_carousel';
  */
 export async function requestCard(page: Page, index: number, title: string): Promise<Locator> {
   const home = page.locator('.nav-page[data-route="/assistance"]');
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await homeLoaded(page);
   const carousel = home.getByTestId('request-carousel');
   const card = carousel.locator(`.request-carousel-slide.current [data-testid="request-card-${index}"]`);
   await expect(async () => {

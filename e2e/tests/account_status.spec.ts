@@ -1,26 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { limaToday, requestsTo, signInAs } from '../helpers';
+import { limaToday, openAccountStatus, requestsTo, signInToHome } from '../helpers';
+import { standInSalary } from '../standin_salary';
 
 const GENERAL = 'report/account-status/procedure/spc_2_sta_data/';
 const screen = (page: Page) => page.locator('.nav-page[data-route="/account-status"]');
 const dialog = (page: Page) => page.getByTestId('account-detail-dialog');
 const MONTHS = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
-
-/** The salary of the stand-in's fixture: 2450.75 plus 12.50 a month. */
-const salaryOf = (month: number) =>
-  `S/. ${(2450.75 + 12.5 * month).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-
-async function openAccountStatus(page: Page) {
-  await signInAs(page, 'jquispe');
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
-  await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
-  await expect(screen(page)).toBeVisible();
-  // The salary card's detail comes last in the first load.
-  await expect(screen(page).getByTestId('account-item-card').first()).toContainText('S/. 3,120.50');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
-}
 
 /** The card in view. */
 const activeCard = (page: Page) => screen(page).locator('.swiper-slide-active [data-testid="account-card"]');
@@ -45,6 +31,7 @@ async function swipe(page: Page, direction: 'next' | 'previous') {
 
 test('every card shows its amount as "S/. " with two decimals, and the cards wrap around', async ({ openApp, standIn }) => {
   const page = await openApp();
+  await signInToHome(page, 'jquispe');
   await openAccountStatus(page);
   const { year, month } = limaToday();
   const [general] = await requestsTo(standIn, GENERAL);
@@ -52,7 +39,7 @@ test('every card shows its amount as "S/. " with two decimals, and the cards wra
   expect((await requestsTo(standIn, 'comun/acceso-nivel'))[0].query).toEqual({ codigo_acceso: '16120102' });
 
   const expected = [
-    ['Sueldo', salaryOf(month)],
+    ['Sueldo', standInSalary(1, month).deposited],
     ['Ayudas', 'S/. 320.00'],
     // No travel deposit this month: the card falls back to the balance.
     ['Viajes', 'S/. 86.40'],
@@ -81,10 +68,11 @@ test('every card shows its amount as "S/. " with two decimals, and the cards wra
 
 test('"Ver detalle" opens the salary incomes and discounts with their sections', async ({ openApp, standIn }) => {
   const page = await openApp();
+  await signInToHome(page, 'jquispe');
   await openAccountStatus(page);
   const cards = screen(page).getByTestId('account-item-card');
   await expect(cards.nth(0)).toContainText('Ingresos');
-  await expect(cards.nth(0)).toContainText('S/. 3,120.50');
+  await expect(cards.nth(0)).toContainText(standInSalary().incomes);
   await expect(cards.nth(1)).toContainText('Descuentos');
   await expect(cards.nth(1)).toContainText('S/. 669.75');
 
@@ -92,9 +80,10 @@ test('"Ver detalle" opens the salary incomes and discounts with their sections',
   const sections = dialog(page).getByTestId('detail-section');
   await expect(sections).toHaveCount(1);
   await expect(sections.first()).toContainText('Total ingresos');
-  await expect(sections.first()).toContainText('S/. 3,120.50');
+  await expect(sections.first()).toContainText(standInSalary().incomes);
   const items = sections.first().getByTestId('detail-item');
-  await expect(items).toHaveCount(3);
+  // The month's adjustment comes last.
+  await expect(items).toHaveCount(4);
   await expect(items.nth(0)).toContainText('1');
   await expect(items.nth(0)).toContainText('Sueldo básico');
   await expect(items.nth(2).locator('.account-detail-position')).toHaveText('3');
@@ -117,8 +106,10 @@ test('"Ver detalle" opens the salary incomes and discounts with their sections',
   const helps = screen(page).getByTestId('account-help-travel');
   await expect(helps).toContainText('Ayudas depositado');
   await expect(helps).toContainText('InformadasS/. 520.00');
+  await expect(helps).toContainText('AdelantoS/. 200.00');
+  // What was reported less the advance was deposited: nothing is left.
   await expect(helps).toContainText('DepositadoS/. 320.00');
-  await expect(helps).toContainText('Saldo finalS/. 150.00');
+  await expect(helps).toContainText('Saldo finalS/. 0.00');
   await helps.getByRole('button', { name: 'Ver informadas' }).click();
   await expect(dialog(page).getByTestId('detail-item')).toHaveCount(2);
   await expect(dialog(page).getByTestId('detail-item').nth(1).locator('.account-detail-date')).toHaveCount(0);
@@ -126,6 +117,7 @@ test('"Ver detalle" opens the salary incomes and discounts with their sections',
 
 test('the month chip changes the month of every card and reloads it', async ({ openApp, standIn }) => {
   const page = await openApp();
+  await signInToHome(page, 'jquispe');
   await openAccountStatus(page);
   const { year, month } = limaToday();
   const chosen = month === 1 ? 2 : 1;
@@ -156,5 +148,5 @@ test('the month chip changes the month of every card and reloads it', async ({ o
   await swipe(page, 'previous');
   await swipe(page, 'previous');
   await swipe(page, 'previous');
-  await expect(activeCard(page).getByTestId('account-amount')).toHaveText(salaryOf(chosen));
+  await expect(activeCard(page).getByTestId('account-amount')).toHaveText(standInSalary(1, chosen).deposited);
 });

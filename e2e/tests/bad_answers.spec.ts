@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { DEMO_PASSWORD, limaToday, message, passwordField, signIn, signInAs, signInScreen, usernameField } from '../helpers';
+import { DEMO_PASSWORD, limaToday, message, openAccountStatus, passwordField, signIn, signInAs, signInScreen, signInToHome, usernameField } from '../helpers';
+import { standInSalary } from '../standin_salary';
 import type { StandInHooks } from '../../src/testing/standin_hooks';
 
 /*
@@ -43,14 +44,8 @@ const markingCard = (page: Page) => home(page).locator('.marking-card');
 const changeDialog = (page: Page) => page.locator('.nav-overlay.nav-dialog').filter({ has: page.getByTestId('change-entity') });
 const accountStatus = (page: Page) => route(page, '/account-status');
 
-/** Signs in and waits until the landing screen's own load is over. */
-async function signedIn(page: Page, username: string): Promise<void> {
-  await signInAs(page, username);
-  await page.waitForLoadState('networkidle');
-  await expect(overlay(page)).toHaveCount(0);
-}
-
-async function openAccountStatus(page: Page): Promise<void> {
+/** Taps "Estado de cuenta" and waits for its screen alone: the odd answer of a case may keep its first load from ending. */
+async function tapAccountStatusTab(page: Page): Promise<void> {
   await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
   await expect(accountStatus(page)).toBeVisible();
 }
@@ -237,14 +232,14 @@ const generalDataCase = (kind: Kind, wrongData: unknown, says: string | null): C
   method: 'GET',
   path: GENERAL_PATH,
   wrongData,
-  drive: openAccountStatus,
+  drive: tapAccountStatusTab,
   says,
   stays: (page) => accountStatus(page).locator('.swiper-slide-active [data-testid="account-card"]'),
   keeps: async (page) => {
     const card = accountStatus(page).locator('.swiper-slide-active [data-testid="account-card"]');
     await expect(card.getByTestId('account-amount')).toHaveText('S/. 0.00');
     // The salary detail still came: the screen is whole.
-    await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText('S/. 3,120.50');
+    await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText(standInSalary().incomes);
   },
 });
 
@@ -256,8 +251,6 @@ const slipCase = (kind: Kind, wrongData: unknown, says: string): Case => ({
   wrongData,
   drive: async (page) => {
     await openAccountStatus(page);
-    await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText('S/. 3,120.50');
-    await expect(overlay(page)).toHaveCount(0);
     await accountStatus(page).locator('.swiper-slide-active').getByRole('button', { name: 'Ver boleta' }).click();
   },
   says,
@@ -422,13 +415,11 @@ const CASES: Case[] = [
     kind: 'html',
     method: 'GET',
     path: 'comun/acceso-nivel',
-    drive: openAccountStatus,
+    drive: tapAccountStatusTab,
     says: REQUEST_FAILED,
     stays: (page) => accountStatus(page).locator('.swiper-slide-active [data-testid="account-card"]'),
     keeps: async (page) => {
-      const { month } = limaToday();
-      const salary = `S/. ${(2450.75 + 12.5 * month).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-      await expect(accountStatus(page).locator('.swiper-slide-active [data-testid="account-amount"]')).toHaveText(salary);
+      await expect(accountStatus(page).locator('.swiper-slide-active [data-testid="account-amount"]')).toHaveText(standInSalary().deposited);
     },
   },
   // The access level never fails aloud: one that cannot be read is the empty level.
@@ -438,7 +429,7 @@ const CASES: Case[] = [
     method: 'GET',
     path: 'comun/acceso-nivel',
     wrongData: { acceso_nivel: 'x' },
-    drive: openAccountStatus,
+    drive: tapAccountStatusTab,
     says: null,
     stays: (page) => accountStatus(page).locator('.swiper-slide-active [data-testid="account-card"]'),
   },
@@ -449,7 +440,7 @@ const CASES: Case[] = [
     kind: 'status 500',
     method: 'GET',
     path: 'report/account-status/account-status-items',
-    drive: openAccountStatus,
+    drive: tapAccountStatusTab,
     says: REQUEST_FAILED,
     stays: (page) => accountStatus(page).getByTestId('account-item-card').first(),
     keeps: async (page) => {
@@ -464,8 +455,6 @@ const CASES: Case[] = [
     wrongData: 'sin-ingresos',
     drive: async (page) => {
       await openAccountStatus(page);
-      await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText('S/. 3,120.50');
-      await expect(overlay(page)).toHaveCount(0);
       await accountStatus(page).getByTestId('account-item-card').first().getByRole('button', { name: 'Ver detalle' }).click();
     },
     says: REQUEST_FAILED,
@@ -489,7 +478,7 @@ for (const c of CASES) {
     if (c.early) {
       await odd();
     } else {
-      await signedIn(page, c.user ?? 'jquispe');
+      await signInToHome(page, c.user ?? 'jquispe');
       await odd();
     }
     await c.drive(page, standIn);

@@ -1,26 +1,25 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { message, requestsTo, signInAs, viewWorker } from '../helpers';
+import { message, requestsTo, signInAs, signInToFeed, viewWorker } from '../helpers';
 
 const feed = (page: Page) => page.locator('.nav-page[data-route="/notification"]');
 const comments = (page: Page) => page.locator('.nav-page[data-route="/Comment"]');
 const COMMENTS_PATH = 'red/comentarios';
 
-/** Holds a row down long enough to select it. */
+/**
+ * Holds a row down long enough to select it. The press lasts on the page's own clock, by a timer
+ * due after the row's long-press timer: a busy machine cannot let go before the row's timer ran.
+ */
 async function longPress(page: Page, row: ReturnType<Page['locator']>) {
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 700)));
   await page.mouse.up();
 }
 
 async function openAlbumComments(page: Page) {
-  await signInAs(page, 'vgarcia', '/notification');
-  const album = feed(page).getByTestId('album-card').first();
-  await expect(album).toBeVisible();
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
-  return album;
+  return (await signInToFeed(page)).getByTestId('album-card').first();
 }
 
 test('vgarcia likes an album, comments from its icon, answers and deletes, and the card counts along', async ({ openApp, standIn }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { inkedPdfPixels, message, signInAs } from '../helpers';
+import { inkedPdfPixels, message, openAccountStatus, signInAs } from '../helpers';
 
 /** Collects every breach of the content policy the page reports, from its first script on. */
 async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
@@ -40,10 +40,12 @@ test('the policy is in force: a script written into the page does not run', asyn
   await page.reload();
   await expect(page.locator('.nav-page[data-route="/login"]')).toBeVisible();
   const injected = await page.evaluate(async () => {
+    // The refusal is reported once the browser has decided not to run the script.
+    const refused = new Promise((resolve) => document.addEventListener('securitypolicyviolation', resolve, { once: true }));
     const script = document.createElement('script');
     script.textContent = 'window.injected = true;';
     document.head.append(script);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await refused;
     return (window as unknown as { injected?: boolean }).injected === true;
   });
   expect(injected).toBe(false);
@@ -65,10 +67,7 @@ test('the main road breaks no rule of the policy: sign-in, home, QR, account sta
   await page.locator('.nav-dialog').getByRole('button', { name: 'Cerrar' }).click();
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
 
-  await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
-  const accountStatus = page.locator('.nav-page[data-route="/account-status"]');
-  await expect(accountStatus.getByTestId('account-item-card').first()).toBeVisible();
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  const accountStatus = await openAccountStatus(page);
   await accountStatus.locator('.swiper-slide-active').getByRole('button', { name: 'Ver boleta' }).click();
   const pdfScreen = page.locator('.nav-page[data-route="/PDFScreen"]');
   expect(await inkedPdfPixels(pdfScreen, 1)).toBeGreaterThan(5000);

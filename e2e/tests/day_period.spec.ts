@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { signInAs } from '../helpers';
+import { signInToHome } from '../helpers';
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 const clock = (page: Page) => route(page, '/assistance').locator('.marking-card-clock');
@@ -17,9 +17,7 @@ async function openMarkings(page: Page) {
 
 test('times read English day-period marks until the feed first loads, and Spanish ones after', async ({ openApp }) => {
   const page = await openApp();
-  await signInAs(page, 'jquispe');
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await signInToHome(page, 'jquispe');
   await expect(clock(page)).toHaveText(/^\d{2}:\d{2}:\d{2} (am|pm)$/);
   await openMarkings(page);
   await expect(firstMarkedTime(page)).toHaveText(/^\d{2}:\d{2} (AM|PM)$/);

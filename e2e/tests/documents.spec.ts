@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { inkedPdfPixels, message, signInAs } from '../helpers';
+import { inkedPdfPixels, message, signInToHome } from '../helpers';
 import type { StandInHooks } from '../../src/testing/standin_hooks';
 
 const RECEIPT = 'workerportal/voskCoffer-payments/payments-ticket';
@@ -26,9 +26,7 @@ async function openPdf(page: Page, documentUrl: string, options: { url?: string;
  * screen's own loading is over, so that no overlay of it lands on the document screens.
  */
 async function signedIn(page: Page) {
-  await signInAs(page, 'mflores');
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await signInToHome(page, 'mflores');
   // The test entries load once the browser is idle after the first screen.
   await page.waitForFunction(() => '__STANDIN_HOOKS__' in globalThis);
 }

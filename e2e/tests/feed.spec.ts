@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { requestsTo, signInAs } from '../helpers';
+import { requestsTo, signInAs, signInToFeed } from '../helpers';
 import { swipeToNextCard } from '../home_carousel';
 
 const feed = (page: Page) => page.locator('.nav-page[data-route="/notification"]');
 const PAGE_PATH = 'report/show-notification-event-album';
-
-async function openFeed(page: Page) {
-  await signInAs(page, 'vgarcia', '/notification');
-  await expect(feed(page).getByTestId('album-card').first()).toBeVisible();
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
-}
 
 /**
  * Scrolls the feed to its load-more footer, which asks the next page. It goes up a little first,
@@ -26,7 +20,7 @@ async function pullUp(page: Page) {
 
 test('vgarcia reads the three kinds with the unread badge; stored images carry the token, others none', async ({ openApp, standIn }) => {
   const page = await openApp();
-  await openFeed(page);
+  await signInToFeed(page);
   const screen = feed(page);
   await expect(screen.getByTestId('event-card').first()).toBeVisible();
   await expect(screen.getByTestId('notification-card').first()).toBeVisible();
@@ -50,7 +44,7 @@ test('vgarcia reads the three kinds with the unread badge; stored images carry t
 
 test('pulling up brings the next pages without repeating a card', async ({ openApp, standIn }) => {
   const page = await openApp();
-  await openFeed(page);
+  await signInToFeed(page);
   const rows = feed(page).locator('[data-feed-item]');
   await expect(rows).toHaveCount(5);
   await pullUp(page);
@@ -66,7 +60,7 @@ test('pulling up brings the next pages without repeating a card', async ({ openA
 
 test('a like shows 1 after a reload, and a refused like turns the heart back', async ({ openApp, standIn }) => {
   const page = await openApp();
-  await openFeed(page);
+  await signInToFeed(page);
   const album = feed(page).getByTestId('album-card').first();
   await album.getByTestId('like-album').click();
   await expect(album.getByTestId('likes-count')).toHaveText('1 Me gusta');
@@ -83,7 +77,7 @@ test('a like shows 1 after a reload, and a refused like turns the heart back', a
 
 test('an album\'s photos turn with a swipe from the first touch on: the count and the dots follow, and the photo shown opens', async ({ openApp }) => {
   const page = await openApp();
-  await openFeed(page);
+  await signInToFeed(page);
   // The album of three photos.
   const album = feed(page).getByTestId('album-card').filter({ has: page.locator('.feed-dot:nth-child(3)') });
   const photos = album.locator('.feed-card-photos');
@@ -102,7 +96,7 @@ test('an album\'s photos turn with a swipe from the first touch on: the count an
 
 test('a photo opens the photo view at that photo; "Ver pdf" of a stored file opens its looked-up address', async ({ openApp, standIn }) => {
   const page = await openApp();
-  await openFeed(page);
+  await signInToFeed(page);
   const album = feed(page).getByTestId('album-card').first();
   await album.locator('img[data-image-state="stored"]').first().click();
   const view = page.locator('.nav-page[data-route="/ShowPhoto"]');
@@ -117,15 +111,37 @@ test('a photo opens the photo view at that photo; "Ver pdf" of a stored file ope
     .toEqual([{ name: 'openUrl', detail: `${standIn.storageApiUrl}documents/boleta-demo.pdf` }]);
 });
 
+/**
+ * How many of the feed's stored images near the screen are still on their way; they count as near
+ * the screen as the feed's own images count, by an observer with the same margin.
+ */
+function storedImagesOnTheirWay(page: Page): Promise<number> {
+  return feed(page).evaluate(
+    (screen) =>
+      new Promise<number>((resolve) => {
+        const waiting = [...screen.querySelectorAll('[data-image-state="loading"]')];
+        if (waiting.length === 0) return resolve(0);
+        const observer = new IntersectionObserver(
+          (entries) => {
+            observer.disconnect();
+            resolve(entries.filter((entry) => entry.isIntersecting).length);
+          },
+          { rootMargin: '400px' },
+        );
+        for (const element of waiting) observer.observe(element);
+      }),
+  );
+}
+
 test('a second visit asks no stored image again', async ({ openApp, standIn }) => {
   const page = await openApp();
-  await openFeed(page);
+  await signInToFeed(page);
   await expect(feed(page).locator('img[data-image-state="stored"]').first()).toBeVisible();
-  // Each visit's images are fetched and kept before the page goes.
-  await page.waitForLoadState('networkidle');
+  // Each visit's images are fetched and kept before the page goes: an image shows once it is kept.
+  await expect.poll(() => storedImagesOnTheirWay(page)).toBe(0);
   await page.reload();
-  await expect(feed(page).getByTestId('album-card').first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await expect(feed(page).locator('img[data-image-state="stored"]').first()).toBeVisible();
+  await expect.poll(() => storedImagesOnTheirWay(page)).toBe(0);
   await fetch(`${standIn.root}requests`, { method: 'DELETE' });
   await page.reload();
   await expect(feed(page).locator('img[data-image-state="stored"]').first()).toBeVisible();
@@ -156,7 +172,7 @@ test('in worker view (cmendoza viewing jquispe) the heart sends nothing and the 
 
 test('the like count opens who liked the album, searched on done', async ({ openApp, standIn }) => {
   const page = await openApp();
-  await openFeed(page);
+  await signInToFeed(page);
   const album = feed(page).getByTestId('album-card').first();
   await album.getByTestId('like-album').click();
   await expect(album.getByTestId('likes-count')).toHaveText('1 Me gusta');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { message, requestsTo, signInAs } from '../helpers';
+import { message, requestsTo, signInAs, signInToFeed } from '../helpers';
 
 const feed = (page: Page) => page.locator('.nav-page[data-route="/notification"]');
 const eventScreen = (page: Page) => page.locator('.nav-page[data-route="/EventDetail"]');
@@ -49,9 +49,7 @@ test('an opened album message beyond page 1 shows the feed, marks it read and br
 
 test('a tapped foreground event message opens the event; "Asistir" goes after success and back leads to the feed', async ({ openApp, standIn }) => {
   const page = await openApp();
-  await signInAs(page, 'vgarcia', '/notification');
-  await expect(feed(page).getByTestId('album-card').first()).toBeVisible();
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await signInToFeed(page);
   await push(page, 'receive', { origen: 'msm_evento', id_origen: '1' }, { title: 'Nuevo evento', body: 'Aniversario institucional' });
   await expect(message(page)).toBeVisible();
   await expect(message(page)).toContainText('Nuevo evento');
@@ -81,9 +79,7 @@ test('a tapped foreground event message opens the event; "Asistir" goes after su
 
 test('an event message whose id is not digits opens the feed afresh with no event; an attended event shows no "Asistir"', async ({ openApp, standIn }) => {
   const page = await openApp();
-  await signInAs(page, 'vgarcia', '/notification');
-  await expect(feed(page).getByTestId('album-card').first()).toBeVisible();
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await signInToFeed(page);
   const before = (await requestsTo(standIn, 'report/show-notification-event-album', 'GET')).length;
   await push(page, 'openFromTray', { origen: 'msm_evento', id_origen: '1/../2' });
   // The feed is read again from its first page: the request that shows the new screen is there.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { limaToday, message, pullUp, signInAs } from '../helpers';
+import { limaToday, message, pullUp, signInToHome } from '../helpers';
 
 const CREATE = 'assistance/justification/request';
 const HOME = 'report/assistance/info-assistance-mobile';
@@ -20,9 +20,7 @@ async function justificationState(standIn: StandIn) {
 
 async function openForm(page: Page, username = 'jquispe') {
   await page.clock.setFixedTime(new Date());
-  await signInAs(page, username);
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await signInToHome(page, username);
   await card(page).getByRole('button', { name: 'solicitar justificación' }).click();
   await expect(form(page).getByRole('heading', { name: 'Nueva Justificación' })).toBeVisible();
   await expect(form(page).getByLabel('Motivo')).toBeVisible();
@@ -65,7 +63,7 @@ test('the date picker offers the days from the 1st of this month to today only',
   await expect(days.first()).toBeVisible();
   const states = await days.evaluateAll((buttons) => buttons.map((button) => [Number(button.getAttribute('data-day')), (button as HTMLButtonElement).disabled]));
   expect(states.filter(([, disabled]) => !disabled).map(([number]) => number)).toEqual(Array.from({ length: day }, (_, i) => i + 1));
-  await expect(picker(page).getByRole('button', { name: 'Previous month' })).toBeDisabled();
+  await expect(picker(page).getByRole('button', { name: 'Mes anterior' })).toBeDisabled();
   await picker(page).getByRole('button', { name: 'Cancelar' }).click();
   await expect(form(page).getByRole('textbox', { name: 'Fecha' })).toHaveValue('');
 });
@@ -110,8 +108,7 @@ test('the worker asks from the card with a PNG and two slots, lands home with th
 
   // The area approver finds it among the registered requests of his area and approves it.
   await page.locator('.nav-page[data-route="/assistance"] .app-screen').getByRole('button', { name: 'Cerrar sesión' }).click();
-  await signInAs(page, 'cmendoza');
-  await page.waitForLoadState('networkidle');
+  await signInToHome(page, 'cmendoza');
   await card(page).getByRole('button', { name: 'Por aprobar' }).click();
   const list = page.locator('.nav-page[data-route="/JustificationPage"]');
   const group = list.locator('.request-group').filter({ has: page.locator('.request-group-header', { hasText: 'QUISPE MAMANI' }) });

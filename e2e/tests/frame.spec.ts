@@ -111,3 +111,25 @@ test('the search page: nothing found, the clear icon, and the back arrow returns
   await expect(search).toHaveCount(0);
   await expect(greetingOf(page, '/assistance')).toHaveText(/^(Buenos días|Buenas tardes), Carlos!$/);
 });
+
+test('an entity name too long for the header is reached by Tab, named, and scrolled with the arrow keys; its arrow opens the change', async ({ openApp }) => {
+  const page = await openApp(located);
+  await signInAs(page, 'atorres');
+  const header = frameOf(page, '/assistance').locator('.app-header');
+  const name = header.getByRole('group', { name: /^Universidad Andina del Sur/ });
+  await expect(name).toHaveAttribute('tabindex', '0');
+  await name.focus();
+  await expect(name).toBeFocused();
+  expect(await name.evaluate((element) => element.scrollLeft)).toBe(0);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => name.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+
+  await page.keyboard.press('Tab');
+  const change = header.getByRole('button', { name: /: cambiar entidad y departamento$/ });
+  await expect(change).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Cambiar mi entidad y departamento' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(change).toBeFocused();
+});

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { message, pullUp, requestsTo, signInAs, viewWorker } from '../helpers';
+import { message, pullUp, requestsTo, signInToHome, viewWorker } from '../helpers';
 import { requestCard } from '../license_card';
 import type { PlatformOverrides } from '../../src/platform/test_overrides';
 
@@ -18,12 +18,6 @@ const BROKEN_ID = 'p\ud800';
 const holidayCard = (page: Page) => requestCard(page, 2, 'Vacaciones');
 const overlay = (page: Page) => page.getByTestId('loading-indicator');
 
-async function openHome(page: Page, username: string) {
-  await signInAs(page, username);
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
-}
-
 /** Rewrites the holiday period of the home data's card before the app reads it. */
 async function cardPeriod(page: Page, change: (period: Record<string, unknown>) => void) {
   await page.route(/info-assistance-mobile/, async (route) => {
@@ -37,7 +31,7 @@ async function cardPeriod(page: Page, change: (period: Record<string, unknown>) 
 
 test('the year picker shows another year and the current one again', async ({ openApp }) => {
   const page = await openApp(located);
-  await openHome(page, 'jquispe');
+  await signInToHome(page, 'jquispe');
   await (await holidayCard(page)).getByRole('button', { name: 'Mis solicitudes' }).click();
   const screen = page.locator('.nav-page[data-route="/HolidayPage"]');
   const year = new Date().getFullYear();
@@ -63,7 +57,7 @@ test('the year picker shows another year and the current one again', async ({ op
 test('a card period with neither signature open opens the return signing with an empty type', async ({ openApp, standIn }) => {
   const page = await openApp(located);
   await cardPeriod(page, (period) => Object.assign(period, { inihabilitar: '0', finhabilitar: '0' }));
-  await openHome(page, 'jquispe');
+  await signInToHome(page, 'jquispe');
   await (await holidayCard(page)).locator('.request-card-button').click();
   const dialog = page.getByTestId('sign-dialog');
   await expect(dialog.getByRole('heading', { name: 'Firmar retorno de vacaciones' })).toBeVisible();
@@ -79,7 +73,7 @@ test('a card period with neither signature open opens the return signing with an
 test('a card period without its id says there is nothing to show and sends nothing', async ({ openApp, standIn }) => {
   const page = await openApp(located);
   await cardPeriod(page, (period) => delete period.id_rol_vacacion);
-  await openHome(page, 'jquispe');
+  await signInToHome(page, 'jquispe');
   await (await holidayCard(page)).locator('.request-card-button').click();
   await expect(message(page)).toContainText('No se encontró información para mostrar');
   await expect(page.getByTestId('sign-dialog')).toHaveCount(0);
@@ -89,7 +83,7 @@ test('a card period without its id says there is nothing to show and sends nothi
 test('a signing whose period id cannot be sent closes the overlay with the unreadable text', async ({ openApp, standIn }) => {
   const page = await openApp(located);
   await cardPeriod(page, (period) => (period.id_rol_vacacion = BROKEN_ID));
-  await openHome(page, 'jquispe');
+  await signInToHome(page, 'jquispe');
   await (await holidayCard(page)).locator('.request-card-button').click();
   const dialog = page.getByTestId('sign-dialog');
   await dialog.getByRole('button', { name: 'Firmar' }).click();
@@ -105,7 +99,7 @@ test("an approval on \"Vacaciones\" whose programme id cannot be sent closes the
     const period = { id_rol_vacacion: '1', id_periodo_vac_trab: BROKEN_ID, fecha_ini: '01/03/2025', fecha_fin: '30/03/2025', dias: '30', dias_efect: '0', estado_trab: 'Programado', id_estado_vac_trab: '01', nombre_periodo: 'PERIODO 2025' };
     await route.fulfill({ json: { success: true, message: '', data: [period] } });
   });
-  await openHome(page, 'pchavez');
+  await signInToHome(page, 'pchavez');
   await (await holidayCard(page)).getByRole('button', { name: 'Mis solicitudes' }).click();
   const screen = page.locator('.nav-page[data-route="/HolidayPage"]');
   await screen.getByRole('button', { name: 'Aprobar' }).click();
@@ -124,7 +118,7 @@ test('an approval on "Aprobar vacaciones" whose programme id cannot be sent clos
     for (const row of json.data.items.data) row.id_periodo_vac_trab = BROKEN_ID;
     await route.fulfill({ response, json });
   });
-  await openHome(page, 'pchavez');
+  await signInToHome(page, 'pchavez');
   await (await holidayCard(page)).getByRole('button', { name: 'Por aprobar' }).click();
   const screen = page.locator('.nav-page[data-route="/HolidayApprovePage"]');
   await screen.getByTestId('holiday-approve-row').filter({ hasText: 'Juan Carlos Quispe Mamani' }).click();
@@ -139,9 +133,12 @@ test('an approval on "Aprobar vacaciones" whose programme id cannot be sent clos
 
 test('"Aprobar vacaciones" in worker view opens empty, and a load-more reads the list without buttons', async ({ openApp, standIn }) => {
   const page = await openApp(located);
-  await openHome(page, 'pchavez');
+  await signInToHome(page, 'pchavez');
+  // The home screen reads its data again for the worker picked.
+  const reload = page.waitForResponse((response) => response.url().includes('report/assistance/info-assistance-mobile'));
   await viewWorker(page, '/assistance', 'quispe mamani');
-  await page.waitForLoadState('networkidle');
+  await reload;
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
   await standIn.reset();
   await (await holidayCard(page)).getByRole('button', { name: 'Por aprobar' }).click();
   const screen = page.locator('.nav-page[data-route="/HolidayApprovePage"]');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { message, requestsTo, signInAs } from '../helpers';
+import { message, requestsTo, signInToHome } from '../helpers';
 import { requestCard } from '../license_card';
 import type { PlatformOverrides } from '../../src/platform/test_overrides';
 
@@ -10,15 +10,9 @@ const located: PlatformOverrides = { location: { serviceEnabled: true, permissio
 /** The holiday card, swiped into view. */
 const holidayCard = (page: Page) => requestCard(page, 2, 'Vacaciones');
 
-async function openHome(page: Page, username: string) {
-  await signInAs(page, username);
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
-}
-
 test('jquispe\'s list icon shows his programme: "Vacaciones" with 30 and 10 days, and no buttons', async ({ openApp }) => {
   const page = await openApp(located);
-  await openHome(page, 'jquispe');
+  await signInToHome(page, 'jquispe');
   await (await holidayCard(page)).getByRole('button', { name: 'Mis solicitudes' }).click();
   const screen = page.locator('.nav-page[data-route="/HolidayPage"]');
   await expect(screen.getByRole('heading', { name: 'Vacaciones' })).toBeVisible();
@@ -31,7 +25,7 @@ test('jquispe\'s list icon shows his programme: "Vacaciones" with 30 and 10 days
 
 test('jquispe signs the departure once for a double tap, and the card counts down to his return', async ({ openApp, standIn }) => {
   const page = await openApp(located);
-  await openHome(page, 'jquispe');
+  await signInToHome(page, 'jquispe');
   const holiday = await holidayCard(page);
   await expect(holiday).toContainText(/Desde \d{2}-\d{2}-\d{4} hasta \d{2}-\d{2}-\d{4}/);
   await holiday.locator('.request-card-button').click();
@@ -49,7 +43,7 @@ test('jquispe signs the departure once for a double tap, and the card counts dow
 
 test("pchavez's bell: a programme of 28 days gets the 30-day message, the one of 30 is approved", async ({ openApp, standIn }) => {
   const page = await openApp(located);
-  await openHome(page, 'pchavez');
+  await signInToHome(page, 'pchavez');
   await (await holidayCard(page)).getByRole('button', { name: 'Por aprobar' }).click();
   const screen = page.locator('.nav-page[data-route="/HolidayApprovePage"]');
   const rows = screen.getByTestId('holiday-approve-row');

@@ -20,13 +20,16 @@ test('an on-site worker marks: "Guardando...", the server\'s message, and the ca
   await expect(markingCard(page).getByRole('button')).toHaveText('Marcar entrada');
   await expect(markingCard(page).locator('.marking-card-clock')).toHaveText(/^\d{2}:\d{2}:\d{2} (am|pm)$/);
 
-  // Hold the answer a moment, so the text of the overlay can be seen.
+  // The answer is held until the text of the overlay has been seen.
+  let answer!: () => void;
+  const seen = new Promise<void>((resolve) => (answer = resolve));
   await page.route(`**/${MARKING_PATH}`, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await seen;
     await route.continue();
   });
   await markingCard(page).getByRole('button').click();
   await expect(dialog(page).getByText('Guardando...')).toBeVisible();
+  answer();
   await expect(message(page)).toContainText('Su marcación de entrada se registró correctamente.');
   await expect(markingCard(page)).toHaveAttribute('data-marking', '02');
   await expect(markingCard(page)).toContainText('Es hora de almorzar, ya puedes marcar tu salida');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandIn } from '../fixtures';
-import { limaToday, message, pullUp, signInAs } from '../helpers';
+import { expect, test } from '../fixtures';
+import { limaToday, message, pullUp, readyStepPast, requestsTo, signInToHome } from '../helpers';
 
 const LIST = 'assistance/justification/request-by-worker';
 const CHANGE = 'assistance/justification/request/change-status';
@@ -11,10 +11,6 @@ const rows = (page: Page) => screen(page).getByTestId('request-row');
 const detail = (page: Page) => page.getByTestId('request-detail');
 const card = (page: Page) => page.getByTestId('request-card-0');
 
-async function requestsTo(standIn: StandIn, path: string) {
-  return (await standIn.requests()).filter((request) => request.path.endsWith(path));
-}
-
 /** This month and the one before, as the picker's buttons and the chip name them. */
 function months() {
   const { year, month } = limaToday();
@@ -22,12 +18,6 @@ function months() {
     ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'][m - 1];
   const previous = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
   return { current: { year, month, chip: `${name(month)}, ${year}` }, previous: { ...previous, chip: `${name(previous.month)}, ${previous.year}` } };
-}
-
-async function home(page: Page, username: string) {
-  await signInAs(page, username);
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
 }
 
 async function openOwnList(page: Page) {
@@ -62,7 +52,7 @@ test('the worker opens his list from the card, changes month, sees a detail and 
   standIn,
 }) => {
   const page = await openApp();
-  await home(page, 'jquispe');
+  await signInToHome(page, 'jquispe');
   await expect(card(page)).toContainText('01 Registrado hasta hoy');
   await expect(card(page)).toContainText('01 Aprobado por área hasta hoy');
   await expect(card(page).getByRole('button', { name: 'Por aprobar' })).toHaveCount(0);
@@ -141,7 +131,7 @@ test('the worker opens his list from the card, changes month, sees a detail and 
   await screen(page).getByRole('button', { name: 'Volver' }).click();
   await expect(screen(page)).toHaveCount(0);
   await expect(card(page)).toContainText('00 Registrado hasta hoy');
-  await page.waitForLoadState('networkidle');
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
   expect((await requestsTo(standIn, HOME)).length).toBe(homeLoadsBefore + 1);
 });
 
@@ -150,7 +140,7 @@ test('the area approver pages to every registered request of his area and approv
   standIn,
 }) => {
   const page = await openApp();
-  await home(page, 'cmendoza');
+  await signInToHome(page, 'cmendoza');
   await card(page).getByRole('button', { name: 'Por aprobar' }).click();
   await expect(screen(page).getByRole('heading', { name: 'Aprobar justificaciones' })).toBeVisible();
   await expect(rows(page)).toHaveCount(10);
@@ -184,7 +174,7 @@ test('the area approver pages to every registered request of his area and approv
 
   await closeMessage(page);
   await page.locator('.app-screen').last().getByRole('button', { name: 'Cerrar sesión' }).click();
-  await home(page, 'lrojas');
+  await signInToHome(page, 'lrojas');
   // Page 1 came again under a list at its end, and one pull asked one page: nothing more by itself.
   expect((await requestsTo(standIn, LIST)).map((request) => request.query.page)).toEqual(['1', '2', '3', '1', '2']);
   await card(page).getByRole('button', { name: 'Por aprobar' }).click();
@@ -198,7 +188,7 @@ test('the area approver pages to every registered request of his area and approv
 
   await closeMessage(page);
   await page.locator('.app-screen').last().getByRole('button', { name: 'Cerrar sesión' }).click();
-  await home(page, 'jquispe');
+  await signInToHome(page, 'jquispe');
   await openOwnList(page);
   await openRow(page, 'Cita médica');
   await expect(detail(page)).toContainText('Proceso: Aprobado por JVT');
@@ -208,7 +198,7 @@ test('the area approver pages to every registered request of his area and approv
 test('a refused change keeps the comment dialog and its text over the detail', async ({ openApp, standIn }) => {
   await standIn.override({ method: 'POST', path: CHANGE, status: 200, body: { success: false, message: 'No se pudo anular la solicitud.', data: '' } });
   const page = await openApp();
-  await home(page, 'jquispe');
+  await signInToHome(page, 'jquispe');
   await openOwnList(page);
   await openRow(page, 'Registrado');
   await detail(page).getByRole('button', { name: 'Anular' }).click();
@@ -223,17 +213,22 @@ test('a refused change keeps the comment dialog and its text over the detail', a
 
 test('the approval list opened in worker view asks nothing and shows no empty text', async ({ openApp, standIn }) => {
   const page = await openApp();
-  await home(page, 'cmendoza');
+  await signInToHome(page, 'cmendoza');
   await page.locator('.nav-page[data-route="/assistance"] .app-screen').getByRole('button', { name: 'Buscar trabajador' }).click();
   const search = page.locator('.nav-page[data-route="/SearchDelgateCustom"]');
   await search.getByPlaceholder('Buscar trabajador').fill('Quispe Mamani');
+  // The home screen reads its data again for the worker picked.
+  const reload = page.waitForResponse((response) => response.url().includes(HOME));
   await search.locator('.search-page-row').first().click();
   await expect(search).toHaveCount(0);
-  await page.waitForLoadState('networkidle');
+  await reload;
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
   const before = (await requestsTo(standIn, LIST)).length;
   await card(page).getByRole('button', { name: 'Por aprobar' }).click();
   await expect(screen(page).getByRole('heading', { name: 'Aprobar justificaciones' })).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  // Past the list's ready step, where it would read its first page.
+  await readyStepPast(page);
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
   expect(await requestsTo(standIn, LIST)).toHaveLength(before);
   await expect(screen(page).getByText('No se encontró información para mostrar.')).toHaveCount(0);
   await expect(rows(page)).toHaveCount(0);

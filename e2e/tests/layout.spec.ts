@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { signInAs } from '../helpers';
-import { layoutFaults, phoneWidth, PHONE_WIDTHS } from '../layout';
-import { requestCard } from '../license_card';
+import { brokenTimes, cutTabLabels, largerText, layoutFaults, phoneWidth, PHONE_WIDTHS } from '../layout';
+import { openLicenseList, requestCard } from '../license_card';
 
 const home = (page: Page) => page.locator('.nav-page[data-route="/assistance"]');
 
@@ -40,6 +40,41 @@ for (const width of PHONE_WIDTHS) {
       const box = (await send.boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(width);
+    });
+  }
+
+  test(`at ${width} px the overtime and licence rows by hours keep each time whole`, async ({ openApp }) => {
+    const page = await openApp();
+    await phoneWidth(page, width);
+    await signInAs(page, 'jquispe');
+    await (await requestCard(page, 3, 'Sobretiempos')).getByRole('button', { name: 'Mis solicitudes' }).click();
+    const overtime = page.locator('.nav-page[data-route="/OvertimePage"]');
+    await expect(overtime.getByTestId('request-row').filter({ hasText: 'Hora:' }).first()).toBeVisible();
+    expect(await brokenTimes(overtime)).toEqual([]);
+    expect(await layoutFaults(overtime)).toEqual({ sideways: [], buttons: [] });
+    await overtime.getByRole('button', { name: 'Volver' }).click();
+    await expect(overtime).toHaveCount(0);
+
+    await openLicenseList(page, false);
+    const licences = page.locator('.nav-page[data-route="/LicensePermitPage"]');
+    await expect(licences.getByTestId('request-row').filter({ hasText: 'Hora:' }).first()).toBeVisible();
+    expect(await brokenTimes(licences)).toEqual([]);
+    expect(await layoutFaults(licences)).toEqual({ sideways: [], buttons: [] });
+  });
+
+  for (const textSize of [1, 1.3]) {
+    test(`at ${width} px with the text at ${textSize * 100}% every tab shows its label whole, in at most two lines`, async ({ openApp }) => {
+      const page = await openApp();
+      await phoneWidth(page, width);
+      await signInAs(page, 'jquispe');
+      const tabs = home(page).locator('.menu-tab-bar');
+      await expect(tabs.getByRole('tab')).toHaveText(['Asistencia', 'Estado de cuenta', 'Encuesta', 'Notificaciones']);
+      await page.evaluate(() => document.fonts.ready);
+      if (textSize !== 1) await largerText(page, textSize);
+      await expect.poll(() => cutTabLabels(tabs)).toEqual([]);
+      // The labels keep a size one can read.
+      const sizes = await tabs.locator('.menu-tab-title').evaluateAll((titles) => titles.map((title) => parseFloat(getComputedStyle(title).fontSize)));
+      for (const size of sizes) expect(size).toBeGreaterThanOrEqual(6);
     });
   }
 }

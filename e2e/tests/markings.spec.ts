@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { limaToday, signInAs } from '../helpers';
+import { limaToday, signInToHome } from '../helpers';
 
 const MARKINGS_PATH = 'assistance/assistance/assist-markings';
 
@@ -22,9 +22,7 @@ function limaDate(): Date {
 }
 
 async function openHistory(page: Page) {
-  await signInAs(page, 'jquispe');
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await signInToHome(page, 'jquispe');
   await page.getByRole('button', { name: 'Mis marcaciones' }).click();
   await expect(history(page)).toBeVisible();
   await expect(history(page).getByRole('heading', { name: 'Marcaciones' })).toBeVisible();

@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { signInAs } from '../helpers';
+import { signInToHome } from '../helpers';
 import type { StandInHooks } from '../../src/testing/standin_hooks';
 
 /** Opens the month picker on a date through the stand-in build's entry; the promise gives what it returns. */
 async function openPicker(page: Page, initial: string): Promise<{ result: Promise<string | null> }> {
-  await signInAs(page, 'mflores');
   // The home screen's own loading overlay must be gone before the sheet opens over it.
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await signInToHome(page, 'mflores');
   await page.waitForFunction(() => '__STANDIN_HOOKS__' in globalThis);
   const result = page.evaluate(
     (date) => (globalThis as unknown as { __STANDIN_HOOKS__: StandInHooks }).__STANDIN_HOOKS__.pickYearMonth(date),

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { message, pullDown, signInAs } from '../helpers';
+import { message, openAccountStatus, pullDown, signInToHome, signInToRequestCards } from '../helpers';
 
 /** With the browser itself offline, every tap that needs the server says so, and no screen goes blank. */
 
@@ -8,15 +8,9 @@ const NO_CONNECTION = 'Verifica tu conexión a internet.';
 const messageText = (page: Page) => message(page).locator('.app-message-text');
 const located = { location: { serviceEnabled: true, permission: 'granted' as const } };
 
-async function signedIn(page: Page) {
-  await signInAs(page, 'jquispe');
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
-}
-
 test('a clock-in offline says so and keeps the card for another tap', async ({ openApp, standIn }) => {
   const page = await openApp(located);
-  await signedIn(page);
+  await signInToHome(page, 'jquispe');
   await standIn.reset();
   await page.context().setOffline(true);
   const card = page.locator('.marking-card');
@@ -34,7 +28,7 @@ test('a screen whose code cannot be fetched offline says so in its place, and co
   const accountCode = /\/assets\/account_status_page-[^/]*\.js$/;
   let cut = true;
   await page.route(accountCode, (route) => (cut ? route.abort('internetdisconnected') : route.continue()));
-  await signedIn(page);
+  await signInToHome(page, 'jquispe');
   await page.context().setOffline(true);
   await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
   const screen = page.locator('.nav-page[data-route="/account-status"]');
@@ -55,9 +49,24 @@ test('a screen whose code cannot be fetched offline says so in its place, and co
   await expect(screen.getByTestId('account-amount').first()).toBeVisible();
 });
 
+test("a card's list whose code cannot be fetched says so and leaves the home screen as it was", async ({ openApp }) => {
+  const page = await openApp(located);
+  // The home screen fetches the cards' lists ahead while idle: this one's code never comes.
+  await page.route(/\/assets\/justification_page-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await signInToRequestCards(page, 'jquispe');
+  const card = page.getByTestId('request-card-0');
+  await card.getByRole('button', { name: 'Mis solicitudes' }).click();
+  await expect(messageText(page)).toHaveText(NO_CONNECTION);
+  // Nothing was pushed in its place: the home screen is still the one shown, and still answers.
+  await expect(page.locator('.nav-page[data-route="/JustificationPage"]')).toHaveCount(0);
+  await expect(page.locator('.nav-page[data-route="/assistance"]')).not.toHaveClass(/nav-hidden/);
+  await page.getByRole('button', { name: 'Mis marcaciones' }).click();
+  await expect(page.locator('.nav-page[data-route="/MyMarkingsPage"]').getByRole('heading', { name: 'Marcaciones' })).toBeVisible();
+});
+
 test("a screen's load offline says so: the markings history opened after the connection went", async ({ openApp }) => {
   const page = await openApp(located);
-  await signedIn(page);
+  await signInToHome(page, 'jquispe');
   // Its code is fetched while online; its data is asked offline.
   await page.getByRole('button', { name: 'Mis marcaciones' }).click();
   const history = page.locator('.nav-page[data-route="/MyMarkingsPage"]');
@@ -70,15 +79,6 @@ test("a screen's load offline says so: the markings history opened after the con
   await expect(history.getByRole('heading', { name: 'Marcaciones' })).toBeVisible();
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
 });
-
-async function openAccountStatus(page: Page) {
-  await signedIn(page);
-  await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
-  const screen = page.locator('.nav-page[data-route="/account-status"]');
-  await expect(screen.getByTestId('account-item-card').first()).toBeVisible();
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
-  return screen;
-}
 
 async function chooseAnotherMonth(page: Page, screen: ReturnType<Page['locator']>) {
   await screen.locator('.swiper-slide-active [data-testid="account-card"]').getByTestId('account-month-chip').click();
@@ -96,6 +96,7 @@ for (const [name, reload] of [
   for (const when of ['before', 'on the way'] as const) {
     test(`on an open account status, ${name} with the connection gone ${when} says so`, async ({ openApp, standIn }) => {
       const page = await openApp(located);
+      await signInToHome(page, 'jquispe');
       const screen = await openAccountStatus(page);
       let release: () => void = () => undefined;
       const held = new Promise<void>((resolve) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { inkedPdfPixels, limaToday, message, signInAs } from '../helpers';
+import { inkedPdfPixels, limaToday, message, openAccountStatus, signInToHome } from '../helpers';
 
 const SLIP = 'workerportal/voskCoffer-payments/payments-ticket-month-pdf';
 const RECEIPT = 'workerportal/voskCoffer-payments/payments-ticket';
@@ -9,19 +9,11 @@ const MONTHS = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 
 const accountStatus = (page: Page) => page.locator('.nav-page[data-route="/account-status"]');
 const pdfScreen = (page: Page) => page.locator('.nav-page[data-route="/PDFScreen"]');
 
-async function openAccountStatus(page: Page) {
-  await signInAs(page, 'jquispe');
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
-  await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
-  await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText('S/. 3,120.50');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
-}
-
 const seeSlip = (page: Page) => accountStatus(page).locator('.swiper-slide-active').getByRole('button', { name: 'Ver boleta' });
 
 test('"Ver boleta" opens the month\'s slip in the PDF screen, fetched without the token; the download sends one receipt', async ({ openApp, standIn }) => {
   const page = await openApp();
+  await signInToHome(page, 'jquispe');
   await openAccountStatus(page);
   const { year, month } = limaToday();
   const mm = String(month).padStart(2, '0');
@@ -55,6 +47,7 @@ test('"Ver boleta" opens the month\'s slip in the PDF screen, fetched without th
 
 test('a month without slip says so and opens nothing', async ({ openApp, standIn }) => {
   const page = await openApp();
+  await signInToHome(page, 'jquispe');
   await openAccountStatus(page);
   await standIn.override({ method: 'GET', path: SLIP, status: 200, body: { success: true, message: '', data: {} } });
   const { year, month } = limaToday();
@@ -66,6 +59,7 @@ test('a month without slip says so and opens nothing', async ({ openApp, standIn
 
 test('a slip whose address answers an error page is not opened', async ({ openApp, standIn }) => {
   const page = await openApp();
+  await signInToHome(page, 'jquispe');
   await openAccountStatus(page);
   await standIn.override({
     method: 'GET',
@@ -82,9 +76,7 @@ test('a slip whose address answers an error page is not opened', async ({ openAp
 test('a user viewing a searched worker asks the slip with type "N", and the download sends no receipt', async ({ openApp, standIn }) => {
   // The approver's home screen asks for the position of an on-site worker.
   const page = await openApp({ location: { serviceEnabled: true, permission: 'granted' } });
-  await signInAs(page, 'cmendoza');
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await signInToHome(page, 'cmendoza');
   const home = page.locator('.nav-page[data-route="/assistance"] .app-screen');
   await home.getByRole('button', { name: 'Buscar trabajador' }).click();
   const search = page.locator('.nav-page[data-route="/SearchDelgateCustom"]');
@@ -92,10 +84,8 @@ test('a user viewing a searched worker asks the slip with type "N", and the down
   await search.locator('.search-page-row').first().click();
   await expect(home.getByTestId('app-greeting')).toHaveText('Rosa Amelia Huanca Condori');
 
-  await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
   // The worker's own salary incomes.
-  await expect(accountStatus(page).getByTestId('account-item-card').first()).toContainText('S/. 2,746.04');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await openAccountStatus(page, 0.88);
   const { year, month } = limaToday();
   await seeSlip(page).click();
   await expect(pdfScreen(page)).toBeVisible();
@@ -121,6 +111,7 @@ test('a download whose body stalls half way ends as failed: no file, no receipt,
   // The download waits its full limit for the next piece of the body before giving up.
   test.setTimeout(60_000);
   const page = await openApp();
+  await signInToHome(page, 'jquispe');
   await openAccountStatus(page);
   await seeSlip(page).click();
   await expect(pdfScreen(page).getByRole('button', { name: 'Descargar' })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { DEMO_PASSWORD, limaToday, message, passwordField, signInAs, signInScreen, usernameField } from '../helpers';
+import { DEMO_PASSWORD, homeLoaded, limaToday, message, openAccountStatus, passwordField, signInScreen, signInToHome, usernameField } from '../helpers';
+import { standInSalary } from '../standin_salary';
 
 /*
  * Late answers and quick second taps. The stand-in holds an older answer back (`delayMs`) so that
@@ -36,15 +37,9 @@ const drawn = (page: Page) => page.evaluate(() => new Promise((done) => requestA
 
 const routes = (page: Page) => page.locator('.nav-page').evaluateAll((pages) => pages.map((entry) => entry.getAttribute('data-route')));
 
-async function signedIn(page: Page, username: string) {
-  await signInAs(page, username);
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
-}
-
 test('markings: a period chosen while the first page is slow shows its days at once, and the slow page never replaces them', async ({ openApp, standIn }) => {
   const page = await openApp();
-  await signedIn(page, 'jquispe');
+  await signInToHome(page, 'jquispe');
   const oldDay = (day: number) => ({ fecha: `2020-01-${String(day).padStart(2, '0')}`, hora_base_ent: '08:00', hora_base_sal: '17:00', hora_entrada_real: '08:00', hora_salida_real: '17:00', num_minutos_tar_ent: '0', num_minutos_tar_sal: '0' });
   await standIn.reset();
   await standIn.override({
@@ -81,13 +76,10 @@ test('markings: a period chosen while the first page is slow shows its days at o
 
 test('account status: a late detail of the month left behind never fills the card under the new month', async ({ openApp, standIn }) => {
   const page = await openApp();
-  await signedIn(page, 'jquispe');
-  const screen = page.locator('.nav-page[data-route="/account-status"]');
+  await signInToHome(page, 'jquispe');
   const accessAnswer = page.waitForResponse((response) => response.url().includes('comun/acceso-nivel') && response.url().includes('16120102'));
-  await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
+  const screen = await openAccountStatus(page);
   const incomes = screen.getByTestId('account-item-card').first();
-  await expect(incomes).toContainText('S/. 3,120.50');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
   const accessBody = await (await accessAnswer).json();
 
   const { year, month } = limaToday();
@@ -124,7 +116,7 @@ test('account status: a late detail of the month left behind never fills the car
 
   // The chosen month's own load ends with its own detail.
   await expect(page.locator('.nav-dialog')).toHaveCount(0, { timeout: 8_000 });
-  await expect(incomes).toContainText('S/. 3,120.50');
+  await expect(incomes).toContainText(standInSalary(1, chosen).incomes);
   const asked = await requestsTo(standIn, ITEMS);
   expect(asked.map((request) => request.query.id_mes)).toEqual([String(left), String(chosen)]);
 });
@@ -135,8 +127,7 @@ test('"Ingresar" tapped twice signs in once', async ({ openApp, standIn }) => {
   await passwordField(page).fill(DEMO_PASSWORD);
   await standIn.reset();
   await tapTwice(signInScreen(page).getByRole('button', { name: 'Ingresar' }));
-  await expect(page.locator('.nav-page[data-route="/assistance"]')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await homeLoaded(page);
   expect(await requestsTo(standIn, 'oauth/login-mobile')).toHaveLength(1);
   expect(await requestsTo(standIn, 'user/info')).toHaveLength(1);
   expect(await routes(page)).toEqual(['/assistance']);
@@ -144,7 +135,7 @@ test('"Ingresar" tapped twice signs in once', async ({ openApp, standIn }) => {
 
 test('"Guardar" of the entity change tapped twice sends one change and starts over once', async ({ openApp, standIn }) => {
   const page = await openApp();
-  await signedIn(page, 'atorres');
+  await signInToHome(page, 'atorres');
   await page.locator('.nav-page[data-route="/assistance"] .app-header-entity').click();
   const dialog = page.locator('.nav-overlay.nav-dialog').filter({ has: page.getByTestId('change-entity') });
   const choose = async (field: string, label: string) => {
@@ -158,7 +149,9 @@ test('"Guardar" of the entity change tapped twice sends one change and starts ov
   await standIn.reset();
   await tapTwice(dialog.getByRole('button', { name: 'Guardar' }));
   await expect(page.locator('.nav-page[data-route="/assistance"] .app-header')).toContainText('Colegio Andino de Juliaca');
-  await page.waitForLoadState('networkidle');
+  // The start over checks the token, then the new home screen loads.
+  await expect.poll(async () => (await requestsTo(standIn, 'oauth/valid-tokens-oauth')).length).toBeGreaterThan(0);
+  await homeLoaded(page);
   expect((await requestsTo(standIn, 'comun/change-entity-depto')).map((request) => request.body)).toEqual([{ id_entidad: '7125', id_depto: '712501' }]);
   expect(await requestsTo(standIn, 'oauth/valid-tokens-oauth')).toHaveLength(1);
   expect(await routes(page)).toEqual(['/assistance']);
@@ -166,11 +159,8 @@ test('"Guardar" of the entity change tapped twice sends one change and starts ov
 
 test('"Ver boleta" and the download icon tapped twice: one slip, one download, one receipt', async ({ openApp, standIn }) => {
   const page = await openApp();
-  await signedIn(page, 'jquispe');
-  await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
-  const screen = page.locator('.nav-page[data-route="/account-status"]');
-  await expect(screen.getByTestId('account-item-card').first()).toContainText('S/. 3,120.50');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await signInToHome(page, 'jquispe');
+  const screen = await openAccountStatus(page);
 
   await standIn.reset();
   await tapTwice(screen.locator('.swiper-slide-active').getByRole('button', { name: 'Ver boleta' }));
@@ -186,22 +176,22 @@ test('"Ver boleta" and the download icon tapped twice: one slip, one download, o
   await tapTwice(pdf.getByRole('button', { name: 'Descargar' }));
   await expect(message(page)).toContainText('Descarga completada.');
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
-  await page.waitForLoadState('networkidle');
+  // The message follows the receipt's answer, which follows the saved file.
   expect((await standIn.requests()).filter((request) => request.path.includes('pay-slips/boleta-'))).toHaveLength(1);
   expect((await requestsTo(standIn, 'voskCoffer-payments/payments-ticket')).map((request) => request.method)).toEqual(['PUT']);
-  expect(downloads).toHaveLength(1);
+  await expect.poll(() => downloads.length).toBe(1);
 });
 
 test('the worker search, the schedule and the markings history open once for a double tap', async ({ openApp, standIn }) => {
   const page = await openApp();
-  await signedIn(page, 'cmendoza');
+  await signInToHome(page, 'cmendoza');
   const home = page.locator('.nav-page[data-route="/assistance"]');
 
   await tapTwice(home.getByRole('button', { name: 'Buscar trabajador' }));
   await expect(page.locator('.nav-page[data-route="/SearchDelgateCustom"]')).toBeVisible();
   expect(await routes(page)).toEqual(['/assistance', '/SearchDelgateCustom']);
   await page.locator('.nav-page[data-route="/SearchDelgateCustom"]').getByRole('button', { name: 'Atrás' }).click();
-  expect(await routes(page)).toEqual(['/assistance']);
+  await expect.poll(() => routes(page)).toEqual(['/assistance']);
 
   await standIn.reset();
   await tapTwice(home.getByRole('button', { name: 'Horario programado' }));
@@ -216,7 +206,6 @@ test('the worker search, the schedule and the markings history open once for a d
   await tapTwice(home.getByRole('button', { name: 'Mis marcaciones' }));
   const history = page.locator('.nav-page[data-route="/MyMarkingsPage"]');
   await expect(history.locator('.list-marking, .list-marking-empty')).toBeVisible();
-  await page.waitForLoadState('networkidle');
   expect(await routes(page)).toEqual(['/assistance', '/MyMarkingsPage']);
   expect(await requestsTo(standIn, MARKINGS)).toHaveLength(1);
   // Back home, the icon opens the history again.

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { signInAs } from '../helpers';
+import { homeLoaded, signInAs } from '../helpers';
 import {
   chooseLicenseOption,
   dialog,
@@ -57,8 +57,7 @@ test('a finger turns the request cards both ways round, a tap opens the card in 
   const home = page.locator('.nav-page[data-route="/assistance"]');
   const carousel = home.getByTestId('request-carousel');
   const inView = carousel.locator('.request-carousel-slide.current .request-card-title');
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await homeLoaded(page);
   await carousel.scrollIntoViewIfNeeded();
   // The phone's own touches, not a mouse.
   const touch = await page.context().newCDPSession(page);

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { DEMO_PASSWORD, message, passwordField, rememberBox, signIn, signInAs, signInScreen, usernameField } from '../helpers';
+import { DEMO_PASSWORD, message, passwordField, readyStepPast, rememberBox, signIn, signInAs, signInScreen, usernameField } from '../helpers';
 
 const messageText = (page: Page) => message(page).locator('.app-message-text');
 const messageHeader = (page: Page) => message(page).locator('.app-message-title');
@@ -38,6 +38,36 @@ test('a cold start without a token reaches the sign-in screen and asks the serve
   expect(await standIn.requests()).toEqual([]);
 });
 
+test('a password tapped before the user name takes its first focus keeps the focus and every key typed', async ({ openApp, page }) => {
+  // The frames that the sign-in screen asks for are held, so its first focus (due after its first
+  // frame) comes only once the password has the focus, as on a loaded phone.
+  await page.addInitScript(() => {
+    const request = window.requestAnimationFrame.bind(window);
+    const held: FrameRequestCallback[] = [];
+    window.requestAnimationFrame = (callback) => {
+      if (!document.querySelector('[data-testid="login-page"]')) return request(callback);
+      held.push(callback);
+      return 1_000_000 + held.length;
+    };
+    Object.assign(window, {
+      releaseFrames: () => {
+        window.requestAnimationFrame = request;
+        for (const callback of held.splice(0)) request(callback);
+      },
+    });
+  });
+  await openApp();
+  await passwordField(page).click();
+  await page.keyboard.type('demo');
+  // The held frames run, and the sign-in screen's step after its first frame with them.
+  await page.evaluate(() => (window as unknown as { releaseFrames: () => void }).releaseFrames());
+  await readyStepPast(page);
+  await page.keyboard.type('123');
+  await expect(passwordField(page)).toBeFocused();
+  await expect(passwordField(page)).toHaveValue(DEMO_PASSWORD);
+  await expect(usernameField(page)).toHaveValue('');
+});
+
 test('the sign-in screen loads only the core, the start screen and itself; idle, it fetches the landing screen, so "Ingresar" asks only the server', async ({
   openApp,
   page,
@@ -57,7 +87,9 @@ test('the sign-in screen loads only the core, the start screen and itself; idle,
   await expect.poll(() => held.length).toBe(2);
   await Promise.all(held.map((route) => route.continue()));
   await page.unroute(/\/assets\/(home_page|app_screen)-[^/]*\.js$/);
-  await page.waitForLoadState('networkidle');
+  // The landing screen's code is in once the page's own import of those chunks is done, with
+  // every chunk that they import.
+  await page.evaluate((addresses) => Promise.all(addresses.map((address) => import(address))), held.map((route) => route.request().url()));
   const otherModules = /^(account_status_page|notification_page|survey_page|my_markings_page|pdf_screen|standin_hooks|unknown_route_page|form_license_permit_page|license_permit_page)-/;
   expect(scripts.filter((name) => otherModules.test(name))).toEqual([]);
 
@@ -211,16 +243,29 @@ test('offline, "Verifica tu conexión a internet." shows and the stand-in receiv
 
 test('the empty-menu user is told "No tienes acceso a éste módulo" and stays on the sign-in screen', async ({ openApp, standIn }) => {
   const page = await openApp();
+  // Every message that shows, in order: each one is an element of its own.
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    const seen = new WeakSet<Element>();
+    Object.assign(window, { shownMessages: shown });
+    new MutationObserver(() => {
+      for (const element of document.querySelectorAll('[data-testid="app-message"]')) {
+        if (seen.has(element)) continue;
+        seen.add(element);
+        shown.push(element.querySelector('.app-message-text')?.textContent ?? '');
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await signIn(page, 'jsanchez');
   await expect(messageText(page)).toHaveText('No tienes acceso a éste módulo');
   await expect(signInScreen(page)).toBeVisible();
   await expect(page).toHaveURL(/#\/login$/);
   // The sign-in screen that opened again dropped the token of that sign-in.
   await expect.poll(() => protectedKeys(page)).not.toContain('tokenVosk');
-  // The message is the last word: once it is gone no other follows, and nothing was asked after the user information.
+  // The message is the last word: once it is gone no other followed (one waiting behind it shows
+  // as it goes), and nothing was asked after the user information.
   await expect(message(page)).toBeHidden({ timeout: 10_000 });
-  await page.waitForTimeout(500);
-  await expect(message(page)).toBeHidden();
+  expect(await page.evaluate(() => (window as unknown as { shownMessages: string[] }).shownMessages)).toEqual(['No tienes acceso a éste módulo']);
   const asked = (await standIn.requests()).map((request) => request.path);
   expect(asked.at(-1)).toMatch(/user\/info$/);
 });

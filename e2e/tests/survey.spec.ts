@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
-import { limaToday, pullUp, signInAs } from '../helpers';
+import { homeLoaded, limaToday, pullUp, signInToHome } from '../helpers';
 
 const SAVE_PATH = 'assistance/settings/survey-answer';
 const LIST_PATH = 'assistance/settings/survey-answer-covid';
@@ -20,9 +20,7 @@ const dayText = (date: Date) =>
 
 /** Signs in and taps the "Encuesta" tab once the home screen has loaded. */
 async function openSurveys(page: Page, username: string) {
-  await signInAs(page, username);
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await signInToHome(page, username);
   await page.locator('.menu-tab-bar').getByText('Encuesta').click();
   await expect(list(page)).toBeVisible();
 }
@@ -68,7 +66,7 @@ test('jquispe answers the form that opens by itself: a required field first, the
 
   // Opened again, the survey of today is there: no form.
   await page.locator('.menu-tab-bar').getByText('Asistencia').click();
-  await page.waitForLoadState('networkidle');
+  await homeLoaded(page);
   await page.locator('.menu-tab-bar').getByText('Encuesta').click();
   await expect(rows(page).first()).toContainText(dayText(limaDate()));
   await expect(page.locator('.nav-dialog')).toHaveCount(0);

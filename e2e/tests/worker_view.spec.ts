@@ -1,38 +1,29 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { limaToday, requestsTo, signInAs, viewWorker } from '../helpers';
+import { openAccountStatus, requestsTo, signInToHome, viewWorker } from '../helpers';
+import { standInSalary } from '../standin_salary';
 
 /** Taking a searched worker's view, and the home icon, rebuild every open screen for that person. */
 
 const GENERAL = 'report/account-status/procedure/spc_2_sta_data/';
 const MARKINGS = 'assistance/assistance/assist-markings';
 
-/** The salary card of the stand-in: 2450.75 plus 12.50 a month, times the person's factor. */
-const salaryOf = (factor: number) => {
-  const amount = Math.round((2450.75 + 12.5 * limaToday().month) * factor * 100) / 100;
-  return `S/. ${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-};
 
 const homeIcon = (page: Page, route: string) =>
   page.locator(`.nav-page[data-route="${route}"] .app-screen`).getByRole('button', { name: 'Inicio' });
 
 test('the account status follows a searched worker and comes back with the home icon', async ({ openApp, standIn }) => {
   const page = await openApp();
-  await signInAs(page, 'cmendoza');
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
-  await page.locator('.menu-tab-bar').getByText('Estado de cuenta').click();
-  const screen = page.locator('.nav-page[data-route="/account-status"]');
+  await signInToHome(page, 'cmendoza');
+  const screen = await openAccountStatus(page, 1.64);
   const amount = screen.locator('.swiper-slide-active [data-testid="account-amount"]');
   const salaryDetail = screen.getByTestId('account-item-card').first();
-  await expect(amount).toHaveText(salaryOf(1.64));
-  await expect(salaryDetail).toContainText('S/. 5,117.62');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await expect(amount).toHaveText(standInSalary(1.64).deposited);
 
   await standIn.reset();
   await viewWorker(page, '/account-status', 'huanca');
-  await expect(amount).toHaveText(salaryOf(0.88));
-  await expect(salaryDetail).toContainText('S/. 2,746.04');
+  await expect(amount).toHaveText(standInSalary(0.88).deposited);
+  await expect(salaryDetail).toContainText(standInSalary(0.88).incomes);
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   const [general] = await requestsTo(standIn, GENERAL);
   expect(general.path).toContain('p_id_persona=1009;p_id_cta_cte=44125789');
@@ -40,16 +31,14 @@ test('the account status follows a searched worker and comes back with the home 
 
   await standIn.reset();
   await homeIcon(page, '/account-status').click();
-  await expect(amount).toHaveText(salaryOf(1.64));
-  await expect(salaryDetail).toContainText('S/. 5,117.62');
+  await expect(amount).toHaveText(standInSalary(1.64).deposited);
+  await expect(salaryDetail).toContainText(standInSalary(1.64).incomes);
   expect((await requestsTo(standIn, GENERAL))[0].path).toContain('p_id_persona=1003;p_id_cta_cte=41235689');
 });
 
 test('the markings history, and the home screen under it, follow a searched worker and come back', async ({ openApp, standIn }) => {
   const page = await openApp();
-  await signInAs(page, 'cmendoza');
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await signInToHome(page, 'cmendoza');
   await page.getByRole('button', { name: 'Mis marcaciones' }).click();
   const history = page.locator('.nav-page[data-route="/MyMarkingsPage"]');
   const firstTime = history.getByTestId('marking-day').first().locator('.list-marking-time').first();

@@ -67,15 +67,70 @@ describe('account status area', () => {
       (await call(`report/account-status/procedure/spc_2_sta_data/p_id_entidad=7124;p_id_anho=2024;p_id_mes=3;p_id_persona=${persona};p_id_cta_cte=${document}`)).data;
     const [own, approver] = [await general('1001', '45871236'), await general('1003', '41235689')];
     // Amounts keep the kind written: a number stays a number, a text keeps two decimals.
-    expect([own.sueldo_depositado, own.ayudas_saldo]).toEqual([2488.25, '150.00']);
-    expect([approver.sueldo_depositado, approver.ayudas_saldo]).toEqual([4080.73, '246.00']);
+    expect([own.sueldo_depositado, own.viajes_saldo]).toEqual([2488.25, '86.40']);
+    expect([approver.sueldo_depositado, approver.viajes_saldo]).toEqual([4080.73, '141.70']);
     const of1003 = 'id_entidad=7124&id_anho=2024&id_mes=3&id_persona=1003&id_cta_cte=41235689';
     const items = await call(`report/account-status/account-status-items?${of1003}`);
-    expect(items.data).toEqual({ l_ingresos: 5117.62, l_descuentos_total: '1098.39' });
+    expect(items.data).toEqual({ l_ingresos: 5179.12, l_descuentos_total: '1098.39' });
     // The accounts are asked by document only.
     const agreements = await call('report/account-status/account-status-details?id_entidad=7124&id_anho=2024&id_mes=3&id_cta_cte=41235689&id_cuentaaasi=1135061');
     expect(agreements.data.total).toBe('2024.58');
     expect(agreements.data.items[0]).toMatchObject({ comentario: 'CONVENIO ÓPTICA SAN JUAN', valor: '1204.58', fecha: '03/03/2024' });
+  });
+});
+
+const cents = (amount: unknown) => Math.round(Number(amount) * 100);
+const itemsSum = (list: Json) => list.items.reduce((total: number, item: Json) => total + cents(item.valor), 0);
+const money = (amount: number) => (amount / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+describe('the figures of a month agree with each other, on the screen and on the slip', () => {
+  it.each([
+    ['1001', '45871236', 1],
+    ['1001', '45871236', 12],
+    ['1003', '41235689', 7],
+    ['1009', '44125789', 3],
+  ])('person %s (%s), month %i', async (persona, document, month) => {
+    const query = `id_entidad=7124&id_anho=2024&id_mes=${month}&id_persona=${persona}&id_cta_cte=${document}`;
+    const general = (await call(`report/account-status/procedure/spc_2_sta_data/p_id_entidad=7124;p_id_anho=2024;p_id_mes=${month};p_id_persona=${persona};p_id_cta_cte=${document}`)).data;
+    const salary = (await call(`report/account-status/account-status-items?${query}`)).data;
+    const incomes = (await call(`report/account-status/salary-incomes?${query}`)).data;
+    const { discounts, advancements } = (await call(`report/account-status/salary-discounts?${query}`)).data;
+    const lists = [incomes, discounts, advancements];
+    for (const path of ['salary-incomes-helps', 'salary-discounts-helps', 'salary-incomes-travels', 'salary-discounts-travels']) {
+      lists.push((await call(`report/account-status/${path}?${query}`)).data);
+    }
+    const [, , , helpsIn, helpsOut, travelsIn, travelsOut] = lists;
+    const accounts = [];
+    for (const account of ['1135061', '1135007']) {
+      accounts.push((await call(`report/account-status/account-status-details?${query}&id_cuentaaasi=${account}`)).data);
+    }
+    lists.push(...accounts);
+    for (const list of lists) expect(cents(list.total)).toBe(itemsSum(list));
+
+    expect(cents(salary.l_ingresos)).toBe(cents(incomes.total));
+    expect(cents(salary.l_descuentos_total)).toBe(cents(discounts.total) + cents(advancements.total));
+    expect(cents(general.sueldo_depositado)).toBe(cents(salary.l_ingresos) - cents(salary.l_descuentos_total));
+    expect([cents(general.ayudas_ingresos), cents(general.ayudas_descuentos)]).toEqual([cents(helpsIn.total), cents(helpsOut.total)]);
+    expect(cents(general.ayudas) + cents(general.ayudas_saldo)).toBe(cents(helpsIn.total) - cents(helpsOut.total));
+    expect([cents(general.viajes_ingresos), cents(general.viajes_descuentos)]).toEqual([cents(travelsIn.total), cents(travelsOut.total)]);
+    expect(cents(general.viajes) + cents(general.viajes_saldo)).toBe(cents(travelsIn.total) - cents(travelsOut.total));
+    expect([cents(general.adelanto_ayudas), cents(general.a_rendir)]).toEqual(accounts.map((account) => cents(account.total)));
+
+    const slip = await call(`workerportal/voskCoffer-payments/payments-ticket-month-pdf?id_persona=${persona}&id_anho=2024&id_mes=${month}&id_entidad=7124&type=S`);
+    const pdf = Buffer.from(await (await fetch(slip.data.file)).arrayBuffer()).toString('latin1');
+    for (const list of [incomes, discounts, advancements]) {
+      for (const item of list.items) expect(pdf).toContain(`(${money(cents(item.valor))})`);
+      expect(pdf).toContain(`(${money(cents(list.total))})`);
+    }
+    expect(pdf).toContain(`(S/. ${money(cents(general.sueldo_depositado))})`);
+  });
+
+  it('shows each month its own adjustment among the salary incomes', async () => {
+    const incomes = async (month: number) =>
+      (await call(`report/account-status/salary-incomes?id_entidad=7124&id_anho=2024&id_mes=${month}&id_persona=1001`)).data;
+    const [january, march] = [await incomes(1), await incomes(3)];
+    expect([january.total, march.total]).toEqual([3133, 3158]);
+    expect(march.items.at(-1)).toEqual({ comentario: 'AJUSTE POR ANTIGÜEDAD DEL MES', valor: 37.5, fecha: '01/03/2024' });
   });
 });
 

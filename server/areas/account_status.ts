@@ -6,20 +6,25 @@ import { persons } from '../lib/identity';
 interface FixtureItem {
   comentario?: string;
   valor?: number | string;
+  /** An amount that grows with the month: this times the month's number (1 to 12), in place of `valor`. */
+  valor_por_mes?: number;
   /** The day of the month; the item's date takes the month and year asked for. */
   dia?: string;
 }
 
 interface FixtureList {
-  total: number | string;
   items: FixtureItem[];
 }
 
+type DepositedKind = 'ayudas' | 'viajes';
+
 interface AccountStatusFile {
-  /** Added to the salary for each month of the year, so that each month shows its own amount. */
-  month_step: number;
-  general: Record<string, number | string>;
-  salary: Record<string, number | string>;
+  /** By id_persona: the factor of every amount of that person; a person not listed has the amounts as written. */
+  people: Record<string, number>;
+  /** The figures the server writes as numeric texts: general keys, and lists by their place ("accounts.1135061"). */
+  as_text: string[];
+  /** Whether the helps or the travel money reported less the advance was deposited this month, or is left as balance. */
+  deposited: Record<DepositedKind, boolean>;
   salary_incomes: FixtureList;
   salary_discounts: { discounts: FixtureList; advancements: FixtureList };
   helps_incomes: FixtureList;
@@ -27,47 +32,122 @@ interface AccountStatusFile {
   travels_incomes: FixtureList;
   travels_discounts: FixtureList;
   accounts: Record<string, FixtureList>;
-  /** How a pay slip names the month's step of the salary. */
-  month_step_text: string;
-  /** By id_persona: the factor of every amount of that person; a person not listed has the amounts as written. */
-  people: Record<string, number>;
 }
 
 type Amount = number | string;
 
-/** An amount times the person's factor, kept as the kind written (a text keeps two decimals). */
-function scaled(value: Amount, factor: number): Amount {
-  if (factor === 1) return value;
-  const amount = Number(value);
-  if (!Number.isFinite(amount)) return value;
-  const product = Math.round(amount * factor * 100) / 100;
-  return typeof value === 'string' ? product.toFixed(2) : product;
+const file = (ctx: StandInContext) => ctx.state.get<AccountStatusFile>('account_status');
+
+/** One item of a person's month: its amount in cents, and its value as the server writes it. */
+interface MonthItem {
+  comentario?: string;
+  cents: number;
+  valor?: Amount;
+  dia?: string;
 }
 
-function scaledRecord(record: Record<string, Amount>, factor: number): Record<string, Amount> {
-  return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, scaled(value, factor)]));
+/** A list of a person's month; its total is the sum of its items, so the two never disagree. */
+export interface MonthList {
+  /** Where the list sits in the fixture ("helps_incomes", "accounts.1135061"), which says how its total is written. */
+  name: string;
+  items: MonthItem[];
+  total: number;
 }
 
-function scaledList(list: FixtureList, factor: number): FixtureList {
-  return {
-    total: scaled(list.total, factor),
-    items: list.items.map((item) => (item.valor === undefined ? item : { ...item, valor: scaled(item.valor, factor) })),
-  };
-}
-
-/** The factor of the person asked for, by id_persona or else by the document (id_cta_cte). */
-function factorOf(ctx: StandInContext, values: (key: string) => string): number {
-  let person = values('id_persona');
-  if (person === '') {
-    const document = values('id_cta_cte');
-    person = persons(ctx.state).find((candidate) => candidate.num_documento === document)?.id_persona ?? '';
+/**
+ * An item times the person's factor, rounded to the cent; a value written as text stays a text
+ * with two decimals, one written as a number a number, and one the factor leaves alone as written.
+ */
+function monthItem({ valor, valor_por_mes, ...item }: FixtureItem, factor: number, month: number): MonthItem {
+  if (valor_por_mes !== undefined) {
+    const cents = Math.round(valor_por_mes * month * factor * 100);
+    return { ...item, cents, valor: cents / 100 };
   }
-  return file(ctx).people[person] ?? 1;
+  const amount = Number(valor);
+  if (valor === undefined || !Number.isFinite(amount)) return { ...item, cents: 0, valor };
+  const cents = Math.round(amount * factor * 100);
+  if (factor === 1) return { ...item, cents, valor };
+  return { ...item, cents, valor: typeof valor === 'string' ? (cents / 100).toFixed(2) : cents / 100 };
+}
+
+function monthList(name: string, list: FixtureList | undefined, factor: number, month: number): MonthList {
+  const items = (list?.items ?? []).map((item) => monthItem(item, factor, month));
+  return { name, items, total: items.reduce((total, item) => total + item.cents, 0) };
+}
+
+/** Everything the account status and the pay slip show of a person in a month, drawn from the items alone. */
+export interface MonthStatement {
+  salaryIncomes: MonthList;
+  discounts: MonthList;
+  advancements: MonthList;
+  helpsIncomes: MonthList;
+  helpsDiscounts: MonthList;
+  travelsIncomes: MonthList;
+  travelsDiscounts: MonthList;
+  accounts: Record<string, MonthList>;
+  /** The salary detail and the general data, in cents, keyed and ordered as the server answers them. */
+  salary: Record<'l_ingresos' | 'l_descuentos_total', number>;
+  general: Record<string, number>;
+}
+
+/**
+ * A person's month (1 to 12). The salary deposited is the incomes less the discounts and the
+ * advances, which is the net of the pay slip; the helps and the travel money reported less their
+ * advance is either deposited or left as the balance.
+ */
+export function statementOf(ctx: StandInContext, idPersona: string, month: number): MonthStatement {
+  const data = file(ctx);
+  const factor = data.people[idPersona] ?? 1;
+  const list = (name: string, of: FixtureList | undefined) => monthList(name, of, factor, month);
+  const salaryIncomes = list('salary_incomes', data.salary_incomes);
+  const discounts = list('salary_discounts.discounts', data.salary_discounts.discounts);
+  const advancements = list('salary_discounts.advancements', data.salary_discounts.advancements);
+  const helpsIncomes = list('helps_incomes', data.helps_incomes);
+  const helpsDiscounts = list('helps_discounts', data.helps_discounts);
+  const travelsIncomes = list('travels_incomes', data.travels_incomes);
+  const travelsDiscounts = list('travels_discounts', data.travels_discounts);
+  const accounts = Object.fromEntries(Object.entries(data.accounts).map(([id, of]) => [id, list(`accounts.${id}`, of)]));
+  const salary = { l_ingresos: salaryIncomes.total, l_descuentos_total: discounts.total + advancements.total };
+  const settled = (kind: DepositedKind, incomes: MonthList, advance: MonthList) => {
+    const balance = incomes.total - advance.total;
+    return data.deposited[kind] ? { deposited: balance, left: 0 } : { deposited: 0, left: balance };
+  };
+  const helps = settled('ayudas', helpsIncomes, helpsDiscounts);
+  const travels = settled('viajes', travelsIncomes, travelsDiscounts);
+  const general = {
+    sueldo_depositado: salary.l_ingresos - salary.l_descuentos_total,
+    ayudas: helps.deposited,
+    ayudas_saldo: helps.left,
+    ayudas_ingresos: helpsIncomes.total,
+    ayudas_descuentos: helpsDiscounts.total,
+    viajes: travels.deposited,
+    viajes_saldo: travels.left,
+    viajes_ingresos: travelsIncomes.total,
+    viajes_descuentos: travelsDiscounts.total,
+    adelanto_ayudas: accounts['1135061']?.total ?? 0,
+    a_rendir: accounts['1135007']?.total ?? 0,
+  };
+  return { salaryIncomes, discounts, advancements, helpsIncomes, helpsDiscounts, travelsIncomes, travelsDiscounts, accounts, salary, general };
+}
+
+/** A figure in cents as the server writes it: a numeric text with two decimals for the keys it writes so, else a number. */
+function writtenAmount(ctx: StandInContext, name: string, cents: number): Amount {
+  return file(ctx).as_text.includes(name) ? (cents / 100).toFixed(2) : cents / 100;
+}
+
+function writtenFigures(ctx: StandInContext, figures: Record<string, number>): Record<string, Amount> {
+  return Object.fromEntries(Object.entries(figures).map(([key, cents]) => [key, writtenAmount(ctx, key, cents)]));
+}
+
+/** The person asked for, by id_persona or else by the document (id_cta_cte). */
+function personAsked(ctx: StandInContext, values: (key: string) => string): string {
+  const person = values('id_persona');
+  if (person !== '') return person;
+  const document = values('id_cta_cte');
+  return persons(ctx.state).find((candidate) => candidate.num_documento === document)?.id_persona ?? '';
 }
 
 const MISSING = 'Indique la entidad, el año y el mes.';
-
-const file = (ctx: StandInContext) => ctx.state.get<AccountStatusFile>('account_status');
 
 interface Month {
   year: string;
@@ -81,11 +161,11 @@ function monthOf(values: (key: string) => string): Month | undefined {
   return { year, month };
 }
 
-/** A list with each item's date written "dd/MM/yyyy" in the month asked for. */
-function listIn(list: FixtureList, { year, month }: Month) {
+/** A list as the server answers it: its total, and each item's date written "dd/MM/yyyy" in the month asked for. */
+function listIn(ctx: StandInContext, list: MonthList, { year, month }: Month) {
   return {
-    total: list.total,
-    items: list.items.map(({ dia, ...item }) => (dia === undefined ? item : { ...item, fecha: `${dia}/${month.padStart(2, '0')}/${year}` })),
+    total: writtenAmount(ctx, list.name, list.total),
+    items: list.items.map(({ cents: _cents, dia, ...item }) => (dia === undefined ? item : { ...item, fecha: `${dia}/${month.padStart(2, '0')}/${year}` })),
   };
 }
 
@@ -108,36 +188,6 @@ function procedureParameters(request: FastifyRequest): Map<string, string> {
   return values;
 }
 
-/** One line of a pay slip: its text and its amount. */
-export interface SlipLine {
-  text: string;
-  amount: number;
-}
-
-/** What a person's pay slip of a month lists: the same figures as the account status of that month. */
-export interface SlipFigures {
-  incomes: SlipLine[];
-  discounts: SlipLine[];
-  advancements: SlipLine[];
-}
-
-/**
- * The salary incomes, discounts and advances of a person in a month (1 to 12), with the person's
- * factor; the month's own step of the salary is one more income, so that the net of the slip is
- * the salary deposited that the account status shows.
- */
-export function slipFiguresOf(ctx: StandInContext, idPersona: string, month: number): SlipFigures {
-  const data = file(ctx);
-  const factor = data.people[idPersona] ?? 1;
-  const lines = (list: FixtureList) =>
-    scaledList(list, factor).items.map((item) => ({ text: item.comentario ?? '', amount: Number(item.valor ?? 0) }));
-  return {
-    incomes: [...lines(data.salary_incomes), { text: data.month_step_text, amount: Number(scaled(data.month_step * month, factor)) }],
-    discounts: lines(data.salary_discounts.discounts),
-    advancements: lines(data.salary_discounts.advancements),
-  };
-}
-
 /** The account status of any person by month, each person with amounts of their own: the general data, the card details and their items. */
 export const accountStatusArea: Area = {
   name: 'account_status',
@@ -147,34 +197,32 @@ export const accountStatusArea: Area = {
       const values = procedureParameters(request);
       const month = monthOf((key) => values.get(`p_${key}`) ?? '');
       if (!month || (values.get('p_id_persona') ?? '') === '') return fail(MISSING);
-      const { general, month_step } = file(ctx);
-      const factor = factorOf(ctx, (key) => values.get(`p_${key}`) ?? '');
-      const salary = Number(general.sueldo_depositado) + month_step * Number(month.month);
-      return ok(scaledRecord({ ...general, sueldo_depositado: Math.round(salary * 100) / 100 }, factor));
+      const person = personAsked(ctx, (key) => values.get(`p_${key}`) ?? '');
+      return ok(writtenFigures(ctx, statementOf(ctx, person, Number(month.month)).general));
     });
 
     /** A detail answer: the lists of the month asked for, with the amounts of the person asked for. */
-    const detail = (path: string, answer: (data: AccountStatusFile, list: (of: FixtureList) => FixtureList, factor: number, request: FastifyRequest) => unknown) =>
+    const detail = (path: string, answer: (statement: MonthStatement, list: (of: MonthList) => unknown, request: FastifyRequest) => unknown) =>
       app.get(path, async (request) => {
         const values = (key: string) => textParam(request.query, key);
         const month = monthOf(values);
         if (!month) return fail(MISSING);
-        const factor = factorOf(ctx, values);
-        return ok(answer(file(ctx), (of) => listIn(scaledList(of, factor), month), factor, request));
+        const statement = statementOf(ctx, personAsked(ctx, values), Number(month.month));
+        return ok(answer(statement, (of) => listIn(ctx, of, month), request));
       });
 
-    detail('report/account-status/account-status-items', (data, _list, factor) => scaledRecord(data.salary, factor));
-    detail('report/account-status/salary-incomes', (data, list) => list(data.salary_incomes));
-    detail('report/account-status/salary-discounts', (data, list) => ({
-      discounts: list(data.salary_discounts.discounts),
-      advancements: list(data.salary_discounts.advancements),
+    detail('report/account-status/account-status-items', (statement) => writtenFigures(ctx, statement.salary));
+    detail('report/account-status/salary-incomes', (statement, list) => list(statement.salaryIncomes));
+    detail('report/account-status/salary-discounts', (statement, list) => ({
+      discounts: list(statement.discounts),
+      advancements: list(statement.advancements),
     }));
-    detail('report/account-status/salary-incomes-helps', (data, list) => list(data.helps_incomes));
-    detail('report/account-status/salary-discounts-helps', (data, list) => list(data.helps_discounts));
-    detail('report/account-status/salary-incomes-travels', (data, list) => list(data.travels_incomes));
-    detail('report/account-status/salary-discounts-travels', (data, list) => list(data.travels_discounts));
-    detail('report/account-status/account-status-details', (data, list, _factor, request) => {
-      const account = data.accounts[textParam(request.query, 'id_cuentaaasi')];
+    detail('report/account-status/salary-incomes-helps', (statement, list) => list(statement.helpsIncomes));
+    detail('report/account-status/salary-discounts-helps', (statement, list) => list(statement.helpsDiscounts));
+    detail('report/account-status/salary-incomes-travels', (statement, list) => list(statement.travelsIncomes));
+    detail('report/account-status/salary-discounts-travels', (statement, list) => list(statement.travelsDiscounts));
+    detail('report/account-status/account-status-details', (statement, list, request) => {
+      const account = statement.accounts[textParam(request.query, 'id_cuentaaasi')];
       return account ? list(account) : { total: 0, items: [] };
     });
   },

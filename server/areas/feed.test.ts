@@ -90,6 +90,17 @@ describe('feed area', () => {
     expect([first.data.length, second.data.length, first.meta.total]).toEqual([20, 1, 21]);
   });
 
+  it.each(['7124', '7126'])('names the same publishing entity on a card and in its detail, asked from entity %s', async (entity) => {
+    const details: Record<string, string> = { msm_evento: 'events/events', msm_notificacion: 'notifications/notifications', msm_album: 'albums/albums' };
+    const cards = (await messenger(page(1, 50, '1008', entity), vgarcia)).json.data as Json[];
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) {
+      const detail = (await messenger(`${details[card.codigo]}/${card.id}`, vgarcia)).json.data;
+      expect([card.codigo, card.id, card.id_entidad, card.nombre_entidad]).toEqual([card.codigo, card.id, detail.id_entidad, detail.nombre_entidad]);
+      expect(card.nombre_entidad).not.toBe('');
+    }
+  });
+
   it('gives feed images only with a valid token, person photos to anyone', async () => {
     const image = `${standIn.urls.storage}storage/file?fileName=evento-aniversario.png`;
     expect((await fetch(image)).status).toBe(401);

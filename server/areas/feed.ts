@@ -31,7 +31,7 @@ interface FeedItem {
   video_url: string;
   grupos: number[];
   fotos: FeedPhoto[];
-  /** The entities whose staff see the item. */
+  /** The entities whose staff see the item, the one that published it first. */
   entidades: string[];
   [key: string]: unknown;
 }
@@ -92,6 +92,15 @@ function filesOf(ctx: StandInContext, item: FeedItem) {
   };
 }
 
+/**
+ * The entity that published an item: its card's badge and its detail both name it, whichever of
+ * the entities that see the item the person asks from.
+ */
+function publisherOf(ctx: StandInContext, item: FeedItem): { id_entidad: string; nombre_entidad: string } {
+  const entity = item.entidades[0] ?? '';
+  return { id_entidad: entity, nombre_entidad: feed(ctx).entities[entity] ?? '' };
+}
+
 function visibleTo(ctx: StandInContext, entity: string): FeedItem[] {
   return feed(ctx).items.filter((item) => item.entidades.includes(entity));
 }
@@ -100,14 +109,13 @@ function likesOf(ctx: StandInContext, origen: string, id: string): Like[] {
   return feed(ctx).likes.filter((like) => like.origen === origen && like.id_origen === id);
 }
 
-/** A feed item as the feed page gives it, for the person who asks and the entity he works in. */
-function itemOut(ctx: StandInContext, item: FeedItem, entity: string, person: string) {
+/** A feed item as the feed page gives it, for the person who asks. */
+function itemOut(ctx: StandInContext, item: FeedItem, person: string) {
   const { entidades: _entities, grupos, fotos, ...fields } = item;
   const likes = likesOf(ctx, item.codigo, item.id);
   return {
     ...fields,
-    id_entidad: entity,
-    nombre_entidad: feed(ctx).entities[entity] ?? '',
+    ...publisherOf(ctx, item),
     imagen_url: ownAddress(ctx, item.imagen_url),
     link: ownAddress(ctx, item.link),
     archivo_url: ownAddress(ctx, item.archivo_url),
@@ -148,7 +156,7 @@ export const feedArea: Area = {
       const { page, perPage } = pageRequest(request.query, 5);
       // Pages are cut at (page - 1) * per_page whatever size the earlier pages had.
       const start = (page - 1) * perPage;
-      const slice = rows.slice(start, start + perPage).map((item) => itemOut(ctx, item, entity, person));
+      const slice = rows.slice(start, start + perPage).map((item) => itemOut(ctx, item, person));
       const meta = { current_page: page, per_page: perPage, total: rows.length, from: slice.length ? start + 1 : 0, to: start + slice.length, last_page: Math.max(1, Math.ceil(rows.length / perPage)) };
       return ok(slice.length ? slice : '', '', meta);
     });
@@ -164,11 +172,9 @@ export const feedArea: Area = {
       if (!item) return sendFail(reply, 404, 'No se encontró el álbum.');
       const person = personOf(ctx, request);
       const likes = likesOf(ctx, 'msm_album', item.id);
-      const entity = item.entidades[0] ?? '';
       return ok({
         id_album: Number(item.id),
-        id_entidad: entity,
-        nombre_entidad: feed(ctx).entities[entity] ?? '',
+        ...publisherOf(ctx, item),
         id_persona: item.id_persona,
         nombre: item.mensaje,
         descripcion: item.descripcion,
@@ -186,11 +192,9 @@ export const feedArea: Area = {
     app.get<{ Params: { id: string } }>('events/events/:id', async (request, reply) => {
       const item = findItem(ctx, 'msm_evento', request.params.id);
       if (!item) return sendFail(reply, 404, 'No se encontró el evento.');
-      const entity = item.entidades[0] ?? '';
       return ok({
         id_evento: Number(item.id),
-        id_entidad: entity,
-        nombre_entidad: feed(ctx).entities[entity] ?? '',
+        ...publisherOf(ctx, item),
         id_persona: item.id_persona,
         nombre: item.mensaje,
         fecha_inicio: item.fecha_inicio,
@@ -207,11 +211,9 @@ export const feedArea: Area = {
     app.get<{ Params: { id: string } }>('notifications/notifications/:id', async (request, reply) => {
       const item = findItem(ctx, 'msm_notificacion', request.params.id);
       if (!item) return sendFail(reply, 404, 'No se encontró la notificación.');
-      const entity = item.entidades[0] ?? '';
       return ok({
         id_notificacion: Number(item.id),
-        id_entidad: entity,
-        nombre_entidad: feed(ctx).entities[entity] ?? '',
+        ...publisherOf(ctx, item),
         id_persona: item.id_persona,
         mensaje: item.mensaje,
         fecha: item.fecha_inicio,

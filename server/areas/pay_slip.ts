@@ -4,7 +4,7 @@ import { currentUser } from '../lib/auth';
 import { fail, ok, sendFail, textParam } from '../lib/envelope';
 import { entityById, personById } from '../lib/identity';
 import { PDF_PAGE, writePdf, type PdfBox, type PdfText } from '../lib/pdf_writer';
-import { slipFiguresOf, type SlipLine } from './account_status';
+import { statementOf, type MonthList } from './account_status';
 import { inPieces, type DocumentPacing } from './documents';
 
 interface PaySlipFile {
@@ -50,13 +50,16 @@ function slipOfName(slip: PaySlipFile, name: string): { entidad: string; persona
   return { entidad: groups.entidad, persona: groups.persona, year, month };
 }
 
-const money = (amount: number) => amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const sum = (lines: readonly SlipLine[]) => Math.round(lines.reduce((total, line) => total + line.amount * 100, 0)) / 100;
+/** An amount in cents as the slip writes it ("3,133.00"). */
+const money = (cents: number) => (cents / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
-/** The slip of a person and month, drawn from the same figures as the account status. */
+/**
+ * The slip of a person and month, drawn from the same statement as the account status: its
+ * sections are the salary's incomes, discounts and advances, and its net the salary deposited.
+ */
 function slipPdf(ctx: StandInContext, slip: PaySlipFile, entityName: string, person: { name: string; document: string; id: string }, year: number, month: number): Buffer {
   const { layout } = slip;
-  const figures = slipFiguresOf(ctx, person.id, month);
+  const statement = statementOf(ctx, person.id, month);
   const texts: PdfText[] = [];
   const boxes: PdfBox[] = [];
   const left = 50;
@@ -69,27 +72,26 @@ function slipPdf(ctx: StandInContext, slip: PaySlipFile, entityName: string, per
   y -= 50;
   texts.push({ x: left, y, size: 11, text: `${layout.worker} ${person.name}` });
   texts.push({ x: left, y: (y -= 16), size: 11, text: `${layout.document} ${person.document}` });
-  const section = (title: string, lines: readonly SlipLine[]) => {
+  const section = (title: string, { items, total }: MonthList) => {
     y -= 34;
     boxes.push({ x: 40, y: y - 6, width: PDF_PAGE.width - 80, height: 20, gray: 0.78 });
     texts.push({ x: left, y, size: 11, bold: true, text: title });
-    for (const line of lines) {
+    for (const item of items) {
       y -= 18;
-      texts.push({ x: left + 10, y, size: 10, text: line.text });
-      texts.push({ x: right, y, size: 10, alignRight: true, text: money(line.amount) });
+      texts.push({ x: left + 10, y, size: 10, text: item.comentario ?? '' });
+      texts.push({ x: right, y, size: 10, alignRight: true, text: money(item.cents) });
     }
     y -= 18;
     texts.push({ x: left + 10, y, size: 10, bold: true, text: layout.total });
-    texts.push({ x: right, y, size: 10, bold: true, alignRight: true, text: money(sum(lines)) });
+    texts.push({ x: right, y, size: 10, bold: true, alignRight: true, text: money(total) });
   };
-  section(layout.incomes, figures.incomes);
-  section(layout.discounts, figures.discounts);
-  section(layout.advancements, figures.advancements);
+  section(layout.incomes, statement.salaryIncomes);
+  section(layout.discounts, statement.discounts);
+  section(layout.advancements, statement.advancements);
   y -= 40;
   boxes.push({ x: 40, y: y - 8, width: PDF_PAGE.width - 80, height: 26, gray: 0.7 });
-  const net = sum(figures.incomes) - sum(figures.discounts) - sum(figures.advancements);
   texts.push({ x: left, y, size: 13, bold: true, text: layout.net });
-  texts.push({ x: right, y, size: 13, bold: true, alignRight: true, text: `S/. ${money(Math.round(net * 100) / 100)}` });
+  texts.push({ x: right, y, size: 13, bold: true, alignRight: true, text: `S/. ${money(statement.general.sueldo_depositado)}` });
   return writePdf([{ texts, boxes }]);
 }
 

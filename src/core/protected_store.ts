@@ -18,6 +18,27 @@ export type ProtectedKey = keyof ProtectedKeys;
 let token: { layer: SecureStorageLayer; value: string | null } | undefined;
 let tokenChanges = 0;
 
+/**
+ * In a browser the store is shared by every page of the app, each keeping its own token: a
+ * logout or a sign-in in another page would leave this one sending a removed token, or another
+ * user's. What this page kept is dropped, the next request unseals the token again, and the
+ * listeners (the session's watch) are told.
+ */
+const tokenListeners = new Set<() => void>();
+let heardLayer: { layer: SecureStorageLayer; stop: () => void } | undefined;
+
+function hearOtherPages(layer: SecureStorageLayer): void {
+  if (heardLayer?.layer === layer) return;
+  heardLayer?.stop();
+  const stop = layer.onChangedElsewhere?.((key) => {
+    if (key !== 'tokenVosk') return;
+    tokenChanges += 1;
+    token = undefined;
+    for (const listener of tokenListeners) listener();
+  });
+  heardLayer = { layer, stop: stop ?? (() => undefined) };
+}
+
 async function readRaw(key: ProtectedKey): Promise<string | null> {
   const layer = secureStorage();
   if (key !== 'tokenVosk') return layer.get(key);
@@ -32,7 +53,15 @@ async function readRaw(key: ProtectedKey): Promise<string | null> {
 export const ProtectedStore = {
   /** Opens the store; start-up awaits it before the session store. */
   async open(): Promise<void> {
+    hearOtherPages(secureStorage());
     await readRaw('tokenVosk');
+  },
+
+  /** Calls `listener` each time another page of the browser writes or removes the token. */
+  onTokenChangedElsewhere(listener: () => void): () => void {
+    hearOtherPages(secureStorage());
+    tokenListeners.add(listener);
+    return () => tokenListeners.delete(listener);
   },
 
   async read<K extends ProtectedKey>(key: K): Promise<ProtectedKeys[K] | undefined> {

@@ -1,5 +1,5 @@
 import { MemoryPreferences, setPreferencesLayer } from '../platform/preferences';
-import { Menu } from '../resources/models/general/menu';
+import { Menu } from './menu';
 import { resetUserPreferencesForTests, UserPreferences, type SessionKey, type UserPreferencesStore } from './user_preferences';
 
 type Kind = 'integer' | 'text' | 'boolean';

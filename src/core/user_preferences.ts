@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
 import { preferences } from '../platform/preferences';
-import { Menu } from '../resources/models/general/menu';
+import { Menu } from './menu';
 
 type Kind = 'integer' | 'text' | 'boolean';
 
@@ -46,6 +46,15 @@ function ofKind(kind: Kind, value: unknown): boolean {
   return typeof value === 'boolean';
 }
 
+/** A stored text read back; one this version cannot read is treated as absent. */
+function storedValue(raw: string): unknown {
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The session store: typed keys, read synchronously from an in-memory copy loaded at start-up and
  * written through to the platform's preferences. Until `initPrefs` has finished, every getter
@@ -68,18 +77,42 @@ export class UserPreferencesStore {
 
   async initPrefs(): Promise<void> {
     const stored = await preferences().readAll();
+    action(() => this.fill(stored))();
+    this.loaded = true;
+  }
+
+  /**
+   * Takes the stored session in place of this page's copy, writing nothing: another page of the
+   * browser changed it, and what this page held is no longer anybody's session.
+   */
+  async reloadPrefs(): Promise<void> {
+    const stored = await preferences().readAll();
     action(() => {
-      for (const [key, raw] of stored) {
-        if (!(key in KINDS)) continue;
-        try {
-          const value: unknown = JSON.parse(raw);
-          if (ofKind(KINDS[key as SessionKey], value)) this.values.set(key as SessionKey, value);
-        } catch {
-          // A value this version cannot read is treated as absent.
-        }
-      }
+      this.values.clear();
+      this.fill(stored);
     })();
     this.loaded = true;
+  }
+
+  private fill(stored: ReadonlyMap<string, string>): void {
+    for (const [key, raw] of stored) {
+      if (!(key in KINDS)) continue;
+      const value = storedValue(raw);
+      if (ofKind(KINDS[key as SessionKey], value)) this.values.set(key as SessionKey, value);
+    }
+  }
+
+  /**
+   * Calls `listener` when another page of the browser stores another signed-in person than this
+   * page holds (`idPersonFather`, which only a sign-in and the token check write), or removes it:
+   * a sign-in as someone else there, or a logout. Returns the unsubscribe step.
+   */
+  onOwnPersonChangedElsewhere(listener: () => void): () => void {
+    const stop = preferences().onChangedElsewhere?.((key, raw) => {
+      if (key !== 'idPersonFather') return;
+      if ((raw === null ? undefined : storedValue(raw)) !== this.get('idPersonFather')) listener();
+    });
+    return stop ?? (() => undefined);
   }
 
   get isLoaded(): boolean {

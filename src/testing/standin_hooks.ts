@@ -1,10 +1,8 @@
 import { container } from '../core/controller';
-import { nav } from '../core/navigation/navigator';
+import { openPdfScreen, openVisorPdfImg } from '../core/document_screens';
+import { pickYearMonth } from '../core/month_picker';
 import { downloader, setDownloaderLayer, type DownloadCallback, type DownloadTaskStatus } from '../platform/downloader';
 import { temporaryFiles } from '../platform/temporary_files';
-import { PDFScreen } from '../shared/components/pdf_screen';
-import { VisorPdfImgPage } from '../shared/components/visor_pdf_img_page';
-import { pickYearMonth } from '../shared/components/year_month_picker';
 
 /**
  * Entries that only builds for the stand-in server carry, so that browser tests can open the
@@ -48,11 +46,11 @@ setDownloaderLayer({
 const hooks: StandInHooks = {
   async openPdfScreen({ documentUrl, url, fileName, clave }) {
     const path = await writeTemporary(documentUrl, fileName);
-    void nav.push(PDFScreen, { path, url, fileName, clave });
+    void openPdfScreen({ path, url, fileName, clave });
   },
   async openVisor({ documentUrl, fileName, title }) {
     const path = await writeTemporary(documentUrl, fileName);
-    void nav.push(VisorPdfImgPage, { title, path });
+    void openVisorPdfImg({ title, path });
   },
   async pickYearMonth(initial) {
     const [year, month, day] = initial.split('-').map(Number);

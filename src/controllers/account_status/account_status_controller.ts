@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Controller } from '../../core/controller';
 import type { JsonObject } from '../../core/json_readers';
 import { showMessage } from '../../core/messages/show_message';
+import { openPdfScreen } from '../../core/document_screens';
 import { nav } from '../../core/navigation/navigator';
 import { UserPreferences } from '../../core/user_preferences';
 import {
@@ -21,9 +22,8 @@ import {
 import { AccountStatusService } from '../../resources/services/account_status/account_status_service';
 import { applyAccessLevel, AuthService } from '../../resources/services/auth/auth_service';
 import { ScreenList } from '../../core/screen_list/screen_list';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
-import { PDFScreen } from '../../shared/components/pdf_screen';
-import { pickMonthFilter } from '../../shared/components/year_month_picker';
+import { loadingIndicator } from '../../core/loading_indicator';
+import { pickMonthFilter, preloadYearMonthPicker } from '../../core/month_picker';
 import { accountCards, helpTravelSummary, type AccountCard, type HelpTravelKind, type HelpTravelSummary } from './account_cards';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { idText } from '../../core/id_text';
@@ -115,6 +115,8 @@ export class AccountStatusController extends Controller {
   }
 
   override onReady(): void {
+    // The month chip may open the picker later, offline too.
+    preloadYearMonthPicker();
     void this.listData();
   }
 
@@ -270,7 +272,7 @@ export class AccountStatusController extends Controller {
         // Without a file the service has said why.
         if (path === undefined) return;
         nav.closeDialogs();
-        void nav.push(PDFScreen, { path, url: slip.file, fileName, clave: slip.clave });
+        void openPdfScreen({ path, url: slip.file, fileName, clave: slip.clave });
       } finally {
         nav.closeDialogs();
       }

@@ -10,11 +10,12 @@ import { setNetworkLayer } from '../../platform/network';
 import { setImageCacheLayer } from '../../platform/image_cache';
 import { setPushLayers, type PushDeliveryLayer } from '../../platform/push';
 import { setSecureStorageLayer, MemorySecureStorage } from '../../platform/secure_storage';
-import { Menu } from '../../resources/models/general/menu';
-import { API_TEXTS } from '../../resources/providers/api_provider';
+import { Menu } from '../../core/menu';
+import { API_TEXTS } from '../../core/messages/api_texts';
 import { setImageLoader } from '../../resources/providers/image_loader';
 import { NO_MODULE_ACCESS } from '../../resources/services/auth/auth_service';
 import { LOGIN_TEXTS, LoginController } from './login_controller';
+import type { LoginArgs } from '../../core/session_elsewhere';
 import { chooseLanding, NO_ITEM_ACCESS, VerifyAutheticationController } from './verify_authetication_controller';
 import { flush } from '../../testing/flush';
 import { endTestSession, startTestSession } from '../../testing/signed_in_session';
@@ -241,9 +242,9 @@ describe('VerifyAutheticationController', () => {
 });
 
 describe('LoginController', () => {
-  async function openLogin(): Promise<LoginController> {
-    void nav.offAllNamed('/login');
-    const controller = new LoginController();
+  async function openLogin(args?: LoginArgs): Promise<LoginController> {
+    void nav.offAllNamed('/login', args);
+    const controller = new LoginController(args);
     nav.top!.controllers.set(LoginController, controller);
     controller.onInit();
     await flush(SIGN_IN_TURNS);
@@ -260,6 +261,15 @@ describe('LoginController', () => {
     const c = await openLogin();
     expect([c.remember, c.username, c.password, c.hidden]).toEqual([true, 'jquispe', 'demo123', true]);
     expect(await ProtectedStore.read('tokenVosk')).toBeUndefined();
+  });
+
+  it('leaves the stored token to the other page whose sign-in ended this page\'s session', async () => {
+    await ProtectedStore.write('tokenVosk', 'tok-other-page');
+    await ProtectedStore.write('saveCredVosk', true);
+    await ProtectedStore.write('usernameVosk', 'cmendoza');
+    const c = await openLogin({ endedElsewhere: true });
+    expect([c.remember, c.username]).toEqual([true, 'cmendoza']);
+    expect(await ProtectedStore.read('tokenVosk')).toBe('tok-other-page');
   });
 
   it('empties the disk cache of the feed\'s images on opening, before a sign-in can fill it again', async () => {

@@ -2,7 +2,7 @@ import { when } from 'mobx';
 import { nav } from '../../core/navigation/navigator';
 import { UserPreferences } from '../../core/user_preferences';
 import { assetPreload } from '../../platform/asset_preload';
-import { assetUrl } from '../../shared/components/asset_url';
+import { assetUrl } from '../../core/asset_url';
 
 /** Where a sign-in lands when no menu is remembered: the attendance home, every menu's first module. */
 export const DEFAULT_LANDING = '/assistance';

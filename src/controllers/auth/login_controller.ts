@@ -4,11 +4,12 @@ import { LocationUser } from '../../core/location_user';
 import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
 import { ProtectedStore } from '../../core/protected_store';
+import type { LoginArgs } from '../../core/session_elsewhere';
 import { UserPreferences } from '../../core/user_preferences';
-import { API_TEXTS } from '../../resources/providers/api_provider';
+import { API_TEXTS } from '../../core/messages/api_texts';
 import { imageLoader } from '../../resources/providers/image_loader';
 import { AuthService } from '../../resources/services/auth/auth_service';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 import { signInFields } from './device_registration';
 import { preloadLanding } from './landing_preload';
 
@@ -53,7 +54,7 @@ export class LoginController extends Controller {
   private opening: Promise<void> = Promise.resolve();
   private readonly edited = { username: false, password: false, remember: false };
 
-  constructor() {
+  constructor(private readonly args: LoginArgs = {}) {
     super();
     makeObservable<LoginController, 'fill'>(this, {
       username: observable,
@@ -151,13 +152,16 @@ export class LoginController extends Controller {
     action(() => (this.signingIn = value))();
   }
 
-  /** Removes a stored token and fills what was remembered; what the user typed meanwhile stays. */
+  /**
+   * Removes a stored token and fills what was remembered; what the user typed meanwhile stays. A
+   * session that ended in another page leaves the token alone: it is that page's, if any.
+   */
   private async openStores(): Promise<void> {
     // The session ends here, whoever signs in next: the feed's images fetched with the last
     // token leave the disk cache before a new sign-in can fill it again.
     await imageLoader().clear();
     try {
-      await ProtectedStore.remove('tokenVosk');
+      if (!this.args.endedElsewhere) await ProtectedStore.remove('tokenVosk');
       const remember = (await ProtectedStore.read('saveCredVosk')) ?? false;
       const username = (await ProtectedStore.read('usernameVosk')) ?? '';
       const password = (await ProtectedStore.read('passwordVosk')) ?? '';

@@ -3,7 +3,7 @@ import { showMessage } from '../../core/messages/show_message';
 import { nav } from '../../core/navigation/navigator';
 import { ProtectedStore } from '../../core/protected_store';
 import { UserPreferences } from '../../core/user_preferences';
-import type { Menu } from '../../resources/models/general/menu';
+import type { Menu } from '../../core/menu';
 import { AuthService } from '../../resources/services/auth/auth_service';
 import { tokenCheckRegistration } from './device_registration';
 

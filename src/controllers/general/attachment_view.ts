@@ -1,10 +1,10 @@
 import { showMessage } from '../../core/messages/show_message';
+import { openVisorPdfImg } from '../../core/document_screens';
 import { nav } from '../../core/navigation/navigator';
 import { temporaryFiles, writeBase64File } from '../../platform/temporary_files';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { sayUnreadable } from '../../resources/services/envelope_reads';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
-import { VisorPdfImgPage } from '../../shared/components/visor_pdf_img_page';
+import { loadingIndicator } from '../../core/loading_indicator';
 
 /** A file the server sends as Base64 text, to be shown in the document viewer. */
 export interface AttachmentRead {
@@ -42,6 +42,6 @@ export async function showAttachment(read: AttachmentRead, stillOpen: () => bool
     else sayUnreadable();
     return;
   }
-  if (stillOpen()) await nav.push(VisorPdfImgPage, { title: read.title, path: written.path });
+  if (stillOpen()) await openVisorPdfImg({ title: read.title, path: written.path });
   if (read.removeOnClose) await temporaryFiles().remove(written.path).catch(() => undefined);
 }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
 import { nav } from '../../core/navigation/navigator';
-import type { SelectOption } from '../../shared/components/select_field';
+import type { SelectOption } from '../../core/select_option';
 import { AuthService } from '../../resources/services/auth/auth_service';
 import { DeparmentsService } from '../../resources/services/general/deparments_service';
 import { EntityService } from '../../resources/services/general/entity_service';

@@ -51,7 +51,7 @@ function setUp(document = { url: 'http://storage.test/b.pdf', fileName: 'b.pdf',
 describe('PdfDownloadController', () => {
   beforeEach(() => {
     openBlankScreen('/account-status');
-    void nav.push({ name: 'PDFScreen', component: () => null });
+    void nav.toNamed('/PDFScreen');
     useDevice('android');
   });
 

@@ -4,7 +4,7 @@ import { device } from '../../platform/device';
 import { downloader, type DownloadTaskStatus } from '../../platform/downloader';
 import { lookupPortByName, ReceivePort, registerPortWithName, removePortNameMapping } from '../../platform/ports';
 import { AccountStatusService } from '../../resources/services/account_status/account_status_service';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 import { DOWNLOADER_PORT_NAME, progressAction } from './download_progress';
 import { OneAtATime } from '../../core/one_at_a_time';
 

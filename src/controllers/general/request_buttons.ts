@@ -1,3 +1,5 @@
+import type { RequestButton } from '../../resources/models/general/request_kit';
+
 /**
  * The buttons of a request's detail, by its state, the user's rights and the list's mode. The
  * kinds of request differ only in their state codes (what "area-approved" is, what a rejection
@@ -29,30 +31,6 @@ export const JUSTIFICATION_STATE_CODES: RequestStateCodes = {
   areaApproval: '02',
   officeApproval: '03',
 };
-
-/** The look of the dialogs behind a detail's buttons. */
-export interface RequestDialogLook {
-  /** The approval dialog's question ("¿Desea aprobar la justificacón?"). */
-  approvalQuestion: string;
-  /** Whether a tap beside the approval dialog closes it. */
-  approvalTapOutside: boolean;
-  /** Whether the comment dialog is among the dialogs `closeDialogs` removes. */
-  commentManaged: boolean;
-}
-
-export type RequestButtonCode = 'annul' | 'reject' | 'approve';
-
-/** One button of the detail: its word, the state it sends and the dialog it leads to. */
-export interface RequestButton {
-  code: RequestButtonCode;
-  label: string;
-  /** The state the change sends. */
-  newState: string;
-  /** Its fill, as "#RRGGBB". */
-  color: string;
-  /** "comment": the comment dialog of "Anular" and "Rechazar"; "approve": the approval dialog. */
-  dialog: 'comment' | 'approve';
-}
 
 export const BUTTON_COLORS = { annul: '#374961', reject: '#BE1622', approve: '#77C19A' } as const;
 

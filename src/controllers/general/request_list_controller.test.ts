@@ -12,7 +12,8 @@ import { ApiResponse } from '../../resources/models/response/api_response';
 import type { QueryMap } from '../../resources/providers/api_provider';
 import { JUSTIFICATION_STATE_CODES } from './request_buttons';
 import { JUSTIFICATION_DETAIL_TONES, JUSTIFICATION_ROW_TONES } from './request_state_colors';
-import { groupByWorker, RequestListController, type RequestKind, type RequestStateChange } from './request_list_controller';
+import type { RequestStateChange } from '../../resources/models/general/request_kit';
+import { groupByWorker, RequestListController, type RequestKind } from './request_list_controller';
 import { flush } from '../../testing/flush';
 import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 import { deferred } from '../../testing/deferred';
@@ -81,7 +82,8 @@ const shape = (controller: RequestListController<Row>) => controller.groups.map(
 describe('RequestListController', () => {
   beforeEach(async () => {
     await startTestSession();
-    void nav.push({ name: 'TestListPage', component: Screen });
+    nav.setRoutes(new Map(), Screen);
+    void nav.toNamed('/TestListPage');
   });
   afterEach(() => {
     nav.reset();

@@ -10,16 +10,17 @@ import { hasAction, type ActionModule } from '../../resources/models/general/act
 import { DateModel } from '../../resources/models/general/date_model';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { RequestGroup } from '../../resources/models/general/request_group';
+import type { RequestButton, RequestDialogLook, RequestScreenLook, RequestStateChange } from '../../resources/models/general/request_kit';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import type { QueryMap } from '../../resources/providers/api_provider';
 import { AuthService } from '../../resources/services/auth/auth_service';
 import { readPageRows, recordOr } from '../../resources/services/envelope_reads';
 import { ATTENDANCE_MODULE_CODE } from './attendance_module';
 import { showAttachment, type AttachmentRead } from './attachment_view';
-import { approvalButtons, type RequestButton, type RequestDialogLook, type RequestStateCodes } from './request_buttons';
+import { approvalButtons, type RequestStateCodes } from './request_buttons';
 import { stateColor, type StateTones } from './request_state_colors';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
-import { pickMonthFilter } from '../../shared/components/year_month_picker';
+import { loadingIndicator } from '../../core/loading_indicator';
+import { pickMonthFilter, preloadYearMonthPicker } from '../../core/month_picker';
 
 /** The request lists' page size. */
 export const REQUEST_PAGE_SIZE = 10;
@@ -47,22 +48,6 @@ export interface RequestRowKeys {
   worker: string;
   request: string;
   state: string;
-}
-
-/** A state change as the detail's dialogs give it. */
-export interface RequestStateChange {
-  comment: string;
-  worker: string;
-  request: string;
-  newState: string;
-}
-
-/** How a kind's list screen looks around its rows. */
-export interface RequestScreenLook {
-  /** The menu tabs under the screen (default true). */
-  showTabs?: boolean;
-  /** What stands between the month's name and the year on the chip (default ", "). */
-  monthSeparator?: string;
 }
 
 /**
@@ -224,6 +209,8 @@ export class RequestListController<Row> extends Controller {
 
   /** After the first frame, and again when the identity changes. */
   override onReady(): void {
+    // The month chip may open the picker later, offline too.
+    preloadYearMonthPicker();
     this.initValues();
     // In worker view an approval list reads nothing and stays blank.
     if (this.prefs.isWorkerChild && this.approveMode) return;

@@ -6,10 +6,9 @@ import { setSecureStorageLayer, MemorySecureStorage } from '../../platform/secur
 import { setPushLayers, type PushDeliveryLayer } from '../../platform/push';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { WorkerService } from '../../resources/services/general/worker_service';
-// The search page's module, which the app fetches on the first opening, is in before the tests.
-import '../../shared/components/search_delgate_custom';
 import { endTestSession, startTestSession } from '../../testing/signed_in_session';
-import { applyPickedWorker, backToOwnIdentity, logout, openWorkerSearch, searchMyWorkers } from './session_actions';
+import { backToOwnIdentity, logout, openWorkerSearch } from './session_actions';
+import { applyPickedWorker, searchMyWorkers } from './worker_search';
 
 let secure: MemorySecureStorage;
 

@@ -15,7 +15,7 @@ import { ApiResponse } from '../../resources/models/response/api_response';
 import { AuthService } from '../../resources/services/auth/auth_service';
 import { readPageRows } from '../../resources/services/envelope_reads';
 import { HOLIDAY_READS, HolidayService } from '../../resources/services/holiday/holiday_service';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 import { ATTENDANCE_MODULE_CODE } from '../general/attendance_module';
 import { APPROVE_VAC, thirtyDayCheck } from './holiday_rules';
 

@@ -10,7 +10,7 @@ import { ApiResponse } from '../../resources/models/response/api_response';
 import { AuthService } from '../../resources/services/auth/auth_service';
 import { HolidayService } from '../../resources/services/holiday/holiday_service';
 import { ScreenList } from '../../core/screen_list/screen_list';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 import { ATTENDANCE_MODULE_CODE } from '../general/attendance_module';
 import { APPROVE_VAC, holidayTotals, showsDecision } from './holiday_rules';
 

@@ -4,7 +4,7 @@ import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import type { HolidayModel } from '../../resources/models/holiday/holiday_model';
 import { HolidayService } from '../../resources/services/holiday/holiday_service';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 import type { SignType } from './holiday_card';
 
 /** What the signature area shows: the stored image, the default avatar, or the avatar and the notice. */

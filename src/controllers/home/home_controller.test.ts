@@ -1,12 +1,14 @@
 import { container } from '../../core/controller';
 import { messageCenter } from '../../core/messages/message_center';
+import { setDialogs } from '../../core/navigation/named_dialogs';
 import { nav } from '../../core/navigation/navigator';
+import { DIALOGS, ROUTES } from '../../core/navigation/route_names';
 import { UserPreferences } from '../../core/user_preferences';
 import { setAppEventsLayer } from '../../platform/app_events';
 import type { LocationPermission } from '../../platform/location';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { AssistanceSummaryService } from '../../resources/services/assistance/assistance_summary_service';
-import { HomeController, type HomeViews } from './home_controller';
+import { HomeController } from './home_controller';
 import { button, clearPhone, fakeAlerts, fakeMarkingService, fakePhone, holdIn, type Pending } from './home_fakes';
 import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 import { openBlankScreen } from '../../testing/screen_stack';
@@ -31,9 +33,15 @@ function world() {
     },
     exitApp: () => {},
   });
+  // The location alerts, as the home screen opens them: by name.
   const { alerts, views: locationAlerts } = fakeAlerts();
-  const views: HomeViews = { ...locationAlerts, qr: () => {}, schedule: () => {}, markings: () => {} };
-  const controller = new HomeController(views);
+  setDialogs(
+    new Map([
+      [DIALOGS.locationOff, async () => locationAlerts.locationOff],
+      [DIALOGS.permissionDenied, async () => locationAlerts.permissionDenied],
+    ]),
+  );
+  const controller = new HomeController();
   return { controller, home, checks, markings, phone, alerts, resume: () => resume?.() };
 }
 
@@ -142,7 +150,7 @@ describe('HomeController stale button checks and shortcuts', () => {
     start(w);
     await answerHome(w, ok({}));
     w.controller.requests.fromApproval = fromApproval;
-    void nav.push({ name: screen, component: () => null });
+    void nav.toNamed(`/${screen}`);
     UserPreferences().notifyIdentityChanged();
     await flushFakeTimers();
     expect(nav.currentRoute).toBe(closed ? '/assistance' : `/${screen}`);
@@ -170,31 +178,31 @@ describe('HomeController stale button checks and shortcuts', () => {
   });
 
   it.each([
-    ['the QR dialog', 'qr' as const, (c: HomeController) => c.fnShowModalQr()],
-    ['the schedule dialog', 'schedule' as const, (c: HomeController) => c.fnShowModalSchedule()],
-    ['the markings history', 'markings' as const, (c: HomeController) => c.goToMarkings()],
-  ])('a double tap opens %s once; after it closes, a tap opens it again', async (_case, view, tap) => {
-    const opened: Array<() => void> = [];
-    const views: HomeViews = {
-      locationOff: async () => false,
-      permissionDenied: async () => false,
-      qr: () => undefined,
-      schedule: () => undefined,
-      markings: () => undefined,
-      justifications: async () => undefined,
-      licensePermits: async () => undefined,
-      licensePermitForm: async () => undefined,
-      justificationForm: async () => undefined,
-      [view]: () => new Promise<void>((close) => opened.push(close)),
+    ['the QR dialog', (c: HomeController) => c.fnShowModalQr()],
+    ['the schedule dialog', (c: HomeController) => c.fnShowModalSchedule()],
+    ['the markings history', (c: HomeController) => c.goToMarkings()],
+  ])('a double tap opens %s once; after it closes, a tap opens it again', async (_case, tap) => {
+    let dialogs = 0;
+    let closeDialog: () => void = () => undefined;
+    const dialog = async () => () => {
+      dialogs += 1;
+      return new Promise<void>((close) => (closeDialog = close));
     };
-    const controller = new HomeController(views);
+    setDialogs(new Map([[DIALOGS.qr, dialog], [DIALOGS.schedule, dialog]]));
+    openBlankScreen(ROUTES.assistance);
+    const screens = vi.spyOn(nav, 'toNamed');
+    const openings = () => dialogs + screens.mock.calls.length;
+    const controller = new HomeController();
     tap(controller);
     tap(controller);
-    expect(opened).toHaveLength(1);
-    opened[0]();
+    await flushFakeTimers();
+    expect(openings()).toBe(1);
+    if (screens.mock.calls.length) nav.pop();
+    else closeDialog();
     await flushFakeTimers();
     tap(controller);
-    expect(opened).toHaveLength(2);
+    await flushFakeTimers();
+    expect(openings()).toBe(2);
   });
 });
 

@@ -5,18 +5,18 @@ import { OneAtATime } from '../../core/one_at_a_time';
 import { ScreenList } from '../../core/screen_list/screen_list';
 import { UserPreferences } from '../../core/user_preferences';
 import { appEvents } from '../../platform/app_events';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
+import { openDialog } from '../../core/navigation/named_dialogs';
 import { nav } from '../../core/navigation/navigator';
+import { DIALOGS, ROUTES } from '../../core/navigation/route_names';
 import { HomeData } from './home_data';
 import { HOME_MODULE_CODE } from './home_query';
-import type { HomeViews } from './home_views';
 import { MarkingButton } from './marking_button';
 import { RequestNavigation } from './request_navigation';
 
 export { HOME_MODULE_CODE } from './home_query';
 export { MARKING_MARKS } from './marking_button';
 export { REQUEST_LIST_MARKS } from './request_navigation';
-export type { HomeViews } from './home_views';
 
 /**
  * The attendance home screen. Its state lives in the pieces it creates and closes, which the page
@@ -48,11 +48,11 @@ export class HomeController extends Controller {
   /** A clock-in, from the tap until the home data has brought the next marking. */
   private readonly clockIn = new OneAtATime();
 
-  constructor(private readonly views: HomeViews) {
+  constructor() {
     super();
-    this.markingButton = new MarkingButton(views);
+    this.markingButton = new MarkingButton();
     this.homeData = new HomeData(this.markingButton);
-    this.requests = new RequestNavigation(this.homeData, views, this.shortcut);
+    this.requests = new RequestNavigation(this.homeData, this.shortcut);
     makeObservable<HomeController, 'bodyVersion' | 'rebuild'>(this, {
       documentText: observable,
       codeText: observable,
@@ -141,18 +141,18 @@ export class HomeController extends Controller {
     this.openShortcut(() => {
       this.documentText = this.prefs.nroDocument;
       this.codeText = this.prefs.nroDocument;
-      return this.views.qr();
+      return openDialog(DIALOGS.qr);
     });
   }
 
   /** Today's schedule: one dialog, and one request, per tap burst. */
   fnShowModalSchedule(): void {
-    this.openShortcut(() => this.views.schedule(new Date()));
+    this.openShortcut(() => openDialog(DIALOGS.schedule, new Date()));
   }
 
   /** The history: one screen, and one first load, per tap burst (its code may still be loading). */
   goToMarkings(): void {
-    this.openShortcut(() => this.views.markings());
+    this.openShortcut(() => nav.toNamed(ROUTES.myMarkingsPage));
   }
 
   /** Opens one shortcut at a time; the next tap is heard once what it opened has closed. */

@@ -2,7 +2,7 @@ import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
 import { UserPreferences } from '../../core/user_preferences';
 import { ApiResponse } from '../../resources/models/response/api_response';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 import { HomeData } from './home_data';
 import { button, clearPhone, fakeAlerts, fakeMarkingService, fakePhone, holdIn, type Pending } from './home_fakes';
 import { MarkingButton } from './marking_button';

@@ -1,10 +1,27 @@
 import { coordinateText } from '../../core/location_user';
+import { openDialog } from '../../core/navigation/named_dialogs';
+import { DIALOGS } from '../../core/navigation/route_names';
 import { UserPreferences } from '../../core/user_preferences';
 import { geoLocation, type LocationPermission } from '../../platform/location';
-import type { HomeViews } from './home_views';
 
-/** The two alerts that lead an on-site worker to the settings. */
-export type LocationAlerts = Pick<HomeViews, 'locationOff' | 'permissionDenied'>;
+/** The two alerts that lead an on-site worker to the settings; each is closed once answered. */
+export interface LocationAlerts {
+  /** The location-off alert; true when the user chose "Activar mi ubicación". */
+  locationOff(): Promise<boolean>;
+  /** The permission alert; true when the user chose "Otorgar permiso". */
+  permissionDenied(): Promise<boolean>;
+}
+
+/** An alert of the home screen, opened by its name; true when the user chose its primary button. */
+async function agreed(alert: string): Promise<boolean> {
+  return (await openDialog<boolean>(alert)) === true;
+}
+
+/** The alerts as the home screen shows them. */
+export const HOME_ALERTS: LocationAlerts = {
+  locationOff: () => agreed(DIALOGS.locationOff),
+  permissionDenied: () => agreed(DIALOGS.permissionDenied),
+};
 
 /** What the phone says of its location: whether the service is on, and the app's permission. */
 export interface LocationStatus {
@@ -34,7 +51,7 @@ export class LocationWatch {
   private closed = false;
   private readonly prefs = UserPreferences();
 
-  constructor(private readonly alerts: LocationAlerts) {}
+  constructor(private readonly alerts: LocationAlerts = HOME_ALERTS) {}
 
   /** The service, then the permission, always both and in this order. */
   async status(): Promise<LocationStatus> {

@@ -9,9 +9,9 @@ import { device } from '../../platform/device';
 import { geoLocation, type LocationPermission } from '../../platform/location';
 import { ButtonMarkingModel } from '../../resources/models/assistance/button_marking_model';
 import { MarkingService } from '../../resources/services/assistance/marking_service';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 import { clockInDecision, locationCheckOutcome } from './location_rules';
-import { LocationWatch, orElse, type LocationAlerts } from './location_watch';
+import { HOME_ALERTS, LocationWatch, orElse, type LocationAlerts } from './location_watch';
 import { benchMark } from '../../core/bench_mark';
 
 /** Marks that the speed bench reads: the tap, the clock-in sent, its answer. */
@@ -47,7 +47,8 @@ export class MarkingButton {
   private closed = false;
   private readonly marking = new OneAtATime();
 
-  constructor(alerts: LocationAlerts) {
+  /** `alerts`: how the two location alerts are shown (the home screen's, by default). */
+  constructor(alerts: LocationAlerts = HOME_ALERTS) {
     this.location = new LocationWatch(alerts);
     makeObservable<MarkingButton, 'applyButtonState' | 'applyWarning' | 'redraw'>(this, {
       showButton: observable,

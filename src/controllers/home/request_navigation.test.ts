@@ -1,57 +1,49 @@
 import { runInAction } from 'mobx';
 import { messageCenter } from '../../core/messages/message_center';
+import { setDialogs } from '../../core/navigation/named_dialogs';
 import { nav } from '../../core/navigation/navigator';
+import { DIALOGS, ROUTES } from '../../core/navigation/route_names';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
 import { HolidayModel } from '../../resources/models/holiday/holiday_model';
+import { JustificationModel } from '../../resources/models/justification/justification_model';
+import { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
+import { OvertimeModel } from '../../resources/models/overtime/overtime_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import type { SignType } from './holiday_card';
 import { HomeData } from './home_data';
 import { fakeAlerts } from './home_fakes';
-import type { HomeViews } from './home_views';
 import { MarkingButton } from './marking_button';
 import { RequestNavigation } from './request_navigation';
 import { flush } from '../../testing/flush';
+import { openBlankScreen } from '../../testing/screen_stack';
 import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
-/** The request navigation over its home data, with screens that stay open until the test leaves them. */
+/** The request navigation over its home data; the screens it opens stay open until the test leaves them. */
 function setUp(signs = true) {
   const reads = vi.fn(async () => new ApiResponse(true, '', {}));
   const homeData = new HomeData(new MarkingButton(fakeAlerts().views), { getInfoAssistance: reads });
   const signed: Array<[HolidayModel, SignType]> = [];
-  const opened: Array<{ screen: string; args?: unknown }> = [];
-  let leaveScreen: () => void = () => undefined;
-  const screen = (name: string) =>
-    vi.fn(
-      (args?: unknown) =>
-        new Promise<void>((resolve) => {
-          opened.push(args === undefined ? { screen: name } : { screen: name, args });
-          leaveScreen = resolve;
-        }),
-    );
-  const views: HomeViews = {
-    ...fakeAlerts().views,
-    qr: () => undefined,
-    schedule: () => undefined,
-    markings: () => undefined,
-    justifications: screen('justifications'),
-    justificationForm: screen('justificationForm'),
-    licensePermits: screen('licensePermits'),
-    licensePermitForm: screen('licensePermitForm'),
-    overtimes: screen('overtimes'),
-    overtimeForm: screen('overtimeForm'),
-    // The programme is pushed and not waited for.
-    holiday: vi.fn(async () => void opened.push({ screen: 'holiday' })),
-    holidayApprove: screen('holidayApprove'),
-    sign: vi.fn(async (holiday: HolidayModel, type: SignType) => {
-      signed.push([holiday, type]);
-      return signs;
-    }),
-  };
-  const requests = new RequestNavigation(homeData, views, new OneAtATime());
+  setDialogs(
+    new Map([
+      [
+        DIALOGS.sign,
+        async () => async (holiday: HolidayModel, type: SignType) => {
+          signed.push([holiday, type]);
+          return signs;
+        },
+      ],
+    ]),
+  );
+  openBlankScreen(ROUTES.assistance);
+  // Every screen opened, by its route name and with its arguments, as the navigator pushed it.
+  const pushes = vi.spyOn(nav, 'toNamed');
+  pushes.mockClear();
+  const opened = () => pushes.mock.calls.map(([screen, args]) => (args === undefined ? { screen } : { screen, args }));
+  const requests = new RequestNavigation(homeData, new OneAtATime());
   const card = (codigo: string, vacacion: unknown) =>
     runInAction(() => (homeData.sliderData = { vacacion: { codigo, total_aprobar: 0, vacacion } }));
-  return { requests, homeData, views, reads, signed, opened, card, leave: () => leaveScreen() };
+  return { requests, homeData, reads, signed, opened, card, leave: () => nav.pop() };
 }
 
 /** The card taps that open a screen. */
@@ -69,16 +61,16 @@ describe('what the request cards open', () => {
 
   it.each([
     // [navigation, the screen and its arguments, fromApproval after it (undefined: left as it was)]
-    ['goToJustification', { screen: 'justifications', args: { approveMode: false, title: 'Justificaciones' } }, false],
-    ['goToJustificationApprove', { screen: 'justifications', args: { approveMode: true, title: 'Aprobar justificaciones' } }, true],
-    ['goToFormJustification', { screen: 'justificationForm' }, undefined],
-    ['goToLicensePermit', { screen: 'licensePermits', args: { approveMode: false, title: 'Permisos y licencias' } }, false],
-    ['goToLicensePermitApprove', { screen: 'licensePermits', args: { approveMode: true, title: 'Aprobar permisos y licencias' } }, true],
-    ['goToFormLicenPerm', { screen: 'licensePermitForm' }, undefined],
-    ['goToHolidayApprove', { screen: 'holidayApprove' }, true],
-    ['goToOvertimes', { screen: 'overtimes', args: { approveMode: false, title: 'Sobretiempos' } }, false],
-    ['goToOvertimeApprove', { screen: 'overtimes', args: { approveMode: true, title: 'Aprobar Sobretiempos' } }, true],
-    ['goToFormOvertime', { screen: 'overtimeForm' }, undefined],
+    ['goToJustification', { screen: '/JustificationPage', args: { approveMode: false, title: 'Justificaciones' } }, false],
+    ['goToJustificationApprove', { screen: '/JustificationPage', args: { approveMode: true, title: 'Aprobar justificaciones' } }, true],
+    ['goToFormJustification', { screen: '/FormJustification', args: { model: expect.any(JustificationModel) } }, undefined],
+    ['goToLicensePermit', { screen: '/LicensePermitPage', args: { approveMode: false, title: 'Permisos y licencias' } }, false],
+    ['goToLicensePermitApprove', { screen: '/LicensePermitPage', args: { approveMode: true, title: 'Aprobar permisos y licencias' } }, true],
+    ['goToFormLicenPerm', { screen: '/FormLicensePermit', args: { model: expect.any(LicensePermitModel) } }, undefined],
+    ['goToHolidayApprove', { screen: '/HolidayApprovePage' }, true],
+    ['goToOvertimes', { screen: '/OvertimePage', args: { approveMode: false, title: 'Sobretiempos' } }, false],
+    ['goToOvertimeApprove', { screen: '/OvertimePage', args: { approveMode: true, title: 'Aprobar Sobretiempos' } }, true],
+    ['goToFormOvertime', { screen: '/FormOvertime', args: { model: expect.any(OvertimeModel) } }, undefined],
   ] as Array<[Navigation, { screen: string; args?: unknown }, boolean | undefined]>)(
     '%s opens %j once, and on return reads the cards again only after a change',
     async (navigation, screen, fromApproval) => {
@@ -88,7 +80,7 @@ describe('what the request cards open', () => {
         requests[navigation]();
         requests[navigation]();
         await flush();
-        expect(opened).toEqual([screen]);
+        expect(opened()).toEqual([screen]);
         expect(requests.fromApproval).toBe(fromApproval ?? before);
         // Left without a change: nothing is read again.
         leave();
@@ -119,7 +111,7 @@ describe('what the request cards open', () => {
     const { requests } = setUp();
     nav.setRoutes(new Map([['/assistance', () => null]]), () => null);
     void nav.offAllNamed('/assistance');
-    void nav.push({ name: screen, component: () => null });
+    void nav.toNamed(`/${screen}`);
     await flush();
     requests.fromApproval = fromApproval;
     requests.closeApprovalLeftOpen();
@@ -152,19 +144,22 @@ describe('what the request cards open', () => {
   });
 
   it('opens the programme without waiting and never reloads after it; the bell reloads only after a change', async () => {
-    const { requests, views, reads, leave } = setUp();
+    const { requests, opened, reads, leave } = setUp();
     UserPreferences().resultChange = true;
     requests.fromApproval = true;
     requests.goToHoliday();
     await flush();
-    expect(views.holiday).toHaveBeenCalledTimes(1);
+    expect(opened()).toEqual([{ screen: '/HolidayPage' }]);
     expect(requests.fromApproval).toBe(false);
+    expect(reads).not.toHaveBeenCalled();
+    leave();
+    await flush();
     expect(reads).not.toHaveBeenCalled();
 
     requests.goToHolidayApprove();
     requests.goToHolidayApprove();
     await flush();
-    expect(views.holidayApprove).toHaveBeenCalledTimes(1);
+    expect(opened()).toEqual([{ screen: '/HolidayPage' }, { screen: '/HolidayApprovePage' }]);
     expect(requests.fromApproval).toBe(true);
     leave();
     await flush();

@@ -1,13 +1,19 @@
 import { action, makeObservable, observable } from 'mobx';
 import { isJsonObject } from '../../core/json_readers';
 import { showMessage } from '../../core/messages/show_message';
+import { openDialog } from '../../core/navigation/named_dialogs';
 import { nav } from '../../core/navigation/navigator';
+import { DIALOGS, ROUTES } from '../../core/navigation/route_names';
 import type { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
-import { NO_PERIOD_TEXT, holidayOfSection, openSignature, signsFromCard } from './holiday_card';
+import { loadingIndicator } from '../../core/loading_indicator';
+import type { HolidayModel } from '../../resources/models/holiday/holiday_model';
+import { JustificationModel } from '../../resources/models/justification/justification_model';
+import { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
+import { OvertimeModel } from '../../resources/models/overtime/overtime_model';
+import type { RequestFormArgs, RequestListArgs } from '../general/request_screen_args';
+import { NO_PERIOD_TEXT, holidayOfSection, openSignature, signsFromCard, type SignType } from './holiday_card';
 import type { HomeData } from './home_data';
-import type { HomeViews } from './home_views';
 import { benchMark } from '../../core/bench_mark';
 
 /**
@@ -15,10 +21,26 @@ import { benchMark } from '../../core/bench_mark';
  * once: those of justifications, of licences and permits and of holidays. An overtime approval
  * list is left open; it starts again by itself for the identity the session now holds.
  */
-const APPROVAL_ROUTES: readonly string[] = ['/JustificationPage', '/LicensePermitPage', '/HolidayApprovePage'];
+const APPROVAL_ROUTES: readonly string[] = [ROUTES.justificationPage, ROUTES.licensePermitPage, ROUTES.holidayApprovePage];
 
 /** Marks that the speed bench reads: a card's list icon tapped. */
 export const REQUEST_LIST_MARKS = { open: 'home:request-list-tap' } as const;
+
+/** A card's list; answers once it has closed (or could not open). */
+function openList(route: string, args: RequestListArgs): Promise<unknown> {
+  return nav.toNamed(route, args);
+}
+
+/** A card's form, with a new, empty request; answers once it has closed (or could not open). */
+function openForm<Model>(route: string, model: Model): Promise<unknown> {
+  const args: RequestFormArgs<Model> = { model };
+  return nav.toNamed(route, args);
+}
+
+/** The signing dialog of a period's departure or return; true when the worker signed. */
+async function openSignDialog(holiday: HolidayModel, type: SignType): Promise<boolean> {
+  return (await openDialog<boolean>(DIALOGS.sign, holiday, type)) === true;
+}
 
 /**
  * What the request cards open: each card's lists, form and holiday signing, one at a time, and
@@ -36,7 +58,6 @@ export class RequestNavigation {
   constructor(
     /** The home data whose cards these are, read again after a change. */
     private readonly homeData: HomeData,
-    private readonly views: HomeViews,
     /** The home screen's one-shortcut-at-a-time guard, shared with its other shortcuts. */
     private readonly shortcut: OneAtATime,
   ) {
@@ -51,61 +72,65 @@ export class RequestNavigation {
   /** The justification card's list icon: the worker's own requests. */
   goToJustification(): void {
     benchMark(REQUEST_LIST_MARKS.open);
-    this.openRequestScreen(false, async () => this.views.justifications?.({ approveMode: false, title: 'Justificaciones' }));
+    this.openRequestScreen(false, () => openList(ROUTES.justificationPage, { approveMode: false, title: 'Justificaciones' }));
   }
 
   /** The justification card's bell: the requests the user may approve. */
   goToJustificationApprove(): void {
-    this.openRequestScreen(true, async () => this.views.justifications?.({ approveMode: true, title: 'Aprobar justificaciones' }));
+    this.openRequestScreen(true, () => openList(ROUTES.justificationPage, { approveMode: true, title: 'Aprobar justificaciones' }));
   }
 
   /** The licence card's list icon: the worker's own licences and permits. */
   goToLicensePermit(): void {
-    this.openRequestScreen(false, async () => this.views.licensePermits?.({ approveMode: false, title: 'Permisos y licencias' }));
+    this.openRequestScreen(false, () => openList(ROUTES.licensePermitPage, { approveMode: false, title: 'Permisos y licencias' }));
   }
 
   /** The licence card's bell: the licences and permits the user may approve. */
   goToLicensePermitApprove(): void {
-    this.openRequestScreen(true, async () => this.views.licensePermits?.({ approveMode: true, title: 'Aprobar permisos y licencias' }));
+    this.openRequestScreen(true, () => openList(ROUTES.licensePermitPage, { approveMode: true, title: 'Aprobar permisos y licencias' }));
   }
 
   /** The licence card's green button: a new request. */
   goToFormLicenPerm(): void {
-    this.openRequestScreen(undefined, async () => this.views.licensePermitForm?.());
+    this.openRequestScreen(undefined, () => openForm(ROUTES.formLicensePermit, new LicensePermitModel()));
   }
 
   /** The justification card's green button: a new request. */
   goToFormJustification(): void {
-    this.openRequestScreen(undefined, async () => this.views.justificationForm?.());
+    this.openRequestScreen(undefined, () => openForm(ROUTES.formJustification, new JustificationModel()));
   }
 
   /** The overtime card's list icon: the worker's own requests. */
   goToOvertimes(): void {
     benchMark(REQUEST_LIST_MARKS.open);
-    this.openRequestScreen(false, async () => this.views.overtimes?.({ approveMode: false, title: 'Sobretiempos' }));
+    this.openRequestScreen(false, () => openList(ROUTES.overtimePage, { approveMode: false, title: 'Sobretiempos' }));
   }
 
   /** The overtime card's bell: the requests the user may approve. */
   goToOvertimeApprove(): void {
-    this.openRequestScreen(true, async () => this.views.overtimes?.({ approveMode: true, title: 'Aprobar Sobretiempos' }));
+    this.openRequestScreen(true, () => openList(ROUTES.overtimePage, { approveMode: true, title: 'Aprobar Sobretiempos' }));
   }
 
   /** The overtime card's green button: a new request. */
   goToFormOvertime(): void {
-    this.openRequestScreen(undefined, async () => this.views.overtimeForm?.());
+    this.openRequestScreen(undefined, () => openForm(ROUTES.formOvertime, new OvertimeModel()));
   }
 
-  /** The holiday card's list icon: the programme, not waited for, so nothing reloads after it. */
+  /**
+   * The holiday card's list icon: the programme, not waited for, so nothing reloads after it; the
+   * next tap is heard once it is pushed.
+   */
   goToHoliday(): void {
     this.open(async () => {
       this.setFromApproval(false);
-      await this.views.holiday?.();
+      await nav.preloadNamed(ROUTES.holidayPage);
+      void nav.toNamed(ROUTES.holidayPage);
     });
   }
 
   /** The holiday card's bell: the programmes to approve; the home data follows a change made there. */
   goToHolidayApprove(): void {
-    this.openRequestScreen(true, async () => this.views.holidayApprove?.());
+    this.openRequestScreen(true, () => nav.toNamed(ROUTES.holidayApprovePage));
   }
 
   /**
@@ -123,8 +148,7 @@ export class RequestNavigation {
         showMessage('warning', NO_PERIOD_TEXT);
         return;
       }
-      if (!this.views.sign) return;
-      const signed = await this.views.sign(read.holiday, type);
+      const signed = await openSignDialog(read.holiday, type);
       if (!signed || this.closed) return;
       loadingIndicator({ onlyLoading: true, opacity: false });
       await this.homeData._getListData();

@@ -69,7 +69,7 @@ describe('FormJustificationController', () => {
   beforeEach(async () => {
     await startTestSession({ idEntity: 7124, idDeparment: '712401', idWorker: 5001 });
     openBlankScreen('/assistance');
-    void nav.push({ name: 'FormJustification', component: () => null });
+    void nav.toNamed('/FormJustification');
   });
   afterEach(() => {
     nav.reset();

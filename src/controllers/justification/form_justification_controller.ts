@@ -25,8 +25,8 @@ import { MultipartForm } from '../../resources/providers/multipart_form';
 import { MarkingService } from '../../resources/services/assistance/marking_service';
 import { JustificationService } from '../../resources/services/justification/justification_service';
 import { ScreenList } from '../../core/screen_list/screen_list';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
-import type { SelectOption } from '../../shared/components/select_field';
+import { loadingIndicator } from '../../core/loading_indicator';
+import type { SelectOption } from '../../core/select_option';
 import { buildMarkingSlots, scheduledTime, slotColor } from './marking_slots';
 import { benchMark } from '../../core/bench_mark';
 

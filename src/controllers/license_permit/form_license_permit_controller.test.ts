@@ -101,7 +101,7 @@ async function medicalRest(controller: FormLicensePermitController, institution:
 beforeEach(async () => {
   await startTestSession({ idEntity: 7124, idWorker: 5001, idDeparment: '712401' });
   openBlankScreen('/assistance');
-  void nav.push({ name: 'FormLicensePermit', component: () => null });
+  void nav.toNamed('/FormLicensePermit');
   stored.clear();
   vi.clearAllMocks();
 });
@@ -311,7 +311,7 @@ describe('checks at submit', () => {
     nav.back();
     nav.back();
     controller.runClose();
-    void nav.push({ name: 'JustificationPage', component: () => null });
+    void nav.toNamed('/JustificationPage');
     answer(new ApiResponse(true, '', ''));
     await sending;
     expect([nav.currentRoute, UserPreferences().resultChange]).toEqual(['/JustificationPage', true]);

@@ -6,7 +6,7 @@ import type { TypeLicensePermitModel } from '../../resources/models/license-perm
 import type { ValidLicensePermitModel } from '../../resources/models/license-permit/valid_license_permit_model';
 import type { QueryMap } from '../../resources/providers/api_provider';
 import type { LicensePermitService } from '../../resources/services/license_permit/license_permit_service';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 
 export type LicenseFormService = Pick<
   LicensePermitService,

@@ -46,7 +46,7 @@ const day = new Date(2025, 2, 10);
 beforeEach(async () => {
   await startTestSession({ idEntity: 7124, idWorker: 5001 });
   openBlankScreen('/assistance');
-  void nav.push({ name: 'FormLicensePermit', component: () => null });
+  void nav.toNamed('/FormLicensePermit');
 });
 
 afterEach(() => {
@@ -114,7 +114,7 @@ describe('the submit of the licence form', () => {
     const sending = world.submission.submit();
     await new Promise((resolve) => setTimeout(resolve, 0));
     world.submission.close();
-    void nav.push({ name: 'JustificationPage', component: () => null });
+    void nav.toNamed('/JustificationPage');
     answer(new ApiResponse(true, '', ''));
     await sending;
     expect([nav.currentRoute, UserPreferences().resultChange]).toEqual(['/JustificationPage', true]);

@@ -5,7 +5,7 @@ import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { UserPreferences } from '../../core/user_preferences';
 import { ApiResponse } from '../../resources/models/response/api_response';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 import { allValid, type LicenseFormAttachments } from './license_form_attachments';
 import type { LicenseFormService } from './license_form_catalogues';
 import type { LicenseFormSteps } from './license_form_steps';

@@ -8,7 +8,7 @@ import { PaginationModel } from '../../resources/models/general/pagination_model
 import { StateLicensePermitModel } from '../../resources/models/license-permit/state_license_permit_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import type { QueryMap } from '../../resources/providers/api_provider';
-import { FILE_NOT_SHOWN_TEXT } from '../../shared/components/visor_pdf_img_page';
+import { FILE_NOT_SHOWN_TEXT } from '../../core/messages/file_texts';
 import { approvalButtonCases } from '../general/request_button_cases';
 import { JUSTIFICATION_STATE_CODES } from '../general/request_buttons';
 import { LicensePermitController } from './license_permit_controller';
@@ -54,7 +54,8 @@ const removed: string[] = [];
 
 beforeEach(async () => {
   await startTestSession({ idWorker: 5003, idEntity: 7124, idNivelAcceso: '42' });
-  void nav.push({ name: 'LicensePermitPage', component: Screen });
+  nav.setRoutes(new Map(), Screen);
+  void nav.toNamed('/LicensePermitPage');
   written.length = 0;
   removed.length = 0;
   setTemporaryFilesLayer({

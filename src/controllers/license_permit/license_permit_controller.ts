@@ -6,7 +6,7 @@ import { LicensePermitModel } from '../../resources/models/license-permit/licens
 import type { StateLicensePermitModel } from '../../resources/models/license-permit/state_license_permit_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { LicensePermitService } from '../../resources/services/license_permit/license_permit_service';
-import { FILE_NOT_SHOWN_TEXT } from '../../shared/components/visor_pdf_img_page';
+import { FILE_NOT_SHOWN_TEXT } from '../../core/messages/file_texts';
 import {
   LICENSE_AREA_RIGHT,
   LICENSE_OFFICE_RIGHT,

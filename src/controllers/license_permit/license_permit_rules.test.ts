@@ -60,8 +60,9 @@ describe('the process of a request', () => {
       new StateLicensePermitModel({ nombre: 'suelto' }),
       new StateLicensePermitModel({ id_licencia_permiso: '7', fecha: '05/03/2024 16:20' }),
       new StateLicensePermitModel({ id_licencia_permiso: '7', email: 'x@demo.pe', fecha: 'ayer' }),
+      new StateLicensePermitModel({ id_licencia_permiso: '7', email: '', fecha: '05/03/2024 16:20' }),
     ];
-    expect(shownProcessSteps(steps).map(stepEmailLine)).toEqual(['ana@demo.pe: 05|03|2024 04:20 PM', undefined, 'x@demo.pe: ayer']);
+    expect(shownProcessSteps(steps).map(stepEmailLine)).toEqual(['ana@demo.pe: 05|03|2024 04:20 PM', undefined, 'x@demo.pe: ayer', undefined]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { hourText } from '../../core/day_period';
 import { idText } from '../../core/id_text';
-import { readPatternDate, slashedDayText } from '../../shared/components/request_list/request_dates';
+import { readPatternDate, slashedDayText } from '../../core/request_dates';
+import { processStepLine } from '../../core/step_line';
 import type { LicensePermitModel } from '../../resources/models/license-permit/license_permit_model';
 import type { StateLicensePermitModel } from '../../resources/models/license-permit/state_license_permit_model';
 
@@ -99,18 +100,9 @@ export function licenseDatesReadable(request: LicensePermitModel): boolean {
   }
 }
 
-const STEP_DAY_TIME = /^(\d{2}\/\d{2}\/\d{4}) (\d{1,2}:\d{2})$/;
-
 /** A step's line under its title: "email: dd|MM|yyyy hh:mm a", only when the step names who acted. */
 export function stepEmailLine(step: StateLicensePermitModel): string | undefined {
-  if (step.email === undefined) return undefined;
-  const fecha = step.fecha ?? '';
-  const match = STEP_DAY_TIME.exec(fecha.trim());
-  if (!match) return `${step.email}: ${fecha}`;
-  const day = slashedDayText(match[1]);
-  const hour = hourText(match[2]);
-  const readable = day !== match[1] && hour !== undefined;
-  return `${step.email}: ${readable ? `${day} ${hour}` : fecha}`;
+  return processStepLine(step.email, step.fecha);
 }
 
 /** The steps the stepper shows: those that belong to a request. */

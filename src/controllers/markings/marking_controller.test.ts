@@ -1,3 +1,4 @@
+import { registerYearMonthPicker } from '../../core/month_picker';
 import { nav } from '../../core/navigation/navigator';
 import { UserPreferences } from '../../core/user_preferences';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
@@ -32,9 +33,10 @@ function setUp(choices: { option?: PeriodOption; month?: Date; day?: Date } = {}
   };
   const pickers: MarkingPickers = {
     chooseOption: async () => choices.option,
-    chooseMonth: async () => choices.month,
     chooseDay: async () => choices.day,
   };
+  // The month comes from the app's one month picker.
+  registerYearMonthPicker(async () => async () => choices.month);
   // A Wednesday: the week runs from Sunday the 10th.
   const controller = new MarkingController(pickers, { service, now: () => new Date(2024, 2, 13, 9, 0) });
   return { controller, asked, pickers };
@@ -224,7 +226,7 @@ describe('MarkingController', () => {
 
   it('a failed first load shows an empty list and closes the overlay', async () => {
     const service = { assistMarkings: async () => PaginationModel.empty() };
-    const controller = new MarkingController({ chooseOption: async () => undefined, chooseMonth: async () => undefined, chooseDay: async () => undefined }, { service });
+    const controller = new MarkingController({ chooseOption: async () => undefined, chooseDay: async () => undefined }, { service });
     controller.onReady();
     await flush();
     expect([controller.list.loaded, controller.rows.length, nav.isDialogOpen]).toEqual([true, 0, false]);

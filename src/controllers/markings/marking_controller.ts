@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../core/controller';
 import type { PageAnswer, PageLoad } from '../../core/load_more';
+import { pickYearMonth, preloadYearMonthPicker } from '../../core/month_picker';
 import { nav } from '../../core/navigation/navigator';
 import { PagedScreenList } from '../../core/screen_list/paged_screen_list';
 import { UserPreferences } from '../../core/user_preferences';
@@ -9,7 +10,7 @@ import { readMarkingRows, type MarkingModel } from '../../resources/models/assis
 import type { DateModel } from '../../resources/models/general/date_model';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { MarkingService } from '../../resources/services/assistance/marking_service';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 import {
   DEFAULT_PERIOD_OPTION,
   dayPickerStart,
@@ -28,12 +29,13 @@ export const MARKINGS_PAGE_SIZE = 7;
 /** The earliest day the date picker offers. */
 export const FIRST_PICKABLE_DAY = new Date(1900, 0, 1);
 
-/** Where the history asks the user for a choice; the screen supplies the sheets. */
+/**
+ * Where the history asks the user for a choice; the screen supplies its own sheets (the month is
+ * asked through the app's one month picker).
+ */
 export interface MarkingPickers {
   /** The sheet of period options; nothing when it is dismissed. */
   chooseOption(current: PeriodOption): Promise<PeriodOption | undefined>;
-  /** The month picker, on day 1 of the period's month; nothing when cancelled. */
-  chooseMonth(initial: Date): Promise<Date | undefined>;
   /** The date picker; nothing when cancelled. */
   chooseDay(initial: Date, first: Date, last: Date): Promise<Date | undefined>;
 }
@@ -103,6 +105,8 @@ export class MarkingController extends Controller {
   }
 
   override onReady(): void {
+    // The period "Mes" may open the month picker later, offline too.
+    preloadYearMonthPicker();
     this.initValues();
     void this.getListDataInitial();
   }
@@ -171,7 +175,7 @@ export class MarkingController extends Controller {
 
   /** A cancelled picker leaves the option, the period and the rows as they were. */
   private async askMonth(): Promise<boolean> {
-    const picked = await this.pickers.chooseMonth(this.period.firstDay);
+    const picked = await pickYearMonth(this.period.firstDay);
     if (!picked) return false;
     this.choose(4, periodOfMonth(this.period, picked));
     return true;

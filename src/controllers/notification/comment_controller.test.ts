@@ -4,7 +4,7 @@ import { UserPreferences } from '../../core/user_preferences';
 import type { CommentModel } from '../../resources/models/notification/comment_model';
 import { ApiResponse } from '../../resources/models/response/api_response';
 import { Meta } from '../../resources/models/response/meta';
-import { API_TEXTS } from '../../resources/providers/api_provider';
+import { API_TEXTS } from '../../core/messages/api_texts';
 import { CommentController, COMMENT_TEXTS, type CommentService } from './comment_controller';
 import { startTestSession } from '../../testing/signed_in_session';
 

@@ -12,7 +12,7 @@ import { CommentModel } from '../../resources/models/notification/comment_model'
 import { FEED_KINDS } from '../../resources/models/notification/notification_general_model';
 import { recordFromEnvelope } from '../../resources/services/envelope_reads';
 import { listPage, NotificationService } from '../../resources/services/notification/notification_service';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 import { NotificationController } from './notification_controller';
 
 export const COMMENTS_PAGE_SIZE = 15;

@@ -8,7 +8,7 @@ import { FEED_KINDS } from '../../resources/models/notification/notification_gen
 import type { RelationPersonModel } from '../../resources/models/notification/relation_person_model';
 import { recordFromEnvelope } from '../../resources/services/envelope_reads';
 import { NotificationService } from '../../resources/services/notification/notification_service';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 import { goToLinkUrl } from './feed_links';
 import { FeedDetailController, sendReadMark } from './feed_detail_controller';
 

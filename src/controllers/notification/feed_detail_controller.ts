@@ -4,7 +4,7 @@ import { nav } from '../../core/navigation/navigator';
 import { UserPreferences } from '../../core/user_preferences';
 import type { GroupModel } from '../../resources/models/notification/group_model';
 import type { NotificationService } from '../../resources/services/notification/notification_service';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 import { ProtectedStore } from '../../core/protected_store';
 import { idText } from '../../core/id_text';
 import { ScreenList } from '../../core/screen_list/screen_list';

@@ -1,18 +1,11 @@
-import { nav, type Transition } from '../../core/navigation/navigator';
+import { nav } from '../../core/navigation/navigator';
+import { ROUTES } from '../../core/navigation/route_names';
 
 /*
  * The screens the feed opens, by their route names ("/" and the screen's name) and with their
- * arguments; the route table ties each name to its screen.
+ * arguments; the route table ties each name to its screen and to the transition it opens with
+ * (the details grow out of the feed in a second, the photo view shows at once).
  */
-
-export const FEED_ROUTES = {
-  albumDetail: '/AlbumDetail',
-  eventDetail: '/EventDetail',
-  notificationDetail: '/NotificationDetail',
-  comment: '/Comment',
-  likes: '/Likes',
-  showPhoto: '/ShowPhoto',
-} as const;
 
 export interface AlbumDetailArgs {
   id: string;
@@ -51,35 +44,31 @@ export interface ShowPhotoArgs {
   indexPhoto: number;
 }
 
-/** The details are pushed with a size transition of one second. */
-export const DETAIL_TRANSITION: Transition = { kind: 'size', durationMs: 1000 };
-
 export function openAlbumDetail(id: string): void {
   const args: AlbumDetailArgs = { id, fromPush: false };
-  void nav.toNamed(FEED_ROUTES.albumDetail, args, { transition: DETAIL_TRANSITION });
+  void nav.toNamed(ROUTES.albumDetail, args);
 }
 
 export function openEventDetail(id: string, fromPush: boolean, authorization: string): void {
   const args: EventDetailArgs = { id, fromPush, authorization };
-  void nav.toNamed(FEED_ROUTES.eventDetail, args, { transition: DETAIL_TRANSITION });
+  void nav.toNamed(ROUTES.eventDetail, args);
 }
 
 export function openNotificationDetail(id: string): void {
   const args: NotificationDetailArgs = { id, fromPush: false };
-  void nav.toNamed(FEED_ROUTES.notificationDetail, args, { transition: DETAIL_TRANSITION });
+  void nav.toNamed(ROUTES.notificationDetail, args);
 }
 
 /** Resolves when the comments screen closes. */
 export async function openComments(args: CommentArgs): Promise<void> {
-  await nav.toNamed(FEED_ROUTES.comment, args);
+  await nav.toNamed(ROUTES.comment, args);
 }
 
 export function openLikes(kind: string, id: string): void {
   const args: LikesArgs = { kind, id };
-  void nav.toNamed(FEED_ROUTES.likes, args);
+  void nav.toNamed(ROUTES.likes, args);
 }
 
-/** The photo view shows at once. */
 export function openShowPhoto(args: ShowPhotoArgs): void {
-  void nav.toNamed(FEED_ROUTES.showPhoto, args, { transition: { kind: 'size', durationMs: 0 } });
+  void nav.toNamed(ROUTES.showPhoto, args);
 }

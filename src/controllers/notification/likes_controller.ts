@@ -6,7 +6,7 @@ import { nav } from '../../core/navigation/navigator';
 import { PagedScreenList } from '../../core/screen_list/paged_screen_list';
 import { RelationPersonModel } from '../../resources/models/notification/relation_person_model';
 import { listPage, NotificationService } from '../../resources/services/notification/notification_service';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 
 export const LIKES_PAGE_SIZE = 20;
 

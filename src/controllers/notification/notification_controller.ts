@@ -24,7 +24,7 @@ import { fetchImageBytes, imageLoader } from '../../resources/providers/image_lo
 import type { QueryMap } from '../../resources/providers/api_provider';
 import { applyAccessLevel, AuthService } from '../../resources/services/auth/auth_service';
 import { listPage, NotificationService } from '../../resources/services/notification/notification_service';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 import { wholeNumber } from '../../core/whole_number';
 import { sendReadMark } from './feed_detail_controller';
 import { goToLinkUrl, LINK_TEXTS } from './feed_links';

@@ -11,7 +11,7 @@ import { OvertimeModel } from '../../resources/models/overtime/overtime_model';
 import type { TypeOvertimeModel } from '../../resources/models/overtime/type_overtime_model';
 import { OvertimeService } from '../../resources/services/overtime/overtime_service';
 import { ScreenList } from '../../core/screen_list/screen_list';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 import { checkHours, HOURS_IN_WRONG_ORDER_TEXT, MAXIMUM_EXCEEDED_TEXT, minutesOfDay, spanText } from './overtime_hours';
 import {
   UNCHOOSABLE_TYPE_CODES,

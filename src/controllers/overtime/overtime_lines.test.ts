@@ -53,5 +53,6 @@ describe('the detail of an overtime request', () => {
     expect(stepLine(new ProcessOvertimeModel({ email: 'a@b.test', fecha: '04/03/2025 18:05' }))).toBe('a@b.test: 04|03|2025 06:05 PM');
     expect(stepLine(new ProcessOvertimeModel({ email: 'a@b.test', fecha: 'ayer' }))).toBe('a@b.test: ayer');
     expect(stepLine(new ProcessOvertimeModel({ fecha: '04/03/2025 18:05' }))).toBeUndefined();
+    expect(stepLine(new ProcessOvertimeModel({ email: ' ', fecha: '04/03/2025 18:05' }))).toBeUndefined();
   });
 });

@@ -2,6 +2,7 @@ import { hourText as timeOfDayHourText } from '../../core/day_period';
 import { dayText, type DayForm } from '../../core/shown_day';
 import type { OvertimeModel } from '../../resources/models/overtime/overtime_model';
 import type { ProcessOvertimeModel } from '../../resources/models/overtime/process_overtime_model';
+import { processStepLine } from '../../core/step_line';
 
 /*
  * What the overtime list and its detail write of a request. The list rows carry their date as
@@ -10,7 +11,6 @@ import type { ProcessOvertimeModel } from '../../resources/models/overtime/proce
  */
 
 const HOUR = /^([01]\d|2[0-3]):([0-5]\d)$/;
-const STEP_STAMP = /^(\d{2}\/\d{2}\/\d{4}) (\d{2}:\d{2})$/;
 
 /** "hh:mm a" of an "HH:mm" hour ("18:05" as "06:05 PM"); undefined when it is not one. */
 export function hourText(text: unknown): string | undefined {
@@ -116,9 +116,5 @@ export function isFailedStep(step: ProcessOvertimeModel): boolean {
 
 /** A step's line under its title, when it names who acted: "email: dd|MM|yyyy hh:mm a". */
 export function stepLine(step: ProcessOvertimeModel): string | undefined {
-  if (step.email === undefined) return undefined;
-  const match = STEP_STAMP.exec((step.fecha ?? '').trim());
-  const day = match ? dayText(match[1], 'dd/MM/yyyy') : undefined;
-  const hour = match ? hourText(match[2]) : undefined;
-  return `${step.email}: ${day && hour ? `${day} ${hour}` : (step.fecha ?? '')}`;
+  return processStepLine(step.email, step.fecha);
 }

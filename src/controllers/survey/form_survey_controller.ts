@@ -3,13 +3,13 @@ import { Controller } from '../../core/controller';
 import { isJsonObject } from '../../core/json_readers';
 import { nav } from '../../core/navigation/navigator';
 import { OneAtATime } from '../../core/one_at_a_time';
-import { textOf } from '../../shared/components/search_delgate_custom';
+import { textOf } from '../../core/row_text';
 import { UserPreferences } from '../../core/user_preferences';
 import { idText } from '../../core/id_text';
 import { Survey, SurveyAnswer, type SurveyItem } from '../../resources/models/quiz/survey';
 import { SurveyService, surveyOf } from '../../resources/services/survey/survey_service';
 import { ScreenList } from '../../core/screen_list/screen_list';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
+import { loadingIndicator } from '../../core/loading_indicator';
 import { isInput, isQuestion, readScore } from './survey_rules';
 
 /** The question types whose prefilled text field the person may not change. */

@@ -1,11 +1,13 @@
+import { registerYearMonthPicker } from '../../core/month_picker';
 import { nav } from '../../core/navigation/navigator';
+import { ROUTES } from '../../core/navigation/route_names';
 import { UserPreferences } from '../../core/user_preferences';
 import { AccesoNivelUser } from '../../resources/models/general/acceso_nivel_user';
 import { ActionModule } from '../../resources/models/general/action_module';
 import { PaginationModel } from '../../resources/models/general/pagination_model';
 import { Survey } from '../../resources/models/quiz/survey';
 import type { SurveyAnswersRead } from '../../resources/services/survey/survey_service';
-import { SurveyController, type SurveyViews } from './survey_controller';
+import { SurveyController, type FormSurveyArgs } from './survey_controller';
 import { flush } from '../../testing/flush';
 import { endTestSession, startTestSession } from '../../testing/signed_in_session';
 
@@ -30,21 +32,23 @@ function setUp(actions: string[] = ['ADD', 'SEARCH'], formResult: unknown = unde
         },
       });
     });
-  const views: SurveyViews = {
-    form: async (personId) => {
-      forms.push(personId);
+  // The screens the list opens, by their route names: the form goes back with `formResult`, the
+  // search with a picked person; the month picker picks February.
+  vi.spyOn(nav, 'toNamed').mockImplementation(async (name, args) => {
+    if (name === ROUTES.formSurveyPerson) {
+      forms.push((args as FormSurveyArgs).personId);
       return formResult;
-    },
-    detail: vi.fn(async () => undefined),
-    search: vi.fn(async () => ({ id_persona: 1010, nombreapellido: 'Miguel Núñez', num_documento: '45236987', foto_url: '' })),
-    pickMonth: async (filter) => filter.withMonthOf(new Date(2024, 1, 1)),
-  };
+    }
+    if (name === ROUTES.searchDelgateCustom) return { id_persona: 1010, nombreapellido: 'Miguel Núñez', num_documento: '45236987', foto_url: '' };
+    return undefined;
+  });
+  registerYearMonthPicker(async () => async () => new Date(2024, 1, 1));
   const auth = {
     getAccessNivel: async () => AccesoNivelUser.fromJson({ acceso_nivel: { id_acceso_nivel: '42', id_tipo_nivel_vista: '3' } }),
     getActionsByModule: async () => actions.map((clave) => ActionModule.fromJson({ clave: clave.toLowerCase() })),
   };
-  const controller = new SurveyController(views, { readAnswers, auth, now: () => NOW });
-  return { controller, asked, forms, views };
+  const controller = new SurveyController({ readAnswers, auth, now: () => NOW });
+  return { controller, asked, forms };
 }
 
 describe('SurveyController', () => {
@@ -140,7 +144,8 @@ describe('SurveyController', () => {
 
   it('searches any person of the entity within the access level', async () => {
     const getMyWorkers = vi.fn(async () => PaginationModel.fromJson({ data: [{ id_persona: 1 }, 'x'], total: 1 }));
-    const controller = new SurveyController(setUp().views, { workers: { getMyWorkers } });
+    setUp();
+    const controller = new SurveyController({ workers: { getMyWorkers } });
     UserPreferences().idNivelAcceso = '42';
     await expect(controller.searchPersons('ana')).resolves.toEqual([{ id_persona: 1 }]);
     expect(getMyWorkers).toHaveBeenCalledWith({

@@ -2,7 +2,9 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Controller } from '../../core/controller';
 import { isJsonObject, type JsonObject } from '../../core/json_readers';
 import type { PageLoad } from '../../core/load_more';
+import { pickMonthFilter, preloadYearMonthPicker } from '../../core/month_picker';
 import { nav } from '../../core/navigation/navigator';
+import { ROUTES } from '../../core/navigation/route_names';
 import { OneAtATime } from '../../core/one_at_a_time';
 import { PagedScreenList } from '../../core/screen_list/paged_screen_list';
 import { UserPreferences } from '../../core/user_preferences';
@@ -15,8 +17,9 @@ import { Survey } from '../../resources/models/quiz/survey';
 import { applyAccessLevel, AuthService } from '../../resources/services/auth/auth_service';
 import { WorkerService } from '../../resources/services/general/worker_service';
 import { readSurveyAnswers, type SurveyAnswersRead } from '../../resources/services/survey/survey_service';
-import { loadingIndicator } from '../../shared/components/loading_indicator';
-import { textOf, type SearchFunction, type SearchRow } from '../../shared/components/search_delgate_custom';
+import { loadingIndicator } from '../../core/loading_indicator';
+import { textOf } from '../../core/row_text';
+import { openSearch } from '../../core/search_page';
 import { noSurveyToday, SURVEY_MODULE, surveyDayParam } from './survey_rules';
 
 /** The list's page size. */
@@ -33,13 +36,10 @@ export interface DetailSurveyArgs {
   day: string;
 }
 
-/** The screens the list opens; the page gives them, tests give their own. */
-export interface SurveyViews {
-  /** The survey form for a person (an empty text: a person not yet known); answers its result. */
-  form(personId: string): Promise<unknown>;
-  detail(args: DetailSurveyArgs): Promise<unknown>;
-  search(hint: string, onSearch: SearchFunction): Promise<SearchRow | undefined>;
-  pickMonth(filter: DateModel): Promise<DateModel | undefined>;
+/** What the survey form is opened with. */
+export interface FormSurveyArgs {
+  /** The person surveyed; an empty text for a person not yet known. */
+  personId: string;
 }
 
 export interface SurveyControllerOptions {
@@ -80,7 +80,6 @@ export class SurveyController extends Controller {
   /** The chosen person has no survey today: the button reads "Realizar encuesta". */
   noSurveyToday = false;
 
-  private readonly views: SurveyViews;
   private readonly readAnswers: (query: Record<string, string>) => Promise<SurveyAnswersRead>;
   private readonly auth: Pick<AuthService, 'getAccessNivel' | 'getActionsByModule'>;
   private readonly workers: Pick<WorkerService, 'getMyWorkers'>;
@@ -89,9 +88,8 @@ export class SurveyController extends Controller {
   private readonly opening = new OneAtATime();
   private startTag = 0;
 
-  constructor(views: SurveyViews, options: SurveyControllerOptions = {}) {
+  constructor(options: SurveyControllerOptions = {}) {
     super();
-    this.views = views;
     this.readAnswers = options.readAnswers ?? readSurveyAnswers;
     this.auth = options.auth ?? new AuthService();
     this.workers = options.workers ?? new WorkerService();
@@ -137,6 +135,8 @@ export class SurveyController extends Controller {
   }
 
   override onReady(): void {
+    // The month box may open the picker later, offline too.
+    preloadYearMonthPicker();
     this.initValues();
     void this.getListDataInitial();
   }
@@ -198,7 +198,7 @@ export class SurveyController extends Controller {
 
   /** The month box: another month reloads page 1. */
   async selectDate(): Promise<void> {
-    const chosen = await this.opening.run(() => this.views.pickMonth(this.monthFilter));
+    const chosen = await this.opening.run(() => pickMonthFilter(this.monthFilter));
     if (!chosen || this.isClosed) return;
     runInAction(() => (this.monthFilter = chosen));
     await this.getListData();
@@ -206,26 +206,26 @@ export class SurveyController extends Controller {
 
   /** Opens the form; after a save the list shows page 1 again, so the new survey is listed. */
   async goToFormSurvey(personId: string): Promise<void> {
-    const result = await this.opening.run(() => this.views.form(personId));
+    const args: FormSurveyArgs = { personId };
+    const result = await this.opening.run(() => nav.toNamed(ROUTES.formSurveyPerson, args));
     if (this.isClosed || !savedSomething(result)) return;
     await this.getListData();
   }
 
   /** Opens an answered survey read-only. */
   async goToDetail(survey: Survey): Promise<void> {
-    await this.opening.run(() =>
-      this.views.detail({
-        personId: this.shownPersonId,
-        entityId: idText(this.prefs.idEntity),
-        surveyId: survey.id_encuesta ?? '',
-        day: surveyDayParam(survey.fecha),
-      }),
-    );
+    const args: DetailSurveyArgs = {
+      personId: this.shownPersonId,
+      entityId: idText(this.prefs.idEntity),
+      surveyId: survey.id_encuesta ?? '',
+      day: surveyDayParam(survey.fecha),
+    };
+    await this.opening.run(() => nav.toNamed(ROUTES.detailSurvey, args));
   }
 
   /** "Buscar persona": the picked person's surveys. */
   async openPersonSearch(): Promise<void> {
-    const row = await this.opening.run(() => this.views.search(PERSON_SEARCH_HINT, this.searchPersons));
+    const row = await this.opening.run(() => openSearch(PERSON_SEARCH_HINT, this.searchPersons));
     if (!row || this.isClosed) return;
     runInAction(() => {
       this.personId = textOf(row.id_persona);

@@ -1,7 +1,8 @@
 import { createElement, lazy, type ComponentType, type FunctionComponent } from 'react';
 import { connectionLost } from '../../platform/network';
-import { API_TEXTS } from '../../resources/providers/api_provider';
+import { API_TEXTS } from '../messages/api_texts';
 import { showMessage } from '../messages/show_message';
+import { fetchCode } from './fetch_code';
 
 export type ScreenProps = { args: unknown };
 
@@ -9,6 +10,13 @@ export type ScreenProps = { args: unknown };
 export type LazyScreen = FunctionComponent<ScreenProps> & {
   /** Fetches the screen's chunk now; a failed fetch is tried again at the next call. */
   preload(): Promise<void>;
+  /** Whether the screen's chunk is in: the screen then draws at once. */
+  isLoaded(): boolean;
+  /**
+   * Fetches the screen's chunk ahead of its opening: true once it is in; false when it cannot be
+   * fetched, which the user is told.
+   */
+  fetchToOpen(): Promise<boolean>;
 };
 
 /**
@@ -51,6 +59,8 @@ export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyScreen
   );
   const Screen = (props: ScreenProps) => createElement(loaded ?? Suspending, props);
   Screen.preload = () => fetchScreen().then(() => undefined);
+  Screen.isLoaded = () => loaded !== undefined;
+  Screen.fetchToOpen = () => fetchCode(fetchScreen).then((screen) => screen !== undefined);
   return Screen;
 }
 

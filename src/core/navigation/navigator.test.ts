@@ -2,22 +2,36 @@ import type { ComponentType } from 'react';
 import { Controller } from '../controller';
 import { messageCenter } from '../messages/message_center';
 import { showMessage } from '../messages/show_message';
-import { nav as appNav, Navigator, type PageDefinition } from './navigator';
+import { lazyScreen } from './lazy_screen';
+import { nav as appNav, Navigator } from './navigator';
 
 const Screen: ComponentType<{ args: unknown }> = () => null;
 const Missing: ComponentType<{ args: unknown }> = () => null;
-const detail: PageDefinition<{ id: string }> = { name: 'DetailPage', component: Screen };
+/** A pushed screen: its route name is "/" and its class name. */
+const detail = '/DetailPage';
 
-function makeNav() {
+function makeNav(routes: [string, ComponentType<{ args: unknown }>][] = []) {
   const nav = new Navigator();
   nav.setRoutes(
-    new Map([
-      ['/login', Screen],
-      ['/assistance', Screen],
-    ]),
+    new Map([['/login', Screen], ['/assistance', Screen], [detail, Screen], ...routes]),
     Missing,
+    new Map([[detail, { kind: 'size', durationMs: 1000 }]]),
   );
   return nav;
+}
+
+/** A screen whose code comes when the test says, or never. */
+function screenComing() {
+  let arrive: (screen: ComponentType<{ args: unknown }>) => void = () => undefined;
+  let fail: () => void = () => undefined;
+  const screen = lazyScreen(
+    () =>
+      new Promise<ComponentType<{ args: unknown }>>((resolve, reject) => {
+        arrive = resolve;
+        fail = () => reject(new Error('Failed to fetch dynamically imported module'));
+      }),
+  );
+  return { screen, arrive: (component: ComponentType<{ args: unknown }>) => arrive(component), fail: () => fail() };
 }
 
 class Probe extends Controller {
@@ -35,7 +49,7 @@ describe('Navigator', () => {
   it('resolves a pushed screen with the result it goes back with', async () => {
     const nav = makeNav();
     void nav.offAllNamed('/assistance');
-    const result = nav.push(detail, { id: '7' });
+    const result = nav.toNamed(detail, { id: '7' });
     expect(nav.currentRoute).toBe('/DetailPage');
     expect(nav.top?.args).toEqual({ id: '7' });
     nav.back({ change: true, data: null });
@@ -46,7 +60,7 @@ describe('Navigator', () => {
   it('replaces the whole stack and closes the controllers of every removed screen', () => {
     const nav = makeNav();
     void nav.offAllNamed('/assistance');
-    void nav.push(detail);
+    void nav.toNamed(detail);
     const probes = nav.entries.map((entry) => {
       const probe = new Probe();
       entry.controllers.set(Probe, probe);
@@ -62,8 +76,8 @@ describe('Navigator', () => {
   it('pops until a named route, resolving the removed screens with nothing', async () => {
     const nav = makeNav();
     void nav.offAllNamed('/assistance');
-    const first = nav.push(detail);
-    void nav.push(detail);
+    const first = nav.toNamed(detail);
+    void nav.toNamed(detail);
     void nav.dialog(Screen);
     nav.untilNamed('/assistance');
     expect(names(nav)).toEqual(['/assistance']);
@@ -107,13 +121,56 @@ describe('Navigator', () => {
   it('the back action first closes a message still shown, then the top entry', () => {
     const nav = makeNav();
     void nav.offAllNamed('/assistance');
-    void nav.push(detail);
+    void nav.toNamed(detail);
     messageCenter.enqueue({ title: 'Mensaje:', text: 'hola', background: '#000', textColor: '#fff', titleColor: '#fff', durationMs: 8000 });
     nav.back();
     expect(messageCenter.isShowing).toBe(false);
     expect(nav.currentRoute).toBe('/DetailPage');
     nav.back();
     expect(nav.currentRoute).toBe('/assistance');
+  });
+
+  it('opens a pushed screen with its route\'s transition, unless the opener gives another', () => {
+    const nav = makeNav();
+    void nav.offAllNamed('/assistance');
+    void nav.toNamed(detail);
+    void nav.toNamed(detail, undefined, { transition: { kind: 'size', durationMs: 0 } });
+    void nav.toNamed('/login');
+    expect(nav.entries.map((entry) => entry.transition?.durationMs)).toEqual([undefined, 1000, 0, undefined]);
+  });
+
+  it('pushes a screen whose code is still coming once it is in, leaving the screen beneath meanwhile', async () => {
+    const coming = screenComing();
+    const nav = makeNav([['/Later', coming.screen]]);
+    void nav.offAllNamed('/assistance');
+    const result = nav.toNamed('/Later', { id: '1' });
+    expect(names(nav)).toEqual(['/assistance']);
+    const Later: ComponentType<{ args: unknown }> = () => null;
+    coming.arrive(Later);
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/assistance', '/Later']));
+    expect(nav.top?.args).toEqual({ id: '1' });
+    // Once in, it is pushed at once.
+    void nav.toNamed('/Later');
+    expect(names(nav)).toEqual(['/assistance', '/Later', '/Later']);
+    nav.pop();
+    nav.pop('done');
+    await expect(result).resolves.toBe('done');
+  });
+
+  it('pushes nothing when a screen\'s code cannot be fetched, says so, and fetches it again at the next opening', async () => {
+    const coming = screenComing();
+    const nav = makeNav([['/Later', coming.screen]]);
+    void nav.offAllNamed('/assistance');
+    const result = nav.toNamed('/Later');
+    coming.fail();
+    await expect(result).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/assistance']);
+    expect(messageCenter.current?.text).toBe('Verifica tu conexión a internet.');
+    const again = nav.toNamed('/Later');
+    coming.arrive(() => null);
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/assistance', '/Later']));
+    nav.pop();
+    await expect(again).resolves.toBeUndefined();
   });
 
   it('an unknown route still opens a screen', () => {

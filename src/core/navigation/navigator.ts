@@ -5,15 +5,12 @@ import { messageCenter } from '../messages/message_center';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
+/** What a dialog or sheet is to a screen reader: a dialog, or a confirmation that asks for an answer. */
+export type DialogRole = 'dialog' | 'alertdialog';
+
 export interface Transition {
   kind: 'size';
   durationMs: number;
-}
-
-/** A screen that is pushed directly; its route name is "/" followed by `name`. */
-export interface PageDefinition<A = unknown> {
-  readonly name: string;
-  readonly component: ComponentType<{ args: A }>;
 }
 
 export interface RouteEntry {
@@ -28,6 +25,9 @@ export interface RouteEntry {
   readonly loading: boolean;
   /** Dialogs and sheets: an extra class of the overlay (`nav-transparent-barrier`). */
   readonly overlayClass?: string;
+  /** Dialogs and sheets: their role, and the name they go by when they show no title of their own. */
+  readonly role: DialogRole;
+  readonly label?: string;
   readonly transition?: Transition;
   readonly component: ComponentType<{ args: unknown }>;
   args: unknown;
@@ -39,6 +39,7 @@ export interface RouteEntry {
 }
 
 export interface PushOptions {
+  /** In place of the transition the route table gives the route. */
   transition?: Transition;
 }
 
@@ -51,17 +52,28 @@ export interface OverlayOptions {
   loading?: boolean;
   /** An extra class of the overlay; `nav-transparent-barrier` leaves the screen behind undimmed. */
   overlayClass?: string;
+  /** "alertdialog" for a confirmation; a dialog otherwise. */
+  role?: DialogRole;
+  /** The name a screen reader gives it, for one without a title (a heading) of its own. */
+  label?: string;
 }
 
 type RouteTable = ReadonlyMap<string, ComponentType<{ args: unknown }>>;
 
+/** What a screen whose code comes in a chunk of its own (`lazyScreen`) offers besides drawing. */
+interface FetchedScreen {
+  isLoaded?(): boolean;
+  fetchToOpen?(): Promise<boolean>;
+}
+
 /**
- * The navigation and dialog stack: named routes, screens pushed by definition, dialogs and bottom
+ * The navigation and dialog stack: screens opened by their route names, dialogs and bottom
  * sheets, each an entry whose removal closes its screen's controllers.
  */
 export class Navigator {
   entries: RouteEntry[] = [];
   private routes: RouteTable = new Map();
+  private transitions: ReadonlyMap<string, Transition> = new Map();
   private unknownRoute: ComponentType<{ args: unknown }> | undefined;
   private nextId = 1;
   /** Called when the stack has no screen left to go back to (the phone then leaves the app). */
@@ -76,10 +88,14 @@ export class Navigator {
     });
   }
 
-  /** Registers the named routes and the screen shown for a name that has none. */
-  setRoutes(routes: RouteTable, unknownRoute: ComponentType<{ args: unknown }>): void {
+  /**
+   * Registers the route table, the screen shown for a name that has none, and the transition a
+   * route opens with when its opener gives none.
+   */
+  setRoutes(routes: RouteTable, unknownRoute: ComponentType<{ args: unknown }>, transitions: ReadonlyMap<string, Transition> = new Map()): void {
     this.routes = routes;
     this.unknownRoute = unknownRoute;
+    this.transitions = transitions;
   }
 
   /**
@@ -121,34 +137,24 @@ export class Navigator {
     return this.entries[this.entries.length - 1];
   }
 
-  /** Pushes a named route; resolves with the result the screen goes back with. */
+  /**
+   * Pushes a screen by its route name; resolves with the result the screen goes back with. A
+   * screen whose code is not in yet is pushed once it is, so the screen it opens over stays
+   * usable meanwhile; when its code cannot be fetched (said to the user), nothing is pushed and
+   * the answer is nothing.
+   */
   toNamed<R = unknown>(name: string, args?: unknown, options: PushOptions = {}): Promise<R | undefined> {
-    return this.add<R>({ name, kind: 'page', component: this.namedComponent(name), args, transition: options.transition });
+    const component = this.namedComponent(name);
+    const push = () => this.add<R>({ name, kind: 'page', component, args, transition: options.transition ?? this.transitions.get(name) });
+    const lazy = component as FetchedScreen;
+    if (!lazy.fetchToOpen || lazy.isLoaded?.()) return push();
+    return lazy.fetchToOpen().then((fetched) => (fetched ? push() : undefined));
   }
 
   /** Replaces the whole stack with a named route. */
   offAllNamed(name: string, args?: unknown): Promise<unknown> {
     const previous = this.entries.slice();
     const result = this.add({ name, kind: 'page', component: this.namedComponent(name), args });
-    this.removeEntries(previous, undefined);
-    return result;
-  }
-
-  /** Pushes a screen by its definition; its route name is "/" and the definition's name. */
-  push<A, R = unknown>(page: PageDefinition<A>, args?: A, options: PushOptions = {}): Promise<R | undefined> {
-    return this.add<R>({
-      name: `/${page.name}`,
-      kind: 'page',
-      component: page.component as ComponentType<{ args: unknown }>,
-      args,
-      transition: options.transition,
-    });
-  }
-
-  /** Replaces the whole stack with a pushed screen. */
-  offAll<A>(page: PageDefinition<A>, args?: A): Promise<unknown> {
-    const previous = this.entries.slice();
-    const result = this.push(page, args);
     this.removeEntries(previous, undefined);
     return result;
   }
@@ -162,6 +168,8 @@ export class Navigator {
       barrierDismissible: options.barrierDismissible ?? true,
       loading: options.loading ?? false,
       overlayClass: options.overlayClass,
+      role: options.role,
+      label: options.label,
     });
   }
 
@@ -173,6 +181,8 @@ export class Navigator {
       managed: options.managed ?? false,
       barrierDismissible: options.barrierDismissible ?? true,
       overlayClass: options.overlayClass,
+      role: options.role,
+      label: options.label,
     });
   }
 
@@ -256,6 +266,8 @@ export class Navigator {
     barrierDismissible?: boolean;
     loading?: boolean;
     overlayClass?: string;
+    role?: DialogRole;
+    label?: string;
     transition?: Transition;
   }): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
@@ -268,6 +280,8 @@ export class Navigator {
           barrierDismissible: spec.barrierDismissible ?? true,
           loading: spec.loading ?? false,
           overlayClass: spec.overlayClass,
+          role: spec.role ?? 'dialog',
+          label: spec.label,
           transition: spec.transition,
           component: spec.component,
           args: spec.args,

@@ -4,7 +4,7 @@ import { setAppEventsLayer, type AppEventsLayer } from '../../platform/app_event
 import { container, Controller } from '../controller';
 import { messageCenter } from '../messages/message_center';
 import { showMessage } from '../messages/show_message';
-import { nav, type PageDefinition } from './navigator';
+import { nav } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { useController, usePartController, useRouteArgs } from './route_context';
 import { stackRoutes } from '../../testing/screen_stack';
@@ -52,8 +52,10 @@ function ProbeScreen() {
 }
 
 const Other = () => <div>otra</div>;
-const probePage: PageDefinition<{ withClock?: boolean } | undefined> = { name: 'ProbePage', component: ProbeScreen };
-const otherPage: PageDefinition<undefined> = { name: 'OtherPage', component: Other };
+/** Screens pushed by name: "/" and their class name. */
+const probePage = '/ProbePage';
+const otherPage = '/OtherPage';
+const brokenPage = '/BrokenPage';
 
 let backButton: (() => void) | undefined;
 let exits = 0;
@@ -87,7 +89,16 @@ beforeEach(() => {
   ClockController.made = [];
   exits = 0;
   setAppEventsLayer(fakeAppEvents);
-  nav.setRoutes(new Map([['/assistance', Other], ['/probe', ProbeScreen]]), Other);
+  nav.setRoutes(
+    new Map([
+      ['/assistance', Other],
+      ['/probe', ProbeScreen],
+      [probePage, ProbeScreen],
+      [otherPage, Other],
+      [brokenPage, Broken],
+    ]),
+    Other,
+  );
   nav.reset();
 });
 
@@ -113,7 +124,7 @@ describe('NavigatorView under strict mode', () => {
     expect(container.find(ProbeController)).toBe(probe);
 
     // A screen pushed on top keeps the one beneath alive.
-    await act(async () => void nav.push(otherPage));
+    await act(async () => void nav.toNamed(otherPage));
     expect(probe.steps).toEqual(['init', 'ready']);
 
     await act(async () => void nav.offAllNamed('/assistance'));
@@ -134,7 +145,7 @@ describe('NavigatorView under strict mode', () => {
   it('keeps a part controller through the double mount and closes it when the part or the route goes', async () => {
     mount();
     await act(async () => void nav.offAllNamed('/assistance'));
-    await act(async () => void nav.push(probePage, { withClock: true }));
+    await act(async () => void nav.toNamed(probePage, { withClock: true }));
     await nextFrame();
     expect(ClockController.made).toHaveLength(1);
     expect(ClockController.made[0].closed).toBe(0);
@@ -151,8 +162,8 @@ describe('NavigatorView under strict mode', () => {
   it('a screen pushed twice keeps the controller of the one beneath alive and registered again when it comes back', async () => {
     mount();
     await act(async () => void nav.offAllNamed('/assistance'));
-    await act(async () => void nav.push(probePage));
-    await act(async () => void nav.push(probePage));
+    await act(async () => void nav.toNamed(probePage));
+    await act(async () => void nav.toNamed(probePage));
     await nextFrame();
     const [lower, upper] = ProbeController.made;
     expect(container.find(ProbeController)).toBe(upper);
@@ -167,7 +178,7 @@ describe('NavigatorView under strict mode', () => {
   it('draws a push with a size transition of its duration, and others without animation', async () => {
     mount();
     await act(async () => void nav.offAllNamed('/assistance'));
-    await act(async () => void nav.push(otherPage, undefined, { transition: { kind: 'size', durationMs: 1000 } }));
+    await act(async () => void nav.toNamed(otherPage, undefined, { transition: { kind: 'size', durationMs: 1000 } }));
     const [first, second] = [...document.querySelectorAll<HTMLElement>('.nav-page')];
     expect(first.style.animation).toBe('');
     expect(second.dataset.route).toBe('/OtherPage');
@@ -180,7 +191,7 @@ describe('NavigatorView under strict mode', () => {
   ])('%s closes a message first, then the top screen, and leaves the app on the last one', async (_name, pressBack) => {
     mount();
     await act(async () => void nav.offAllNamed('/assistance'));
-    await act(async () => void nav.push(otherPage));
+    await act(async () => void nav.toNamed(otherPage));
     await act(async () => showMessage('danger', 'Verifica tu conexión a internet.'));
     expect(messageCenter.isShowing).toBe(true);
 
@@ -203,7 +214,6 @@ function Broken({ args }: { args: unknown }) {
   if ((args as { fixed?: boolean } | undefined)?.fixed) return <div>arreglada</div>;
   throw new Error('token 9f8e7d del trabajador 45871236');
 }
-const brokenPage: PageDefinition<{ fixed?: boolean } | undefined> = { name: 'BrokenPage', component: Broken };
 
 describe('NavigatorView when a screen fails to draw', () => {
   function mountQuiet() {
@@ -217,7 +227,7 @@ describe('NavigatorView when a screen fails to draw', () => {
     const logged = mountQuiet();
     await act(async () => void nav.offAllNamed('/probe'));
     await nextFrame();
-    await act(async () => void nav.push(brokenPage));
+    await act(async () => void nav.toNamed(brokenPage));
     expect(screen.getByRole('alert').textContent).toContain('Ocurrió un error al mostrar esta pantalla.');
     expect(logged.mock.calls.flat().join(' ')).toBe('No se pudo mostrar /BrokenPage (Error).');
 
@@ -230,7 +240,7 @@ describe('NavigatorView when a screen fails to draw', () => {
   it('draws the screen again when it gets new arguments', async () => {
     mountQuiet();
     await act(async () => void nav.offAllNamed('/assistance'));
-    await act(async () => void nav.push(brokenPage));
+    await act(async () => void nav.toNamed(brokenPage));
     expect(screen.getByRole('alert')).toBeTruthy();
     await act(async () => nav.setArgs(nav.top!, { fixed: true }));
     expect(screen.queryByRole('alert')).toBeNull();

@@ -5,7 +5,8 @@ import { ProtectedStore } from '../../core/protected_store';
 import { setNetworkLayer, type NetworkStatus } from '../../platform/network';
 import { MemorySecureStorage, setSecureStorageLayer } from '../../platform/secure_storage';
 import { ApiResponse } from '../models/response/api_response';
-import { API_TEXTS, ApiProvider, TIME_LIMIT_MS } from './api_provider';
+import { API_TEXTS } from '../../core/messages/api_texts';
+import { ApiProvider, TIME_LIMIT_MS } from './api_provider';
 import { MultipartForm } from './multipart_form';
 
 vi.mock('../../core/messages/show_message', () => ({ showMessage: vi.fn() }));

@@ -2,6 +2,7 @@ import { cloudOfflineOutline } from 'ionicons/icons';
 import { endPoints } from '../../core/end_points';
 import { isJsonObject } from '../../core/json_readers';
 import { showMessage as showSnackBar, type MessageKind } from '../../core/messages/show_message';
+import { API_TEXTS } from '../../core/messages/api_texts';
 import { ProtectedStore } from '../../core/protected_store';
 import { connectionLost, isConnected, network } from '../../platform/network';
 import { ApiResponse } from '../models/response/api_response';
@@ -19,18 +20,6 @@ export interface MessageFlag {
 export type LoginFields = Readonly<Record<string, string>> & { readonly username: string; readonly password: string };
 
 export const TIME_LIMIT_MS = 60_000;
-
-export const API_TEXTS = {
-  noConnection: 'Verifica tu conexión a internet.',
-  serverUnreachable: 'Hay problemas en el servidor. Intente más tarde o comunícase con JVT.',
-  requestFailed: 'Ocurrió un error al realizar la petición, intente nuevamente.',
-  tokenRejected: 'Token vencido o no tienes permiso, vuelva a iniciar sesión o intente nuevamente.',
-  redirected: 'Verifica tu conexión a internet o intente más tarde',
-  noAnswer: 'La petición esta demorando demasiado, verifique su conexión a internet o intente nuevamente.',
-  serverDown: 'El servidor no responde. Intente más tarde o comunícase con JVT.',
-  forbidden: 'No tienes permiso.',
-  wrongCredentials: 'Usuario o contraseña incorrectas.',
-} as const;
 
 /** A document as a plain GET answered it. */
 export interface DocumentAnswer {

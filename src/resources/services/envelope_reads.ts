@@ -2,7 +2,7 @@ import { isJsonObject, readObjectList, type JsonObject } from '../../core/json_r
 import { showMessage } from '../../core/messages/show_message';
 import { PaginationModel } from '../models/general/pagination_model';
 import { ApiResponse } from '../models/response/api_response';
-import { API_TEXTS } from '../providers/api_provider';
+import { API_TEXTS } from '../../core/messages/api_texts';
 
 /*
  * How services turn an envelope into records. A failed envelope, and a successful one whose data

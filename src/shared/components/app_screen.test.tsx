@@ -1,10 +1,14 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { preloadDialog, setDialogs } from '../../core/navigation/named_dialogs';
+import { DIALOGS } from '../../core/navigation/route_names';
 import { nav } from '../../core/navigation/navigator';
+import { getDialogs } from '../../core/routes';
 import { UserPreferences } from '../../core/user_preferences';
-import { Menu } from '../../resources/models/general/menu';
+import { Menu } from '../../core/menu';
 import { ScreenList } from '../../core/screen_list/screen_list';
 import { endTestSession, startTestSession, type SessionFields } from '../../testing/signed_in_session';
 import { AppScreen } from './app_screen';
+import { FrameActionsContext, type FrameActions } from './app_screen/frame_actions';
 
 const entry = (title: string, code: string, url: string) => Menu.fromJson({ title, code, url, icon: 'assets/icons/menu-survey.png' });
 
@@ -34,8 +38,16 @@ function frame(moduleCode = '16120102') {
 const Screen = () => null;
 
 describe('AppScreen', () => {
+  // The dialog's code is fetched once before the cases: the first fetch in a run also loads the
+  // toolkit's modules for the test runner, which took longer than a tap's wait.
+  beforeAll(async () => {
+    setDialogs(new Map(getDialogs()));
+    await preloadDialog(DIALOGS.changeEntity);
+  });
   beforeEach(() => {
     nav.setRoutes(new Map(sixEntries.map((item) => [item.url!, Screen])), Screen);
+    // The entity name opens the change of entity and department from the app's dialog table.
+    setDialogs(new Map(getDialogs()));
   });
   afterEach(() => {
     nav.reset();
@@ -50,8 +62,11 @@ describe('AppScreen', () => {
   ])('cantEntities %i and cantDeptos %i: the entity name can be tapped: %s', async (entities, deptos, tappable) => {
     await session({ cantEntities: entities, cantDeptos: deptos });
     frame();
-    const name = screen.getByText('Municipalidad de Lima');
-    expect(name.closest('button') !== null).toBe(tappable);
+    // The keyboard reaches the change through the arrow's button, named after the entity.
+    expect(screen.queryAllByRole('button', { name: 'Municipalidad de Lima: cambiar entidad y departamento' })).toHaveLength(tappable ? 1 : 0);
+    fireEvent.click(screen.getByText('Municipalidad de Lima'));
+    if (tappable) await waitFor(() => expect(nav.entries.map((entry) => entry.kind)).toEqual(['dialog']));
+    else expect(nav.entries).toEqual([]);
   });
 
   it.each([
@@ -64,6 +79,27 @@ describe('AppScreen', () => {
     const { container } = frame();
     const actions = container.querySelector('.app-header-actions') as HTMLElement;
     expect(within(actions).getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(icons);
+  });
+
+  it.each([
+    ['Buscar trabajador', { searchPerson: true, isWorkerChild: false }, 'openWorkerSearch'],
+    ['Cerrar sesión', { searchPerson: false, isWorkerChild: false }, 'logout'],
+    ['Inicio', { searchPerson: false, isWorkerChild: true }, 'backToOwnIdentity'],
+  ] as const)('"%s" does what the app gives the frame for it', async (label, values, action) => {
+    await session(values);
+    const done: string[] = [];
+    const actions: FrameActions = {
+      openWorkerSearch: () => done.push('openWorkerSearch'),
+      backToOwnIdentity: () => done.push('backToOwnIdentity'),
+      logout: () => done.push('logout'),
+    };
+    render(
+      <FrameActionsContext.Provider value={actions}>
+        <AppScreen content={<p>contenido</p>} moduleCode="16120102" list={new ScreenList()} />
+      </FrameActionsContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(done).toEqual([action]);
   });
 
   it('shows one tab per menu entry, the module current, the badge on the news feed only', async () => {

@@ -71,26 +71,28 @@ export function AppScreen({
   return (
     <div className={`app-screen${principalPage ? ' principal' : ''}`} data-module={moduleCode}>
       <AppHeader showTitleHeader={showTitleHeader} />
-      <div className="app-screen-main">
-        {principalPage ? (
-          <div className="app-screen-panel">{body}</div>
-        ) : (
-          <div
-            className="app-screen-panel"
-            style={{
-              margin: `0 ${rightBeforeBackground}px ${bottomBeforeBackground}px ${leftBeforeBackground}px`,
-              padding: `0 ${paddingRight}px ${paddingBottom}px ${paddingLeft}px`,
-              background: backgroundColor,
-            }}
-          >
-            {body}
-          </div>
-        )}
-        {floatingActionButton && (
-          <div className={`app-screen-fab${floatingActionButtonLocation === 'centre' ? ' app-screen-fab-centre' : ''}`}>{floatingActionButton}</div>
-        )}
-      </div>
-      {bottomSheet && <div className="app-screen-bottom-sheet">{bottomSheet}</div>}
+      <main className="app-screen-body">
+        <div className="app-screen-main">
+          {principalPage ? (
+            <div className="app-screen-panel">{body}</div>
+          ) : (
+            <div
+              className="app-screen-panel"
+              style={{
+                margin: `0 ${rightBeforeBackground}px ${bottomBeforeBackground}px ${leftBeforeBackground}px`,
+                padding: `0 ${paddingRight}px ${paddingBottom}px ${paddingLeft}px`,
+                background: backgroundColor,
+              }}
+            >
+              {body}
+            </div>
+          )}
+          {floatingActionButton && (
+            <div className={`app-screen-fab${floatingActionButtonLocation === 'centre' ? ' app-screen-fab-centre' : ''}`}>{floatingActionButton}</div>
+          )}
+        </div>
+        {bottomSheet && <div className="app-screen-bottom-sheet">{bottomSheet}</div>}
+      </main>
       {showTabs && <MenuTabBar moduleCode={moduleCode} />}
     </div>
   );

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { ImageLoader, imageLoader, setImageLoader } from '../../resources/providers/image_loader';
+import { registerStoredImages } from '../../core/stored_images';
+import { ImageLoader } from '../../resources/providers/image_loader';
 import type { ImageCacheLayer } from '../../platform/image_cache';
 import { AuthImage } from './auth_image';
 import { DrawnNearScreen } from './near_screen';
@@ -10,6 +11,7 @@ let watched: Element[] = [];
 const noDisk: ImageCacheLayer = { get: async () => undefined, put: async () => {}, clear: async () => {} };
 
 let asked: string[] = [];
+let loader: ImageLoader;
 
 beforeEach(() => {
   watched = [];
@@ -31,11 +33,15 @@ beforeEach(() => {
     return { ok: true, status: 200, headers: new Headers({ 'Content-Type': 'image/png' }), blob: async () => new Blob([new Uint8Array(3)], { type: 'image/png' }) } as Response;
   });
   URL.createObjectURL ??= () => 'blob:x';
-  setImageLoader(new ImageLoader(() => 'https://storage.example/api/', () => noDisk));
+  loader = new ImageLoader(() => 'https://storage.example/api/', () => noDisk);
+  registerStoredImages(
+    (name, authorization) => loader.load(name, authorization),
+    (name) => loader.loadedUrl(name),
+  );
 });
 
 afterEach(() => {
-  setImageLoader(null);
+  registerStoredImages(() => Promise.resolve(undefined));
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -51,7 +57,7 @@ describe('AuthImage', () => {
     expect(asked).toEqual([]);
 
     // Another card near the screen loads it.
-    const url = await imageLoader().load('foto.png', 'tok');
+    const url = await loader.load('foto.png', 'tok');
     // The first drawing of a later card already shows the image: no placeholder, nothing watched.
     const before = watched.length;
     const next = render(<AuthImage value="foto.png" authorization="tok" className="feed-item-image" />);

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { imageRef } from '../../core/stored_file';
-import { imageLoader } from '../../resources/providers/image_loader';
-import { assetUrl } from './asset_url';
+import { loadedStoredImage, loadStoredImage } from '../../core/stored_images';
+import { assetUrl } from '../../core/asset_url';
 import { DrawnNearScreen, useNearScreen } from './near_screen';
 
 export const DEFAULT_IMAGE = 'assets/img/image-default.png';
@@ -31,7 +31,7 @@ export interface AuthImageProps {
 export function AuthImage({ value, authorization, fallback, className, style, alt = '', onClick, fit = 'cover' }: AuthImageProps) {
   const ref = imageRef(value);
   const storedName = ref.kind === 'stored' ? ref.name : undefined;
-  const known = storedName === undefined ? undefined : imageLoader().loadedUrl(storedName);
+  const known = storedName === undefined ? undefined : loadedStoredImage(storedName);
   const [box, setBox] = useState<HTMLSpanElement | null>(null);
   const near = useNearScreen(storedName !== undefined && known === undefined ? box : null, useContext(DrawnNearScreen));
   const [loaded, setLoaded] = useState<{ name: string; url: string | undefined } | undefined>(undefined);
@@ -43,11 +43,9 @@ export function AuthImage({ value, authorization, fallback, className, style, al
   useEffect(() => {
     if (storedName === undefined || !near || !waiting) return;
     let live = true;
-    void imageLoader()
-      .load(storedName, token.current)
-      .then((url) => {
-        if (live) setLoaded({ name: storedName, url });
-      });
+    void loadStoredImage(storedName, token.current).then((url) => {
+      if (live) setLoaded({ name: storedName, url });
+    });
     return () => {
       live = false;
     };

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import { IonDatetime, IonIcon } from '@ionic/react';
 import { calendarOutline, closeCircle } from 'ionicons/icons';
 import { nav } from '../../core/navigation/navigator';
 import { readServerDateTime } from '../../core/server_date_time';
 import { useRouteEntry } from '../../core/navigation/route_context';
+import { keepSpanish } from './datetime_spanish';
 import { PickerField } from './select_field';
 import './select_field.css';
 import './date_field.css';
@@ -32,7 +33,9 @@ interface DayPickerProps {
 
 function DayPickerSheet({ initial, first, last, testId }: DayPickerProps) {
   const entry = useRouteEntry();
+  const picker = useRef<HTMLIonDatetimeElement>(null);
   const [value, setValue] = useState(pickerDay(dayInBounds(initial, first, last)));
+  useEffect(() => (picker.current ? keepSpanish(picker.current) : undefined), []);
   const accept = () => {
     const picked = readPickerDay(value);
     if (picked) nav.remove(entry, picked);
@@ -40,6 +43,7 @@ function DayPickerSheet({ initial, first, last, testId }: DayPickerProps) {
   return (
     <div className="day-picker" data-testid={testId}>
       <IonDatetime
+        ref={picker}
         presentation="date"
         locale="es-PE"
         firstDayOfWeek={1}
@@ -68,7 +72,7 @@ function DayPickerSheet({ initial, first, last, testId }: DayPickerProps) {
  * outside them): the day chosen at 00:00, or nothing when it is cancelled.
  */
 export function chooseDay(initial: Date, first?: Date, last?: Date, testId = 'day-picker'): Promise<Date | undefined> {
-  return nav.bottomSheet<Date>(() => <DayPickerSheet initial={initial} first={first} last={last} testId={testId} />);
+  return nav.bottomSheet<Date>(() => <DayPickerSheet initial={initial} first={first} last={last} testId={testId} />, { label: 'Seleccionar fecha' });
 }
 
 export interface DateFieldProps {
@@ -125,7 +129,7 @@ export function DateField({ label, value, onChange, first, last, error, clearabl
             onChange(undefined);
           }}
         >
-          <IonIcon icon={closeCircle} />
+          <IonIcon aria-hidden="true" icon={closeCircle} />
         </button>
       ) : (
         <IonIcon className="select-field-arrow" icon={calendarOutline} aria-hidden="true" />

@@ -7,12 +7,12 @@ import './document_viewers.css';
 /** The top bar of the document screens: the back arrow, the title and the screen's own actions. */
 export function DocumentBar({ title, children }: { title: string; children?: ReactNode }) {
   return (
-    <div className="document-bar">
+    <header className="document-bar">
       <button type="button" aria-label="Atrás" onClick={() => nav.back()}>
-        <IonIcon icon={arrowBackOutline} />
+        <IonIcon aria-hidden="true" icon={arrowBackOutline} />
       </button>
       <h1>{title}</h1>
       {children}
-    </div>
+    </header>
   );
 }

@@ -1,4 +1,4 @@
-import { errorText } from './pdf_screen';
+import { errorText } from './document_error';
 import { isPdfPath } from './visor_pdf_img_page';
 
 describe('document viewers', () => {

@@ -2,10 +2,12 @@ import type { ComponentType } from 'react';
 import { render, screen } from '@testing-library/react';
 import { messageCenter } from '../../core/messages/message_center';
 import { nav } from '../../core/navigation/navigator';
-import { loadingIndicator, type LoadingIndicatorOptions } from './loading_indicator';
+import { loadingIndicator, registerLoadingLook, type LoadingIndicatorOptions } from '../../core/loading_indicator';
+import { LoadingBox } from './loading_indicator';
 
 const Screen: ComponentType<{ args: unknown }> = () => null;
 
+beforeAll(() => registerLoadingLook(LoadingBox));
 beforeEach(() => {
   nav.setRoutes(new Map([['/login', Screen]]), Screen);
   nav.reset();

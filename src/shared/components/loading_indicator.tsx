@@ -1,17 +1,8 @@
-import { nav } from '../../core/navigation/navigator';
+import type { LoadingLookProps } from '../../core/loading_indicator';
 import { PlainSpinner } from './plain_spinner';
 
-export interface LoadingIndicatorOptions {
-  /** The spinner's colour when it stands alone, and the text's colour. */
-  colorLoading?: string;
-  /** true: a bare spinner; false: a white box with the spinner and `text`. */
-  onlyLoading?: boolean;
-  /** With a bare spinner: whether the screen behind is dimmed. */
-  opacity?: boolean;
-  text?: string;
-}
-
-function LoadingBox({ colorLoading, onlyLoading, text }: Required<Omit<LoadingIndicatorOptions, 'opacity'>>) {
+/** The loading overlay's look: a bare spinner, or a white box with the spinner and a text. */
+export function LoadingBox({ colorLoading, onlyLoading, text }: LoadingLookProps) {
   return (
     <div
       className="loading-indicator"
@@ -56,26 +47,4 @@ function LoadingBox({ colorLoading, onlyLoading, text }: Required<Omit<LoadingIn
       </div>
     </div>
   );
-}
-
-/**
- * The modal loading overlay while a screen loads or saves. It returns at once; a tap beside it
- * does not close it, the back action does, and the screen that opened it closes it with
- * `nav.closeDialogs()` when its work ends.
- */
-export function loadingIndicator({
-  colorLoading = '#17233C',
-  onlyLoading = true,
-  opacity = true,
-  text = '',
-}: LoadingIndicatorOptions = {}): void {
-  const Overlay = () => <LoadingBox colorLoading={colorLoading} onlyLoading={onlyLoading} text={text} />;
-  // The box with a text always dims the screen; only a bare spinner may leave it undimmed.
-  const dimmed = opacity || !onlyLoading;
-  void nav.dialog(Overlay, {
-    managed: true,
-    barrierDismissible: false,
-    loading: true,
-    overlayClass: dimmed ? undefined : 'nav-transparent-barrier',
-  });
 }

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { messageCenter } from '../../core/messages/message_center';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../../core/asset_url';
 import './message_host.css';
 
 /**

@@ -2,21 +2,13 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
-import { nav, type PageDefinition } from '../../core/navigation/navigator';
+import { nav } from '../../core/navigation/navigator';
 import { useRouteEntry } from '../../core/navigation/route_context';
 import { PersonAvatar } from './search_delegate/person_avatar';
-import { textOf } from './search_delegate/row_text';
-import { SearchSuggestions, type SearchFunction, type SearchRow } from './search_delegate/search_suggestions';
+import { textOf } from '../../core/row_text';
+import type { SearchPageArgs, SearchRow } from '../../core/search_page';
+import { SearchSuggestions } from './search_delegate/search_suggestions';
 import './shared_components.css';
-
-export type { SearchFunction, SearchRow } from './search_delegate/search_suggestions';
-export { textOf } from './search_delegate/row_text';
-
-export interface SearchPageArgs {
-  /** The hint of the empty query field ("Buscar trabajador", "Buscar persona"). */
-  hint: string;
-  onSearch: SearchFunction;
-}
 
 export const NOT_FOUND_TEXT = 'No se econtró información para mostrar.';
 
@@ -65,7 +57,8 @@ const Suggestions = observer(({ page, onPick }: { page: SearchSuggestions; onPic
   );
 });
 
-const SearchPage = observer(({ args }: { args: SearchPageArgs }) => {
+/** The full-screen search page; it goes back with the row tapped, or nothing. */
+export const SearchDelgateCustom = observer(({ args }: { args: SearchPageArgs }) => {
   const entry = useRouteEntry();
   const [page] = useState(() => new SearchSuggestions(args.onSearch));
   useEffect(() => () => page.dispose(), [page]);
@@ -73,7 +66,7 @@ const SearchPage = observer(({ args }: { args: SearchPageArgs }) => {
     <div className="search-page">
       <header className="search-page-bar">
         <button type="button" className="search-page-icon" aria-label="Atrás" onClick={() => nav.back()}>
-          <IonIcon icon={arrowBack} />
+          <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
         <form
           className="search-page-form"
@@ -96,7 +89,7 @@ const SearchPage = observer(({ args }: { args: SearchPageArgs }) => {
           />
         </form>
         <button type="button" className="search-page-icon" aria-label="Limpiar" onClick={() => page.clear()}>
-          <IonIcon icon={close} />
+          <IonIcon aria-hidden="true" icon={close} />
         </button>
       </header>
       <main className="search-page-body">
@@ -105,14 +98,3 @@ const SearchPage = observer(({ args }: { args: SearchPageArgs }) => {
     </div>
   );
 });
-
-/** The full-screen search page; it goes back with the row tapped, or nothing. */
-export const SearchDelgateCustom: PageDefinition<SearchPageArgs> = {
-  name: 'SearchDelgateCustom',
-  component: SearchPage,
-};
-
-/** Opens the search page and waits for it to close: the picked row, or undefined. */
-export function showSearch(hint: string, onSearch: SearchFunction): Promise<SearchRow | undefined> {
-  return nav.push<SearchPageArgs, SearchRow>(SearchDelgateCustom, { hint, onSearch });
-}

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { nav } from '../../core/navigation/navigator';
-import { SelectField, type SelectOption } from './select_field';
+import type { SelectOption } from '../../core/select_option';
+import { SelectField } from './select_field';
 import { openBlankScreen, renderTopEntry } from '../../testing/screen_stack';
 
 const OPTIONS: SelectOption[] = [

@@ -4,16 +4,8 @@ import { caretDownOutline, fileTrayOutline } from 'ionicons/icons';
 import { nav } from '../../core/navigation/navigator';
 import { useRouteEntry } from '../../core/navigation/route_context';
 import { REQUIRED_FIELD_TEXT } from '../../core/messages/form_texts';
+import type { SelectOption } from '../../core/select_option';
 import './select_field.css';
-
-/** One choice of a select field: `value` is what the field keeps, `label` what it shows. */
-export interface SelectOption {
-  value: string;
-  label: string;
-  icon?: string;
-  /** Listed, but a tap on it picks nothing. */
-  disabled?: boolean;
-}
 
 function SelectDialog({ options }: { options: readonly SelectOption[] }) {
   const entry = useRouteEntry();
@@ -22,14 +14,14 @@ function SelectDialog({ options }: { options: readonly SelectOption[] }) {
       <h2 className="select-dialog-title">Seleccionar</h2>
       {options.length === 0 ? (
         <div className="select-dialog-empty" aria-label="Sin opciones">
-          <IonIcon icon={fileTrayOutline} />
+          <IonIcon aria-hidden="true" icon={fileTrayOutline} />
         </div>
       ) : (
         <ul className="select-dialog-options">
           {options.map((option, index) => (
             <li key={`${option.value}-${index}`}>
               <button type="button" disabled={option.disabled} onClick={() => !option.disabled && nav.remove(entry, option)}>
-                {option.icon ? <IonIcon icon={option.icon} /> : null}
+                {option.icon ? <IonIcon aria-hidden="true" icon={option.icon} /> : null}
                 {option.label}
               </button>
             </li>
@@ -102,7 +94,10 @@ export function PickerField({ className, label, shown, error, disabled, onOpen, 
           aria-invalid={errorText ? true : undefined}
           aria-describedby={errorText ? `${id}-error` : undefined}
           onKeyDown={(event) => {
-            if (event.key === 'Enter' || event.key === ' ') onOpen();
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            // The key's press must not reach the picker's first control, which takes the focus.
+            event.preventDefault();
+            onOpen();
           }}
         />
         {children}

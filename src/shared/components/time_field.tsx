@@ -56,7 +56,7 @@ export function TimeField({ label, value, onChange, error, clearable, disabled }
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => onChange(undefined)}
           >
-            <IonIcon icon={closeCircle} />
+            <IonIcon aria-hidden="true" icon={closeCircle} />
           </button>
         )}
       </div>

@@ -1,20 +1,13 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import type { PageDefinition } from '../../core/navigation/navigator';
+import type { VisorPdfImgArgs } from '../../core/document_screens';
+import { FILE_NOT_SHOWN_TEXT } from '../../core/messages/file_texts';
 import { temporaryFiles } from '../../platform/temporary_files';
 import { DocumentBar } from './document_bar';
-import { errorText } from './pdf_screen';
+import { errorText } from './document_error';
 import './document_viewers.css';
 
 const PdfViewer = lazy(() => import('./pdf_viewer'));
-
-export interface VisorPdfImgArgs {
-  title: string;
-  /** The local file to show: a PDF when its name ends in ".pdf" in any letter case, else an image. */
-  path: string;
-}
-
-export const FILE_NOT_SHOWN_TEXT = 'No se puede ver el archivo';
 
 /** Whether a path names a PDF; "BOLETA.PDF" is one as much as "boleta.pdf". */
 export function isPdfPath(path: string): boolean {
@@ -65,16 +58,15 @@ function PdfFile({ path }: { path: string }) {
   );
 }
 
-function VisorPdfImgScreen({ args }: { args: VisorPdfImgArgs }) {
+/** A local PDF or image that the app wrote to the temporary folder (an evidence, an attachment). */
+export function VisorPdfImgPage({ args }: { args: VisorPdfImgArgs }) {
   return (
     <div className="document-screen" data-testid="visor-pdf-img">
       <DocumentBar title={args.title} />
-      <div className="document-body">
+      <main className="document-body">
         {isPdfPath(args.path) ? <PdfFile path={args.path} /> : <ImageFile path={args.path} />}
-      </div>
+      </main>
     </div>
   );
 }
 
-/** A local PDF or image that the app wrote to the temporary folder (an evidence, an attachment). */
-export const VisorPdfImgPage: PageDefinition<VisorPdfImgArgs> = { name: 'VisorPdfImgPage', component: VisorPdfImgScreen };

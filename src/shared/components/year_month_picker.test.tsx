@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { nav } from '../../core/navigation/navigator';
 import { DateModel } from '../../resources/models/general/date_model';
-import { monthLook, pickMonthFilter, pickYearMonth, YearMonthPicker } from './year_month_picker';
+import { pickMonthFilter, registerYearMonthPicker } from '../../core/month_picker';
+import { monthLook, pickYearMonth, YearMonthPicker } from './year_month_picker';
 import { openBlankScreen, renderTopEntry } from '../../testing/screen_stack';
 
 const MARCH_2024 = new Date(2024, 2, 1);
@@ -13,6 +14,9 @@ function month(year: number, monthNumber: number): HTMLElement {
 }
 
 describe('YearMonthPicker', () => {
+  // The filters of the list screens ask for their month through the one registered picker.
+  beforeAll(() => registerYearMonthPicker(async () => pickYearMonth));
+
   beforeEach(() => {
     // The sheet opens over a list screen.
     openBlankScreen('/list');
@@ -81,6 +85,7 @@ describe('YearMonthPicker', () => {
   it('a cancelled picker leaves the list filter as it was', async () => {
     const filter = DateModel.forMonthOf(MARCH_2024);
     const next = pickMonthFilter(filter);
+    await vi.waitFor(() => expect(nav.top?.kind).toBe('sheet'));
     renderTopEntry();
     fireEvent.click(month(2024, 8));
     act(() => fireEvent.click(screen.getByText('Cancelar')));
@@ -90,6 +95,7 @@ describe('YearMonthPicker', () => {
 
   it('an accepted month moves the list filter to it', async () => {
     const next = pickMonthFilter(DateModel.forMonthOf(MARCH_2024));
+    await vi.waitFor(() => expect(nav.top?.kind).toBe('sheet'));
     renderTopEntry();
     fireEvent.click(screen.getByLabelText('Año anterior'));
     fireEvent.click(month(2023, 12));

@@ -5,7 +5,6 @@ import { capitalize } from '../../core/capitalize';
 import { nav } from '../../core/navigation/navigator';
 import { useRouteEntry } from '../../core/navigation/route_context';
 import { monthShortName, monthYearText } from '../../core/spanish_months';
-import type { DateModel } from '../../resources/models/general/date_model';
 import './year_month_picker.css';
 
 /** The years the pager offers; a page's index is its year's distance from the first. */
@@ -107,10 +106,10 @@ export function YearMonthPicker({ initialDate, onDone, now = new Date() }: YearM
             {displayedYear}
           </span>
           <button type="button" aria-label="Año anterior" onClick={() => moveTo(displayedYear - 1)}>
-            <IonIcon icon={chevronUpOutline} />
+            <IonIcon aria-hidden="true" icon={chevronUpOutline} />
           </button>
           <button type="button" aria-label="Año siguiente" onClick={() => moveTo(displayedYear + 1)}>
-            <IonIcon icon={chevronDownOutline} />
+            <IonIcon aria-hidden="true" icon={chevronDownOutline} />
           </button>
         </div>
       </div>
@@ -156,14 +155,5 @@ function YearMonthPickerSheet({ initialDate }: { initialDate: Date }) {
  * chosen (day 1) on "Aceptar", and with nothing on "Cancelar" or a dismissed sheet.
  */
 export function pickYearMonth(initialDate: Date): Promise<Date | undefined> {
-  return nav.bottomSheet<Date>(() => <YearMonthPickerSheet initialDate={initialDate} />);
-}
-
-/**
- * A list screen's month filter moved to the month the user picks, or nothing when the picker is
- * cancelled (the filter then stays as it was).
- */
-export async function pickMonthFilter(filter: DateModel): Promise<DateModel | undefined> {
-  const date = await pickYearMonth(filter.firstDay);
-  return date ? filter.withMonthOf(date) : undefined;
+  return nav.bottomSheet<Date>(() => <YearMonthPickerSheet initialDate={initialDate} />, { label: 'Seleccionar mes y año' });
 }

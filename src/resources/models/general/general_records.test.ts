@@ -4,7 +4,7 @@ import { ActionModule, hasAction } from './action_module';
 import { Deparment } from './deparment';
 import { Entity } from './entity';
 import { FileModel } from './file_model';
-import { Menu } from './menu';
+import { Menu } from '../../../core/menu';
 import { PaginationModel } from './pagination_model';
 import { Person } from './person';
 import { TypeInstitutionModel } from './type_institution_model';

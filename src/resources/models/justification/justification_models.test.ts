@@ -23,17 +23,17 @@ describe('MarkingWorkerModel', () => {
 
   it('writes its keys in order, the truth values as booleans', () => {
     const marking = MarkingWorkerModel.fromJson({ id_descrip_marcacion: '01', es_justificado: 'TRUE', eliminar: 'S' });
-    expect(marking.toJson()).toEqual({
-      id_marcacion: null,
-      fechahora: null,
-      fechahora_manual: null,
-      id_descrip_marcacion: '01',
-      nombre_descrip_marcacion: null,
-      es_solicitado: false,
-      es_justificado: true,
-      eliminar: false,
-    });
-    expect(Object.keys(marking.toJson())).toEqual(Object.keys(new MarkingWorkerModel().toJson()));
+    // The entries in their written order: `toEqual` on the object alone ignores the order of its keys.
+    expect(Object.entries(marking.toJson())).toEqual([
+      ['id_marcacion', null],
+      ['fechahora', null],
+      ['fechahora_manual', null],
+      ['id_descrip_marcacion', '01'],
+      ['nombre_descrip_marcacion', null],
+      ['es_solicitado', false],
+      ['es_justificado', true],
+      ['eliminar', false],
+    ]);
   });
 });
 

@@ -41,7 +41,7 @@ describe('AccountStatusService, pay-slip download', () => {
   beforeEach(async () => {
     await startTestSession();
     openBlankScreen('/account-status');
-    void nav.push({ name: 'PDFScreen', component: () => null });
+    void nav.toNamed('/PDFScreen');
     // The loading overlay the PDF screen shows before it asks.
     void nav.dialog(() => null, { barrierDismissible: false });
     settings = vi.fn(async () => {});

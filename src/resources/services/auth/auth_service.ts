@@ -11,11 +11,12 @@ import { nav } from '../../../core/navigation/navigator';
 import { showMessage } from '../../../core/messages/show_message';
 import { UserPreferences } from '../../../core/user_preferences';
 import { Env } from '../../../enviroment/env';
-import { Menu } from '../../models/general/menu';
+import { Menu } from '../../../core/menu';
 import { AccesoNivelUser } from '../../models/general/acceso_nivel_user';
 import { ActionModule } from '../../models/general/action_module';
 import { ApiResponse } from '../../models/response/api_response';
-import { API_TEXTS, ApiProvider, type BodyMap, type LoginFields, type QueryMap } from '../../providers/api_provider';
+import { API_TEXTS } from '../../../core/messages/api_texts';
+import { ApiProvider, type BodyMap, type LoginFields, type QueryMap } from '../../providers/api_provider';
 import { listFromEnvelope, readData, recordOr } from '../envelope_reads';
 
 /** The view level that keeps the worker search hidden. */

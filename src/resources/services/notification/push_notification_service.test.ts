@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { ComponentType } from 'react';
 import { messageCenter } from '../../../core/messages/message_center';
 import { nav } from '../../../core/navigation/navigator';
+import { getRouteTransitions } from '../../../core/routes';
 import { UserPreferences } from '../../../core/user_preferences';
 import { MemorySecureStorage, setSecureStorageLayer } from '../../../platform/secure_storage';
 import {
@@ -25,7 +26,12 @@ const Screen: ComponentType<{ args: unknown }> = () => null;
 
 beforeEach(async () => {
   await startTestSession();
-  nav.setRoutes(new Map([['/check-auth', Screen], ['/login', Screen], ['/assistance', Screen], ['/notification', Screen], ['/survey', Screen]]), Screen);
+  // The event detail opens with the transition the app's route table gives it.
+  nav.setRoutes(
+    new Map([['/check-auth', Screen], ['/login', Screen], ['/assistance', Screen], ['/notification', Screen], ['/survey', Screen]]),
+    Screen,
+    new Map(getRouteTransitions()),
+  );
   nav.reset();
 });
 afterEach(() => {

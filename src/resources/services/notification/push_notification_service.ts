@@ -1,9 +1,9 @@
 import { nav } from '../../../core/navigation/navigator';
+import { ROUTES } from '../../../core/navigation/route_names';
 import { withinTimeLimit } from '../../../core/time_limit';
 import { showMessage } from '../../../core/messages/show_message';
 import { ProtectedStore } from '../../../core/protected_store';
 import { UserPreferences } from '../../../core/user_preferences';
-import { openEventDetail } from '../../../controllers/notification/feed_routes';
 import { Env } from '../../../enviroment/env';
 import { cloudMessaging, pushDelivery, type PushMessage, type PushPayload } from '../../../platform/push';
 
@@ -154,7 +154,7 @@ export class PushNotificationService {
     if (origen === 'msm_evento' && idOrigen !== '') {
       void ProtectedStore.read('tokenVosk')
         .catch(() => undefined)
-        .then((token) => openEventDetail(idOrigen, true, token ?? ''));
+        .then((token) => nav.toNamed(ROUTES.eventDetail, { id: idOrigen, fromPush: true, authorization: token ?? '' }));
     } else if (route === '/notification') {
       void nav.offAllNamed(route, { id_origen: idOrigen, origen });
     } else {

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { PlainIcon } from '../plain_icon';
 import { caretDown, home, logOutOutline } from 'ionicons/icons';
 import { UserPreferences } from '../../../core/user_preferences';
-import { backToOwnIdentity, logout, openWorkerSearch } from '../../../controllers/general/session_actions';
 import { showModalChangeEntity } from '../change_entity/show_modal_change_entity';
-import { assetUrl } from '../asset_url';
+import { assetUrl } from '../../../core/asset_url';
+import { FrameActionsContext } from './frame_actions';
 import { greetingLine } from './greeting';
 import { PersonSearchIcon } from './person_search_icon';
 
@@ -13,17 +14,50 @@ export function canChangeEntity(cantEntities: number, cantDeptos: number): boole
   return cantEntities > 1 || cantDeptos > 1;
 }
 
+/** Whether the element's text is wider than the element, now and after each change of its size or text. */
+function useOverflows(text: string) {
+  const element = useRef<HTMLSpanElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    const measure = () => setOverflows(target.scrollWidth > target.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [text]);
+  return [element, overflows] as const;
+}
+
+/**
+ * The entity name, scrolling sideways when it is too long: it is then reached by the keyboard,
+ * named, to be scrolled with the arrow keys. With a choice of entity or department, a tap on the
+ * name or on the arrow opens the change; the arrow is the button that the keyboard reaches.
+ */
 const EntityName = observer(() => {
   const prefs = UserPreferences();
-  const name = <span className="app-header-entity-name">{prefs.nameEntity ?? ''}</span>;
-  if (!canChangeEntity(prefs.cantEntities, prefs.cantDeptos)) {
-    return <div className="app-header-entity">{name}</div>;
-  }
+  const text = prefs.nameEntity ?? '';
+  const [scroller, overflows] = useOverflows(text);
+  const changes = canChangeEntity(prefs.cantEntities, prefs.cantDeptos);
+  const open = changes ? () => void showModalChangeEntity() : undefined;
   return (
-    <button type="button" className="app-header-entity" aria-haspopup="dialog" onClick={() => void showModalChangeEntity()}>
-      {name}
-      <PlainIcon className="app-header-entity-arrow" icon={caretDown} />
-    </button>
+    <div className={`app-header-entity${changes ? ' changes' : ''}`}>
+      <span
+        ref={scroller}
+        className="app-header-entity-name"
+        onClick={open}
+        {...(overflows ? { tabIndex: 0, role: 'group', 'aria-label': text } : {})}
+      >
+        {text}
+      </span>
+      {changes && (
+        <button type="button" className="app-header-entity-change" aria-haspopup="dialog" aria-label={`${text}: cambiar entidad y departamento`} onClick={open}>
+          <PlainIcon className="app-header-entity-arrow" icon={caretDown} />
+        </button>
+      )}
+    </div>
   );
 });
 
@@ -44,6 +78,7 @@ const Greeting = observer(() => {
 
 const Actions = observer(() => {
   const prefs = UserPreferences();
+  const { openWorkerSearch, backToOwnIdentity, logout } = useContext(FrameActionsContext);
   return (
     <div className="app-header-actions">
       {prefs.searchPerson && (
@@ -52,7 +87,7 @@ const Actions = observer(() => {
         </button>
       )}
       {prefs.isWorkerChild ? (
-        <button type="button" className="app-header-icon" aria-label="Inicio" onClick={backToOwnIdentity}>
+        <button type="button" className="app-header-icon" aria-label="Inicio" onClick={() => void backToOwnIdentity()}>
           <PlainIcon icon={home} />
         </button>
       ) : (

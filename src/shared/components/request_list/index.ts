@@ -14,3 +14,4 @@ export {
   type RequestDetailOptions,
   type RowDetailView,
 } from './request_dialogs';
+export { WholeTimes } from './whole_times';

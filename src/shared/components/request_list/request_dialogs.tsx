@@ -1,9 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { nav } from '../../../core/navigation/navigator';
-import type { RequestButton, RequestDialogLook } from '../../../controllers/general/request_buttons';
-import type { RequestListController, RequestStateChange } from '../../../controllers/general/request_list_controller';
-import { assetUrl } from '../asset_url';
+import type { RequestButton, RequestDialogLook, RequestStateChange } from '../../../resources/models/general/request_kit';
+import { assetUrl } from '../../../core/asset_url';
 import './request_list.css';
 
 /** What the detail shows when its request could not be read or shown (no full stop). */
@@ -81,7 +80,7 @@ function DetailDialog<D>({ read, content, buttons, onButton }: RequestDetailOpti
  * closes; resolves once it has closed.
  */
 export function showRequestDetail<D>(options: RequestDetailOptions<D>): Promise<unknown> {
-  return nav.dialog(() => <DetailDialog {...options} />, { managed: true, barrierDismissible: true });
+  return nav.dialog(() => <DetailDialog {...options} />, { managed: true, barrierDismissible: true, label: 'Detalle de la solicitud' });
 }
 
 export interface ApprovalDialogOptions {
@@ -116,7 +115,7 @@ function ApprovalDialog({ label, question, onAgree }: ApprovalDialogOptions) {
 
 /** The approval dialog: "Cerrar" leaves the detail open, "Estoy de acuerdo!" runs `onAgree`. */
 export function showApprovalDialog(options: ApprovalDialogOptions): Promise<unknown> {
-  return nav.dialog(() => <ApprovalDialog {...options} />, { managed: true, barrierDismissible: options.barrierDismissible });
+  return nav.dialog(() => <ApprovalDialog {...options} />, { managed: true, barrierDismissible: options.barrierDismissible, role: 'alertdialog' });
 }
 
 export interface CommentDialogOptions {
@@ -189,11 +188,22 @@ export interface RowDetailView<D> {
   content: (data: D) => ReactNode | undefined;
 }
 
+/** What a row's detail needs of its list: the kind's keys and dialogs, the buttons, one detail at a time, the change. */
+export interface RowDetailList<Row> {
+  readonly kind: {
+    rowKeys(row: Row): { worker: string; request: string };
+    readonly dialogs: RequestDialogLook;
+  };
+  detailButtons(row: Row): readonly RequestButton[];
+  openDetail(open: () => Promise<unknown>): unknown;
+  changeRequestStatus(change: RequestStateChange): unknown;
+}
+
 /**
  * Opens a row's detail with the buttons its state gives when it opens, each leading to the dialog
  * its kind sets and to the list's state change; a second tap does nothing until it has closed.
  */
-export function openRowDetail<Row, D>(controller: RequestListController<Row>, row: Row, view: RowDetailView<D>): void {
+export function openRowDetail<Row, D>(controller: RowDetailList<Row>, row: Row, view: RowDetailView<D>): void {
   const keys = controller.kind.rowKeys(row);
   const buttons = controller.detailButtons(row);
   void controller.openDetail(() =>

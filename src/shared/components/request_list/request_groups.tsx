@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import type { RequestGroup } from '../../../resources/models/general/request_group';
 
 export const EMPTY_LIST_TEXT = 'No se encontró información para mostrar.';
@@ -23,22 +23,26 @@ export function RequestGroups<Row>({ groups, showHeaders, renderRow, onRowTap }:
           {group.children.map((row, index) => (
             <div key={index}>
               {index > 0 && <hr className="request-row-line" />}
-              <div
-                className="request-row"
-                role="button"
-                tabIndex={0}
-                data-testid="request-row"
-                onClick={() => onRowTap(row)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter') onRowTap(row);
-                }}
-              >
-                {renderRow(row, index + 1)}
-              </div>
+              <RequestRow onOpen={() => onRowTap(row)}>{renderRow(row, index + 1)}</RequestRow>
             </div>
           ))}
         </section>
       ))}
+    </div>
+  );
+}
+
+/**
+ * A row: a button over the whole row opens its detail, and a link of the row (its attached file)
+ * stands above that button, beside it rather than inside it, so that each is a control of its own.
+ * The button is named by what the row shows.
+ */
+function RequestRow({ onOpen, children }: { onOpen: () => void; children: ReactNode }) {
+  const id = useId();
+  return (
+    <div className="request-row" role="group" id={id} data-testid="request-row">
+      <button type="button" className="request-row-open" aria-labelledby={id} onClick={onOpen} />
+      {children}
     </div>
   );
 }

@@ -2,20 +2,27 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { caretDownOutline, chevronBackOutline } from 'ionicons/icons';
-import type { RequestListController } from '../../../controllers/general/request_list_controller';
 import type { ScreenList } from '../../../core/screen_list/screen_list';
+import type { DateModel } from '../../../resources/models/general/date_model';
+import type { RequestScreenLook } from '../../../resources/models/general/request_kit';
 import { AppScreen } from '../app_screen';
 import './request_list.css';
 
 /** What the frame reads of a list's controller, whatever its rows. */
-export type RequestListScreenController = Pick<
-  RequestListController<unknown>,
-  'moduleCode' | 'monthFilter' | 'rebuildVersion' | 'selectDate' | 'goToBack'
-> & {
+export interface RequestListScreenController {
+  readonly moduleCode: string;
+  /** The month the list is filtered by, shown on the chip. */
+  readonly monthFilter: Pick<DateModel, 'name_month' | 'year'>;
+  /** Counts the loads that came back: each one draws the list anew. */
+  readonly rebuildVersion: number;
   /** The paged list of requests, whatever its rows. */
-  list: ScreenList & { readonly loaded: boolean };
-  kind: Pick<RequestListController<unknown>['kind'], 'screen'>;
-};
+  readonly list: ScreenList & { readonly loaded: boolean };
+  readonly kind: { readonly screen?: RequestScreenLook };
+  /** The month chip. */
+  selectDate(): unknown;
+  /** The back chevron. */
+  goToBack(): void;
+}
 
 export interface RequestListScreenProps {
   controller: RequestListScreenController;
@@ -41,7 +48,7 @@ const Body = observer(({ controller, title, list }: RequestListScreenProps) => (
   <div className="request-list-page">
     <div className="request-title-bar">
       <button type="button" className="request-back" aria-label="Volver" onClick={() => controller.goToBack()}>
-        <IonIcon icon={chevronBackOutline} />
+        <IonIcon aria-hidden="true" icon={chevronBackOutline} />
       </button>
       <h1 className="request-title">{title}</h1>
     </div>

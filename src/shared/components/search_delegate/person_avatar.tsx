@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { assetUrl } from '../asset_url';
+import { assetUrl } from '../../../core/asset_url';
 
 export const DEFAULT_AVATAR = 'assets/img/user-default.png';
 

@@ -1,4 +1,5 @@
-import { SearchSuggestions, type SearchRow } from './search_suggestions';
+import type { SearchRow } from '../../../core/search_page';
+import { SearchSuggestions } from './search_suggestions';
 
 interface Pending {
   query: string;

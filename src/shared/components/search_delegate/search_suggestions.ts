@@ -1,10 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-
-/** A row of a search answer, returned whole to the caller. */
-export type SearchRow = Record<string, unknown>;
-
-/** The search behind the page: the query text to its rows, or nothing when it failed. */
-export type SearchFunction = (query: string) => Promise<readonly SearchRow[] | null | undefined>;
+import type { SearchFunction, SearchRow } from '../../../core/search_page';
 
 /**
  * What the suggestions body shows: nothing (empty query), a spinner (waiting for the pause or

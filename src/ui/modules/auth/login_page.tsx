@@ -4,7 +4,9 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { eye, eyeOff, lockClosed, person } from 'ionicons/icons';
 import { LoginController } from '../../../controllers/auth/login_controller';
 import { useController } from '../../../core/navigation/route_context';
-import { assetUrl } from '../../../shared/components/asset_url';
+import type { LoginArgs } from '../../../core/session_elsewhere';
+import { assetUrl } from '../../../core/asset_url';
+import { giveFirstFocus } from '../../../shared/components/first_focus';
 import { PlainIcon } from '../../../shared/components/plain_icon';
 import './login_page.css';
 
@@ -57,24 +59,27 @@ function SignInField({
 }
 
 /** The sign-in screen: user name, password, "Guardar credenciales" and "Ingresar". */
-export const LoginPage = observer(() => {
-  const c = useController(LoginController, () => new LoginController());
+export const LoginPage = observer(({ args }: { args?: LoginArgs }) => {
+  const c = useController(LoginController, () => new LoginController(args));
   const usernameInput = useRef<HTMLInputElement>(null);
   const passwordInput = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     c.passwordFocus.attach(passwordInput.current);
     // The user name takes the focus once the screen is drawn: given at once, it made the browser
-    // lay the page out and fire the focus events before the first frame, and again for it.
-    const afterFirstFrame = requestAnimationFrame(() => setTimeout(() => usernameInput.current?.focus()));
+    // lay the page out and fire the focus events before the first frame, and again for it. By then
+    // the user may have tapped the password already, which keeps the focus and the typing.
+    let firstFocus: ReturnType<typeof setTimeout> | undefined;
+    const afterFirstFrame = requestAnimationFrame(() => (firstFocus = setTimeout(() => giveFirstFocus(usernameInput.current))));
     return () => {
       cancelAnimationFrame(afterFirstFrame);
+      clearTimeout(firstFocus);
       c.passwordFocus.attach(null);
     };
   }, [c]);
 
   return (
-    <div className="login-page" data-testid="login-page">
+    <main className="login-page" data-testid="login-page">
       <div className="login-column">
         <img className="login-logo" src={assetUrl('assets/icons/logo.png')} alt="" />
         <h1 className="login-title">Bienvenido</h1>
@@ -139,6 +144,6 @@ export const LoginPage = observer(() => {
           Ingresar
         </IonButton>
       </div>
-    </div>
+    </main>
   );
 });

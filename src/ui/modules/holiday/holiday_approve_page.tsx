@@ -4,9 +4,9 @@ import { chevronBackOutline } from 'ionicons/icons';
 import { HolidayApproveController } from '../../../controllers/holiday/holiday_approve_controller';
 import { shownDay } from '../../../core/shown_day';
 import { approveQuestion, holidayTotals, stateColor } from '../../../controllers/holiday/holiday_rules';
-import type { RequestButton } from '../../../controllers/general/request_buttons';
+import type { RequestButton } from '../../../resources/models/general/request_kit';
 import { capitalize } from '../../../core/capitalize';
-import { nav, type PageDefinition } from '../../../core/navigation/navigator';
+import { nav } from '../../../core/navigation/navigator';
 import { useController } from '../../../core/navigation/route_context';
 import type { HolidayModel } from '../../../resources/models/holiday/holiday_model';
 import type { WorkerHolidayModel } from '../../../resources/models/holiday/worker_holiday_model';
@@ -30,7 +30,7 @@ function DetailContent({ periods }: { periods: HolidayModel[] }) {
   if (periods.length === 0 || totals.programmed === undefined || totals.enjoyed === undefined) return undefined;
   return (
     <div className="holiday-detail" data-testid="holiday-detail">
-      <h3>Programación:</h3>
+      <h2>Programación:</h2>
       {periods.map((period, index) => (
         <div key={index} className="holiday-detail-row">
           <HolidayRow period={period} number={index + 1} />
@@ -98,7 +98,7 @@ const ApproveBody = observer(({ controller }: Props) => (
   <div className="holiday-page" data-testid="holiday-approve-page">
     <div className="request-title-bar">
       <button type="button" className="request-back" aria-label="Volver" onClick={() => nav.back()}>
-        <IonIcon icon={chevronBackOutline} />
+        <IonIcon aria-hidden="true" icon={chevronBackOutline} />
       </button>
       <h1 className="request-title">Aprobar vacaciones</h1>
     </div>
@@ -106,7 +106,8 @@ const ApproveBody = observer(({ controller }: Props) => (
   </div>
 ));
 
-const HolidayApproveScreen = observer(() => {
+/** The holiday programmes waiting for an approver; the home screen waits for it and reloads after a change. */
+export const HolidayApprovePage = observer(() => {
   const controller = useController(HolidayApproveController, newController);
   return (
     <AppScreen
@@ -116,9 +117,3 @@ const HolidayApproveScreen = observer(() => {
     />
   );
 });
-
-/** The holiday programmes waiting for an approver; the home screen waits for it and reloads after a change. */
-export const HolidayApprovePage: PageDefinition<undefined> = {
-  name: 'HolidayApprovePage',
-  component: HolidayApproveScreen,
-};

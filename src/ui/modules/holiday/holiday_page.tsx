@@ -3,10 +3,10 @@ import { IonIcon } from '@ionic/react';
 import { caretDownOutline, chevronBackOutline } from 'ionicons/icons';
 import { HolidayController } from '../../../controllers/holiday/holiday_controller';
 import { approveQuestion } from '../../../controllers/holiday/holiday_rules';
-import { nav, type PageDefinition } from '../../../core/navigation/navigator';
+import { nav } from '../../../core/navigation/navigator';
 import { useController } from '../../../core/navigation/route_context';
 import { AppScreen } from '../../../shared/components/app_screen';
-import { assetUrl } from '../../../shared/components/asset_url';
+import { assetUrl } from '../../../core/asset_url';
 import { showApprovalDialog, showCommentDialog } from '../../../shared/components/request_list';
 import { HolidayTotalsView, ListHoliday } from './components/list_holiday';
 import { pickHolidayYear } from './components/year_picker';
@@ -51,7 +51,7 @@ const HolidayBody = observer(({ controller }: Props) => (
   <div className="holiday-page" data-testid="holiday-page">
     <div className="request-title-bar">
       <button type="button" className="request-back" aria-label="Volver" onClick={() => nav.back()}>
-        <IonIcon icon={chevronBackOutline} />
+        <IonIcon aria-hidden="true" icon={chevronBackOutline} />
       </button>
       <h1 className="request-title">Vacaciones</h1>
     </div>
@@ -65,7 +65,8 @@ const HolidayBody = observer(({ controller }: Props) => (
   </div>
 ));
 
-const HolidayScreen = observer(() => {
+/** The worker's holiday programme of a year; pushed by the home screen, which does not wait for it. */
+export const HolidayPage = observer(() => {
   const controller = useController(HolidayController, newController);
   return (
     <AppScreen
@@ -76,9 +77,3 @@ const HolidayScreen = observer(() => {
     />
   );
 });
-
-/** The worker's holiday programme of a year; pushed by the home screen, which does not wait for it. */
-export const HolidayPage: PageDefinition<undefined> = {
-  name: 'HolidayPage',
-  component: HolidayScreen,
-};

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { calendarOutline } from 'ionicons/icons';
-import { showMessage } from '../../../core/messages/show_message';
+import { preloadDialog } from '../../../core/navigation/named_dialogs';
 import { nav } from '../../../core/navigation/navigator';
+import { DIALOGS, ROUTES } from '../../../core/navigation/route_names';
 import { useController } from '../../../core/navigation/route_context';
 import { menuScreensCode, preloadInTurn } from '../../../controllers/auth/landing_preload';
-import { HOME_MODULE_CODE, HomeController, type HomeViews } from '../../../controllers/home/home_controller';
-import { API_TEXTS } from '../../../resources/providers/api_provider';
+import { HOME_MODULE_CODE, HomeController } from '../../../controllers/home/home_controller';
 import { AppScreen } from '../../../shared/components/app_screen';
-import { showLocationOffAlert, showPermissionAlert } from './components/location_alerts';
 import { MarkingWidget } from './components/marking_widget';
 import { RequestCarousel } from './components/request_carousel';
 import { requestCards } from './components/request_cards';
@@ -17,77 +16,15 @@ import { PlainIcon } from '../../../shared/components/plain_icon';
 import { SummaryChart } from './components/summary_chart';
 import './home_page.css';
 
-/** A screen whose code could not be fetched says so in the REST client's words. */
-const sayNotOpened = () => showMessage('danger', API_TEXTS.requestFailed);
-
-/** What the home screen's controller opens: its alerts, dialogs and the markings history. */
-const homeViews: HomeViews = {
-  locationOff: showLocationOffAlert,
-  permissionDenied: showPermissionAlert,
-  // The QR and schedule dialogs load with their own chunk, when first opened.
-  qr: () =>
-    import('./components/view_qr')
-      .then(({ showModalQr }) => showModalQr())
-      .catch(sayNotOpened),
-  schedule: (date) =>
-    import('./components/list_schedule')
-      .then(({ showModalSchedule }) => showModalSchedule(date))
-      .catch(sayNotOpened),
-  // The history loads with its own chunk, when it is first opened; the answer comes once it closes.
-  markings: () =>
-    import('./my_markings_page')
-      .then(({ MyMarkingsPage }) => nav.push(MyMarkingsPage))
-      .catch(sayNotOpened),
-  // The request screens come with their own chunk, fetched when a card first opens one.
-  justifications: (args) =>
-    import('../justification/justification_page')
-      .then(({ JustificationPage }) => nav.push(JustificationPage, args))
-      .catch(sayNotOpened),
-  justificationForm: () =>
-    Promise.all([import('../justification/components/form_justification'), import('../../../resources/models/justification/justification_model')])
-      .then(([{ FormJustification }, { JustificationModel }]) => nav.push(FormJustification, { model: new JustificationModel() }))
-      .catch(sayNotOpened),
-  overtimes: (args) =>
-    import('../overtime/overtime_page')
-      .then(({ OvertimePage }) => nav.push(OvertimePage, args))
-      .catch(sayNotOpened),
-  overtimeForm: () =>
-    Promise.all([import('../overtime/components/form_overtime'), import('../../../resources/models/overtime/overtime_model')])
-      .then(([{ FormOvertime }, { OvertimeModel }]) => nav.push(FormOvertime, { model: new OvertimeModel() }))
-      .catch(sayNotOpened),
-  // The holiday screens and the signing load with their own chunks, when first opened.
-  holiday: () =>
-    import('../holiday/holiday_page')
-      .then(({ HolidayPage }) => {
-        void nav.push(HolidayPage);
-      })
-      .catch(sayNotOpened),
-  holidayApprove: () =>
-    import('../holiday/holiday_approve_page')
-      .then(({ HolidayApprovePage }) => nav.push(HolidayApprovePage))
-      .catch(sayNotOpened),
-  sign: (holiday, type) =>
-    import('./components/sign')
-      .then(({ showModalSSign }) => showModalSSign(holiday, type))
-      .catch(() => {
-        sayNotOpened();
-        return false;
-      }),
-  licensePermits: (args) =>
-    import('../license_permit/license_permit_page')
-      .then(({ LicensePermitPage }) => nav.push(LicensePermitPage, args))
-      .catch(sayNotOpened),
-  licensePermitForm: () =>
-    Promise.all([import('../license_permit/form_license_permit_page'), import('../../../resources/models/license-permit/license_permit_model')])
-      .then(([{ FormLicensePermit }, { LicensePermitModel }]) => nav.push(FormLicensePermit, { model: new LicensePermitModel() }))
-      .catch(sayNotOpened),
-};
-
-/** The request lists that the cards open, fetched ahead once the home screen is idle. */
-const REQUEST_LIST_CODE: ReadonlyArray<() => Promise<unknown>> = [
-  () => import('../justification/justification_page'),
-  () => import('../license_permit/license_permit_page'),
-  () => import('../overtime/overtime_page'),
+/**
+ * The request lists that the cards open, fetched ahead once the home screen is idle, and the
+ * location alerts, which must open without the connection once the home screen has been drawn.
+ */
+const HOME_CODE_AHEAD: ReadonlyArray<() => Promise<unknown>> = [
+  () => nav.preloadNamed(ROUTES.justificationPage),
+  () => nav.preloadNamed(ROUTES.licensePermitPage),
+  () => nav.preloadNamed(ROUTES.overtimePage),
+  () => preloadDialog(DIALOGS.locationOff),
 ];
 
 /** The mark the speed bench reads once the request cards show the home data. */
@@ -171,13 +108,13 @@ function AttendanceCard({ controller }: { controller: HomeController }) {
 const PreloadAhead = observer(({ controller }: { controller: HomeController }) => {
   const drawn = controller.homeData.sliderData !== undefined;
   const menuRoutes = controller.prefs.menu.map((entry) => entry.url ?? '').join('\n');
-  useEffect(() => (drawn ? preloadInTurn([...menuScreensCode(menuRoutes.split('\n')), ...REQUEST_LIST_CODE]) : undefined), [drawn, menuRoutes]);
+  useEffect(() => (drawn ? preloadInTurn([...menuScreensCode(menuRoutes.split('\n')), ...HOME_CODE_AHEAD]) : undefined), [drawn, menuRoutes]);
   return null;
 });
 
 /** The attendance home screen ("/assistance"). */
 export const HomePage = observer(() => {
-  const controller = useController(HomeController, () => new HomeController(homeViews));
+  const controller = useController(HomeController, () => new HomeController());
   return (
     <AppScreen
       content={

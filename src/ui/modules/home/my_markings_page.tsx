@@ -3,10 +3,9 @@ import { IonIcon } from '@ionic/react';
 import { caretDownOutline, chevronBackOutline } from 'ionicons/icons';
 import { MarkingController } from '../../../controllers/markings/marking_controller';
 import { optionHasPicker, PERIOD_TITLES } from '../../../controllers/markings/marking_period';
-import { nav, type PageDefinition } from '../../../core/navigation/navigator';
+import { nav } from '../../../core/navigation/navigator';
 import { useController } from '../../../core/navigation/route_context';
 import { AppScreen } from '../../../shared/components/app_screen';
-import { pickYearMonth } from '../../../shared/components/year_month_picker';
 import { ListMarking } from './components/list_marking';
 import { chooseMarkingDay } from './components/list_marking_date_picker';
 import { choosePeriodOption } from './components/list_marking_options';
@@ -15,7 +14,7 @@ import { choosePeriodOption } from './components/list_marking_options';
 const ASSISTANCE_MODULE = '16120101';
 
 const newController = () =>
-  new MarkingController({ chooseOption: choosePeriodOption, chooseMonth: pickYearMonth, chooseDay: chooseMarkingDay });
+  new MarkingController({ chooseOption: choosePeriodOption, chooseDay: chooseMarkingDay });
 
 const FilterBox = observer(({ controller }: { controller: MarkingController }) => {
   const { label, option } = controller;
@@ -37,7 +36,7 @@ const MarkingsBody = observer(({ controller }: { controller: MarkingController }
   <div className="my-markings">
     <div className="marking-header">
       <button type="button" aria-label="Volver" onClick={() => nav.back()}>
-        <IonIcon icon={chevronBackOutline} />
+        <IonIcon aria-hidden="true" icon={chevronBackOutline} />
       </button>
       <h1>Marcaciones</h1>
     </div>
@@ -46,8 +45,11 @@ const MarkingsBody = observer(({ controller }: { controller: MarkingController }
   </div>
 ));
 
-/** The worker's markings history: days of the chosen period, seven a page, newest first. */
-const MyMarkingsScreen = observer(() => {
+/**
+ * The worker's markings history: days of the chosen period, seven a page, newest first.
+ * Opened by the home screen's list icon; it goes back with nothing.
+ */
+export const MyMarkingsPage = observer(() => {
   const controller = useController(MarkingController, newController);
   return (
     <AppScreen
@@ -58,9 +60,3 @@ const MyMarkingsScreen = observer(() => {
     />
   );
 });
-
-/** Pushed by the home screen's list icon: `nav.push(MyMarkingsPage)`. It returns nothing. */
-export const MyMarkingsPage: PageDefinition<undefined> = {
-  name: 'MyMarkingsPage',
-  component: MyMarkingsScreen,
-};

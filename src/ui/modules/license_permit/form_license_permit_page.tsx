@@ -10,21 +10,18 @@ import {
   type TypedField,
 } from '../../../controllers/license_permit/form_license_permit_controller';
 import { ATTENDANCE_MODULE_CODE } from '../../../controllers/general/attendance_module';
-import { nav, type PageDefinition } from '../../../core/navigation/navigator';
+import { nav } from '../../../core/navigation/navigator';
+import type { RequestFormArgs } from '../../../controllers/general/request_screen_args';
 import { useController } from '../../../core/navigation/route_context';
 import type { LicensePermitModel } from '../../../resources/models/license-permit/license_permit_model';
 import { AppScreen } from '../../../shared/components/app_screen';
-import { assetUrl } from '../../../shared/components/asset_url';
+import { assetUrl } from '../../../core/asset_url';
 import { DateField } from '../../../shared/components/date_field';
 import { TimeField } from '../../../shared/components/time_field';
 import { dayOf } from '../../../controllers/license_permit/form_license_permit_rules';
 import { SelectField } from '../../../shared/components/select_field';
 import { INVALID_BORDER, PdfImgInputUpload, VALID_BORDER } from './components/pdf_img_input_upload';
 import './components/license_form.css';
-
-export interface FormLicensePermitArgs {
-  model: LicensePermitModel;
-}
 
 const PERIOD_OPTIONS = [
   { value: 'D', label: 'Día' },
@@ -213,7 +210,7 @@ const FormBody = observer(({ controller }: Props) => (
   <form className="license-form" noValidate onSubmit={(event) => event.preventDefault()}>
     <div className="license-form-bar">
       <button type="button" aria-label="Volver" onClick={() => nav.back()}>
-        <IonIcon icon={chevronBackOutline} />
+        <IonIcon aria-hidden="true" icon={chevronBackOutline} />
       </button>
       <h1>Nueva Solicitud</h1>
     </div>
@@ -222,7 +219,7 @@ const FormBody = observer(({ controller }: Props) => (
 ));
 
 /** The form of a new licence or permit request, pushed by the home screen's card with an empty request. */
-const FormLicensePermitScreen = observer(({ args }: { args: FormLicensePermitArgs }) => {
+export const FormLicensePermit = observer(({ args }: { args: RequestFormArgs<LicensePermitModel> }) => {
   const controller = useController(FormLicensePermitController, () => new FormLicensePermitController(args.model));
   return (
     <AppScreen
@@ -239,8 +236,3 @@ const FormLicensePermitScreen = observer(({ args }: { args: FormLicensePermitArg
     />
   );
 });
-
-export const FormLicensePermit: PageDefinition<FormLicensePermitArgs> = {
-  name: 'FormLicensePermit',
-  component: FormLicensePermitScreen,
-};

@@ -22,7 +22,7 @@ export const EventDetail = observer(({ args }: { args: EventDetailArgs }) => {
     <div className="album-detail" data-testid="event-detail">
       <div className="album-detail-bar">
         <button type="button" className="album-detail-back" aria-label="Atrás" onClick={() => controller.goToBack()}>
-          <IonIcon icon={chevronBack} />
+          <IonIcon aria-hidden="true" icon={chevronBack} />
         </button>
       </div>
       {event && (
@@ -46,11 +46,11 @@ export const EventDetail = observer(({ args }: { args: EventDetailArgs }) => {
           </div>
           <div className="album-detail-card event-detail-rows">
             <div className="event-detail-row">
-              <IonIcon icon={calendarOutline} />
+              <IonIcon aria-hidden="true" icon={calendarOutline} />
               <span>{eventDetailDate(event.fecha_inicio)}</span>
             </div>
             <div className="event-detail-row">
-              <IonIcon icon={locationOutline} />
+              <IonIcon aria-hidden="true" icon={locationOutline} />
               <span>{event.lugar ?? ''}</span>
             </div>
             {(event.informacion ?? '') !== '' && <div className="album-detail-description">{event.informacion}</div>}
@@ -69,7 +69,7 @@ export const EventDetail = observer(({ args }: { args: EventDetailArgs }) => {
   const assist =
     controller.showAssist && !UserPreferences().isWorkerChild ? (
       <button type="button" className="event-assist" onClick={() => void controller.registerAssistance()}>
-        <IonIcon icon={checkmark} /> Asistir
+        <IonIcon aria-hidden="true" icon={checkmark} /> Asistir
       </button>
     ) : undefined;
   return (

@@ -17,7 +17,7 @@ export const Likes = observer(({ args }: { args: LikesArgs }) => {
     <div className="album-detail" data-testid="likes">
       <DetailBar title="Me gusta" onBack={() => controller.goToBack()} />
       <label className="likes-search">
-        <IonIcon icon={searchOutline} />
+        <IonIcon aria-hidden="true" icon={searchOutline} />
         <span className="likes-search-label">Buscar</span>
         <input
           type="search"
@@ -37,7 +37,7 @@ export const Likes = observer(({ args }: { args: LikesArgs }) => {
         <div className="likes-rows">
           {rows.map((row, index) => (
             <div key={row.id_persona ?? index} className="likes-row" data-testid="like-row">
-              <PersonAvatar address={row.persona_avatar ?? ''} />
+              <PersonAvatar address={row.persona_avatar ?? ''} name={row.persona_fullname ?? ''} />
               <span>{`${row.persona_fullname ?? ''} `}</span>
             </div>
           ))}

@@ -44,7 +44,7 @@ export const NotificationDetail = observer(({ args }: { args: NotificationDetail
             </button>
           ) : (
             <button key={row.kind} type="button" className="feed-link-row" onClick={() => void controller.goToLinkUrl(row.value)}>
-              <IonIcon icon={row.kind === 'link' ? linkOutline : videocamOutline} />
+              <IonIcon aria-hidden="true" icon={row.kind === 'link' ? linkOutline : videocamOutline} />
               <span className="feed-link-text">{row.kind === 'link' ? 'Ingresar a ver el enlace' : 'Ingresar a ver el video'}</span>
             </button>
           ),

@@ -5,7 +5,7 @@ import 'swiper/css';
 import type { ShowPhotoArgs } from '../../../controllers/notification/feed_routes';
 import { nav } from '../../../core/navigation/navigator';
 import { imageRef } from '../../../core/stored_file';
-import { assetUrl } from '../../../shared/components/asset_url';
+import { assetUrl } from '../../../core/asset_url';
 import { DEFAULT_IMAGE } from '../../../shared/components/auth_image';
 import { ZoomablePhoto } from './components/zoomable_photo';
 import './components/show_photo.css';
@@ -14,7 +14,7 @@ import './components/show_photo.css';
 export function ShowPhoto({ args }: { args: ShowPhotoArgs }) {
   const { urlPhoto, authorization, isCarousel, listPhotos, indexPhoto } = args;
   return (
-    <div className="show-photo" data-testid="show-photo">
+    <main className="show-photo" data-testid="show-photo">
       {isCarousel ? (
         <Swiper className="show-photo-carousel" slidesPerView={1} initialSlide={indexPhoto} loop={false}>
           {listPhotos.map((photo, index) => (
@@ -31,8 +31,8 @@ export function ShowPhoto({ args }: { args: ShowPhotoArgs }) {
         <ZoomablePhoto value={urlPhoto} authorization={authorization} />
       )}
       <button type="button" className="show-photo-back" aria-label="Atrás" onClick={() => nav.back()}>
-        <IonIcon icon={arrowBack} />
+        <IonIcon aria-hidden="true" icon={arrowBack} />
       </button>
-    </div>
+    </main>
   );
 }

@@ -1,20 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { OvertimeController } from '../../../controllers/overtime/overtime_controller';
-import type { PageDefinition } from '../../../core/navigation/navigator';
+import type { RequestListArgs } from '../../../controllers/general/request_screen_args';
 import { useController, useRouteArgs } from '../../../core/navigation/route_context';
 import { RequestListScreen } from '../../../shared/components/request_list';
 import { ListOvertime } from './components/list_overtime';
 import './components/overtime.css';
 
-export interface OvertimePageArgs {
-  /** The approval list (true) or the worker's own requests (false). */
-  approveMode: boolean;
-  /** "Sobretiempos" or "Aprobar Sobretiempos". */
-  title: string;
-}
-
-const OvertimeScreen = observer(() => {
-  const { approveMode, title } = useRouteArgs<OvertimePageArgs>();
+/** Pushed by the home screen's overtime card; goes back with {"change", "data": null}. */
+export const OvertimePage = observer(() => {
+  const { approveMode, title } = useRouteArgs<RequestListArgs>();
   const controller = useController(OvertimeController, () => new OvertimeController(approveMode));
   return (
     <RequestListScreen
@@ -24,9 +18,3 @@ const OvertimeScreen = observer(() => {
     />
   );
 });
-
-/** Pushed by the home screen's overtime card; goes back with {"change", "data": null}. */
-export const OvertimePage: PageDefinition<OvertimePageArgs> = {
-  name: 'OvertimePage',
-  component: OvertimeScreen,
-};

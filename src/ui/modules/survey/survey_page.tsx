@@ -1,27 +1,18 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { caretDownOutline, closeCircle, personAddOutline, personOutline } from 'ionicons/icons';
-import { SurveyController, type SurveyViews } from '../../../controllers/survey/survey_controller';
+import { SurveyController } from '../../../controllers/survey/survey_controller';
 import { nav } from '../../../core/navigation/navigator';
+import { ROUTES } from '../../../core/navigation/route_names';
 import { useController } from '../../../core/navigation/route_context';
 import { AppScreen } from '../../../shared/components/app_screen';
 import { PersonSearchIcon } from '../../../shared/components/app_screen/person_search_icon';
 import { PlainIcon } from '../../../shared/components/plain_icon';
 import { PersonAvatar } from '../../../shared/components/search_delegate/person_avatar';
-import { showSearch } from '../../../shared/components/search_delgate_custom';
-import { pickMonthFilter } from '../../../shared/components/year_month_picker';
-import { DetailSurvey } from './components/detail_survey';
-import { FormSurveyPerson } from './components/form_survey_person';
 import { ListSurvey } from './components/list_survey';
 import './components/survey.css';
 
-const views: SurveyViews = {
-  form: (personId) => nav.push(FormSurveyPerson, { personId }),
-  detail: (args) => nav.push(DetailSurvey, args),
-  search: showSearch,
-  pickMonth: pickMonthFilter,
-};
-
-const newController = () => new SurveyController(views);
+const newController = () => new SurveyController();
 
 type Props = { controller: SurveyController };
 
@@ -79,6 +70,10 @@ const SurveyBody = observer(({ controller }: Props) => (
 /** The daily self-report survey: the month's answered surveys of the person shown. */
 export const SurveyPage = observer(() => {
   const controller = useController(SurveyController, newController);
+  // The form opens by itself after the first load when nothing was answered today: its code comes meanwhile.
+  useEffect(() => {
+    void nav.preloadNamed(ROUTES.formSurveyPerson);
+  }, []);
   return (
     <AppScreen
       content={<SurveyBody controller={controller} />}

@@ -8,7 +8,7 @@ function DetailDialog({ sections }: { sections: readonly DetailSection[] }) {
   return (
     <div className="account-detail-dialog" data-testid="account-detail-dialog">
       <button type="button" className="account-detail-close" aria-label="Cerrar" onClick={() => nav.back()}>
-        <IonIcon icon={closeCircle} />
+        <IonIcon icon={closeCircle} aria-hidden="true" />
       </button>
       <div className="account-detail-dialog-body">
         <Detail sections={sections} dialog />
@@ -19,5 +19,5 @@ function DetailDialog({ sections }: { sections: readonly DetailSection[] }) {
 
 /** The items behind an amount, in a dialog that its close button or a tap outside closes. */
 export function showModalDetail(sections: readonly DetailSection[]): void {
-  void nav.dialog(() => <DetailDialog sections={sections} />);
+  void nav.dialog(() => <DetailDialog sections={sections} />, { label: 'Detalle' });
 }

@@ -2,7 +2,7 @@ import { capitalize } from '../../../../core/capitalize';
 import { stateColor } from '../../../../controllers/holiday/holiday_rules';
 import type { HolidayModel } from '../../../../resources/models/holiday/holiday_model';
 import { EMPTY_LIST_TEXT, RowBadge } from '../../../../shared/components/request_list';
-import { slashedDayText } from '../../../../shared/components/request_list/request_dates';
+import { slashedDayText } from '../../../../core/request_dates';
 
 /** One period: its number, name, dates, state and days. */
 export function HolidayRow({ period, number }: { period: HolidayModel; number: number }) {

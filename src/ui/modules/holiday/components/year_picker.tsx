@@ -17,7 +17,7 @@ function YearPicker({ selected, now }: { selected: number; now: Date }) {
     chosen.current?.scrollIntoView({ block: 'center' });
   }, []);
   return (
-    <div className="holiday-year-picker" role="dialog" aria-label="Seleccionar año" data-testid="holiday-year-picker">
+    <div className="holiday-year-picker" data-testid="holiday-year-picker">
       <h2>Seleccionar año</h2>
       <div className="holiday-year-grid">
         {pickableYears(now).map((year) => (

@@ -46,7 +46,7 @@ export function CarouselSliderItem(props: CarouselSliderItemProps) {
               ))}
         </div>
         {totalAprobar >= 1 && (
-          <button type="button" className="request-card-bell" aria-label="Por aprobar" onClick={props.onTapApprove}>
+          <button type="button" className="request-card-bell" aria-label={`Por aprobar: ${totalAprobar}`} onClick={props.onTapApprove}>
             <PlainIcon icon={notificationsOutline} />
             <span className="request-card-badge">{totalAprobar}</span>
           </button>

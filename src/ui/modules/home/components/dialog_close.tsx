@@ -1,5 +1,5 @@
 import { nav } from '../../../../core/navigation/navigator';
-import { assetUrl } from '../../../../shared/components/asset_url';
+import { assetUrl } from '../../../../core/asset_url';
 
 /** The close icon at a dialog's top right: the app's back action (a message on screen goes first). */
 export function DialogClose() {

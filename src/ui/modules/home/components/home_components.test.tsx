@@ -36,6 +36,16 @@ describe('the summary chart', () => {
     expect(screen.getByText('Marzo')).toBeTruthy();
     expect(container.querySelectorAll('.summary-chart-legend-item')).toHaveLength(1);
   });
+
+  it('names its drawing by its title and the figures of each ring, in order', () => {
+    render(
+      <SummaryChart
+        entries={[new AssistanceSummaryModel('PUNTUAL', 14, '01'), new AssistanceSummaryModel('tardanza', 7, '03'), new AssistanceSummaryModel('FALTA', 0, '04')]}
+        today={new Date(2024, 2, 5)}
+      />,
+    );
+    expect(screen.getByRole('img', { name: 'Resumen de asistencia del mes Puntual: 14, Tardanza: 7, Falta: 0' })).toBeTruthy();
+  });
 });
 
 describe('scheduleTimeText', () => {

@@ -26,5 +26,5 @@ function PeriodOptionsSheet({ current }: { current: PeriodOption }) {
 
 /** The sheet of the history's periods; resolves with the option tapped, or nothing when dismissed. */
 export function choosePeriodOption(current: PeriodOption): Promise<PeriodOption | undefined> {
-  return nav.bottomSheet<PeriodOption>(() => <PeriodOptionsSheet current={current} />);
+  return nav.bottomSheet<PeriodOption>(() => <PeriodOptionsSheet current={current} />, { label: 'Periodo de las marcaciones' });
 }

@@ -10,10 +10,8 @@ interface AlertProps {
 function LocationAlert({ text, primary }: AlertProps) {
   const entry = useRouteEntry();
   return (
-    <div className="home-alert" role="alertdialog" aria-labelledby={`home-alert-${entry.id}`}>
-      <h2 id={`home-alert-${entry.id}`} className="home-alert-title">
-        Alerta!
-      </h2>
+    <div className="home-alert">
+      <h2 className="home-alert-title">Alerta!</h2>
       <p className="home-alert-text">{text}</p>
       <div className="home-alert-actions">
         <button type="button" className="home-alert-button" onClick={() => nav.back()}>
@@ -37,6 +35,7 @@ export const PERMISSION_TEXT =
 export async function showLocationOffAlert(): Promise<boolean> {
   const answer = await nav.dialog<boolean>(() => <LocationAlert text={LOCATION_OFF_TEXT} primary="Activar mi ubicación" />, {
     barrierDismissible: true,
+    role: 'alertdialog',
   });
   return answer === true;
 }
@@ -45,6 +44,7 @@ export async function showLocationOffAlert(): Promise<boolean> {
 export async function showPermissionAlert(): Promise<boolean> {
   const answer = await nav.dialog<boolean>(() => <LocationAlert text={PERMISSION_TEXT} primary="Otorgar permiso" />, {
     barrierDismissible: false,
+    role: 'alertdialog',
   });
   return answer === true;
 }

@@ -2,7 +2,7 @@ import { holidayButtonText } from '../../../../controllers/home/holiday_card';
 import type { RequestNavigation } from '../../../../controllers/home/request_navigation';
 import { requestCardSection } from '../../../../controllers/home/request_cards';
 import { isJsonObject, type JsonObject } from '../../../../core/json_readers';
-import { assetUrl } from '../../../../shared/components/asset_url';
+import { assetUrl } from '../../../../core/asset_url';
 import { HolidayCardBody } from './holiday_card_body';
 import type { RequestCard } from './request_carousel';
 

@@ -9,7 +9,7 @@ import { idText } from '../../../../core/id_text';
 import { dayText } from '../../../../core/shown_day';
 import type { HolidayModel } from '../../../../resources/models/holiday/holiday_model';
 import { PersonService } from '../../../../resources/services/general/person_service';
-import { assetUrl } from '../../../../shared/components/asset_url';
+import { assetUrl } from '../../../../core/asset_url';
 import { DialogClose } from './dialog_close';
 import './sign.css';
 
@@ -60,7 +60,7 @@ function SignDialog({ holiday, type }: { holiday: HolidayModel; type: SignType }
     if (await signing.sign()) nav.remove(entry, true);
   };
   return (
-    <div className="home-dialog sign-dialog" role="dialog" aria-label="Firma de vacaciones" data-testid="sign-dialog">
+    <div className="home-dialog sign-dialog" data-testid="sign-dialog">
       <DialogClose />
       <h2 className="sign-title">{type === 'S' ? 'Firmar salida a vacaciones' : 'Firmar retorno de vacaciones'}</h2>
       <p className="sign-name">{prefs.fullnamePerson ?? ''}</p>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { capitalize } from '../../../../core/capitalize';
 import { monthName } from '../../../../core/spanish_months';
 import type { AssistanceSummaryModel } from '../../../../resources/models/assistance/assistance_summary_model';
@@ -56,6 +56,13 @@ export function radialBars(entries: readonly AssistanceSummaryModel[], outerRadi
   });
 }
 
+/** The chart's figures in words, for screen readers: "Puntual: 14, Tardanza: 7". */
+function summaryText(bars: readonly Pick<RadialBar, 'name' | 'value'>[]): string {
+  return bars.map((bar) => `${bar.name}: ${bar.value}`).join(', ');
+}
+
+const SUMMARY_TITLE = 'Resumen de asistencia del mes';
+
 const SIZE = 240;
 const CENTER = SIZE / 2;
 
@@ -66,13 +73,16 @@ const CENTER = SIZE / 2;
  */
 export function SummaryChart({ entries, today }: { entries: readonly AssistanceSummaryModel[]; today: Date }) {
   const [tapped, setTapped] = useState<number | undefined>(undefined);
+  const id = useId();
   const bars = radialBars(entries, CENTER - 6);
   if (bars.length === 0) return null;
   const shown = tapped !== undefined ? bars[tapped] : undefined;
   return (
-    <figure className="summary-chart" aria-label="Resumen de asistencia del mes">
+    <figure className="summary-chart" aria-label={SUMMARY_TITLE}>
       <div className="summary-chart-rings">
-        <svg viewBox={`0 0 ${SIZE} ${SIZE}`} width={SIZE} height={SIZE} role="img">
+        <svg viewBox={`0 0 ${SIZE} ${SIZE}`} width={SIZE} height={SIZE} role="img" aria-labelledby={`${id}-title ${id}-text`}>
+          <title id={`${id}-title`}>{SUMMARY_TITLE}</title>
+          <desc id={`${id}-text`}>{summaryText(bars)}</desc>
           {bars.map((bar, index) => (
             <g key={index} className="summary-chart-bar" data-name={bar.name} onClick={() => setTapped(index === tapped ? undefined : index)}>
               <circle cx={CENTER} cy={CENTER} r={bar.radius} fill="none" stroke="rgba(0, 0, 0, 0.06)" strokeWidth={bar.width} />

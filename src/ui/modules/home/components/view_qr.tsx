@@ -61,5 +61,5 @@ const QrDialog = observer(() => {
 
 /** The QR dialog of the home screen's document text; answers once it has closed (a tap beside it closes it). */
 export function showModalQr(): Promise<unknown> {
-  return nav.dialog(() => <QrDialog />, { managed: true, barrierDismissible: true });
+  return nav.dialog(() => <QrDialog />, { managed: true, barrierDismissible: true, label: 'Código QR' });
 }

@@ -8,22 +8,18 @@ import {
   NO_SCHEDULE_TEXT,
   SLOT_MARKS,
 } from '../../../../controllers/justification/form_justification_controller';
-import { nav, type PageDefinition } from '../../../../core/navigation/navigator';
+import { nav } from '../../../../core/navigation/navigator';
+import type { RequestFormArgs } from '../../../../controllers/general/request_screen_args';
 import { useController, useRouteArgs } from '../../../../core/navigation/route_context';
 import type { JustificationModel } from '../../../../resources/models/justification/justification_model';
 import { AppScreen } from '../../../../shared/components/app_screen';
-import { assetUrl } from '../../../../shared/components/asset_url';
+import { assetUrl } from '../../../../core/asset_url';
 import { CheckboxApp } from '../../../../shared/components/checkbox_app';
 import { DateField } from '../../../../shared/components/date_field';
 import { SelectField } from '../../../../shared/components/select_field';
-import { isoTimeText } from '../../../../shared/components/request_list/request_dates';
+import { isoTimeText } from '../../../../core/request_dates';
 import './justification.css';
 import { benchMark } from '../../../../core/bench_mark';
-
-export interface FormJustificationArgs {
-  /** The request to fill: always a new, empty one. */
-  model: JustificationModel;
-}
 
 type Props = { controller: FormJustificationController };
 
@@ -33,14 +29,14 @@ const EvidenceRow = observer(({ controller }: Props) => (
       {controller.evidenceLabel}
     </span>
     <button type="button" aria-label="Subir archivo" onClick={() => void controller.pickEvidence()}>
-      <IonIcon icon={cloudUploadOutline} />
+      <IonIcon aria-hidden="true" icon={cloudUploadOutline} />
     </button>
     <button type="button" aria-label="Tomar foto" onClick={() => void controller.takePhoto()}>
-      <IonIcon icon={cameraOutline} />
+      <IonIcon aria-hidden="true" icon={cameraOutline} />
     </button>
     {controller.evidence && (
       <button type="button" aria-label="Quitar archivo" onClick={() => controller.deleteEvidence()}>
-        <IonIcon icon={trashOutline} />
+        <IonIcon aria-hidden="true" icon={trashOutline} />
       </button>
     )}
   </div>
@@ -93,7 +89,7 @@ const FormBody = observer(({ controller }: Props) => {
     <div className="form-justification">
       <div className="request-title-bar">
         <button type="button" className="request-back" aria-label="Volver" onClick={() => nav.back()}>
-          <IonIcon icon={chevronBackOutline} />
+          <IonIcon aria-hidden="true" icon={chevronBackOutline} />
         </button>
         <h1 className="request-title">Nueva Justificación</h1>
       </div>
@@ -134,8 +130,9 @@ const FormBody = observer(({ controller }: Props) => {
   );
 });
 
-const FormJustificationScreen = observer(() => {
-  const { model } = useRouteArgs<FormJustificationArgs>();
+/** Pushed by the justification card's green button, with a new, empty request. */
+export const FormJustification = observer(() => {
+  const { model } = useRouteArgs<RequestFormArgs<JustificationModel>>();
   const controller = useController(FormJustificationController, () => new FormJustificationController(model));
   return (
     <AppScreen
@@ -151,9 +148,3 @@ const FormJustificationScreen = observer(() => {
     />
   );
 });
-
-/** Pushed by the justification card's green button, with a new, empty request. */
-export const FormJustification: PageDefinition<FormJustificationArgs> = {
-  name: 'FormJustification',
-  component: FormJustificationScreen,
-};

@@ -8,9 +8,10 @@ import {
 } from '../../../../controllers/justification/justification_controller';
 import type { JustificationGroup } from '../../../../resources/models/justification/justification_group';
 import type { JustificationModel } from '../../../../resources/models/justification/justification_model';
-import { assetUrl } from '../../../../shared/components/asset_url';
+import { assetUrl } from '../../../../core/asset_url';
 import { AttachmentLink, openRowDetail, ProcessStepper, RequestGroups, RowBadge } from '../../../../shared/components/request_list';
-import { isoDateTimeText, isoDayText, stepDateText } from '../../../../shared/components/request_list/request_dates';
+import { isoDateTimeText, isoDayText } from '../../../../core/request_dates';
+import { processStepLine } from '../../../../core/step_line';
 import { benchMark } from '../../../../core/bench_mark';
 
 const FILE_ICON = assetUrl('assets/icons/file.png');
@@ -47,7 +48,7 @@ function detailContent(controller: JustificationController, detail: Justificatio
     .map((step) => ({
       title: step.nombre ?? '',
       failed: step.id_estado_justif === '00' || step.id_estado_justif === '04',
-      subtitle: step.email !== undefined ? `${step.email}: ${stepDateText(step.fecha)}` : undefined,
+      subtitle: processStepLine(step.email, step.fecha),
       comment: step.comentario,
     }));
   return (

@@ -9,7 +9,7 @@ import {
 import { capitalize } from '../../../../core/capitalize';
 import type { LicensePermitGroupModel } from '../../../../resources/models/license-permit/license_permit_group_model';
 import type { LicensePermitModel } from '../../../../resources/models/license-permit/license_permit_model';
-import { AttachmentLink, ProcessStepper, RequestGroups, RowBadge, openRowDetail } from '../../../../shared/components/request_list';
+import { AttachmentLink, ProcessStepper, RequestGroups, RowBadge, WholeTimes, openRowDetail } from '../../../../shared/components/request_list';
 
 /** A sheet of paper with a folded corner, dark blue. */
 const FILE_ICON =
@@ -28,7 +28,7 @@ function LicenseDateLine({ request }: { request: LicensePermitModel }) {
       <div>
         {lines.map((line, index) => (
           <div key={index} className="request-row-line-text">
-            {line}
+            <WholeTimes text={line} />
           </div>
         ))}
       </div>

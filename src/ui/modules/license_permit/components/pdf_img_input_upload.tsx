@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { cameraOutline, cloudUploadOutline, eyeOutline, trashOutline } from 'ionicons/icons';
-import { nav } from '../../../../core/navigation/navigator';
-import { VisorPdfImgPage } from '../../../../shared/components/visor_pdf_img_page';
+import { openVisorPdfImg } from '../../../../core/document_screens';
 
 export interface PdfImgInputUploadProps {
   title: string;
@@ -22,24 +21,24 @@ export const INVALID_BORDER = '#be1622';
 /** A document box of the request form: its title, the file chosen, and upload, camera, view and delete. */
 export function PdfImgInputUpload({ title, fileName, filePath, borderColor, onSelectFile, onTakePhoto, onDelete }: PdfImgInputUploadProps) {
   const view = () => {
-    if (filePath !== '') void nav.push(VisorPdfImgPage, { title: 'Adjunto', path: filePath });
+    if (filePath !== '') void openVisorPdfImg({ title: 'Adjunto', path: filePath });
   };
   return (
     <section className="pdf-img-input" style={{ borderColor }} aria-label={title} data-invalid={borderColor === INVALID_BORDER ? 'true' : undefined}>
-      <h3 className="pdf-img-input-title">{title}</h3>
+      <h2 className="pdf-img-input-title">{title}</h2>
       <div className="pdf-img-input-name">{fileName}</div>
       <div className="pdf-img-input-buttons">
         <button type="button" aria-label={`Subir archivo: ${title}`} onClick={onSelectFile}>
-          <IonIcon icon={cloudUploadOutline} />
+          <IonIcon aria-hidden="true" icon={cloudUploadOutline} />
         </button>
         <button type="button" aria-label={`Tomar foto: ${title}`} onClick={onTakePhoto}>
-          <IonIcon icon={cameraOutline} />
+          <IonIcon aria-hidden="true" icon={cameraOutline} />
         </button>
         <button type="button" aria-label={`Ver: ${title}`} onClick={view}>
-          <IonIcon icon={eyeOutline} />
+          <IonIcon aria-hidden="true" icon={eyeOutline} />
         </button>
         <button type="button" aria-label={`Eliminar: ${title}`} onClick={onDelete}>
-          <IonIcon icon={trashOutline} />
+          <IonIcon aria-hidden="true" icon={trashOutline} />
         </button>
       </div>
     </section>

@@ -5,7 +5,7 @@ import 'swiper/css';
 import { albumLeading, commentsText, likesText, relativeTime } from '../../../../controllers/notification/feed_texts';
 import type { Foto } from '../../../../resources/models/notification/feed_item_parts';
 import type { NotificationGeneralModel } from '../../../../resources/models/notification/notification_general_model';
-import { assetUrl } from '../../../../shared/components/asset_url';
+import { assetUrl } from '../../../../core/asset_url';
 import { AuthImage, DEFAULT_IMAGE } from '../../../../shared/components/auth_image';
 import { ExpandableText } from '../../../../shared/components/expandable_text';
 import { PlainIcon } from '../../../../shared/components/plain_icon';

@@ -49,7 +49,7 @@ export function LikeComment({ row, onLike }: { row: CommentModel; onLike: () => 
       data-testid="like-comment"
       onClick={onLike}
     >
-      <IonIcon icon={row.like ? heart : heartOutline} style={{ color: row.like ? '#BE1622' : '#17233C' }} />
+      <IonIcon aria-hidden="true" icon={row.like ? heart : heartOutline} style={{ color: row.like ? '#BE1622' : '#17233C' }} />
     </button>
   );
 }
@@ -67,7 +67,7 @@ function CommentRow({ controller, row, parent }: { controller: CommentController
       data-comment-id={row.id_comentario}
       {...(readOnly ? {} : press)}
     >
-      <PersonAvatar address={row.persona_avatar ?? ''} />
+      <PersonAvatar address={row.persona_avatar ?? ''} name={row.persona_fullname ?? ''} />
       <div className="comment-main">
         <div className="comment-text">
           <span className="comment-author">{`${row.persona_fullname ?? ''} `}</span>
@@ -87,10 +87,10 @@ function CommentRow({ controller, row, parent }: { controller: CommentController
         {row.press_delete ? (
           <>
             <button type="button" className="comment-icon" aria-label="Eliminar" onClick={() => void controller.fnPressDeleteComment(row, parentId)}>
-              <IonIcon icon={trash} style={{ color: '#BE1622' }} />
+              <IonIcon aria-hidden="true" icon={trash} style={{ color: '#BE1622' }} />
             </button>
             <button type="button" className="comment-icon" aria-label="Cerrar" onClick={() => controller.fnPressClose(row)}>
-              <IonIcon icon={close} style={{ color: '#000000' }} />
+              <IonIcon aria-hidden="true" icon={close} style={{ color: '#000000' }} />
             </button>
           </>
         ) : (

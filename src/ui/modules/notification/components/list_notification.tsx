@@ -1,4 +1,11 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FEED_KINDS, feedItemKey, type NotificationGeneralModel } from '../../../../resources/models/notification/notification_general_model';
 import type { ScrollController } from '../../../../core/screen_list/scroll_controller';
@@ -49,6 +56,57 @@ function estimatedHeight(kind: string | undefined): number {
   if (kind === FEED_KINDS.album) return 360;
   if (kind === FEED_KINDS.event) return 290;
   return 310;
+}
+
+/*
+ * The feed's page stays mounted under the screens it opens (an album's comments, a detail), but
+ * undrawn (`display: none`). Its body then reads 0 high and scrolled to 0, and each card drawn
+ * reads 0 high. Taken as measurements, those zeros emptied the heights of the cards around the
+ * view and moved the offset by them (the list keeps the view on its cards when one above it
+ * changes), so that coming back the feed stood several cards away from where it was left. While
+ * the body is not drawn the list therefore keeps what it measured last, and once it is drawn
+ * again it reads the offset the browser kept for it, for which no scroll is fired.
+ */
+
+/** Whether an element is drawn: one under a page that is not shown has no boxes. */
+function isDrawn(element: Element | null): boolean {
+  return element !== null && element.getClientRects().length > 0;
+}
+
+type FeedVirtualizer = Virtualizer<HTMLElement, Element, string | number>;
+
+/** A card's height: measured while drawn, its last height (or its estimate) while not. */
+function measureCard(element: Element, entry: ResizeObserverEntry | undefined, instance: FeedVirtualizer): number {
+  if (isDrawn(element)) return measureElement(element, entry, instance);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+/** The body's size, told only while it is drawn. */
+function observeDrawnRect(instance: FeedVirtualizer, changed: (rect: Rect) => void): (() => void) | undefined {
+  return observeElementRect(instance, (rect) => {
+    if (isDrawn(instance.scrollElement)) changed(rect);
+  });
+}
+
+/** The body's offset, told only while it is drawn, and told again once it is drawn again. */
+function observeDrawnOffset(instance: FeedVirtualizer, changed: (offset: number, isScrolling: boolean) => void): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
+  const stopScroll = observeElementOffset(instance, (offset, isScrolling) => {
+    if (isDrawn(element)) changed(offset, isScrolling);
+  });
+  let hidden = !isDrawn(element);
+  const shown = new ResizeObserver(() => {
+    const drawn = isDrawn(element);
+    if (drawn && hidden) changed(element.scrollTop, false);
+    hidden = !drawn;
+  });
+  shown.observe(element);
+  return () => {
+    stopScroll?.();
+    shown.disconnect();
+  };
 }
 
 /**
@@ -108,6 +166,9 @@ export function ListNotification({ items, authorization, scrollController, ...ac
     gap: CARD_GAP,
     scrollMargin,
     initialRect,
+    measureElement: measureCard,
+    observeElementRect: observeDrawnRect,
+    observeElementOffset: observeDrawnOffset,
     // A row measured, or the list grown, moves the rows below it and the list's end in place,
     // without drawing the list again: it draws again only when other rows come into the range.
     // The rows stand at their offsets rather than each being moved by a transform of its own,

@@ -10,7 +10,7 @@ export function DetailBar({ title, onBack }: { title: string; onBack: () => void
   return (
     <div className="album-detail-bar">
       <button type="button" className="album-detail-back" aria-label="Atrás" onClick={onBack}>
-        <IonIcon icon={chevronBack} />
+        <IonIcon aria-hidden="true" icon={chevronBack} />
       </button>
       <div className="album-detail-title">{title}</div>
     </div>

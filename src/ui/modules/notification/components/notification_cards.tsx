@@ -1,6 +1,6 @@
 import { eventDateLine, notificationLinks, relativeTime } from '../../../../controllers/notification/feed_texts';
 import type { NotificationGeneralModel } from '../../../../resources/models/notification/notification_general_model';
-import { assetUrl } from '../../../../shared/components/asset_url';
+import { assetUrl } from '../../../../core/asset_url';
 import { AuthImage } from '../../../../shared/components/auth_image';
 import { ExpandableText } from '../../../../shared/components/expandable_text';
 

@@ -11,21 +11,18 @@ import {
 } from '../../../../controllers/overtime/form_overtime_controller';
 import { ATTENDANCE_MODULE_CODE } from '../../../../controllers/general/attendance_module';
 import type { OvertimeField } from '../../../../controllers/overtime/overtime_form_rules';
-import { nav, type PageDefinition } from '../../../../core/navigation/navigator';
+import { nav } from '../../../../core/navigation/navigator';
+import type { RequestFormArgs } from '../../../../controllers/general/request_screen_args';
 import { useController, useRouteArgs } from '../../../../core/navigation/route_context';
 import type { OvertimeModel } from '../../../../resources/models/overtime/overtime_model';
 import { AppScreen } from '../../../../shared/components/app_screen';
-import { assetUrl } from '../../../../shared/components/asset_url';
+import { assetUrl } from '../../../../core/asset_url';
 import { DateField } from '../../../../shared/components/date_field';
 import { REQUIRED_FIELD_TEXT } from '../../../../core/messages/form_texts';
-import { SelectField, type SelectOption } from '../../../../shared/components/select_field';
+import type { SelectOption } from '../../../../core/select_option';
+import { SelectField } from '../../../../shared/components/select_field';
 import { TimeField } from '../../../../shared/components/time_field';
 import './form_overtime.css';
-
-export interface FormOvertimeArgs {
-  /** The request to build; the home screen always gives an empty one. */
-  model: OvertimeModel;
-}
 
 const selectOptions = (options: readonly FormOption[]): SelectOption[] =>
   options.map(({ value, label, enable }) => ({ value, label, disabled: !enable }));
@@ -149,14 +146,15 @@ const Fields = observer(({ controller }: { controller: FormOvertimeController })
   );
 });
 
-const FormOvertimeScreen = observer(() => {
-  const { model } = useRouteArgs<FormOvertimeArgs>();
+/** The form of a new overtime request, pushed by the home screen's overtime card. */
+export const FormOvertime = observer(() => {
+  const { model } = useRouteArgs<RequestFormArgs<OvertimeModel>>();
   const controller = useController(FormOvertimeController, () => new FormOvertimeController(model));
   const content = (
     <div className="form-overtime">
       <div className="form-overtime-header">
         <button type="button" aria-label="Volver" onClick={() => nav.back()}>
-          <IonIcon icon={chevronBackOutline} />
+          <IonIcon aria-hidden="true" icon={chevronBackOutline} />
         </button>
         <h1>Nuevo Sobretiempo</h1>
       </div>
@@ -179,9 +177,3 @@ const FormOvertimeScreen = observer(() => {
     />
   );
 });
-
-/** The form of a new overtime request, pushed by the home screen's overtime card. */
-export const FormOvertime: PageDefinition<FormOvertimeArgs> = {
-  name: 'FormOvertime',
-  component: FormOvertimeScreen,
-};

@@ -16,7 +16,7 @@ import {
 } from '../../../../controllers/overtime/overtime_lines';
 import type { OvertimeGroup } from '../../../../resources/models/overtime/overtime_group';
 import type { OvertimeModel } from '../../../../resources/models/overtime/overtime_model';
-import { openRowDetail, ProcessStepper, RequestGroups, RowBadge } from '../../../../shared/components/request_list';
+import { openRowDetail, ProcessStepper, RequestGroups, RowBadge, WholeTimes } from '../../../../shared/components/request_list';
 import { benchMark } from '../../../../core/bench_mark';
 
 /** "Fecha: ", "Hora: " and, at the right, "Tiempo: ", as the period has them. */
@@ -26,7 +26,11 @@ function Lines({ lines }: { lines: PeriodLines }) {
     <div className="overtime-lines">
       <div>
         <div>{lines.fecha}</div>
-        {lines.hora !== undefined && <div>{lines.hora}</div>}
+        {lines.hora !== undefined && (
+          <div>
+            <WholeTimes text={lines.hora} />
+          </div>
+        )}
       </div>
       {lines.tiempo !== undefined && <div className="overtime-time">{lines.tiempo}</div>}
     </div>

@@ -3,7 +3,7 @@ import { IonSpinner } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
 import { answeredTitle, dayParamText, isInput, isQuestion, SURVEY_MODULE } from '../../../../controllers/survey/survey_rules';
 import type { DetailSurveyArgs } from '../../../../controllers/survey/survey_controller';
-import { nav, type PageDefinition } from '../../../../core/navigation/navigator';
+import { nav } from '../../../../core/navigation/navigator';
 import { Survey, type SurveyItem } from '../../../../resources/models/quiz/survey';
 import { SurveyService, surveyOf } from '../../../../resources/services/survey/survey_service';
 import { ScreenList } from '../../../../core/screen_list/screen_list';
@@ -64,7 +64,8 @@ function useAnsweredSurvey(args: DetailSurveyArgs): { survey: Survey; loading: b
   return state;
 }
 
-function DetailSurveyScreen({ args }: { args: DetailSurveyArgs }) {
+/** An answered survey, read-only: pushed with the person, the entity, the survey and the day. */
+export function DetailSurvey({ args }: { args: DetailSurveyArgs }) {
   const [list] = useState(() => new ScreenList());
   const { survey, loading } = useAnsweredSurvey(args);
   return (
@@ -98,9 +99,3 @@ function DetailSurveyScreen({ args }: { args: DetailSurveyArgs }) {
     />
   );
 }
-
-/** An answered survey, read-only: pushed with the person, the entity, the survey and the day. */
-export const DetailSurvey: PageDefinition<DetailSurveyArgs> = {
-  name: 'DetailSurvey',
-  component: DetailSurveyScreen,
-};

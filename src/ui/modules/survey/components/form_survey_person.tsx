@@ -2,14 +2,15 @@ import { memo, useReducer } from 'react';
 import { observer } from 'mobx-react-lite';
 import { arrowBack, checkmarkCircle, chevronBackOutline, thumbsDown, thumbsUp } from 'ionicons/icons';
 import { FormSurveyController } from '../../../../controllers/survey/form_survey_controller';
+import type { FormSurveyArgs } from '../../../../controllers/survey/survey_controller';
 import { REQUIRED_FIELD_TEXT } from '../../../../core/messages/form_texts';
 import { isInput, isQuestion, scoreThumb, SURVEY_MODULE } from '../../../../controllers/survey/survey_rules';
-import { nav, type PageDefinition } from '../../../../core/navigation/navigator';
+import { nav } from '../../../../core/navigation/navigator';
 import { useController, useRouteEntry } from '../../../../core/navigation/route_context';
 import { urlOpener } from '../../../../platform/url_opener';
 import type { SurveyItem } from '../../../../resources/models/quiz/survey';
 import { AppScreen } from '../../../../shared/components/app_screen';
-import { assetUrl } from '../../../../shared/components/asset_url';
+import { assetUrl } from '../../../../core/asset_url';
 import { CheckboxApp } from '../../../../shared/components/checkbox_app';
 import { NO_SURVEYS_TEXT } from './list_survey';
 import { ItemBand } from './item_band';
@@ -18,11 +19,6 @@ import { PlainIcon } from '../../../../shared/components/plain_icon';
 
 /** Marks that the speed bench reads: the form's first paint, and the result's. */
 export const SURVEY_MARKS = { form: 'survey:form-painted', result: 'survey:result-painted' } as const;
-
-export interface FormSurveyArgs {
-  /** The person surveyed; an empty text for a person not yet known. */
-  personId: string;
-}
 
 type Props = { controller: FormSurveyController };
 
@@ -227,7 +223,8 @@ const FormBody = observer(({ controller }: Props) => {
   );
 });
 
-const FormSurveyScreen = observer(({ args }: { args: FormSurveyArgs }) => {
+/** The survey form of one person; goes back with {"change": true, "data": null} after a save, else nothing. */
+export const FormSurveyPerson = observer(({ args }: { args: FormSurveyArgs }) => {
   const entry = useRouteEntry();
   const controller = useController(
     FormSurveyController,
@@ -242,9 +239,3 @@ const FormSurveyScreen = observer(({ args }: { args: FormSurveyArgs }) => {
     />
   );
 });
-
-/** The survey form of one person; goes back with {"change": true, "data": null} after a save, else nothing. */
-export const FormSurveyPerson: PageDefinition<FormSurveyArgs> = {
-  name: 'FormSurveyPerson',
-  component: FormSurveyScreen,
-};

@@ -4,8 +4,8 @@ import { IonSpinner } from '@ionic/react';
 import { ChangeEntityController } from '../../../controllers/general/change_entity_controller';
 import { nav } from '../../../core/navigation/navigator';
 import { useController } from '../../../core/navigation/route_context';
-import { assetUrl } from '../asset_url';
-import { SelectField } from '../select_field';
+import { assetUrl } from '../../../core/asset_url';
+import { SelectField } from '../../../shared/components/select_field';
 import './change_entity.css';
 
 /** A bundled icon drawn in one colour, whatever colour its file has. */
@@ -66,3 +66,8 @@ export const ChangeEntity = observer(() => {
     </div>
   );
 });
+
+/** Opens the change of entity and department: neither a message nor a tap beside it closes it. */
+export function showChangeEntity(): Promise<unknown> {
+  return nav.dialog(ChangeEntity, { managed: false, barrierDismissible: false });
+}

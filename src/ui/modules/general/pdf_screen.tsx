@@ -1,25 +1,15 @@
 import { lazy, Suspense, useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
-import { PdfDownloadController } from '../../controllers/general/pdf_download_controller';
-import type { PageDefinition } from '../../core/navigation/navigator';
-import { usePartController } from '../../core/navigation/route_context';
-import { DocumentBar } from './document_bar';
-import './document_viewers.css';
+import { PdfDownloadController } from '../../../controllers/general/pdf_download_controller';
+import type { PDFScreenArgs } from '../../../core/document_screens';
+import { usePartController } from '../../../core/navigation/route_context';
+import { DocumentBar } from '../../../shared/components/document_bar';
+import { errorText } from '../../../shared/components/document_error';
+import '../../../shared/components/document_viewers.css';
 
 /** pdf.js is large: it loads with the first document shown. */
-const PdfViewer = lazy(() => import('./pdf_viewer'));
-
-export interface PDFScreenArgs {
-  /** The local file to show. */
-  path: string;
-  /** The document's address for the download; empty: no download offered. */
-  url: string;
-  /** The title, and the name of the downloaded file. */
-  fileName: string;
-  /** The key the download receipt carries. */
-  clave: string;
-}
+const PdfViewer = lazy(() => import('../../../shared/components/pdf_viewer'));
 
 interface ViewerState {
   pages: number;
@@ -28,17 +18,15 @@ interface ViewerState {
   errorMessage: string;
 }
 
-/** An error as its own text: "InvalidPDFException: Invalid PDF structure." */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.name && error.name !== 'Error' ? `${error.name}: ${error.message}` : error.message;
-  return String(error);
-}
-
 function Spinner() {
   return <IonSpinner name="crescent" aria-label="Cargando" />;
 }
 
-function PdfScreenPage({ args }: { args: PDFScreenArgs }) {
+/**
+ * The month's pay slip from a local file, with its download to the device when it has an
+ * address. While open, the screen hears the download's progress on the named port.
+ */
+export function PDFScreen({ args }: { args: PDFScreenArgs }) {
   const download = usePartController(
     () => new PdfDownloadController({ url: args.url, fileName: args.fileName, clave: args.clave }),
   );
@@ -52,11 +40,11 @@ function PdfScreenPage({ args }: { args: PDFScreenArgs }) {
       <DocumentBar title={args.fileName}>
         {download.canDownload ? (
           <button type="button" aria-label="Descargar" onClick={() => void download.download()}>
-            <IonIcon icon={downloadOutline} />
+            <IonIcon aria-hidden="true" icon={downloadOutline} />
           </button>
         ) : null}
       </DocumentBar>
-      <div className="document-body">
+      <main className="document-body">
         <Suspense fallback={null}>
           <PdfViewer
             path={args.path}
@@ -71,13 +59,8 @@ function PdfScreenPage({ args }: { args: PDFScreenArgs }) {
           />
         </Suspense>
         {over}
-      </div>
+      </main>
     </div>
   );
 }
 
-/**
- * The month's pay slip from a local file, with its download to the device when it has an
- * address. While open, the screen hears the download's progress on the named port.
- */
-export const PDFScreen: PageDefinition<PDFScreenArgs> = { name: 'PDFScreen', component: PdfScreenPage };

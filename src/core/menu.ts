@@ -1,4 +1,4 @@
-import { asObject, objectListOrEmpty, optionalText } from '../../../core/json_readers';
+import { asObject, objectListOrEmpty, optionalText } from './json_readers';
 
 export interface MenuFields {
   title?: string;

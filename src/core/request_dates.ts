@@ -1,7 +1,7 @@
 import { format, isValid, parse } from 'date-fns';
-import { timeOfDayText } from '../../../core/day_period';
-import { dayText, shownDay } from '../../../core/shown_day';
-import { readServerDateTime } from '../../../core/server_date_time';
+import { timeOfDayText } from './day_period';
+import { dayText, shownDay } from './shown_day';
+import { readServerDateTime } from './server_date_time';
 
 /*
  * How the request lists show the server's dates: a text that does not read as its pattern is
