@@ -218,15 +218,20 @@ export class ApiProvider {
     return ApiResponse.fromJsonNull();
   }
 
+  /**
+   * The three keys are written together, each being a key of its own: awaited one by one, the
+   * sign-in waited for three sealings and commits in a row before the token's. The token is still
+   * written after all of them.
+   */
   private async rememberCredentials(fields: LoginFields, remember: boolean): Promise<void> {
     if (remember) {
-      await ProtectedStore.write('saveCredVosk', true);
-      await ProtectedStore.write('usernameVosk', fields.username);
-      await ProtectedStore.write('passwordVosk', fields.password);
+      await Promise.all([
+        ProtectedStore.write('saveCredVosk', true),
+        ProtectedStore.write('usernameVosk', fields.username),
+        ProtectedStore.write('passwordVosk', fields.password),
+      ]);
     } else {
-      await ProtectedStore.write('saveCredVosk', false);
-      await ProtectedStore.remove('usernameVosk');
-      await ProtectedStore.remove('passwordVosk');
+      await Promise.all([ProtectedStore.write('saveCredVosk', false), ProtectedStore.remove('usernameVosk'), ProtectedStore.remove('passwordVosk')]);
     }
   }
 

@@ -22,8 +22,12 @@ function useOverflows(text: string) {
     const target = element.current;
     if (!target) return;
     const measure = () => setOverflows(target.scrollWidth > target.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer's first report comes once the frame has laid the name out, before it paints:
+    // read here, the sizes laid the whole new screen out on their own, in the middle of drawing it.
     const observer = new ResizeObserver(measure);
     observer.observe(target);
     return () => observer.disconnect();

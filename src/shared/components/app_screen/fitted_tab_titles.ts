@@ -14,9 +14,15 @@ function fitsNow(label: Element): boolean {
   return labelFits({ left, right, lines: new Set(rects.map((rect) => Math.round(rect.top))).size }, box);
 }
 
-/** One size for every label of the bar: the largest at which all of them fit. */
+/**
+ * One size for every label of the bar: the largest at which all of them fit. Labels that fit at
+ * the full size, the common case, are only read: a size written, even the same one, had every
+ * label styled and laid out again.
+ */
 function fit(bar: HTMLElement): void {
   const labels = [...bar.querySelectorAll('.menu-tab-title')];
+  const current = bar.style.getPropertyValue('--tab-title-scale');
+  if ((current === '' || current === '1') && labels.every(fitsNow)) return;
   const scale = fittingScale((candidate) => {
     bar.style.setProperty('--tab-title-scale', String(candidate));
     return labels.every(fitsNow);
@@ -41,13 +47,17 @@ export function useFittedTabTitles(barRef: RefObject<HTMLElement | null>, titles
     const bar = barRef.current;
     if (!bar) return;
     const refit = () => fit(bar);
-    refit();
+    // The observer's first report comes once the frame has laid the bar out, before it paints: a
+    // fit here would lay the new screen out on its own. Without an observer, the fit is now.
+    if (!globalThis.ResizeObserver) refit();
     // A fit ends on the same sizes for the same width and text size, so it settles at once.
     const resized = new (globalThis.ResizeObserver ?? NoResizeObserver)(refit);
     resized.observe(bar);
     for (const label of bar.querySelectorAll('.menu-tab-title')) resized.observe(label);
+    // A font that comes later changes the labels' sizes, which the observer reports, and ends its
+    // loading, which fits again. Its readiness is not asked here: asking lays the new screen out
+    // on its own, in the middle of drawing it.
     document.fonts?.addEventListener('loadingdone', refit);
-    void document.fonts?.ready.then(refit);
     return () => {
       resized.disconnect();
       document.fonts?.removeEventListener('loadingdone', refit);
