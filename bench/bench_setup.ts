@@ -14,9 +14,10 @@ export const DIST = process.env.BENCH_DIST ?? 'dist-standin';
 export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 /**
  * The processor slowdowns every figure is taken at, by Chromium's CPU throttling (4 is the
- * mid-range phone of the common mobile audits): BENCH_CPU=4 for one rate, default "1,4".
+ * mid-range phone of the common mobile audits, 6 the low-end phones many of the staff carry):
+ * BENCH_CPU=4 for one rate, default "1,4,6".
  */
-export const CPU_RATES = (process.env.BENCH_CPU ?? '1,4')
+export const CPU_RATES = (process.env.BENCH_CPU ?? '1,4,6')
   .split(',')
   .map((rate) => Number(rate.trim()))
   .filter((rate) => Number.isFinite(rate) && rate >= 1);

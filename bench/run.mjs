@@ -1,5 +1,5 @@
 // Runs the benchmarks (sign-in, clock-in, the request lists and forms, the survey, the news feed, an opened push message, comments, overtime) with TypeScript loaded by tsx.
-// Each figure is taken at every CPU slowdown of BENCH_CPU (default "1,4"). Names given on the
+// Each figure is taken at every CPU slowdown of BENCH_CPU (default "1,4,6"). Names given on the
 // command line run only those benches: `npm run bench -- feed sign_in`.
 import { register } from 'tsx/esm/api';
 

@@ -21,6 +21,8 @@ const SIGN_IN_PATHS = ['oauth/login-mobile', 'user/info', 'comun/total-entities-
 const HOME_DATA_PATH = 'report/assistance/info-assistance-mobile';
 const CARD_PAINTED_MARK = 'home:card-painted';
 const CARDS_PAINTED_MARK = 'home:cards-painted';
+/** What the probe writes on the console before a mark's name. */
+const MARK_PREFIX = 'bench-mark ';
 
 /** Waits on the road that the app keeps on purpose, named in the output. */
 const KEPT_WAITS = ["each screen's ready step (the home data's request) runs after the screen's first frame"];
@@ -48,43 +50,85 @@ interface RunFigures {
 /**
  * Watches the page from its first script on, frame by frame: when the sign-in fields and the
  * button are live, when "Ingresar" is tapped, and when the landing module has drawn its own
- * content (not the waiting spinner) and a frame has gone by.
+ * content (not the waiting spinner) and a frame has gone by. Each mark, and each of the home
+ * screen's paint marks, is told on the console: waiting for it there runs nothing in the page,
+ * where a wait that asks the page (Playwright's own script, set up on the first such wait, and
+ * its check at every frame) lands in the very spans it measures. The frame watch runs only while
+ * a mark is due.
  */
 const PROBE = `(() => {
   const landing = ${JSON.stringify(LANDING)};
   const marks = {};
   window.__BENCH__ = marks;
+  const told = (name) => console.debug(${JSON.stringify(MARK_PREFIX)} + name);
   performance.setResourceTimingBufferSize(2000);
-  document.addEventListener('click', (event) => {
-    const target = event.target;
-    if (marks.tap === undefined && target && target.closest && target.closest('.login-submit')) marks.tap = performance.now();
-  }, true);
   const check = () => {
     if (marks.usable === undefined) {
       const login = document.querySelector('.nav-page[data-route="/login"]');
       const inputs = login ? login.querySelectorAll('.login-box input') : [];
       const button = login ? login.querySelector('ion-button.login-submit.hydrated') : null;
-      if (inputs.length === 2 && button) marks.usable = performance.now();
+      if (inputs.length === 2 && button) {
+        marks.usable = performance.now();
+        told('usable');
+      }
     }
     if (marks.tap !== undefined && marks.module === undefined) {
       const screen = document.querySelector('.nav-page[data-route="' + landing + '"]:not(.nav-hidden)');
       if (screen && screen.childElementCount > 0 && !screen.querySelector('.nav-waiting')) {
-        requestAnimationFrame(() => { if (marks.module === undefined) marks.module = performance.now(); });
+        requestAnimationFrame(() => {
+          if (marks.module !== undefined) return;
+          marks.module = performance.now();
+          told('module');
+        });
+        return;
       }
     }
-    requestAnimationFrame(check);
+    if (marks.usable === undefined || (marks.tap !== undefined && marks.module === undefined)) requestAnimationFrame(check);
   };
+  document.addEventListener('click', (event) => {
+    const target = event.target;
+    if (marks.tap === undefined && target && target.closest && target.closest('.login-submit')) {
+      marks.tap = performance.now();
+      told('tap');
+      requestAnimationFrame(check);
+    }
+  }, true);
   requestAnimationFrame(check);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (marks.tap !== undefined && entry.name.startsWith('home:')) told(entry.name);
+  }).observe({ type: 'mark' });
 })();`;
 
-async function mark(page: Page, name: 'usable' | 'tap' | 'module'): Promise<number> {
-  // A function, not a text: the app's content policy refuses text evaluated as code.
-  const handle = await page.waitForFunction(
-    (key) => (window as unknown as { __BENCH__?: Record<string, number> }).__BENCH__?.[key],
-    name,
-    { timeout: 30_000 },
-  );
-  return (await handle.jsonValue()) as number;
+/** Waits, from the page's console, for each mark the probe tells; the marks' times are read from the page afterwards. */
+function consoleMarks(page: Page): (name: string) => Promise<void> {
+  const told = new Set<string>();
+  const waiting = new Map<string, Array<() => void>>();
+  page.on('console', (message) => {
+    const text = message.text();
+    if (!text.startsWith(MARK_PREFIX)) return;
+    const name = text.slice(MARK_PREFIX.length);
+    told.add(name);
+    for (const done of waiting.get(name) ?? []) done();
+    waiting.delete(name);
+  });
+  return (name) =>
+    told.has(name)
+      ? Promise.resolve()
+      : new Promise<void>((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error(`No "${name}" mark within 30 s`)), 30_000);
+          waiting.set(name, [
+            ...(waiting.get(name) ?? []),
+            () => {
+              clearTimeout(timer);
+              resolve();
+            },
+          ]);
+        });
+}
+
+/** The marks the probe kept, read once they are all in. */
+function readMarks(page: Page): Promise<Record<'usable' | 'tap' | 'module', number>> {
+  return page.evaluate(() => (window as unknown as { __BENCH__: Record<'usable' | 'tap' | 'module', number> }).__BENCH__);
 }
 
 interface Road {
@@ -142,17 +186,16 @@ async function main() {
         if (!/\.m?js(\?|$)/.test(new URL(url).pathname) || scripts.has(url)) return;
         scripts.set(url, response.body().then((body) => gzipSync(body).length, () => 0));
       });
+      const marked = consoleMarks(page);
       await page.goto(appUrl);
-      const usableMs = await mark(page, 'usable');
+      await marked('usable');
       const fields = page.locator('.nav-page[data-route="/login"] .login-box input');
       await fields.nth(0).fill(USER);
       await fields.nth(1).fill(PASSWORD);
       await page.locator('.login-submit').click();
-      const tap = await mark(page, 'tap');
-      const painted = await mark(page, 'module');
+      await Promise.all([marked('tap'), marked('module'), marked(CARD_PAINTED_MARK), marked(CARDS_PAINTED_MARK)]);
+      const { usable: usableMs, tap, module: painted } = await readMarks(page);
       await page.locator(`.nav-page[data-route="${LANDING}"] .marking-card-button`).waitFor({ timeout: 30_000 });
-      await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, CARD_PAINTED_MARK, { timeout: 30_000 });
-      await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, CARDS_PAINTED_MARK, { timeout: 30_000 });
       const road = await readRoad(page, tap);
       const homeDataAt = lastEnd(road.requests, [HOME_DATA_PATH]);
       const cardsAt = (await page.evaluate((name) => performance.getEntriesByName(name).map((entry) => entry.startTime), CARDS_PAINTED_MARK)).find(
