@@ -5,6 +5,7 @@ import { UserPreferences } from './user_preferences';
 import { MemoryPreferences } from '../platform/preferences';
 import { MemorySecureStorage, setSecureStorageLayer } from '../platform/secure_storage';
 import { endTestSession, startTestSession } from '../testing/signed_in_session';
+import { flush } from '../testing/flush';
 
 /*
  * Another page of the browser shares both stores. The doubles play what that page writes: the
@@ -46,8 +47,6 @@ function signInElsewhere(person: number, name: string) {
   });
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 beforeEach(() => {
   nav.setRoutes(
     new Map([
@@ -86,7 +85,7 @@ describe('a session changed in another page', () => {
     await signedInHere();
     // The browser tells nothing of a key written again with the same text: only the token changes.
     secure.changeElsewhere('tokenVosk', 'tok-1001-b');
-    await settled();
+    await flush();
     expect(nav.currentRoute).toBe('/assistance');
     expect(await ProtectedStore.read('tokenVosk')).toBe('tok-1001-b');
     expect(UserPreferences().fullnamePerson).toBe('Juan Quispe');
@@ -98,14 +97,14 @@ describe('a session changed in another page', () => {
     const signIn = nav.top;
     signInElsewhere(1003, 'Carlos Mendoza');
     logoutElsewhere();
-    await settled();
+    await flush();
     expect(nav.top).toBe(signIn);
   });
 
   it('a change of another key there ends nothing', async () => {
     await signedInHere();
     stored.changeElsewhere({ cantNotify: '4', idPerson: '1009' });
-    await settled();
+    await flush();
     expect(nav.currentRoute).toBe('/assistance');
     expect(await ProtectedStore.read('tokenVosk')).toBe('tok-1001');
   });
